@@ -1,0 +1,5 @@
+package jp.tovaru.android;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

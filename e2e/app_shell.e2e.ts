@@ -1,0 +1,12 @@
+import { test, expect } from './fixtures';
+
+test('the app shell opens at phone size with the stand-in running', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Tovaru').first()).toBeVisible();
+  const health = await page.evaluate(async () => {
+    const response = await fetch('https://stg.tovaru.example/__local_service/health');
+    return (await response.json()) as { ok: boolean };
+  });
+  expect(health.ok).toBe(true);
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+});

@@ -1,0 +1,25 @@
+import { setupWorker } from 'msw/browser';
+import { handlers } from './handlers';
+import { clearFailures, failNext, type FailureRule } from './control';
+import { resetLocalService } from './reset';
+
+declare global {
+  interface Window {
+    /** Test hooks of the stand-in, present only in development and test builds. */
+    __localService?: {
+      failNext(rule: FailureRule): void;
+      clearFailures(): void;
+      reset(): void;
+    };
+  }
+}
+
+export async function startLocalService(): Promise<void> {
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
+  window.__localService = { failNext, clearFailures, reset: resetLocalService };
+}

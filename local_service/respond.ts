@@ -1,0 +1,40 @@
+import { HttpResponse, delay, type HttpResponseResolver } from 'msw';
+import { takeFailure } from './control';
+
+/** JSON answer with the status the service uses. */
+export function json(body: unknown, status = 200, headers?: HeadersInit): Response {
+  return HttpResponse.json(body as Record<string, unknown>, { status, headers });
+}
+
+/** The service's 400 answer. */
+export function badRequest(errors: string[]): Response {
+  return json({ errors }, 400);
+}
+
+/**
+ * Wraps a resolver so that failures switched on by a test are answered first.
+ */
+export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpResponseResolver {
+  return async (info) => {
+    const url = new URL(info.request.url);
+    const failure = takeFailure(info.request.method, url.pathname);
+    if (failure) {
+      switch (failure.kind) {
+        case 'network':
+          return HttpResponse.error();
+        case 'slow':
+          await delay(failure.delayMs);
+          break;
+        case 'status':
+          if (failure.status === 400) {
+            return json(
+              failure.errors ? { errors: failure.errors } : { error: failure.error ?? 'bad_request' },
+              400,
+            );
+          }
+          return json(failure.body ?? { error: `status_${failure.status}` }, failure.status);
+      }
+    }
+    return resolver(info);
+  };
+}

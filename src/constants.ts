@@ -1,0 +1,212 @@
+import { settings, onSettingsChanged, type FirebaseProjectOptions } from './settings';
+import { getUrlStringWithBasic } from './web_url';
+
+// The order is the one searched when the flavour setting is read.
+export const flavors = ['development', 'production', 'staging', 'test'] as const;
+export type Flavor = (typeof flavors)[number];
+
+export function flavorText(value: Flavor): string {
+  return `Flavor.${value}`;
+}
+
+export class NotImplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotImplementedError';
+  }
+}
+
+function address(host: string): string {
+  return `https://${host}`;
+}
+
+function escapeAt(value: string): string {
+  return value.replaceAll('@', '%40');
+}
+
+interface EscapedCredentials {
+  tovaruUser: string;
+  tovaruPassword: string;
+  ticketId: string;
+  ticketPassword: string;
+  paymentId: string;
+  paymentPassword: string;
+}
+
+// The escaped credentials are computed once; a settings override (tests only) recomputes them.
+let escaped: EscapedCredentials | undefined;
+onSettingsChanged(() => {
+  escaped = undefined;
+});
+
+function escapedCredentials(): EscapedCredentials {
+  if (!escaped) {
+    const s = settings();
+    escaped = {
+      tovaruUser: escapeAt(s.tovaruBasicUserName),
+      tovaruPassword: escapeAt(s.tovaruBasicPassword),
+      ticketId: escapeAt(s.ticketBasicId),
+      ticketPassword: escapeAt(s.ticketBasicPassword),
+      paymentId: escapeAt(s.paymentBasicId),
+      paymentPassword: escapeAt(s.paymentBasicPassword),
+    };
+  }
+  return escaped;
+}
+
+function isProduction(): boolean {
+  return Constants.flavor === 'production';
+}
+
+/** Every server address and fixed path of the app; flavour-dependent values are read on each use. */
+export const Constants = {
+  get flavor(): Flavor {
+    const name = settings().flavorName;
+    return flavors.find((f) => f === name) ?? 'development';
+  },
+  get isProduction(): boolean {
+    return isProduction();
+  },
+  get tovaruDomain(): string {
+    const s = settings();
+    return isProduction() ? s.tovaruDomainProduction : s.tovaruDomainStaging;
+  },
+  get tovaruUrl(): string {
+    return address(Constants.tovaruDomain);
+  },
+  get tovaruApiUrl(): string {
+    return `${Constants.tovaruUrl}/pelto`;
+  },
+  get tovaruUrlWithBasic(): string {
+    return getUrlStringWithBasic(Constants.tovaruUrl);
+  },
+  get quilloUrl(): string {
+    return address(settings().quilloHost);
+  },
+  get quilloApiUrl(): string {
+    return `${Constants.quilloUrl}/pelto`;
+  },
+  get ticketDomain(): string {
+    const s = settings();
+    return isProduction() ? s.ticketDomainProduction : s.ticketDomainStaging;
+  },
+  get ticketUrl(): string {
+    return address(Constants.ticketDomain);
+  },
+  get ticketApiUrl(): string {
+    return `${Constants.ticketUrl}/api`;
+  },
+  get paymentDomain(): string {
+    const s = settings();
+    return isProduction() ? s.paymentDomainProduction : s.paymentDomainStaging;
+  },
+  get paymentUrl(): string {
+    return address(Constants.paymentDomain);
+  },
+  get facilitySummariesCloudFrontUrl(): string {
+    const s = settings();
+    return `${address(isProduction() ? s.summariesHostProduction : s.summariesHostStaging)}/facility_summaries`;
+  },
+  /** Base address of the spreadsheet-script service; the deployment paths below are appended to it. */
+  get spreadsheetBaseUrl(): string {
+    return address(settings().spreadsheetHost);
+  },
+  get googlePlacesUrl(): string {
+    return address(settings().googlePlacesHost);
+  },
+  get googlePlacesKey(): string {
+    return settings().googlePlacesKey;
+  },
+  get firebaseProjectId(): string {
+    const s = settings();
+    return isProduction() ? s.firebaseProduction.projectId : s.firebaseDevelopment.projectId;
+  },
+  get firebaseOptions(): FirebaseProjectOptions {
+    const s = settings();
+    switch (flavors.indexOf(Constants.flavor)) {
+      case 0:
+      case 2:
+        return s.firebaseDevelopment;
+      case 1:
+        return s.firebaseProduction;
+      default:
+        throw new NotImplementedError('test では firebase は利用できません。');
+    }
+  },
+  get contactSpreadsheetUrl(): string {
+    return deploymentPath((d) => d.contact);
+  },
+  get correctFacilityRequestSpreadsheetUrl(): string {
+    return deploymentPath((d) => d.correctFacility);
+  },
+  get reportExperienceSpreadsheetUrl(): string {
+    return deploymentPath((d) => d.reportExperience);
+  },
+  get facilityRegistrationSpreadsheetUrl(): string {
+    return deploymentPath((d) => d.facilityRegistration);
+  },
+  get announcementsSpreadsheetUrl(): string {
+    return deploymentPath((d) => d.announcements);
+  },
+  get tagSpreadsheetURL(): string {
+    return deploymentPath((d) => d.tags);
+  },
+  /** 1 January 1970, 00:00 local time: the fallback wherever a missing time must still sort. */
+  get defaultDateTime(): Date {
+    return new Date(1970, 0, 1, 0, 0, 0, 0);
+  },
+  get appLinkHost(): string {
+    return settings().appLinkHost;
+  },
+  get appLinkScheme(): string {
+    return settings().appLinkScheme;
+  },
+  get lineChannelId(): string {
+    return settings().lineChannelId;
+  },
+  get attributionDevKey(): string {
+    return settings().attributionDevKey;
+  },
+  get tovaruBasicUserName(): string {
+    return settings().tovaruBasicUserName;
+  },
+  get tovaruBasicPassword(): string {
+    return settings().tovaruBasicPassword;
+  },
+  get ticketBasicId(): string {
+    return settings().ticketBasicId;
+  },
+  get ticketBasicPassword(): string {
+    return settings().ticketBasicPassword;
+  },
+  get paymentBasicId(): string {
+    return settings().paymentBasicId;
+  },
+  get paymentBasicPassword(): string {
+    return settings().paymentBasicPassword;
+  },
+  get tovaruBasicUserNameUrlEscape(): string {
+    return escapedCredentials().tovaruUser;
+  },
+  get tovaruBasicPasswordUrlEscape(): string {
+    return escapedCredentials().tovaruPassword;
+  },
+  get ticketBasicIdUrlEscape(): string {
+    return escapedCredentials().ticketId;
+  },
+  get ticketBasicPasswordUrlEscape(): string {
+    return escapedCredentials().ticketPassword;
+  },
+  get paymentBasicIdUrlEscape(): string {
+    return escapedCredentials().paymentId;
+  },
+  get paymentBasicPasswordUrlEscape(): string {
+    return escapedCredentials().paymentPassword;
+  },
+};
+
+function deploymentPath(pick: (d: ReturnType<typeof settings>['spreadsheetProduction']) => string): string {
+  const s = settings();
+  return `/${pick(isProduction() ? s.spreadsheetProduction : s.spreadsheetStaging)}/exec`;
+}
+

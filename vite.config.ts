@@ -1,0 +1,26 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+// The stand-in's service worker is for development and test builds only.
+function dropMockWorkerInRelease(mode: string): Plugin {
+  return {
+    name: 'drop-mock-worker-in-release',
+    apply: 'build',
+    closeBundle() {
+      if (mode === 'production') rmSync(resolve('dist/mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), dropMockWorkerInRelease(mode)],
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+  build: {
+    target: 'es2022',
+    sourcemap: mode !== 'production',
+    chunkSizeWarningLimit: 1500,
+  },
+}));

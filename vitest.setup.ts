@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetSettings } from './src/settings';
+
+afterEach(() => {
+  resetSettings();
+});
