@@ -49,6 +49,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/unbound-method': 'off',
+      // Test set-up helpers such as useLocalService are not React hooks.
+      'react-hooks/rules-of-hooks': 'off',
     },
   },
 );

@@ -1,0 +1,81 @@
+import { http } from 'msw';
+import { experienceJson, experienceSeeds, facilitySnippetJson } from '../fixtures/experiences';
+import { type MemberSeed, findMember } from '../fixtures/members';
+import { json, withFailures } from '../respond';
+
+// A member's facilities come in pages of this many, so the member page has something to load further.
+export const memberFacilitiesPageSize = 3;
+
+/** The public profile that experiences carry as their author. */
+function authorJson(
+  member: MemberSeed,
+): Record<string, unknown> & { children: MemberSeed['children'] } {
+  return {
+    avatar_url: member.avatar_url,
+    checkins_count: member.checkins_count,
+    children: member.children,
+    description: member.description,
+    experiences_count: experienceSeeds.filter((e) => e.parentId === member.id).length,
+    favorites_count: member.favorites_count,
+    id: member.id,
+    name: member.name,
+    received_thanks_count: member.received_thanks_count,
+  };
+}
+
+/** The member's facilities, the one with the newest experience first, each with its experiences newest first. */
+function memberFacilities(member: MemberSeed): Record<string, unknown>[] {
+  const author = authorJson(member);
+  const seeds = experienceSeeds
+    .filter((e) => e.parentId === member.id)
+    .sort((a, b) => a.daysAgo - b.daysAgo);
+  const order: number[] = [];
+  for (const seed of seeds) if (!order.includes(seed.facilityId)) order.push(seed.facilityId);
+  return order.flatMap((facilityId) => {
+    const experiences = seeds
+      .filter((s) => s.facilityId === facilityId)
+      .map((s) => experienceJson(s, author));
+    const snippet = facilitySnippetJson(facilityId, experiences);
+    return snippet ? [snippet] : [];
+  });
+}
+
+function page(member: MemberSeed, pageNumber: number) {
+  const all = memberFacilities(member);
+  const start = (pageNumber - 1) * memberFacilitiesPageSize;
+  return {
+    facilities: start < 0 ? [] : all.slice(start, start + memberFacilitiesPageSize),
+    has_next: start + memberFacilitiesPageSize < all.length,
+    page: pageNumber,
+  };
+}
+
+const notFound = () => json({ error: 'not_found' }, 404);
+
+export const handlers = [
+  http.get(
+    '*/pelto/parents/:parentId/experiences/facilities',
+    withFailures(({ params, request }) => {
+      const member = findMember(Number(params.parentId));
+      if (!member) return notFound();
+      const pageNumber = Number(new URL(request.url).searchParams.get('page') ?? '1');
+      if (!Number.isInteger(pageNumber) || pageNumber < 1)
+        return json({ errors: ['page が不正です'] }, 400);
+      return json(page(member, pageNumber));
+    }),
+  ),
+  http.get(
+    '*/pelto/parents/:parentId',
+    withFailures(({ params }) => {
+      const member = findMember(Number(params.parentId));
+      if (!member) return notFound();
+      const first = page(member, 1);
+      return json({
+        ...authorJson(member),
+        facilities_has_next: first.has_next,
+        facilities_page: 1,
+        facilities: first.facilities,
+      });
+    }),
+  ),
+];

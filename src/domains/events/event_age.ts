@@ -1,0 +1,14 @@
+import { z } from 'zod';
+import { int, parseRecord, text } from '../json_schema';
+
+/** A target age of an event. */
+export const eventAgeSchema = z
+  .object({ id: int(), name: text() })
+  .transform((j) => ({ id: j.id, name: j.name }));
+
+export type EventAge = Readonly<z.output<typeof eventAgeSchema>>;
+
+export const eventAgeFromJson = (json: unknown): EventAge =>
+  parseRecord(eventAgeSchema, json, 'EventAge');
+
+export const eventAgeToJson = (a: EventAge) => ({ id: a.id, name: a.name });

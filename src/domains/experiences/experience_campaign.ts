@@ -1,0 +1,40 @@
+import { z } from 'zod';
+import { int, lenientList, parseRecord, text } from '../json_schema';
+import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
+import { presentSchema, presentToJson } from './present';
+
+/** A campaign that the author of a new experience can enter. */
+export const experienceCampaignSchema = z
+  .object({
+    caution: text(),
+    end_at: strictOptionalDateTime(),
+    entry_code: int(),
+    photo: text(),
+    start_at: strictOptionalDateTime(),
+    url: text(),
+    presents: lenientList(presentSchema, 'ExperienceCampaign.presents'),
+  })
+  .transform((j) => ({
+    caution: j.caution,
+    endAt: j.end_at,
+    entryCode: j.entry_code,
+    photo: j.photo,
+    startAt: j.start_at,
+    url: j.url,
+    presents: j.presents,
+  }));
+
+export type ExperienceCampaign = Readonly<z.output<typeof experienceCampaignSchema>>;
+
+export const experienceCampaignFromJson = (json: unknown): ExperienceCampaign =>
+  parseRecord(experienceCampaignSchema, json, 'ExperienceCampaign');
+
+export const experienceCampaignToJson = (campaign: ExperienceCampaign) => ({
+  caution: campaign.caution,
+  end_at: campaign.endAt ? toIsoLocalString(campaign.endAt) : null,
+  entry_code: campaign.entryCode,
+  photo: campaign.photo,
+  start_at: campaign.startAt ? toIsoLocalString(campaign.startAt) : null,
+  url: campaign.url,
+  presents: campaign.presents.map(presentToJson),
+});
