@@ -1,0 +1,16 @@
+import { z } from 'zod';
+import { int, parseRecord, text } from '../json_schema';
+
+/** One genre of a facility. */
+export interface Genre {
+  readonly id: number;
+  readonly name: string;
+}
+
+export const genreSchema = z
+  .object({ id: int(), name: text() })
+  .transform((j): Genre => ({ id: j.id, name: j.name }));
+
+export const genreFromJson = (json: unknown): Genre => parseRecord(genreSchema, json, 'Genre');
+
+export const genreToJson = (g: Genre) => ({ id: g.id, name: g.name });

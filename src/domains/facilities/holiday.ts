@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import { int, parseRecord, text } from '../json_schema';
+
+/** One regular closing day of a facility. */
+export interface Holiday {
+  readonly id: number;
+  readonly name: string;
+}
+
+export const holidaySchema = z
+  .object({ id: int(), name: text() })
+  .transform((j): Holiday => ({ id: j.id, name: j.name }));
+
+export const holidayFromJson = (json: unknown): Holiday =>
+  parseRecord(holidaySchema, json, 'Holiday');
+
+export const holidayToJson = (h: Holiday) => ({ id: h.id, name: h.name });

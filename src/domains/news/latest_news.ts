@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import { int, parseRecord, text } from '../json_schema';
+
+/** The newest news item of a facility. */
+export interface LatestNews {
+  readonly id: number;
+  readonly title: string;
+}
+
+export const latestNewsSchema = z
+  .object({ id: int(), title: text() })
+  .transform((j): LatestNews => ({ id: j.id, title: j.title }));
+
+export const latestNewsFromJson = (json: unknown): LatestNews =>
+  parseRecord(latestNewsSchema, json, 'LatestNews');
+
+export const latestNewsToJson = (n: LatestNews) => ({ id: n.id, title: n.title });
