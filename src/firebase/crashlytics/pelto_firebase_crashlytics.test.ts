@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../../data/web_api_client/api_exception';
+import { LocalPeltoFirebaseCrashlytics } from './pelto_firebase_crashlytics';
+import { redactSecrets } from './redact_secrets';
+
+describe('the crash reporter', () => {
+  it('records an HTTP failure by its safe text, without its body', async () => {
+    const crash = new LocalPeltoFirebaseCrashlytics();
+    const error = new ApiException({
+      kind: 'badResponse',
+      method: 'post',
+      path: '/pelto/access_tokens/refresh',
+      status: 401,
+      body: '{"refresh_token":"rt_secret"}',
+    });
+    await crash.recordError(error, { fatal: true, information: ['resume refresh'] });
+    expect(crash.reports).toMatchObject([
+      {
+        fatal: true,
+        name: 'ApiException',
+        message: 'POST /pelto/access_tokens/refresh failed with status 401',
+        information: ['resume refresh'],
+      },
+    ]);
+    expect(JSON.stringify(crash.reports)).not.toContain('rt_secret');
+  });
+
+  it('records only the kind of a thrown non-error object', async () => {
+    const crash = new LocalPeltoFirebaseCrashlytics();
+    await crash.recordError({ headers: { 'www-Authorization': 'Bearer abc' } });
+    expect(crash.reports[0]).toMatchObject({
+      name: 'NonError',
+      message: 'a thrown object',
+      fatal: false,
+    });
+  });
+
+  it.each([
+    ['Bearer eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln failed', 'Bearer *** failed'],
+    ['token eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOjF9.c2ln', 'token ***'],
+    ['Authorization: Basic dG92YXJ1OnB3', 'Authorization: Basic ***'],
+    ['cookie _cadr=abc123; theme=dark', 'cookie _cadr=***; theme=dark'],
+    ['{"password":"hunter2","email":"a@b.jp"}', '{"password":***,"email":"a@b.jp"}'],
+    ['refresh_token=rt_1&x=1', 'refresh_token=***&x=1'],
+    ['https://user:p%40ss@stg.tovaru.example/x', 'https://***@stg.tovaru.example/x'],
+    [
+      'GET /pelto/facilities failed with status 500',
+      'GET /pelto/facilities failed with status 500',
+    ],
+  ])('masks credentials in texts: %s', (text, masked) => {
+    expect(redactSecrets(text)).toBe(masked);
+  });
+});
