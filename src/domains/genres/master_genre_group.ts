@@ -1,0 +1,14 @@
+import { z } from 'zod';
+import { int, parseRecord, text } from '../json_schema';
+
+/** A group of genres ("何して遊ぶ？"); its id picks the facility's map pin. */
+export type MasterGenreGroup = Readonly<{ id: number; name: string }>;
+
+export const masterGenreGroupSchema = z
+  .object({ id: int(), name: text() })
+  .transform((j): MasterGenreGroup => ({ id: j.id, name: j.name }));
+
+export const masterGenreGroupFromJson = (json: unknown): MasterGenreGroup =>
+  parseRecord(masterGenreGroupSchema, json, 'MasterGenreGroup');
+
+export const masterGenreGroupToJson = (g: MasterGenreGroup) => ({ id: g.id, name: g.name });

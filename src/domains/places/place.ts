@@ -1,0 +1,40 @@
+import type { LatLng } from './lat_lng';
+import type { PlaceParameters } from './place_parameters';
+
+/** The kinds of place; also the name a failure message gives for a place. */
+export type PlaceKind =
+  | 'AllOverJapan'
+  | 'Region'
+  | 'Prefecture'
+  | 'Area'
+  | 'ArticleArea'
+  | 'SearchSuggestion'
+  | 'CurrentLocation'
+  | 'UndecidedPlace';
+
+/** Anything a search, a list or a ranking can be centred on. No member ever fails. */
+export interface Place {
+  readonly kind: PlaceKind;
+  /** The place part of facility and event queries. */
+  readonly placeParameters: PlaceParameters;
+  /** A point for distances and map centring; missing for the whole country and regions. */
+  readonly latLng: LatLng | undefined;
+  /** One prefecture standing for the place, when it has one. */
+  readonly prefectureId: number | undefined;
+  /** The prefectures whose articles belong to the place. */
+  readonly articlePrefectureIds: readonly number[];
+  /** The display name. */
+  readonly name: string;
+}
+
+const pointPlaceKinds: ReadonlySet<PlaceKind> = new Set<PlaceKind>([
+  'SearchSuggestion',
+  'CurrentLocation',
+  'ArticleArea',
+]);
+
+/**
+ * Whether a search on the place may send a radius. A test of the kind, not of the point: the
+ * undecided place has a point but is never searched with a radius.
+ */
+export const isPointPlace = (place: Place): boolean => pointPlaceKinds.has(place.kind);
