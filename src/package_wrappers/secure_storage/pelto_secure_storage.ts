@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { CapacitorSecureStorage } from './capacitor_secure_storage';
+import { EncryptedBrowserSecureStorage } from './encrypted_browser_secure_storage';
 import { LocalSecureStorage } from './local_secure_storage';
 import type { SecureStorage } from './secure_storage';
 
@@ -77,7 +78,12 @@ export class PeltoSecureStorage {
 }
 
 export function createSecureStorage(): SecureStorage {
-  return Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new LocalSecureStorage();
+  if (Capacitor.isNativePlatform()) return new CapacitorSecureStorage();
+  // The browser build keeps its entries encrypted at rest; tests and Node keep them in memory.
+  if (typeof window !== 'undefined' && EncryptedBrowserSecureStorage.isSupported()) {
+    return new EncryptedBrowserSecureStorage();
+  }
+  return new LocalSecureStorage();
 }
 
 /** The platform store; tests and start-up may put another one here. */
