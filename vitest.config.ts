@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config';
-import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
+import viteConfig from './vite.config.ts';
+import { chromiumArgs, chromiumPath } from './e2e/chromium_path.ts';
 
 // Dates in tests are those of a phone in Japan.
 process.env.TZ = 'Asia/Tokyo';
