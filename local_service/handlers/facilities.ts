@@ -1,0 +1,275 @@
+import { http } from 'msw';
+import prefectureMasters from '../../public/assets/json/prefectures.json';
+import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
+import { experienceJson, experienceSeeds } from '../fixtures/experiences';
+import { facilityFixtures, type FacilityJson } from '../fixtures/facilities';
+import { findMember, type MemberSeed } from '../fixtures/members';
+import { json, withFailures } from '../respond';
+import { onReset } from '../reset';
+
+// The facility endpoints of the main API over the fixture facilities. Favourites stick per member
+// for the run.
+
+const favorites = new Map<number, Set<number>>();
+onReset(() => favorites.clear());
+
+/** The facilities the member has saved in this run. */
+export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
+  return favorites.get(uid) ?? new Set();
+}
+
+const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
+
+const notFound = () => json({ error: 'not_found' }, 404);
+
+const numbers = (values: string[]) => values.map(Number).filter((n) => Number.isFinite(n));
+const nested = (f: FacilityJson, key: string) => (f[key] ?? {}) as Record<string, unknown>;
+const idOf = (f: FacilityJson, key: string) => Number(nested(f, key).id ?? 0);
+const str = (value: unknown): string => (typeof value === 'string' ? value : '');
+const texts = (f: FacilityJson): string[] => [
+  str(f.name),
+  str(f.address_summary),
+  str(f.full_address),
+  str(f.description),
+  ...((f.genres ?? []) as { name: string }[]).map((g) => g.name),
+];
+
+function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return (2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h)))) / 1000;
+}
+
+// Age points by the service's child ages: 0 to 6, then the two school groups.
+const agePointKeys = [
+  'age_0_point',
+  'age_1_point',
+  'age_2_point',
+  'age_3_point',
+  'age_4_point',
+  'age_5_point',
+  'age_6_point',
+  'age_lower_elementary_school_point',
+  'age_upper_elementary_school_point',
+];
+const agePointKey = (age: number) => agePointKeys[age <= 6 ? age : age <= 9 ? 7 : 8]!;
+function agePoint(f: FacilityJson, ages: readonly number[]): number {
+  const points = nested(f, 'points_by_age');
+  return [...new Set(ages.map(agePointKey))].reduce(
+    (sum, key) => sum + Number(points[key] ?? 0),
+    0,
+  );
+}
+
+// Feature codes: diaper table, nursing room, parking, rainy day, stroller.
+const featureKeys: Readonly<Record<number, string>> = {
+  10: 'baby_changing_table',
+  3: 'nursing_room',
+  1: 'parking',
+  5: 'rain_free',
+  6: 'baby_car_free',
+};
+
+/** The facilities of a search query in the service's order for its "sort". */
+function search(query: URLSearchParams, all: FacilityJson[]): FacilityJson[] {
+  const lat = query.has('lat') ? Number(query.get('lat')) : undefined;
+  const lng = query.has('lng') ? Number(query.get('lng')) : undefined;
+  const point =
+    lat !== undefined && lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng);
+  const distance = query.has('distance') ? Number(query.get('distance')) : undefined;
+  const regions = numbers(query.getAll('region_ids[]'));
+  const prefectures = numbers(query.getAll('prefecture_ids[]'));
+  const areas = numbers(query.getAll('area_ids[]'));
+  const features = numbers(query.getAll('feature_ids[]'));
+  const ages = numbers(query.getAll('child_ages[]'));
+  const genres = numbers(query.getAll('genre_ids_any[]'));
+  const tags = query.getAll('tags_with_or_condition[]');
+  const words = (query.get('word') ?? '').split(/\s+/).filter((w) => w !== '');
+  const kmFrom = (f: FacilityJson) => kmBetween(lat!, lng!, Number(f.lat), Number(f.lng));
+
+  const found = all.filter((f) => {
+    if (point && distance !== undefined && !(kmFrom(f) <= distance)) return false;
+    if (regions.length > 0 && !regions.includes(regionOfPrefecture.get(idOf(f, 'prefecture')) ?? 0))
+      return false;
+    if (prefectures.length > 0 && !prefectures.includes(idOf(f, 'prefecture'))) return false;
+    if (areas.length > 0 && !areas.includes(idOf(f, 'area'))) return false;
+    if (!features.every((code) => featureKeys[code] === undefined || f[featureKeys[code]] === true))
+      return false;
+    if (ages.length > 0 && !(agePoint(f, ages) > 0)) return false;
+    const genreIds = ((f.genres ?? []) as { id: number }[]).map((g) => g.id);
+    if (genres.length > 0 && !genres.some((id) => genreIds.includes(id))) return false;
+    if (query.get('coupon') === 'true' && f.coupon_enabled !== true) return false;
+    if (
+      query.get('has_premium_coupon') === 'true' &&
+      ((f.premium_coupons ?? []) as unknown[]).length === 0
+    ) {
+      return false;
+    }
+    const ticketAsked = ['has_convenience_store_tickets', 'has_tembra_ticket'].filter(
+      (k) => query.get(k) === 'true',
+    );
+    if (ticketAsked.length > 0 && !ticketAsked.some((k) => f[k] === true)) return false;
+    if (
+      query.getAll('charge_cds[]').includes('2') &&
+      !(f.adult_rate === 0 && (f.child_rate ?? 0) === 0)
+    ) {
+      return false;
+    }
+    if (tags.length > 0 && !tags.some((tag) => texts(f).some((t) => t.includes(tag)))) return false;
+    if (!words.every((word) => texts(f).some((t) => t.includes(word)))) return false;
+    return true;
+  });
+
+  switch (query.get('sort')) {
+    case 'location':
+      return point ? found.sort((a, b) => kmFrom(a) - kmFrom(b)) : found;
+    case 'rating':
+      return found.sort((a, b) => Number(b.overall_rating) - Number(a.overall_rating));
+    case 'child_ages':
+      return found.sort((a, b) => agePoint(b, ages) - agePoint(a, ages));
+    default:
+      return found;
+  }
+}
+
+/** The facilities with the member's saved state. */
+async function forViewer(request: Request, list: FacilityJson[]): Promise<FacilityJson[]> {
+  const account = await bearerAccount(request);
+  const saved = account ? favoriteFacilityIds(account.uid) : new Set<number>();
+  return list.map((f) => ({ ...f, favorited: saved.has(Number(f.id)) }));
+}
+
+function author(member: MemberSeed) {
+  return {
+    avatar_url: member.avatar_url,
+    checkins_count: member.checkins_count,
+    children: member.children,
+    description: member.description,
+    experiences_count: experienceSeeds.filter((e) => e.parentId === member.id).length,
+    favorites_count: member.favorites_count,
+    id: member.id,
+    name: member.name,
+    received_thanks_count: member.received_thanks_count,
+  };
+}
+
+/** The facilities that have experiences, each with its experiences newest first, newest first. */
+function withLatestExperiences(list: FacilityJson[]): FacilityJson[] {
+  const seeds = [...experienceSeeds].sort((a, b) => a.daysAgo - b.daysAgo);
+  const newest = (f: FacilityJson) => seeds.findIndex((s) => s.facilityId === f.id);
+  return list
+    .filter((f) => newest(f) >= 0)
+    .sort((a, b) => newest(a) - newest(b))
+    .map((f) => ({
+      ...f,
+      experiences: seeds
+        .filter((s) => s.facilityId === f.id)
+        .flatMap((s) => {
+          const member = findMember(s.parentId);
+          return member ? [experienceJson(s, author(member))] : [];
+        }),
+    }));
+}
+
+const photosPageSize = 10;
+
+/** A facility's photos: its own and the ones posted with experiences. */
+function photosOf(f: FacilityJson): unknown[] {
+  const own = (f.photos ?? []) as unknown[];
+  const posted = experienceSeeds
+    .filter((s) => s.facilityId === f.id)
+    .flatMap((s) => {
+      const member = findMember(s.parentId);
+      return member ? ((experienceJson(s, author(member)).photos ?? []) as unknown[]) : [];
+    });
+  return [...own, ...posted];
+}
+
+export const handlers = [
+  http.get(
+    '*/pelto/facilities',
+    withFailures(async ({ request }) => {
+      const gate = checkServiceBasic(request);
+      if (gate) return gate;
+      const query = new URL(request.url).searchParams;
+      const all = facilityFixtures();
+      if (query.has('ids[]')) {
+        const ids = numbers(query.getAll('ids[]'));
+        const list = ids.flatMap((id) => all.filter((f) => f.id === id));
+        return json({ facilities: await forViewer(request, list) });
+      }
+      return json({ facilities: await forViewer(request, search(query, all)) });
+    }),
+  ),
+
+  http.get(
+    '*/pelto/facilities/latest_experiences',
+    withFailures(async ({ request }) => {
+      const gate = checkServiceBasic(request);
+      if (gate) return gate;
+      const query = new URL(request.url).searchParams;
+      const list = withLatestExperiences(search(query, facilityFixtures()));
+      return json({ facilities: await forViewer(request, list) });
+    }),
+  ),
+
+  http.get(
+    '*/pelto/facilities/:facilityId/photos',
+    withFailures(({ request, params }) => {
+      const gate = checkServiceBasic(request);
+      if (gate) return gate;
+      const facility = facilityFixtures().find((f) => f.id === Number(params.facilityId));
+      if (!facility) return notFound();
+      const page = Math.max(
+        1,
+        Math.trunc(Number(new URL(request.url).searchParams.get('page') ?? 1)) || 1,
+      );
+      const photos = photosOf(facility);
+      const start = (page - 1) * photosPageSize;
+      return json({
+        photos: photos.slice(start, start + photosPageSize),
+        has_next: start + photosPageSize < photos.length,
+        page,
+      });
+    }),
+  ),
+
+  http.get(
+    '*/pelto/facilities/:facilityId',
+    withFailures(async ({ request, params }) => {
+      const gate = checkServiceBasic(request);
+      if (gate) return gate;
+      const facility = facilityFixtures().find((f) => f.id === Number(params.facilityId));
+      if (!facility) return notFound();
+      const detailed = withLatestExperiences([facility])[0] ?? facility;
+      const [withState] = await forViewer(request, [detailed]);
+      return json(withState);
+    }),
+  ),
+
+  http.put(
+    '*/pelto/facilities/:facilityId/favorite',
+    withFailures(async ({ request, params }) => {
+      const member = await requireMember(request);
+      if (member instanceof Response) return member;
+      const id = Number(params.facilityId);
+      if (!facilityFixtures().some((f) => f.id === id)) return notFound();
+      const saved = favorites.get(member.uid) ?? new Set<number>();
+      saved.add(id);
+      favorites.set(member.uid, saved);
+      return json({});
+    }),
+  ),
+
+  http.delete(
+    '*/pelto/facilities/:facilityId/favorite',
+    withFailures(async ({ request, params }) => {
+      const member = await requireMember(request);
+      if (member instanceof Response) return member;
+      favorites.get(member.uid)?.delete(Number(params.facilityId));
+      return json({});
+    }),
+  ),
+];

@@ -1,0 +1,46 @@
+import axios, { type AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { Constants } from '../../constants';
+import { isOrdinaryFailure } from '../../exceptions/programming_fault';
+import { AbstractApi } from '../web_api_client/abstract_api';
+
+// The summaries are plain files on a content-delivery host: none of the app's headers, cookies or
+// credentials go there.
+class PlainApi extends AbstractApi {
+  private readonly instance: AxiosInstance = axios.create();
+
+  get client(): AxiosInstance {
+    return this.instance;
+  }
+}
+
+/** A facility's summary text file. */
+export class FacilitySummariesRepository {
+  /** The file's text, or undefined when the answer has no body. */
+  async get(facilityId: number): Promise<string | undefined> {
+    const response = await new PlainApi().get(
+      `${Constants.facilitySummariesCloudFrontUrl}/${facilityId}.txt`,
+    );
+    return response.data === '' ? undefined : response.data;
+  }
+}
+
+export const facilitySummariesRepositoryProvider = atom(() => new FacilitySummariesRepository());
+
+/** The display lines of a summary file: each line without its first "<digits>." and trimmed; empty lines stay. */
+export const facilitySummaryLines = (text: string): string[] =>
+  text.split('\n').map((line) => line.replace(/\d+\./, '').trim());
+
+/** The summary lines, or none when the file cannot be had for any ordinary reason. */
+export async function getFacilitySummaries(
+  repository: FacilitySummariesRepository,
+  facilityId: number,
+): Promise<string[]> {
+  try {
+    const text = await repository.get(facilityId);
+    return text === undefined ? [] : facilitySummaryLines(text);
+  } catch (error) {
+    if (isOrdinaryFailure(error)) return [];
+    throw error;
+  }
+}

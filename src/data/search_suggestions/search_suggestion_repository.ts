@@ -1,0 +1,39 @@
+import { atom } from 'jotai';
+import { z } from 'zod';
+import { parseRecordText, reportRecordError } from '../../domains/json_schema';
+import type { LatLng } from '../../domains/places/lat_lng';
+import {
+  searchSuggestionSchema,
+  type SearchSuggestion,
+} from '../../domains/search_suggestions/search_suggestion';
+import type { AbstractApi, QueryParameters } from '../web_api_client/abstract_api';
+import { tovaruApiProvider } from '../web_api_client/tovaru_api';
+
+// The list itself must be there; a suggestion that cannot be read is left out and reported.
+const suggestionsSchema = z
+  .object({ suggesting_words: z.array(z.unknown()) })
+  .transform((j): SearchSuggestion[] =>
+    j.suggesting_words.flatMap((item) => {
+      const result = searchSuggestionSchema.safeParse(item);
+      if (result.success) return [result.data];
+      reportRecordError(result.error, 'SearchSuggestions.suggesting_words');
+      return [];
+    }),
+  );
+
+/** The service's suggestions for a typed text, near a point when one is given. */
+export class SearchSuggestionRepository {
+  constructor(readonly api: AbstractApi) {}
+
+  async search(latLng: LatLng | undefined, text: string): Promise<SearchSuggestion[]> {
+    const queryParameters: QueryParameters = latLng
+      ? { q: text, lat: String(latLng.latitude), lng: String(latLng.longitude) }
+      : { q: text };
+    const response = await this.api.get('/search/suggestions', { queryParameters });
+    return parseRecordText(suggestionsSchema, response.data, 'SearchSuggestions');
+  }
+}
+
+export const searchSuggestionRepositoryProvider = atom(
+  (get) => new SearchSuggestionRepository(get(tovaruApiProvider)),
+);

@@ -1,0 +1,74 @@
+import { z } from 'zod';
+import { parseRecordText } from '../../domains/json_schema';
+
+/** One editorial search tag of the maker's tag list. */
+export interface Tag {
+  readonly seasonTitle: string;
+  readonly name: string;
+  /** Katakana. */
+  readonly kana: string;
+  readonly relation: string;
+  /** Katakana. */
+  readonly relationKana: string;
+  readonly imageUrl: string;
+  /** Place among the recommended tags; 0 = not recommended. */
+  readonly recommendOrder: number;
+  readonly categoryId: number;
+  readonly isCategory: boolean;
+  readonly isSeason: boolean;
+  readonly isRainyDay: boolean;
+}
+
+// The list is kept by hand: a text of the wrong type fails, but a number or flag of the wrong
+// type reads as 0 or false. A flag is on only as the integer 1.
+const tagText = () => z.preprocess((v) => (v === null ? undefined : v), z.string().default(''));
+const tagInt = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v : 0));
+const tagFlag = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => v === 1);
+
+export const tagSchema = z
+  .object({
+    season_title: tagText(),
+    name: tagText(),
+    kana: tagText(),
+    relation: tagText(),
+    relation_kana: tagText(),
+    image_url: tagText(),
+    recommend_order: tagInt(),
+    category_id: tagInt(),
+    is_category: tagFlag(),
+    is_season: tagFlag(),
+    is_rainy_day: tagFlag(),
+  })
+  .transform((j): Tag => ({
+    seasonTitle: j.season_title,
+    name: j.name,
+    kana: j.kana,
+    relation: j.relation,
+    relationKana: j.relation_kana,
+    imageUrl: j.image_url,
+    recommendOrder: j.recommend_order,
+    categoryId: j.category_id,
+    isCategory: j.is_category,
+    isSeason: j.is_season,
+    isRainyDay: j.is_rainy_day,
+  }));
+
+export interface Tags {
+  readonly data: readonly Tag[];
+}
+
+export const tagsSchema = z
+  .object({
+    data: z.preprocess((v) => (v === null ? undefined : v), z.array(tagSchema).default([])),
+  })
+  .transform((j): Tags => ({ data: j.data }));
+
+export const tagsFromText = (body: string): Tags => parseRecordText(tagsSchema, body, 'Tags');
