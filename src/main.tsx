@@ -7,6 +7,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
+import './theme/app.css';
 import { MyApp } from './my_app';
 import { settings } from './settings';
 

@@ -1,0 +1,98 @@
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect } from 'react';
+import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
+import type { ProviderRef } from '../../provider_ref';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
+import {
+  goToTopPage,
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { maintenanceDisplayedFlagProvider } from './maintenance_displayed_flag';
+import { maintenancePath, pushMaintenancePageAndRemoveUntil } from './maintenance_page_navigation';
+import { atomWithDefault } from 'jotai/utils';
+
+/**
+ * What "閉じる" refreshes before the top page shows again (the member's profile, received
+ * thanks, timelines and check-ins); their owners register it here.
+ */
+export interface RefreshAfterMaintenance {
+  refresh(ref: ProviderRef): Promise<void>;
+}
+
+export const refreshAfterMaintenanceProvider = atomWithDefault<RefreshAfterMaintenance>(() => ({
+  refresh: async () => undefined,
+}));
+
+/** Opens the contact form with the caller's path as its referrer. */
+function pushContactPage(navigator: PeltoNavigator, referrer: string): void {
+  navigator.push(`/contact?page_referrer=${encodeURIComponent(referrer)}`);
+}
+
+/** Shown in place of every page while the service answers 503. */
+export function MaintenancePage() {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const analytics = useAtomValue(analyticsRepositoryProvider);
+  const setFlag = useSetAtom(maintenanceDisplayedFlagProvider);
+
+  useEffect(() => {
+    void analytics.pageView(maintenancePath);
+  }, [analytics]);
+
+  // Leaving the page in any way ends it being shown, so the next 503 can bring it back.
+  useEffect(() => () => setFlag(false), [setFlag]);
+
+  const close = async () => {
+    try {
+      await store
+        .get(fullScreenIndicatorControllerProvider)
+        .showIndicator(store.get(refreshAfterMaintenanceProvider).refresh(store));
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+    }
+    setFlag(false);
+    if (isMounted()) goToTopPage(navigator);
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar
+      canPop={false}
+      onBack={() => {
+        setFlag(false);
+        // The page replaced the whole stack; with nothing beneath, the top page is where it leads.
+        if (navigator.canPop()) navigator.pop();
+        else goToTopPage(navigator);
+      }}
+    >
+      <div className="pelto-status-page">
+        <img
+          src="/assets/images/maintenance.webp"
+          alt="メンテナンス中"
+          className="pelto-status-page__picture"
+        />
+        <div style={{ height: 32, width: 32 }} />
+        <PeltoButton
+          text="問い合わせる"
+          buttonColor={ButtonColor.redOutlined}
+          buttonSize={ButtonSize.medium}
+          onPressed={() => pushContactPage(navigator, analytics.getPeltoReferrer(maintenancePath))}
+        />
+        <div style={{ height: 32, width: 32 }} />
+        <PeltoButton
+          text="閉じる"
+          buttonColor={ButtonColor.black}
+          buttonSize={ButtonSize.medium}
+          onPressed={close}
+        />
+      </div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+MaintenancePage.pushAndRemoveUntil = pushMaintenancePageAndRemoveUntil;

@@ -1,0 +1,111 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore } from 'jotai';
+import { describe, expect, it, vi } from 'vitest';
+import type { OutingSortType } from '../../domains/outing/outing_sort_type';
+import { bottomNavigationDoubleTappedProvider } from '../top/top_page_providers';
+import { dismissAllOverlays } from '../widgets/overlays/overlay_host';
+import { ListViewOnGoingBottomWidget, separatedChildren } from '../widgets/paged_lists';
+import { renderWithApp } from '../widgets/testing/widget_harness';
+import { useBottomNavigationDoubleTappedScrollMixin } from './bottom_navigation_double_tapped_scroll_mixin';
+import { SortMixin } from './sort_mixin';
+
+describe('SortMixin.showSortSheet', () => {
+  it.each([
+    [
+      'a place with a point',
+      { latLng: { latitude: 35.68, longitude: 139.76 } },
+      ['人気順', '近い順', 'おすすめ順'],
+      '200px',
+    ],
+    ['a place without a point', { latLng: undefined }, ['人気順', 'おすすめ順'], '160px'],
+  ])('with %s offers its rows and returns the tapped sort', async (_, place, labels, height) => {
+    const { store } = renderWithApp(<p>一覧</p>);
+    let chosen!: Promise<OutingSortType | undefined>;
+    act(() => void (chosen = SortMixin.showSortSheet(store, 'score', place)));
+    const menu = await screen.findByRole('menu', { name: '並び替え' });
+    expect(screen.getAllByRole('menuitemradio').map((row) => row.textContent)).toEqual(labels);
+    expect(menu).toHaveStyle({ height });
+    expect(screen.getByRole('menuitemradio', { name: '人気順' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await userEvent.click(screen.getByRole('menuitemradio', { name: 'おすすめ順' }));
+    await expect(chosen).resolves.toBe('personalize');
+  });
+
+  it('returns nothing when the sheet is dismissed', async () => {
+    const { store } = renderWithApp(<p>一覧</p>);
+    let chosen!: Promise<OutingSortType | undefined>;
+    act(() => void (chosen = SortMixin.showSortSheet(store, 'location', { latLng: undefined })));
+    await screen.findByRole('menu');
+    act(() => dismissAllOverlays(store));
+    await expect(chosen).resolves.toBeUndefined();
+  });
+});
+
+describe('scroll to top on a second tap of the shown tab', () => {
+  it('scrolls only the host of the tapped tab, and again after each tap', async () => {
+    const store = createStore();
+    const outing = { animateToTop: vi.fn() };
+    const myPage = { animateToTop: vi.fn() };
+    function Host({ tab, controller }: { tab: 'outing' | 'myPage'; controller: typeof outing }) {
+      useBottomNavigationDoubleTappedScrollMixin(tab, controller);
+      return null;
+    }
+    renderWithApp(
+      <>
+        <Host tab="outing" controller={outing} />
+        <Host tab="myPage" controller={myPage} />
+      </>,
+      { store },
+    );
+    act(() => store.set(bottomNavigationDoubleTappedProvider, 'outing'));
+    await waitFor(() => expect(store.get(bottomNavigationDoubleTappedProvider)).toBeUndefined());
+    act(() => store.set(bottomNavigationDoubleTappedProvider, 'outing'));
+    await waitFor(() => expect(outing.animateToTop).toHaveBeenCalledTimes(2));
+    expect(outing.animateToTop).toHaveBeenCalledWith(300);
+    expect(myPage.animateToTop).not.toHaveBeenCalled();
+  });
+});
+
+describe('paged lists', () => {
+  it.each([
+    [
+      'next page failed under items: the failed-load view',
+      { isLoading: false, hasValue: true, error: new Error('x') },
+      '読み込みに失敗しました。',
+    ],
+    [
+      'first load failed: nothing (the page shows its own error)',
+      { isLoading: false, hasValue: false, error: new Error('x') },
+      null,
+    ],
+    ['next page loading: the loader', { isLoading: true, hasValue: true }, '読み込み中'],
+    ['first load: nothing', { isLoading: true, hasValue: false }, null],
+    ['items without a load: nothing', { isLoading: false, hasValue: true }, null],
+  ])('%s', (_, value, shown) => {
+    const { container } = renderWithApp(
+      <ListViewOnGoingBottomWidget value={value} onRetry={() => undefined} />,
+    );
+    if (shown === null) expect(container.querySelector('div[style*="padding: 40px"]')).toBeNull();
+    else if (shown === '読み込み中')
+      expect(screen.getByRole('progressbar', { name: shown })).toBeInTheDocument();
+    else expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, []],
+    [1, ['item 0']],
+    [3, ['item 0', 'sep 0', 'item 1', 'sep 1', 'item 2']],
+  ])('a separated list of %i items has 2n − 1 children', (count, expected) => {
+    const children = separatedChildren(
+      count,
+      (i) => `item ${i}`,
+      (i) => `sep ${i}`,
+    );
+    const { container } = renderWithApp(<div data-testid="list">{children}</div>);
+    expect(container.querySelector('[data-testid="list"]')!.textContent).toBe(expected.join(''));
+    expect(children).toHaveLength(expected.length);
+  });
+});

@@ -1,0 +1,34 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { heart, heartOutline } from 'ionicons/icons';
+import type { FavoriteToggleProps } from './disable_continuous_tapping_favorite_button';
+import { usePressRunner } from './use_press_runner';
+import './buttons.css';
+
+/** The round favourite button with an optional count; it keeps its look while busy. */
+export function FavoriteCircleButton({
+  favorited,
+  onChanged,
+  count,
+}: FavoriteToggleProps & { count?: number }) {
+  const { isProcessing, run } = usePressRunner();
+  const foreground = favorited ? '#ffffff' : '#a3a3a3';
+  return (
+    <button
+      type="button"
+      className="pelto-favorite-circle ion-activatable"
+      style={{ background: favorited ? '#fa2a2a' : '#ffffff', color: foreground }}
+      aria-label="お気に入り"
+      aria-pressed={favorited}
+      // Not `disabled`: the look stays the same while saving; the runner ignores the taps.
+      aria-busy={isProcessing}
+      onClick={() => void run(() => onChanged(!favorited))}
+    >
+      <IonIcon
+        icon={favorited ? heart : heartOutline}
+        style={{ fontSize: 24, color: foreground }}
+      />
+      {count !== undefined && <span style={{ fontSize: 12, lineHeight: 1.2 }}>{count}</span>}
+      <IonRippleEffect />
+    </button>
+  );
+}

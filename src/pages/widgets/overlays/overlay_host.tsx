@@ -1,0 +1,164 @@
+import { IonAlert, IonModal } from '@ionic/react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import type { ProviderRef } from '../../../provider_ref';
+import type { ReactNode } from 'react';
+import './overlay_host.css';
+
+export interface DialogButton<T> {
+  text: string;
+  value: T;
+}
+
+export interface AlertDialogOptions<T> {
+  header?: string;
+  message?: string;
+  buttons: DialogButton<T>[];
+  /** Tapping outside closes the dialog without a value; true unless given. */
+  backdropDismiss?: boolean;
+  className?: string;
+}
+
+export interface BottomSheetOptions {
+  /** A fixed height; without it the sheet is as low as its content. */
+  height?: number;
+  /** Rounds only the top corners, with this radius. */
+  topRadius?: number;
+  className?: string;
+}
+
+interface EntryBase {
+  id: number;
+  open: boolean;
+  /** The chosen button's value or the sheet's result, handed over when it has closed. */
+  result: { value: unknown } | undefined;
+  resolve: (value: unknown) => void;
+}
+
+interface AlertEntry extends EntryBase {
+  kind: 'alert';
+  options: AlertDialogOptions<unknown>;
+}
+
+interface SheetEntry extends EntryBase {
+  kind: 'sheet';
+  options: BottomSheetOptions;
+  render: (close: (value?: unknown) => void) => ReactNode;
+}
+
+type Entry = AlertEntry | SheetEntry;
+
+let nextId = 1;
+
+/** Dialogs and sheets on screen, oldest first. */
+export const presentedOverlaysProvider = atom<Entry[]>([]);
+
+function closeWith(store: ProviderRef, id: number, value: unknown): void {
+  store.set(presentedOverlaysProvider, (entries) =>
+    entries.map((e) => (e.id === id && e.open ? { ...e, open: false, result: { value } } : e)),
+  );
+}
+
+function finish(store: ProviderRef, id: number): void {
+  const entry = store.get(presentedOverlaysProvider).find((e) => e.id === id);
+  store.set(presentedOverlaysProvider, (entries) => entries.filter((e) => e.id !== id));
+  entry?.resolve(entry.result?.value);
+}
+
+function add(store: ProviderRef, entry: Entry): void {
+  store.set(presentedOverlaysProvider, (entries) => [...entries, entry]);
+}
+
+/**
+ * Shows an alert dialog. Completes once it has closed, with the value of the chosen button, or
+ * undefined when it was dismissed in any other way.
+ */
+export function showAlertDialog<T>(
+  store: ProviderRef,
+  options: AlertDialogOptions<T>,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    add(store, {
+      kind: 'alert',
+      id: nextId++,
+      open: true,
+      result: undefined,
+      options: options,
+      resolve: resolve as (value: unknown) => void,
+    });
+  });
+}
+
+/**
+ * Opens a modal bottom sheet; `render` receives `close`, which closes it with a result. Completes
+ * once the sheet has closed, with that result (undefined when dismissed by a tap outside).
+ */
+export function showModalBottomSheet<T>(
+  store: ProviderRef,
+  render: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    add(store, {
+      kind: 'sheet',
+      id: nextId++,
+      open: true,
+      result: undefined,
+      options,
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+      resolve: resolve as (value: unknown) => void,
+    });
+  });
+}
+
+/** Closes every dialog and sheet without a result. */
+export function dismissAllOverlays(store: ProviderRef): void {
+  store.set(presentedOverlaysProvider, (entries) => entries.map((e) => ({ ...e, open: false })));
+}
+
+export function hasPresentedOverlay(store: ProviderRef): boolean {
+  return store.get(presentedOverlaysProvider).some((e) => e.open);
+}
+
+/** Draws the dialogs and sheets; the app root mounts it once. */
+export function OverlayHost() {
+  const store = useStore();
+  const entries = useAtomValue(presentedOverlaysProvider);
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'alert' ? (
+          <IonAlert
+            key={entry.id}
+            isOpen={entry.open}
+            header={entry.options.header}
+            message={entry.options.message}
+            backdropDismiss={entry.options.backdropDismiss ?? true}
+            cssClass={['pelto-alert', entry.options.className ?? ''].join(' ').trim()}
+            buttons={entry.options.buttons.map((button) => ({
+              text: button.text,
+              handler: () => {
+                closeWith(store, entry.id, button.value);
+              },
+            }))}
+            onDidDismiss={() => finish(store, entry.id)}
+          />
+        ) : (
+          <IonModal
+            key={entry.id}
+            isOpen={entry.open}
+            className={['pelto-bottom-sheet', entry.options.className ?? ''].join(' ').trim()}
+            style={{
+              '--height': entry.options.height === undefined ? 'auto' : `${entry.options.height}px`,
+              '--border-radius': `${entry.options.topRadius ?? 0}px ${entry.options.topRadius ?? 0}px 0 0`,
+            }}
+            onDidDismiss={() => finish(store, entry.id)}
+          >
+            <div className="pelto-bottom-sheet__content">
+              {entry.render((value) => closeWith(store, entry.id, value))}
+            </div>
+          </IonModal>
+        ),
+      )}
+    </>
+  );
+}

@@ -1,0 +1,84 @@
+import {
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRippleEffect,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useRef, type ReactNode } from 'react';
+import './pelto_scaffold_with_app_bar.css';
+
+export interface PeltoScaffoldWithAppBarProps {
+  title?: string;
+  subtitle?: string;
+  actions?: ReactNode;
+  /** Whether the system back gesture may close the page. */
+  canPop?: boolean;
+  onBack: () => void;
+  children: ReactNode;
+  footerButtons?: ReactNode[];
+}
+
+// Above the router's own back handling (priority 0), below open overlays (100).
+const blockBackPriority = 10;
+
+/** A page with the app's 56-high app bar: a back arrow, a title column and actions. */
+export function PeltoScaffoldWithAppBar({
+  title,
+  subtitle,
+  actions,
+  canPop = true,
+  onBack,
+  children,
+  footerButtons = [],
+}: PeltoScaffoldWithAppBarProps) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (canPop) return;
+    // Android's back button: swallowed while this page is the visible one.
+    const onBackButton = (event: Event) => {
+      const page = pageRef.current;
+      if (!page || page.classList.contains('ion-page-hidden')) return;
+      (
+        event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+      ).detail.register(blockBackPriority, () => undefined);
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [canPop]);
+  return (
+    <IonPage ref={pageRef}>
+      <IonHeader className="pelto-app-bar">
+        <IonToolbar>
+          <div className="pelto-app-bar__row">
+            <button
+              type="button"
+              className="pelto-app-bar__back ion-activatable"
+              aria-label="戻る"
+              onClick={onBack}
+            >
+              <IonIcon icon={arrowBack} />
+              <IonRippleEffect type="unbounded" />
+            </button>
+            <div className="pelto-app-bar__titles">
+              {title !== undefined && <span className="pelto-app-bar__title">{title}</span>}
+              {subtitle !== undefined && (
+                <span className="pelto-app-bar__subtitle">{subtitle}</span>
+              )}
+            </div>
+            {actions && <div className="pelto-app-bar__actions">{actions}</div>}
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+      {footerButtons.length > 0 && (
+        <IonFooter>
+          <div className="pelto-footer-buttons">{footerButtons}</div>
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,47 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { render } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { FullScreenIndicator } from '../full_screen_indicator_controller/full_screen_indicator';
+import { PeltoNavigatorContext, type PeltoNavigator } from '../navigator/pelto_navigator';
+import { OverlayHost } from '../overlays/overlay_host';
+import { SnackBarHost } from '../overlays/snack_bar';
+
+setupIonicReact({ mode: 'md', animated: false });
+
+/** A navigator that records what pages ask of it. */
+export function fakeNavigator(pages: string[] = ['/']) {
+  const stack = [...pages];
+  const navigator = {
+    stack,
+    push: vi.fn((location: string) => void stack.push(location)),
+    pop: vi.fn(() => void stack.pop()),
+    canPop: vi.fn(() => stack.length > 1),
+    go: vi.fn((location: string) => void stack.splice(0, stack.length, location)),
+  } satisfies PeltoNavigator & { stack: string[] };
+  return navigator;
+}
+
+/** Renders widgets the way the app root frames them: container, navigator and overlay hosts. */
+export function renderWithApp(
+  ui: ReactNode,
+  {
+    store = createStore(),
+    navigator = fakeNavigator(),
+  }: { store?: ReturnType<typeof createStore>; navigator?: PeltoNavigator } = {},
+) {
+  const result = render(
+    <Provider store={store}>
+      <IonApp>
+        <PeltoNavigatorContext.Provider value={navigator}>
+          {ui}
+          <OverlayHost />
+          <SnackBarHost />
+          <FullScreenIndicator />
+        </PeltoNavigatorContext.Provider>
+      </IonApp>
+    </Provider>,
+  );
+  return { ...result, store, navigator };
+}
