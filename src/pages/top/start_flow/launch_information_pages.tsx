@@ -1,0 +1,111 @@
+import { atomWithDefault } from 'jotai/utils';
+import { lazy } from 'react';
+import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
+import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
+import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
+import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
+import { RouterSettings } from '../../../router/router_settings';
+import {
+  NavigatorStateExtension,
+  type NavigationContext,
+} from '../../navigation/navigator_state_extension';
+
+const PlaceholderPage = lazy(() => import('../../../router/placeholder_page'));
+
+/** The facility part of the experience form's arguments. */
+export interface ExperienceFormFacility {
+  readonly addressSummary: string;
+  readonly id: number;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly name: string;
+}
+
+export function experienceFormFacilityFrom(facility: Facility): ExperienceFormFacility {
+  const point = facilityLatLng(facility);
+  return {
+    addressSummary: facility.addressSummary,
+    id: facility.id,
+    latitude: point?.latitude ?? 0,
+    longitude: point?.longitude ?? 0,
+    name: facility.name,
+  };
+}
+
+/**
+ * The pages the launch pop-ups open. Pages of later parts of the app (walkthrough, e-mail form)
+ * show a placeholder naming them until their owners put them here.
+ */
+export interface LaunchInformationPages {
+  pushWalkthroughTop(context: NavigationContext): Promise<void>;
+  pushWalkthroughPrefectureForm(
+    context: NavigationContext,
+    pagePath: string,
+  ): Promise<boolean | undefined>;
+  pushEmailForm(context: NavigationContext, pagePath: string): Promise<void>;
+  pushExperienceForm(
+    context: NavigationContext,
+    facility: ExperienceFormFacility,
+    childReviewParams: readonly ChildReviewParam[],
+    pagePath: string,
+  ): Promise<void>;
+  pushExperiencePage(context: NavigationContext, thank: ReceivedThank, pagePath: string): void;
+  pushFacilityPage(context: NavigationContext, facilityId: number, pagePath: string): void;
+  pushParentPage(context: NavigationContext, parentId: number, pagePath: string): void;
+}
+
+function pushPlaceholder(context: NavigationContext, pageName: string): Promise<undefined> {
+  return NavigatorStateExtension.pushFadeUpwards<undefined>(context.navigator, () => (
+    <PlaceholderPage routePath={pageName} pageName={pageName} />
+  )).then(() => undefined);
+}
+
+export const launchInformationPagesProvider = atomWithDefault<LaunchInformationPages>(() => ({
+  pushWalkthroughTop: (context) => pushPlaceholder(context, 'WalkthroughTopPage'),
+  pushWalkthroughPrefectureForm: (context) =>
+    pushPlaceholder(context, 'WalkthroughPrefectureFormPage'),
+  pushEmailForm: (context) =>
+    context.navigator
+      .pushPage(() => <PlaceholderPage routePath="/home/profile/email" pageName="EmailFormPage" />)
+      .then(() => undefined),
+  pushExperienceForm: (context, facility, childReviewParams, pagePath) => {
+    const draft = context.ref.get(sharedPreferencesProvider).getDraftExperience(facility.id);
+    return NavigatorStateExtension.pushExperienceFormPage(
+      context,
+      {
+        childReviewParams,
+        experienceFormFacility: facility,
+        draftExperience: draft,
+        transitionType: 'normal',
+      },
+      pagePath,
+    );
+  },
+  pushExperiencePage: (context, thank, pagePath) => {
+    const location = RouterSettings.getLocationWithReferrer(
+      `/experiences/${thank.experience.id}`,
+      pagePath,
+    );
+    context.navigator.push(location, {
+      isOwnPost: true,
+      experience: thank.experience,
+      facility: undefined,
+      facilityAddressSummary: thank.facility.addressSummary,
+      facilityId: thank.facility.id,
+      facilityName: thank.facility.name,
+    });
+  },
+  pushFacilityPage: (context, facilityId, pagePath) => {
+    context.navigator.push(
+      RouterSettings.getLocationWithReferrer(
+        `/facilities/${facilityId}?initialTabIndex=0`,
+        pagePath,
+      ),
+    );
+  },
+  pushParentPage: (context, parentId, pagePath) => {
+    context.navigator.push(
+      RouterSettings.getLocationWithReferrer(`/parents/${parentId}`, pagePath),
+    );
+  },
+}));

@@ -1,0 +1,131 @@
+import { useStore } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { accessTokenRepositoryProvider } from '../../../data/access_token/access_token_repository_provider';
+import { deepLinkHandlerProvider } from '../../../deep_link/deep_link_handler';
+import { OutingNarrowDownNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
+import { defaultPeltoAnalytics } from '../../../package_wrappers/analytics/default_pelto_analytics';
+import { appLifecycleProvider } from '../../../package_wrappers/app_lifecycle/app_lifecycle';
+import { peltoAppBadgeProvider } from '../../../package_wrappers/badge/pelto_app_badge';
+import { peltoPermissionsProvider } from '../../../package_wrappers/permissions/pelto_permissions';
+import type { AppNavigator } from '../../../router/app_navigator';
+import { refreshTokenUseCaseProvider } from '../../../use_cases/refresh_token_use_case';
+import { VoidParam } from '../../../use_cases/abstract_use_case';
+import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import { useExceptionHandler } from '../../network_exception_handle/exception_handler';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../../widgets/navigator/pelto_navigator';
+import { launchInformationHandlerOf } from './launch_information_handler';
+import { refreshTokenOnResume, removeAppBadge, runTopPageStartFlow } from './top_page_start_flow';
+import { topPageViewStateHolderProvider } from './top_page_view_state_holder';
+
+function isAppNavigator(navigator: PeltoNavigator): navigator is AppNavigator {
+  return 'popToRoot' in navigator && 'pushPage' in navigator;
+}
+
+function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The navigation context of the page the hook runs in. */
+export function useNavigationContext(): NavigationContext {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  return useMemo(() => {
+    if (!isAppNavigator(navigator)) throw new Error('the page is not inside the app router');
+    return { navigator, ref: store, isMounted };
+  }, [navigator, store, isMounted]);
+}
+
+export interface TopPageStartUp {
+  /** The badge removal of a tab tap. */
+  removeAppBadge(): Promise<void>;
+  /** The push-permission offer made when the user leaves the notifications tab. */
+  requestPushNotificationPermissionAndSetPrTopic(): Promise<void>;
+}
+
+/**
+ * What a top page starts: badge removal, app links and push taps for as long as it lives, the
+ * token refresh on each return to the foreground, and after its first frame the start flow.
+ */
+export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
+  const context = useNavigationContext();
+  const { handleException } = useExceptionHandler();
+  const store = context.ref;
+  const started = useRef(false);
+
+  const startUp = useMemo<TopPageStartUp>(
+    () => ({
+      removeAppBadge: () =>
+        removeAppBadge({
+          notificationStatus: () => store.get(peltoPermissionsProvider).notificationStatus(),
+          removeBadge: () => store.get(peltoAppBadgeProvider).remove(),
+        }),
+      requestPushNotificationPermissionAndSetPrTopic: () =>
+        store.get(topPageViewStateHolderProvider).requestPushNotificationPermissionAndSetPrTopic(),
+    }),
+    [store],
+  );
+
+  useEffect(() => {
+    void startUp.removeAppBadge();
+    const handler = store.get(deepLinkHandlerProvider);
+    const stopLinks = handler.handleDeepLink(context);
+    let stopPush: (() => void) | undefined;
+    let ended = false;
+    handler.handlePushNotification(context).then(
+      (stop) => {
+        if (ended) stop();
+        else stopPush = stop;
+      },
+      (error: unknown) => void store.get(peltoFirebaseCrashlyticsProvider).recordError(error),
+    );
+    const stopResume = store.get(appLifecycleProvider).onResume(() => {
+      void refreshTokenOnResume({
+        hasTokenPair: async () =>
+          (await store.get(accessTokenRepositoryProvider).get()) !== undefined,
+        refresh: async () => store.get(refreshTokenUseCaseProvider).execute(VoidParam.instance),
+      });
+    });
+    // Once per top page, also when a development build runs its effects twice.
+    const cancelFrame = started.current
+      ? () => undefined
+      : afterFirstFrame(() => {
+          started.current = true;
+          const outing = new OutingNarrowDownNotifier(store);
+          void runTopPageStartFlow(
+            {
+              showLaunchInformation: (line) =>
+                launchInformationHandlerOf(context).showLaunchInformation(context, line),
+              topStart: () => store.get(topPageViewStateHolderProvider).topStart(),
+              triggerInAppMessagingEvent: (name) => defaultPeltoAnalytics().logEvent(name),
+              outingPlace: () => outing.state.place,
+              setOutingPlace: (place) => outing.setPlace(place),
+              handleException,
+              isMounted: context.isMounted,
+            },
+            isLoggedInForLine,
+          );
+        });
+    return () => {
+      ended = true;
+      cancelFrame();
+      stopLinks();
+      stopPush?.();
+      stopResume();
+    };
+    // The page's set-up runs once; its inputs are fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return startUp;
+}

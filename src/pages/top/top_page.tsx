@@ -1,0 +1,101 @@
+import { IonPage } from '@ionic/react';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
+import type { AppNavigator } from '../../router/app_navigator';
+import { showSnackBar } from '../widgets/overlays/snack_bar';
+import { BottomNavigation, bottomNavigationBadges } from './bottom_navigation';
+import { NavigationItem } from './navigation_item';
+import {
+  bottomNavigationBadgeFlagsProvider,
+  bottomNavigationDoubleTappedProvider,
+  bottomNavigationGlobalKey,
+  topPageReferrerProvider,
+  topPageSnackBarProvider,
+} from './top_page_providers';
+import { topPageTabComponents, TopPageTabPlaceholder } from './top_page_tabs';
+import './top_page.css';
+
+export interface TopPageProps {
+  /** True only right after a sign-in with LINE. */
+  readonly isLoggedInForLine: boolean;
+}
+
+/** The five main tabs side by side, one shown at a time, above the bottom bar. */
+export function TopPage(_props: TopPageProps) {
+  const store = useStore();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const referrer = useAtomValue(topPageReferrerProvider);
+  const [snackBarText, setSnackBarText] = useAtom(topPageSnackBarProvider);
+  const badgeFlags = useAtomValue(bottomNavigationBadgeFlagsProvider);
+  const isRunningPoint = useAtomValue(remoteConfigRepositoryProvider).isRunningPoint;
+  const badges = useMemo(
+    () => bottomNavigationBadges(badgeFlags, isRunningPoint),
+    [badgeFlags, isRunningPoint],
+  );
+
+  // A message is shown once, not at every later build.
+  useEffect(() => {
+    if (snackBarText === '') return;
+    showSnackBar(store, { text: snackBarText });
+    setSnackBarText('');
+  }, [store, snackBarText, setSnackBarText]);
+
+  const current = useRef(currentIndex);
+  useEffect(() => {
+    current.current = currentIndex;
+  }, [currentIndex]);
+
+  const onTap = useCallback(
+    async (item: NavigationItem) => {
+      const index = NavigationItem.index(item);
+      if (index === current.current) store.set(bottomNavigationDoubleTappedProvider, item);
+      current.current = index;
+      setCurrentIndex(index);
+    },
+    [store],
+  );
+
+  useEffect(() => {
+    const handle = { onTap };
+    bottomNavigationGlobalKey.current = handle;
+    return () => {
+      if (bottomNavigationGlobalKey.current === handle) bottomNavigationGlobalKey.current = null;
+    };
+  }, [onTap]);
+
+  return (
+    <IonPage className="pelto-top-page">
+      <div className="pelto-top-page__tabs">
+        {NavigationItem.values.map((item, index) => {
+          const Tab = topPageTabComponents[item];
+          return (
+            // Every tab stays mounted, so each keeps its state while another is shown.
+            <div
+              key={item}
+              role="tabpanel"
+              aria-label={NavigationItem.label(item)}
+              className="pelto-top-page__tab"
+              hidden={index !== currentIndex}
+            >
+              {Tab ? <Tab referrer={referrer} /> : <TopPageTabPlaceholder item={item} />}
+            </div>
+          );
+        })}
+      </div>
+      <BottomNavigation
+        currentIndex={currentIndex}
+        badges={badges}
+        onTap={(item) => void onTap(item)}
+      />
+    </IonPage>
+  );
+}
+
+/** Replaces every page with the top page "/" (a go, not a push). */
+TopPage.pushAndRemoveUntil = (
+  navigator: AppNavigator,
+  { isLoggedInForLine = false }: { isLoggedInForLine?: boolean } = {},
+) => {
+  navigator.go('/', isLoggedInForLine);
+};

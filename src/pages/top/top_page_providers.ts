@@ -1,0 +1,38 @@
+import { atom } from 'jotai';
+import type { NavigationItem } from './navigation_item';
+
+/** The `page_referrer` of the last link to "/", handed to the five tabs. */
+export const topPageReferrerProvider = atom<string | undefined>(undefined);
+
+/** A message another page leaves for the top page; shown once, then cleared. */
+export const topPageSnackBarProvider = atom('');
+
+/** The tab tapped again while shown; the scroll-to-top behaviour sets it back to undefined. */
+export const bottomNavigationDoubleTappedProvider = atom<NavigationItem | undefined>(undefined);
+
+/** The three unread flags behind the badges; undefined while loading or failed counts as no. */
+export interface BottomNavigationBadgeFlags {
+  readonly announcements: boolean | undefined;
+  readonly timelines: boolean | undefined;
+  readonly points: boolean | undefined;
+}
+
+/**
+ * Where the notifications and points subsystem puts its unread flags for the bar; until it
+ * does, no badge shows.
+ */
+export const bottomNavigationBadgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
+  announcements: undefined,
+  timelines: undefined,
+  points: undefined,
+});
+
+/** What the bar reaches from outside the page: its tap, as if the user tapped the item. */
+export interface BottomNavigationHandle {
+  onTap(item: NavigationItem): Promise<void>;
+}
+
+/** The bar of the top page that is shown, or null while there is none. */
+export const bottomNavigationGlobalKey: { current: BottomNavigationHandle | null } = {
+  current: null,
+};

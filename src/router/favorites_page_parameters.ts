@@ -1,0 +1,42 @@
+import { tryParseWholeNumber } from './whole_number';
+
+/** The kinds of place a favourites list can be narrowed to, with their query texts. */
+export const FavoritePlaceType = {
+  area: 'area',
+  prefecture: 'prefecture',
+} as const;
+export type FavoritePlaceType = (typeof FavoritePlaceType)[keyof typeof FavoritePlaceType];
+export const favoritePlaceTypes: readonly FavoritePlaceType[] = ['area', 'prefecture'];
+
+/** Which favourites list a place opens. */
+export const FavoriteTransitionType = {
+  facility: 'facility',
+  event: 'event',
+} as const;
+export type FavoriteTransitionType =
+  (typeof FavoriteTransitionType)[keyof typeof FavoriteTransitionType];
+export const favoriteTransitionTypes: readonly FavoriteTransitionType[] = ['facility', 'event'];
+
+/** The place a favourites list is narrowed to, read from the list's query. */
+export interface FavoritesPageParameters {
+  readonly placeId: number;
+  readonly placeType: FavoritePlaceType;
+  readonly placeName: string;
+}
+
+function placeTypeOf(text: string | null): FavoritePlaceType | undefined {
+  return favoritePlaceTypes.find((type) => type === text);
+}
+
+/**
+ * `place_id`, `place_type` and `place_name` of the query; undefined (the whole list) unless the id
+ * is a whole number and the type is "area" or "prefecture".
+ */
+export function favoritesPageParametersFromQuery(
+  query: URLSearchParams,
+): FavoritesPageParameters | undefined {
+  const placeId = tryParseWholeNumber(query.get('place_id'));
+  const placeType = placeTypeOf(query.get('place_type'));
+  if (placeId === undefined || placeType === undefined) return undefined;
+  return { placeId, placeType, placeName: query.get('place_name') ?? '' };
+}

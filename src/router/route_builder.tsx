@@ -1,0 +1,162 @@
+import { IonPage } from '@ionic/react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { UNSAFE_RouteContext, useLocation, useNavigate } from 'react-router-dom';
+import { type AppNavigator, type PageRoutes, pageRoutePathPrefix } from './app_navigator';
+import { extraOfEntry, stagedExtraFor } from './navigation_extras';
+import { RouteKeyContext } from './route_aware';
+import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from './route_pages';
+import { undefinedPathLabel, type RouteResult } from './route_table';
+import type { PageStack } from './page_stack';
+import type { RouterSettings } from './router_settings';
+
+export interface RouterRuntime {
+  readonly settings: RouterSettings;
+  readonly navigator: AppNavigator;
+  readonly pageRoutes: PageRoutes;
+  readonly stack: PageStack;
+}
+
+export const RouterRuntimeContext = createContext<RouterRuntime | null>(null);
+
+function useRouterRuntime(): RouterRuntime {
+  const runtime = useContext(RouterRuntimeContext);
+  if (!runtime) throw new Error('RouterRuntimeContext is not provided');
+  return runtime;
+}
+
+interface OwnLocation {
+  readonly pathname: string;
+  readonly search: string;
+  readonly state: unknown;
+  readonly key: string;
+}
+
+/**
+ * The location of the page this part is drawn in. The outlet may mount a page after the
+ * history has already moved on (a push right at start-up), so the current location is used
+ * only when it is the page's own; otherwise the stack's entry of the page's path is.
+ */
+function useOwnLocation(stack: PageStack): OwnLocation {
+  const location = useLocation();
+  const ownPath = useContext(UNSAFE_RouteContext).matches.at(-1)?.pathname ?? location.pathname;
+  if (ownPath === location.pathname) return location;
+  const entry = [...stack.entries].reverse().find((page) => page.path === ownPath);
+  if (!entry) return { pathname: ownPath, search: '', state: undefined, key: location.key };
+  return {
+    pathname: entry.path,
+    search: entry.location.slice(entry.path.length),
+    state: entry.state,
+    key: entry.key,
+  };
+}
+
+/** Goes to the location instead, replacing the entry that led here. */
+function Redirect({ to }: { to: string }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    void navigate(to, { replace: true });
+  }, [navigate, to]);
+  return <IonPage />;
+}
+
+function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
+  if (result.kind === 'routingError')
+    return <RoutingErrorRedirectTop routePath={result.routePath} />;
+  const Page = routePageComponents[result.page] as
+    React.ComponentType<typeof result.props> | undefined;
+  if (Page) return <Page {...result.props} />;
+  return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
+}
+
+/** What one navigation shows; fixed when the page is first built, as the page keeps its inputs. */
+interface Built {
+  readonly key: string;
+  readonly redirect: string | undefined;
+  readonly result: RouteResult;
+  readonly routePath: string;
+}
+
+/**
+ * Builds the page of the location it first sees. Pages kept beneath later ones are drawn again
+ * while another location is current, so nothing here reads the location after that.
+ */
+export function RouteBuilder() {
+  const { settings, stack } = useRouterRuntime();
+  const location = useOwnLocation(stack);
+  const [built] = useState<Built>(() => {
+    const uri = location.pathname + location.search;
+    const extra = extraOfEntry(location.state) ?? stagedExtraFor(uri);
+    const resolved = settings.resolve(uri, extra);
+    return {
+      key: location.key,
+      redirect: settings.redirectLogic(resolved.state),
+      result: resolved.result,
+      routePath: resolved.route?.path ?? undefinedPathLabel,
+    };
+  });
+  if (built.redirect !== undefined) return <Redirect to={built.redirect} />;
+  return (
+    <RouteKeyContext.Provider value={built.key}>
+      <Suspense fallback={null}>
+        <RoutedPage result={built.result} routePath={built.routePath} />
+      </Suspense>
+    </RouteKeyContext.Provider>
+  );
+}
+
+/**
+ * The outlet's catch-all. The outlet may try it for a moment before it settles on the route
+ * that matches; only a location that no route takes is built here.
+ */
+export function UnmatchedLocationBuilder() {
+  const { settings, stack } = useRouterRuntime();
+  const location = useOwnLocation(stack);
+  const [unmatched] = useState(
+    () =>
+      !location.pathname.startsWith(pageRoutePathPrefix) &&
+      settings.match(location.pathname).route === undefined,
+  );
+  return unmatched ? <RouteBuilder /> : null;
+}
+
+/** Draws a page pushed without a location of its own, and completes its push when it goes. */
+export function PageRouteBuilder() {
+  const { navigator, pageRoutes, stack } = useRouterRuntime();
+  const location = useOwnLocation(stack);
+  const [{ id, key }] = useState(() => ({
+    id: location.pathname.slice(pageRoutePathPrefix.length),
+    key: location.key,
+  }));
+  const [content] = useState(() => pageRoutes.content(id));
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    // A page taken off the stack in any way (back button, replacement) completes with nothing;
+    // the delay lets a development remount keep the page.
+    return () => {
+      closing.current = setTimeout(() => pageRoutes.settle(id, undefined), 0);
+    };
+  }, [id, pageRoutes]);
+  let page: ReactNode;
+  if (!content) {
+    page = <RoutingErrorRedirectTop routePath={undefinedPathLabel} />;
+  } else {
+    page = content((result) => {
+      pageRoutes.settle(id, result);
+      navigator.pop();
+    });
+  }
+  return (
+    <RouteKeyContext.Provider value={key}>
+      <Suspense fallback={null}>{page}</Suspense>
+    </RouteKeyContext.Provider>
+  );
+}
