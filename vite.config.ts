@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { serviceWebPages } from './local_service/web_pages_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -15,7 +16,7 @@ function dropMockWorkerInRelease(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMockWorkerInRelease(mode)],
+  plugins: [react(), dropMockWorkerInRelease(mode), serviceWebPages(mode)],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

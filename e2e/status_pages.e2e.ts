@@ -1,6 +1,16 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
+/** A guest start, so that the sign-in redirect leaves the top page alone. */
+async function asGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovaru.preferences.isGuest', 'true');
+  });
+}
+
 test.describe('status pages at phone size', () => {
+  test.beforeEach(async ({ page }) => asGuest(page));
+
   test('the maintenance page shows its picture and two buttons in the theme colours', async ({
     page,
   }) => {
@@ -31,7 +41,7 @@ test.describe('status pages at phone size', () => {
     // "閉じる" leads to the top page.
     await close.tap();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText('Tovaru').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
   });
 
   test('a location that no route matches shows the routing error page, and "閉じる" the top page', async ({
@@ -46,6 +56,6 @@ test.describe('status pages at phone size', () => {
     await page.screenshot({ path: 'test-results/status_pages/routing_error.png' });
     await close.tap();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByText('Tovaru').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
   });
 });

@@ -8,7 +8,7 @@ import {
   peltoFirebaseCrashlyticsProvider,
 } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { LocalPeltoAnalytics } from './package_wrappers/analytics/local_analytics';
-import { analyticsRepositoryProvider } from './pages/widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from './data/analytics/analytics_repository_provider';
 import { fakeNavigator, renderWithApp } from './pages/widgets/testing/widget_harness';
 import { RoutingErrorRedirectTop, undefinedRouteLabel } from './routing_error_redirect_top';
 

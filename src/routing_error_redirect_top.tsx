@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { analyticsRepositoryProvider } from './pages/widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from './data/analytics/analytics_repository_provider';
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { ButtonColor, ButtonSize, PeltoButton } from './pages/widgets/buttons/pelto_button';
 import { goToTopPage, usePeltoNavigator } from './pages/widgets/navigator/pelto_navigator';
@@ -36,9 +36,9 @@ export function RoutingErrorRedirectTop({ routePath }: { routePath: string }) {
   }, [crashlytics, analytics, routePath]);
 
   useEffect(() => {
-    // After the frame: leave the error page when there is a page beneath it.
+    // After the frame: back to the router's first page when there are pages beneath.
     const timer = setTimeout(() => {
-      if (navigator.canPop()) navigator.pop();
+      while (navigator.canPop()) navigator.pop();
     }, 0);
     return () => clearTimeout(timer);
   });

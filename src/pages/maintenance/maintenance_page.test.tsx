@@ -4,7 +4,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_analytics';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { maintenanceDisplayedFlagProvider } from './maintenance_displayed_flag';
 import { MaintenancePage, refreshAfterMaintenanceProvider } from './maintenance_page';
@@ -19,7 +19,8 @@ function setUp(refresh: () => Promise<void> = async () => undefined) {
   store.set(refreshAfterMaintenanceProvider, { refresh });
   const navigator = fakeNavigator();
   MaintenancePage.pushAndRemoveUntil(navigator, store);
-  const view = renderWithApp(<MaintenancePage />, { store, navigator });
+  // As in the app's development build, where effects mount twice.
+  const view = renderWithApp(<MaintenancePage />, { store, navigator, strictMode: true });
   return { ...view, analytics };
 }
 

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect } from 'react';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { useEffect, useRef } from 'react';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import type { ProviderRef } from '../../provider_ref';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
@@ -41,12 +41,20 @@ export function MaintenancePage() {
   const analytics = useAtomValue(analyticsRepositoryProvider);
   const setFlag = useSetAtom(maintenanceDisplayedFlagProvider);
 
+  const logged = useRef(false);
   useEffect(() => {
+    // Once per page, also when a development build mounts effects twice.
+    if (logged.current) return;
+    logged.current = true;
     void analytics.pageView(maintenancePath);
   }, [analytics]);
 
-  // Leaving the page in any way ends it being shown, so the next 503 can bring it back.
-  useEffect(() => () => setFlag(false), [setFlag]);
+  // Shown means flagged; leaving the page in any way ends it, so the next 503 can bring it back.
+  // Setting it on mount too keeps it up when a development build mounts effects twice.
+  useEffect(() => {
+    setFlag(true);
+    return () => setFlag(false);
+  }, [setFlag]);
 
   const close = async () => {
     try {

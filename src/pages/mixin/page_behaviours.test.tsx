@@ -3,6 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
+import {
+  createOutingNarrowDown,
+  outingNarrowDownProvider,
+} from '../../domains/outing_narrow_down/outing_narrow_down';
+import { AllOverJapan } from '../../domains/places/all_over_japan';
+import { UndecidedPlace } from '../../domains/places/undecided_place';
 import { bottomNavigationDoubleTappedProvider } from '../top/top_page_providers';
 import { dismissAllOverlays } from '../widgets/overlays/overlay_host';
 import { ListViewOnGoingBottomWidget, separatedChildren } from '../widgets/paged_lists';
@@ -12,17 +18,13 @@ import { SortMixin } from './sort_mixin';
 
 describe('SortMixin.showSortSheet', () => {
   it.each([
-    [
-      'a place with a point',
-      { latLng: { latitude: 35.68, longitude: 139.76 } },
-      ['人気順', '近い順', 'おすすめ順'],
-      '200px',
-    ],
-    ['a place without a point', { latLng: undefined }, ['人気順', 'おすすめ順'], '160px'],
+    ['a place with a point', new UndecidedPlace(), ['人気順', '近い順', 'おすすめ順'], '200px'],
+    ['a place without a point', new AllOverJapan(), ['人気順', 'おすすめ順'], '160px'],
   ])('with %s offers its rows and returns the tapped sort', async (_, place, labels, height) => {
     const { store } = renderWithApp(<p>一覧</p>);
+    store.set(outingNarrowDownProvider, createOutingNarrowDown({ place }));
     let chosen!: Promise<OutingSortType | undefined>;
-    act(() => void (chosen = SortMixin.showSortSheet(store, 'score', place)));
+    act(() => void (chosen = SortMixin.showSortSheet(store, 'score')));
     const menu = await screen.findByRole('menu', { name: '並び替え' });
     expect(screen.getAllByRole('menuitemradio').map((row) => row.textContent)).toEqual(labels);
     expect(menu).toHaveStyle({ height });
@@ -37,7 +39,7 @@ describe('SortMixin.showSortSheet', () => {
   it('returns nothing when the sheet is dismissed', async () => {
     const { store } = renderWithApp(<p>一覧</p>);
     let chosen!: Promise<OutingSortType | undefined>;
-    act(() => void (chosen = SortMixin.showSortSheet(store, 'location', { latLng: undefined })));
+    act(() => void (chosen = SortMixin.showSortSheet(store, 'location')));
     await screen.findByRole('menu');
     act(() => dismissAllOverlays(store));
     await expect(chosen).resolves.toBeUndefined();

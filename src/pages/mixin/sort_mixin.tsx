@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { OutingSortType } from '../../domains/outing/outing_sort_type';
-import type { Place } from '../../domains/places/place';
+import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
 import type { ProviderRef } from '../../provider_ref';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
 
@@ -82,14 +82,10 @@ function SortSheet({
 export const SortMixin = {
   /**
    * Lets the user choose a sort order in a sheet; undefined when the sheet is dismissed. The
-   * location order is offered only when the current place has a point.
+   * location order is offered only when the outing condition's place has a point.
    */
-  showSortSheet(
-    ref: ProviderRef,
-    sortType: OutingSortType,
-    place: Pick<Place, 'latLng'> | undefined,
-  ): Promise<OutingSortType | undefined> {
-    const hideLocation = place?.latLng === undefined;
+  showSortSheet(ref: ProviderRef, sortType: OutingSortType): Promise<OutingSortType | undefined> {
+    const hideLocation = ref.get(outingNarrowDownProvider).place.latLng === undefined;
     return showModalBottomSheet<OutingSortType>(
       ref,
       (close) => <SortSheet sortType={sortType} hideLocation={hideLocation} close={close} />,

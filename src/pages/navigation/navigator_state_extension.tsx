@@ -1,4 +1,5 @@
 import { atomWithDefault } from 'jotai/utils';
+import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { appSiteAddress } from '../../data/analytics/analytics_repository';
 import type { Experience } from '../../domains/experiences/experience';
@@ -74,7 +75,9 @@ function placeholderFor(pageName: string) {
 
 /** The pages these operations open; each page's owner puts its page here. */
 export const navigationTargetPages: NavigationTargetPages = {
-  WebViewPage: placeholderFor('WebViewPage'),
+  WebViewPage: lazy(() =>
+    import('../web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
+  ),
   EditExperienceFormPage: placeholderFor('EditExperienceFormPage'),
   ImagePickerPage: placeholderFor('ImagePickerPage'),
 };
@@ -91,11 +94,11 @@ export interface NavigationServices {
 }
 
 /**
- * In the browser there are no web-view cookies to copy and no photo permission to ask for; the
- * phone build and tests put their own services here.
+ * In the browser there is no photo permission to ask for; the phone build and tests put their
+ * own services here.
  */
-export const navigationServicesProvider = atomWithDefault<NavigationServices>(() => ({
-  setCookiesWebView: async () => undefined,
+export const navigationServicesProvider = atomWithDefault<NavigationServices>((get) => ({
+  setCookiesWebView: (url) => get(setCookiesWebViewUseCaseProvider).execute(url),
   androidApiLevel: async () => 34,
   requestPhotoPermission: async () => 'granted',
 }));

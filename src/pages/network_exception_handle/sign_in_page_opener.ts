@@ -1,4 +1,5 @@
 import { atomWithDefault } from 'jotai/utils';
+import { RouterSettings } from '../../router/router_settings';
 import type { PeltoNavigator } from '../widgets/navigator/pelto_navigator';
 
 /**
@@ -15,7 +16,7 @@ export interface SignInPageOpener {
  */
 export const signInPageOpenerProvider = atomWithDefault<SignInPageOpener>(() => ({
   push: async (navigator, pagePath) => {
-    navigator.push(`/home/login/initial?page_referrer=${encodeURIComponent(pagePath)}`);
+    navigator.push(RouterSettings.getLocationWithReferrer('/home/login/initial', pagePath));
     return undefined;
   },
 }));

@@ -1,7 +1,2 @@
-import { atomWithDefault } from 'jotai/utils';
-import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
-
-/** The analytics of pages and widgets; tests put a repository over recorded analytics here. */
-export const analyticsRepositoryProvider = atomWithDefault<AnalyticsRepository>(
-  () => new AnalyticsRepository(),
-);
+// Kept for the modules that still import the provider from here.
+export { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_analytics';
-import { analyticsRepositoryProvider } from './analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { bubbleTriangleStart } from './bubble_border';
 import { dashCount } from './dashed_line';
 import { EventLabelWidget } from './labels';

@@ -9,6 +9,8 @@ import {
 } from '../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from './buttons/pelto_button';
 import { DashedLine } from './dashed_line';
+import { showPopUp } from './functions/dialogs';
+import { renderWithApp } from './testing/widget_harness';
 
 describe('layout in the browser', () => {
   afterEach(() => cleanup());
@@ -56,6 +58,21 @@ describe('layout in the browser', () => {
       width: 250,
       height: 50,
     });
+  });
+
+  it('a pop-up keeps 16 to the screen edges and scrolls a long message within 300', async () => {
+    const { store } = renderWithApp(<p>ページ</p>);
+    const message = Array.from({ length: 60 }, (_, i) => `注意事項 ${i + 1}`).join('\n');
+    act(() => void showPopUp(message, store, 'ご注意'));
+    const text = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('ion-alert.pelto-popup .alert-message');
+      expect(found?.textContent).toContain('注意事項 60');
+      return found!;
+    });
+    expect(text.clientHeight).toBeLessThanOrEqual(300 + 40);
+    expect(text.scrollHeight).toBeGreaterThan(text.clientHeight);
+    const dialog = document.querySelector('ion-alert.pelto-popup .alert-wrapper')!;
+    expect(dialog.getBoundingClientRect().width).toBe(window.innerWidth - 32);
   });
 
   it('a second tap of the shown tab scrolls the page back to the top', async () => {

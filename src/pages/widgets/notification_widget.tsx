@@ -2,7 +2,7 @@ import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { chevronForward, megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { analyticsRepositoryProvider } from './analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 
 /** The red notice banner; with a referrer it logs its page view once when first shown. */
 export function NotificationWidget({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryCacheFileStore } from './cache_file_stores';
-import { CacheManager, type FetchedFile } from './cache_manager';
+import { CacheManager, Limiter, type FetchedFile } from './cache_manager';
 import { JsonFileCacheIndex } from './json_file_cache_index';
 import { imageCacheConfig } from './image_cache_manager';
 
@@ -53,6 +53,33 @@ describe('the app image cache', () => {
     expect(fetched.filter((u) => u === url(1))).toHaveLength(1);
     expect(fetched).toHaveLength(26);
     expect(mostAtOnce()).toBe(10);
+  });
+
+  it('never lets a fetch that arrives as another ends run beside the one that waited', async () => {
+    const limiter = new Limiter(1);
+    let running = 0;
+    let mostAtOnce = 0;
+    const fetch = (until: Promise<void>) => async () => {
+      running += 1;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      await until;
+      running -= 1;
+    };
+    let endFirst!: () => void;
+    const first = new Promise<void>((resolve) => (endFirst = resolve));
+    const tasks = [limiter.run(fetch(first)), limiter.run(fetch(Promise.resolve()))];
+    // New fetches arrive on each of the next turns, one of them while the slot changes hands.
+    let turn = 0;
+    const arrive = () => {
+      tasks.push(limiter.run(fetch(Promise.resolve())));
+      if ((turn += 1) < 8) queueMicrotask(arrive);
+    };
+    endFirst();
+    queueMicrotask(arrive);
+    await first;
+    while (tasks.length < 10) await Promise.resolve();
+    await Promise.all(tasks);
+    expect(mostAtOnce).toBe(1);
   });
 
   it('keeps a file unused for 365 days and drops it a moment later', async () => {

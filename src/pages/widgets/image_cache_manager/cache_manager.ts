@@ -34,21 +34,24 @@ export interface CacheManagerDeps {
 const defaultFreshnessMs = 7 * 24 * 60 * 60 * 1000;
 
 /** Lets at most `limit` tasks run at once; the others wait in order. */
-class Limiter {
+export class Limiter {
   private running = 0;
   private readonly waiting: (() => void)[] = [];
 
   constructor(private readonly limit: number) {}
 
   async run<T>(task: () => Promise<T>): Promise<T> {
+    // A finished task hands its slot straight to the next waiter, so a task that arrives
+    // before the waiter resumes cannot take the slot as well.
     if (this.running >= this.limit)
       await new Promise<void>((resolve) => this.waiting.push(resolve));
-    this.running += 1;
+    else this.running += 1;
     try {
       return await task();
     } finally {
-      this.running -= 1;
-      this.waiting.shift()?.();
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
     }
   }
 

@@ -1,6 +1,4 @@
-import { useIonRouter } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useNavigate } from 'react-router-dom';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 /**
  * The page stack as the app's code sees it. The route table plugs its router in through
@@ -11,6 +9,7 @@ export interface PeltoNavigator {
   push(location: string, state?: unknown): void;
   /** Closes the top page. */
   pop(): void;
+  /** False once nothing lies beneath, and while a pop is under way, so a loop of pops ends. */
   canPop(): boolean;
   /** Replaces the whole page stack with the location. */
   go(location: string): void;
@@ -27,31 +26,6 @@ export function usePeltoNavigator(): PeltoNavigator {
 /** Replaces every page with the top page "/". */
 export function goToTopPage(navigator: PeltoNavigator): void {
   navigator.go('/');
-}
-
-/** The navigator over Ionic's page stack and react-router, for use inside `IonReactRouter`. */
-export function IonRouterNavigatorProvider({ children }: { children: ReactNode }) {
-  const ionRouter = useIonRouter();
-  const navigate = useNavigate();
-  // Callers keep the navigator across renders; it must always reach the current router.
-  const current = useRef({ ionRouter, navigate });
-  useEffect(() => {
-    current.current = { ionRouter, navigate };
-  });
-  const navigator = useMemo<PeltoNavigator>(
-    () => ({
-      push: (location, state) => {
-        void current.current.navigate(location, state === undefined ? undefined : { state });
-      },
-      pop: () => current.current.ionRouter.goBack(),
-      canPop: () => current.current.ionRouter.canGoBack(),
-      go: (location) => current.current.ionRouter.navigateRoot(location),
-    }),
-    [],
-  );
-  return (
-    <PeltoNavigatorContext.Provider value={navigator}>{children}</PeltoNavigatorContext.Provider>
-  );
 }
 
 /** A page's own "still shown" check, for reactions that run after an await. */

@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { FullScreenIndicator } from '../full_screen_indicator_controller/full_screen_indicator';
 import { PeltoNavigatorContext, type PeltoNavigator } from '../navigator/pelto_navigator';
@@ -23,15 +23,23 @@ export function fakeNavigator(pages: string[] = ['/']) {
   return navigator;
 }
 
-/** Renders widgets the way the app root frames them: container, navigator and overlay hosts. */
+/**
+ * Renders widgets the way the app root frames them: container, navigator and overlay hosts;
+ * with `strictMode`, inside StrictMode as the app's development build does (effects mount twice).
+ */
 export function renderWithApp(
   ui: ReactNode,
   {
     store = createStore(),
     navigator = fakeNavigator(),
-  }: { store?: ReturnType<typeof createStore>; navigator?: PeltoNavigator } = {},
+    strictMode = false,
+  }: {
+    store?: ReturnType<typeof createStore>;
+    navigator?: PeltoNavigator;
+    strictMode?: boolean;
+  } = {},
 ) {
-  const result = render(
+  const tree = (
     <Provider store={store}>
       <IonApp>
         <PeltoNavigatorContext.Provider value={navigator}>
@@ -41,7 +49,8 @@ export function renderWithApp(
           <FullScreenIndicator />
         </PeltoNavigatorContext.Provider>
       </IonApp>
-    </Provider>,
+    </Provider>
   );
+  const result = render(strictMode ? <StrictMode>{tree}</StrictMode> : tree);
   return { ...result, store, navigator };
 }

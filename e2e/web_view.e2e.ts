@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// The stand-in pages of the service's site (local_service/web_pages), served on the app's origin.
+const serviceTop = 'https://stg.tovaru.example/?utm_source=pelto';
+const topTitle = 'Tovaru｜子供とお出かけ情報';
+const reviewsTitle = '口コミ一覧｜恩賜上野動物園';
+
+/** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovaru.preferences.isGuest', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+}
+
+/** Moves inside the running app, as a link of the app would. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const appBarTitle = (page: Page) => page.locator('ion-header .pelto-app-bar__title').last();
+const footerButton = (page: Page, name: string) =>
+  page.locator('ion-footer').last().getByRole('button', { name });
+const appBarBack = (page: Page) =>
+  page.locator('ion-header').last().getByRole('button', { name: '戻る' });
+const frame = (page: Page) => page.frameLocator('iframe[title="ウェブページ"]');
+
+test('the in-app web view: links inside, a facility page, an outside page, back and forward, closing', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await openInApp(page, `/web_view?url=${encodeURIComponent(serviceTop)}`);
+
+  // The service page shows inside, its title in the app bar and its header menu hidden.
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+  await expect(frame(page).getByRole('heading', { name: 'こどもとおでかけ' })).toBeVisible();
+  await expect(frame(page).getByText('メニュー')).toBeHidden();
+  await page.screenshot({ path: 'test-results/web_view/service_top.png' });
+
+  // An outside page is handed to the outside browser; the web view stays where it was.
+  await frame(page).getByRole('link', { name: '公式サイト（外部）' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened))
+    .toEqual(['https://www.example.org/']);
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+
+  // A longer service path stays inside.
+  await frame(page).getByRole('link', { name: '恩賜上野動物園の口コミ' }).tap();
+  await expect(appBarTitle(page)).toHaveText(reviewsTitle);
+
+  // Back and forward in the footer.
+  await footerButton(page, '戻る').tap();
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+  await footerButton(page, '進む').tap();
+  await expect(appBarTitle(page)).toHaveText(reviewsTitle);
+  await footerButton(page, '戻る').tap();
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+
+  // A facility page of the service opens the app's facility route over the web view.
+  await frame(page).getByRole('link', { name: '恩賜上野動物園', exact: true }).tap();
+  await expect(page).toHaveURL(/\/facilities\/1\?page_referrer=/);
+  await appBarBack(page).tap();
+  await expect(page).toHaveURL(/\/web_view\?/);
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+
+  // With a page to go back to, closing asks first.
+  await footerButton(page, '進む').tap();
+  await expect(appBarTitle(page)).toHaveText(reviewsTitle);
+  await appBarBack(page).tap();
+  await expect(page.getByText('画面を閉じても宜しいですか？')).toBeVisible();
+  await page.screenshot({ path: 'test-results/web_view/close_confirmation.png' });
+  await page.getByRole('button', { name: 'いいえ' }).tap();
+  await expect(page.getByText('画面を閉じても宜しいですか？')).toBeHidden();
+  await expect(appBarTitle(page)).toHaveText(reviewsTitle);
+
+  await appBarBack(page).tap();
+  await page.getByRole('button', { name: 'はい' }).tap();
+  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/(\?.*)?$/);
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+});
+
+test('a first address outside the permitted hosts is handed over and never loads inside', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await openInApp(page, `/web_view?url=${encodeURIComponent('https://www.example.org/campaign')}`);
+  await expect
+    .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened))
+    .toEqual(['https://www.example.org/campaign']);
+  await expect(page.locator('ion-progress-bar')).toHaveCount(0);
+  expect(
+    await page
+      .locator('iframe[title="ウェブページ"]')
+      .evaluate((element) => (element as HTMLIFrameElement).contentWindow?.location.href),
+  ).toBe('about:blank');
+});

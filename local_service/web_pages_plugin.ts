@@ -1,0 +1,106 @@
+// Serves the stand-in pages of the service's web sites on the app's own origin, so the browser
+// web view (an <iframe> it can watch) shows them. Development and test builds only: the dev and
+// preview servers answer them, and non-production builds also carry them as files.
+import { readdir, readFile } from 'node:fs/promises';
+import { join, posix, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadEnv, type Connect, type Plugin } from 'vite';
+
+/** The same prefix as the browser web view's (src/package_wrappers/web_view/service_web_address.ts). */
+const prefix = '/__service_web/';
+const pagesRoot = fileURLToPath(new URL('./web_pages/', import.meta.url));
+
+type Placeholders = Readonly<Record<string, string>>;
+
+function placeholdersOf(mode: string): Placeholders {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const production = env.VITE_FLAVOR === 'production';
+  const host = (name: string) => env[`VITE_${name}_${production ? 'PRODUCTION' : 'STAGING'}`] ?? '';
+  return {
+    '%TOVARU_URL%': `https://${host('TOVARU_DOMAIN')}`,
+    '%TICKET_URL%': `https://${host('TICKET_DOMAIN')}`,
+    '%APP_LINK%': `${env.VITE_APP_LINK_SCHEME || 'tovaru'}://${env.VITE_APP_LINK_HOST ?? ''}`,
+  };
+}
+
+function fill(html: string, placeholders: Placeholders): string {
+  return Object.entries(placeholders).reduce(
+    (text, [key, value]) => text.replaceAll(key, value),
+    html,
+  );
+}
+
+/** The page file of a local path, or undefined when it would leave the pages folder. */
+function fileOf(pathname: string): string | undefined {
+  let rest: string;
+  try {
+    rest = decodeURIComponent(pathname.slice(prefix.length));
+  } catch {
+    return undefined;
+  }
+  const file = resolve(pagesRoot, rest, 'index.html');
+  return file.startsWith(pagesRoot) ? file : undefined;
+}
+
+async function pageFiles(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const path = join(folder, entry.name);
+      return entry.isDirectory()
+        ? pageFiles(path)
+        : Promise.resolve(entry.name.endsWith('.html') ? [path] : []);
+    }),
+  );
+  return nested.flat();
+}
+
+function middleware(placeholders: Placeholders): Connect.NextHandleFunction {
+  return (request, response, next) => {
+    const pathname = (request.url ?? '').split(/[?#]/)[0] ?? '';
+    if (!pathname.startsWith(prefix)) {
+      next();
+      return;
+    }
+    const file = fileOf(pathname);
+    void (async () => {
+      let html: string;
+      try {
+        if (!file) throw new Error('outside the pages');
+        html = await readFile(file, 'utf8');
+      } catch {
+        // Any other address of a service site: one plain page, never the app itself.
+        html = await readFile(join(pagesRoot, 'unavailable', 'index.html'), 'utf8');
+      }
+      response.statusCode = 200;
+      response.setHeader('content-type', 'text/html; charset=utf-8');
+      response.setHeader('cache-control', 'no-store');
+      response.end(fill(html, placeholders));
+    })().catch(next);
+  };
+}
+
+export function serviceWebPages(mode: string): Plugin {
+  const enabled = mode !== 'production';
+  const placeholders = placeholdersOf(mode);
+  return {
+    name: 'service-web-pages',
+    configureServer(server) {
+      if (enabled) server.middlewares.use(middleware(placeholders));
+    },
+    configurePreviewServer(server) {
+      if (enabled) server.middlewares.use(middleware(placeholders));
+    },
+    async generateBundle() {
+      if (!enabled) return;
+      for (const file of await pageFiles(pagesRoot)) {
+        const name = relative(pagesRoot, file).split(sep).join(posix.sep);
+        this.emitFile({
+          type: 'asset',
+          fileName: `${prefix.slice(1)}${name}`,
+          source: fill(await readFile(file, 'utf8'), placeholders),
+        });
+      }
+    },
+  };
+}

@@ -1,0 +1,176 @@
+import { useStore } from 'jotai';
+import { useRef, type ReactNode } from 'react';
+import { Constants } from '../../constants';
+import {
+  sharedPreferencesProvider,
+  type SharedPreferencesRepository,
+} from '../../data/shared_preferences/shared_preferences_repository';
+import type { AppNavigator } from '../../router/app_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { showAlertDialog } from '../widgets/overlays/overlay_host';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import './developer_options_page.css';
+
+export const settingDoneMessage = '設定しました。';
+
+/** The picker's first day. */
+const firstPickableDate = new Date(2000, 0, 1);
+
+function dateInputText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The chosen day at 00:00 local time; undefined for an empty or broken value. */
+export function dayOfDateInput(text: string): Date | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A stored date as the picker's first choice: now when unset or later than now. */
+function initialDate(stored: Date | undefined, now: Date): Date {
+  return stored === undefined || stored > now ? now : stored;
+}
+
+function Row({
+  title,
+  onTap,
+  children,
+}: {
+  title: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <li className="pelto-developer-options__row">
+      <button
+        type="button"
+        className="pelto-developer-options__button ion-activatable"
+        onClick={onTap}
+      >
+        {title}
+      </button>
+      {children}
+    </li>
+  );
+}
+
+function DateRow({
+  title,
+  stored,
+  onChosen,
+}: {
+  title: string;
+  stored: () => Date | undefined;
+  onChosen: (date: Date) => void;
+}) {
+  const input = useRef<HTMLInputElement>(null);
+  const open = () => {
+    const element = input.current;
+    if (!element) return;
+    const now = new Date();
+    element.max = dateInputText(now);
+    element.value = dateInputText(initialDate(stored(), now));
+    try {
+      element.showPicker();
+    } catch {
+      // Without a picker of its own the browser opens the field on focus.
+      element.focus();
+    }
+  };
+  return (
+    <Row title={title} onTap={open}>
+      <input
+        ref={input}
+        type="date"
+        aria-label={title}
+        className="pelto-developer-options__date"
+        min={dateInputText(firstPickableDate)}
+        onChange={(event) => {
+          // Only a chosen day changes anything; a dismissed picker sends no change.
+          const day = dayOfDateInput(event.target.value);
+          if (day) onChosen(day);
+        }}
+      />
+    </Row>
+  );
+}
+
+/**
+ * Resets what the app remembers of pop-ups and tutorials already shown, and changes two stored
+ * dates, so testers can see first-run and timed behaviour again. Empty in production builds.
+ */
+export function DeveloperOptionsPage({ close }: { close?: () => void }) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const preferences = (): SharedPreferencesRepository => store.get(sharedPreferencesProvider);
+  const confirm = (message: string) =>
+    void showAlertDialog(store, { message, buttons: [{ text: 'OK', value: true }] });
+  const confirmIfShown = (message: string) => {
+    if (isMounted()) confirm(message);
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar onBack={() => (close ? close() : navigator.pop())}>
+      {!Constants.isProduction && (
+        <ul className="pelto-developer-options">
+          <DateRow
+            title="すでに読んだ最新のタイムラインの公開日を変更"
+            stored={() => preferences().readLatestTimelinePublishedAt}
+            onChosen={(date) => {
+              preferences().setReadLatestTimelinePublishedAt(date);
+              confirmIfShown(settingDoneMessage);
+            }}
+          />
+          <DateRow
+            title="アプリ初回起動日時変更"
+            stored={() => preferences().firstStartDateTime}
+            onChosen={(date) => {
+              preferences().setFirstStartDateTime(date);
+              confirmIfShown(settingDoneMessage);
+            }}
+          />
+          <Row
+            title="ウォークスルー画面を再表示"
+            onTap={() => {
+              preferences().isAnnouncedWalkThrough = false;
+              confirm(settingDoneMessage);
+            }}
+          />
+          <Row
+            title="レビュー促進アラートを再表示"
+            onTap={() => {
+              preferences().setInAppReviewLastDisplayedAtAt(Constants.defaultDateTime);
+              confirm(settingDoneMessage);
+            }}
+          />
+          <Row
+            title="画像編集の使い方を再表示"
+            onTap={() => {
+              preferences().isAnnouncedCropImageHowToUse = false;
+              confirm('画像編集の使い方を再表示しました');
+            }}
+          />
+          <Row
+            title="チェックインのチュートリアルを再表示"
+            onTap={() => {
+              preferences().isAnnouncedCheckinWalkThrough = false;
+              confirm(settingDoneMessage);
+            }}
+          />
+        </ul>
+      )}
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** My page's way in: a plain page route, and none at all in production. */
+DeveloperOptionsPage.push = (navigator: Pick<AppNavigator, 'pushPage'>): Promise<void> => {
+  if (Constants.isProduction) return Promise.resolve();
+  return navigator
+    .pushPage<void>((close) => <DeveloperOptionsPage close={() => close()} />)
+    .then(() => undefined);
+};

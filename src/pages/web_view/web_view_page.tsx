@@ -1,0 +1,257 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Constants } from '../../constants';
+import type {
+  PeltoWebViewController,
+  PeltoWebViewDelegate,
+} from '../../package_wrappers/web_view/pelto_web_view';
+import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
+import type { AppNavigator } from '../../router/app_navigator';
+import { getPeltoReferrer } from '../../router/referrer';
+import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
+import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
+import {
+  NavigatorStateExtension,
+  type NavigationContext,
+} from '../navigation/navigator_state_extension';
+import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import {
+  WebViewPersistentFooterButton,
+  WebViewPersistentFooterIconType,
+  WebViewProgressIndicatorWidget,
+} from '../widgets/status_views';
+import { WebViewMixin, type WebViewMixinContext } from './web_view_mixin';
+import { useWebViewViewStateHolder, webViewPageHolderKey } from './web_view_view_state_holder';
+import './web_view_page.css';
+
+export const webViewPagePath = '/web_view';
+
+/** Hides the header menu of the service's site, which would lead out of the app's own flow. */
+export const hideHeaderMenuScript =
+  'document.querySelector("div.l-header__menu").style.display="none";';
+
+export interface WebViewPageProps {
+  readonly url: string;
+  readonly referrer?: string;
+  /** Closes the page with its result; a routed page is popped instead. */
+  readonly close?: (result?: boolean) => void;
+}
+
+function parses(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Off production, ticket and payment pages need the Basic credentials in their address. */
+function withBasicForTicketOrPayment(url: string): string | undefined {
+  if (Constants.isProduction) return undefined;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return undefined;
+  if (parsed.hostname !== Constants.ticketDomain && parsed.hostname !== Constants.paymentDomain) {
+    return undefined;
+  }
+  return getUriWithBasic(parsed).href;
+}
+
+function FooterButton({
+  type,
+  enabled,
+  onPressed,
+}: {
+  type: WebViewPersistentFooterIconType;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <span
+      className={
+        enabled ? 'pelto-web-view-footer__item' : 'pelto-web-view-footer__item is-disabled'
+      }
+      aria-disabled={!enabled}
+    >
+      <WebViewPersistentFooterButton
+        type={type}
+        onPressed={enabled ? onPressed : () => undefined}
+      />
+    </span>
+  );
+}
+
+/**
+ * The in-app browser: the service's pages with the page title in the app bar, a loading bar and
+ * back, forward and reload in the footer. Every link a page follows is sorted by the web-view
+ * navigation decision, and so is the first address.
+ */
+function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const holder = useWebViewViewStateHolder(webViewPageHolderKey);
+  const state = useAtomValue(holder.stateAtom);
+  const [platform] = useState(() => store.get(peltoWebViewPlatformProvider));
+  const [controller, setController] = useState<PeltoWebViewController | undefined>(undefined);
+  const context = useMemo<WebViewMixinContext>(
+    () => ({
+      navigator: navigator as AppNavigator,
+      ref: store,
+      isMounted,
+      analyticsPath: webViewPagePath,
+    }),
+    [navigator, store, isMounted],
+  );
+  const latest = useRef({ context, url, referrer });
+  useEffect(() => {
+    latest.current = { context, url, referrer };
+  });
+  // Whether the first address may load inside; decided once per page, acted on once.
+  const firstAddress = useRef<Promise<boolean> | undefined>(undefined);
+
+  useEffect(() => {
+    const useCase = store.get(getWebViewNavigationDecisionUseCaseProvider);
+    let disposed = false;
+    const delegate: PeltoWebViewDelegate = {
+      onNavigationRequest: async (request) => {
+        const withBasic = withBasicForTicketOrPayment(request.url);
+        if (withBasic !== undefined) {
+          void created.loadRequest(withBasic);
+          return 'prevent';
+        }
+        return WebViewMixin.onNavigationRequest(latest.current.context, request);
+      },
+      onPageFinished: (finishedUrl) => {
+        if (!isMounted()) return;
+        const view = created;
+        void (async () => {
+          // The app's scripts run only on pages of permitted hosts.
+          if (useCase.isPermittedHost(finishedUrl)) {
+            try {
+              await view.runJavaScript(hideHeaderMenuScript);
+            } catch {
+              // A page without the menu: nothing to hide.
+            }
+          }
+          const [canGoBack, canGoForward, title] = await Promise.all([
+            view.canGoBack(),
+            view.canGoForward(),
+            view.getTitle(),
+          ]);
+          if (!disposed) holder.onPageFinished(canGoBack, canGoForward, { title });
+        })();
+      },
+      onShowFileSelector: async (request) => {
+        const shown = await created.currentUrl();
+        if (shown === undefined || !useCase.isPermittedHost(shown)) return [];
+        return WebViewMixin.showFileSelector(latest.current.context, request);
+      },
+    };
+    const created = platform.createController(delegate);
+    setController(created);
+
+    firstAddress.current ??= (async () => {
+      const { url: first, referrer: from, context: at } = latest.current;
+      void store.get(analyticsRepositoryProvider).webViewPageView(first, from);
+      if (!parses(getUrlStringWithBasic(first))) return false;
+      return (await WebViewMixin.actOnAddress(at, first)) === 'navigate';
+    })();
+    const view = created;
+    void firstAddress.current.then((load) => {
+      if (disposed) return;
+      const first = latest.current.url;
+      if (!load) {
+        // Nothing loads: no loading bar that never ends.
+        holder.onPageFinished(false, false);
+        return;
+      }
+      void holder.onWebViewCreated(first).catch(() => undefined);
+      void view.loadRequest(getUrlStringWithBasic(first));
+    });
+    return () => {
+      disposed = true;
+      view.dispose();
+    };
+  }, [store, platform, holder, isMounted]);
+
+  const closePage = (result: boolean) => {
+    if (close) close(result);
+    // Opened straight from a link with nothing beneath: the top page, never a dead end.
+    else if (navigator.canPop()) navigator.pop();
+    else goToTopPage(navigator);
+  };
+
+  const onBack = async () => {
+    const canGoBack = controller ? await controller.canGoBack() : false;
+    if (canGoBack && !(await WebViewMixin.showConfirmCloseAlert(store))) return;
+    if (isMounted()) closePage(true);
+  };
+
+  const View = platform.View;
+  return (
+    <PeltoScaffoldWithAppBar
+      title={state.title}
+      canPop={false}
+      onBack={() => void onBack()}
+      footerButtons={[
+        <FooterButton
+          key={WebViewPersistentFooterIconType.back}
+          type={WebViewPersistentFooterIconType.back}
+          enabled={state.canGoBack}
+          onPressed={() => void controller?.goBack()}
+        />,
+        <FooterButton
+          key={WebViewPersistentFooterIconType.forward}
+          type={WebViewPersistentFooterIconType.forward}
+          enabled={state.canGoForward}
+          onPressed={() => void controller?.goForward()}
+        />,
+        <FooterButton
+          key={WebViewPersistentFooterIconType.reload}
+          type={WebViewPersistentFooterIconType.reload}
+          enabled
+          onPressed={() => {
+            holder.setLoading();
+            void controller?.reload();
+          }}
+        />,
+      ]}
+    >
+      <div className="pelto-web-view">
+        <WebViewProgressIndicatorWidget isLoading={state.isLoading} />
+        <div className="pelto-web-view__body">{controller && <View controller={controller} />}</div>
+      </div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** The openers of the in-app browser; each completes with the page's result. */
+export const WebViewPage = Object.assign(WebViewPageComponent, {
+  push(context: NavigationContext, pagePath: string, url: string): Promise<boolean | undefined> {
+    return NavigatorStateExtension.pushWebView(context, url, pagePath);
+  },
+
+  pushRequiredLogin(
+    context: NavigationContext,
+    pagePath: string,
+    url: string,
+  ): Promise<boolean | undefined> {
+    return WebViewPage.pushRequiredLoginWithReferrer(context, getPeltoReferrer(pagePath), url);
+  },
+
+  pushRequiredLoginWithReferrer(
+    context: NavigationContext,
+    referrer: string,
+    url: string,
+  ): Promise<boolean | undefined> {
+    return NavigatorStateExtension.pushWebViewRequiredLoginWithReferrer(context, referrer, url);
+  },
+});
