@@ -64,6 +64,12 @@ function contextFor(status: UserLoginStatus, signInResult?: boolean) {
   );
   const signIn = vi.fn(async () => signInResult);
   store.set(signInPageOpenerProvider, { push: signIn });
+  // The real cookie copy waits for the web view's cookies; these tests are about the gate.
+  store.set(navigationServicesProvider, {
+    setCookiesWebView: async () => undefined,
+    androidApiLevel: async () => 34,
+    requestPhotoPermission: async () => 'granted',
+  });
   const { navigator, pushed, opened } = fakeNavigator();
   let mounted = true;
   const context: NavigationContext = { navigator, ref: store, isMounted: () => mounted };
