@@ -8,18 +8,63 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
+import { defaultPeltoRemoteConfig } from './data/remote_config/remote_config_repository';
+import { sharedPreferencesPackageProvider } from './data/shared_preferences/shared_preferences_repository';
+import { initialAppLinkProvider } from './deep_link/initial_app_link_provider';
+import { keepMyProfileProvider } from './domains/my_profile/my_profile_service';
+import { userLoginStateNotifierProvider } from './domains/user_login_state/user_login_state_notifier';
+import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { MyApp } from './my_app';
+import { LocalPeltoRemoteConfig } from './package_wrappers/remote_config/local_remote_config';
 import { settings } from './settings';
+import { lockPortrait } from './start_up/portrait_lock';
+import { runStartUpJobs, type StartUpContext } from './start_up/start_up';
+import { createStartUpDeps } from './start_up/start_up_deps';
+import { StartUpFailure } from './start_up/start_up_failure';
+import { providerContainerProvider } from './use_cases/provider_container';
 
 setupIonicReact({ mode: 'md' });
 
+async function startLocalStandIn(): Promise<void> {
+  const [{ startLocalService }, { genreRemoteConfigValues }] = await Promise.all([
+    import('../local_service/browser'),
+    import('../local_service/fixtures/genres'),
+  ]);
+  await startLocalService();
+  // The console values the stand-in's facilities are drawn with.
+  const remoteConfig = defaultPeltoRemoteConfig();
+  if (remoteConfig instanceof LocalPeltoRemoteConfig)
+    remoteConfig.setConsoleValues(genreRemoteConfigValues);
+}
+
 async function main(): Promise<void> {
-  if (settings().useLocalService) {
-    const { startLocalService } = await import('../local_service/browser');
-    await startLocalService();
-  }
+  if (settings().useLocalService) await startLocalStandIn();
   const store = createStore();
-  createRoot(document.getElementById('root')!).render(
+  store.set(providerContainerProvider, store);
+  const crashlytics = store.get(peltoFirebaseCrashlyticsProvider);
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => void crashlytics.recordError(error, { fatal: true }),
+  });
+
+  let context: StartUpContext;
+  try {
+    context = await runStartUpJobs(createStartUpDeps(store));
+  } catch (error) {
+    void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
+    root.render(<StartUpFailure />);
+    return;
+  }
+  store.set(sharedPreferencesPackageProvider, context.preferences);
+  store.set(initialAppLinkProvider, context.initialAppLink);
+  store.set(userLoginStateNotifierProvider, context.userLoginStateNotifier);
+  keepMyProfileProvider(store);
+
+  try {
+    await lockPortrait();
+  } catch {
+    // A screen that cannot be locked still shows the app.
+  }
+  root.render(
     <StrictMode>
       <MyApp store={store} />
     </StrictMode>,

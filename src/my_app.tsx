@@ -1,58 +1,75 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Provider } from 'jotai';
+import { IonApp } from '@ionic/react';
+import { Provider, useAtomValue, useStore } from 'jotai';
 import type { createStore } from 'jotai';
-import { Route } from 'react-router-dom';
-import { MaintenancePage } from './pages/maintenance/maintenance_page';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { FullScreenIndicator } from './pages/widgets/full_screen_indicator_controller/full_screen_indicator';
-import { IonRouterNavigatorProvider } from './pages/widgets/navigator/pelto_navigator';
+import {
+  PeltoNavigatorContext,
+  type PeltoNavigator,
+} from './pages/widgets/navigator/pelto_navigator';
 import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
-import { RoutingErrorRedirectTop, undefinedRouteLabel } from './routing_error_redirect_top';
+import { appNavigatorProvider } from './router/app_navigator';
+import { AppRouter } from './router/app_router';
+import {
+  mediaQueryDataProvider,
+  readMediaQueryData,
+  sameMediaQueryData,
+} from './start_up/media_query_data';
 
-function HomeShell() {
+/**
+ * Dialogs and sheets are drawn outside the router; their pages reach the page stack through the
+ * navigator the router has published.
+ */
+function AppNavigatorBridge({ children }: { children: ReactNode }) {
+  const store = useStore();
+  const navigator = useMemo<PeltoNavigator>(() => {
+    const current = () => {
+      const mounted = store.get(appNavigatorProvider);
+      if (!mounted) throw new Error('the router is not mounted yet');
+      return mounted;
+    };
+    return {
+      push: (location, state) => current().push(location, state),
+      pop: () => current().pop(),
+      canPop: () => store.get(appNavigatorProvider)?.canPop() ?? false,
+      go: (location) => current().go(location),
+    };
+  }, [store]);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Tovaru</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>こどもとおでかけ</p>
-      </IonContent>
-    </IonPage>
+    <PeltoNavigatorContext.Provider value={navigator}>{children}</PeltoNavigatorContext.Provider>
   );
 }
 
-/** The app root: the provider container around one flat page stack, with the app-wide overlays. */
+/** Keeps `mediaQueryDataProvider` in step with the window after every render and resize. */
+function MediaQueryDataWriter() {
+  const store = useStore();
+  useAtomValue(mediaQueryDataProvider);
+  useLayoutEffect(() => {
+    const write = () => {
+      const next = readMediaQueryData(window);
+      if (!sameMediaQueryData(store.get(mediaQueryDataProvider), next))
+        store.set(mediaQueryDataProvider, next);
+    };
+    write();
+    window.addEventListener('resize', write);
+    return () => window.removeEventListener('resize', write);
+  });
+  return null;
+}
+
+/** The app root: the provider container around the page stack, with the overlays above every page. */
 export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
   return (
     <Provider store={store}>
       <IonApp>
-        <IonReactRouter>
-          <IonRouterNavigatorProvider>
-            <IonRouterOutlet>
-              <Route path="/" element={<HomeShell />} />
-              <Route path="/maintenance" element={<MaintenancePage />} />
-              <Route
-                path="*"
-                element={<RoutingErrorRedirectTop routePath={undefinedRouteLabel} />}
-              />
-            </IonRouterOutlet>
-            <OverlayHost />
-            <SnackBarHost />
-            <FullScreenIndicator />
-          </IonRouterNavigatorProvider>
-        </IonReactRouter>
+        <AppRouter />
+        <AppNavigatorBridge>
+          <OverlayHost />
+          <SnackBarHost />
+          <FullScreenIndicator />
+        </AppNavigatorBridge>
+        <MediaQueryDataWriter />
       </IonApp>
     </Provider>
   );

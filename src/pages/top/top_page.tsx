@@ -13,6 +13,7 @@ import {
   topPageReferrerProvider,
   topPageSnackBarProvider,
 } from './top_page_providers';
+import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
 import { topPageTabComponents, TopPageTabPlaceholder } from './top_page_tabs';
 import './top_page.css';
 
@@ -22,8 +23,10 @@ export interface TopPageProps {
 }
 
 /** The five main tabs side by side, one shown at a time, above the bottom bar. */
-export function TopPage(_props: TopPageProps) {
+export function TopPage({ isLoggedInForLine }: TopPageProps) {
   const store = useStore();
+  // Links, push taps, the resume refresh and, after the first frame, the start flow.
+  const startUp = useTopPageStartUp(isLoggedInForLine);
   const [currentIndex, setCurrentIndex] = useState(0);
   const referrer = useAtomValue(topPageReferrerProvider);
   const [snackBarText, setSnackBarText] = useAtom(topPageSnackBarProvider);
@@ -49,11 +52,15 @@ export function TopPage(_props: TopPageProps) {
   const onTap = useCallback(
     async (item: NavigationItem) => {
       const index = NavigationItem.index(item);
+      void startUp.removeAppBadge();
       if (index === current.current) store.set(bottomNavigationDoubleTappedProvider, item);
+      if (item !== 'notifications' && current.current === NavigationItem.index('notifications')) {
+        await startUp.offerPushNotifications();
+      }
       current.current = index;
       setCurrentIndex(index);
     },
-    [store],
+    [store, startUp],
   );
 
   useEffect(() => {

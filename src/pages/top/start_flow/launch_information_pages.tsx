@@ -1,5 +1,4 @@
 import { atomWithDefault } from 'jotai/utils';
-import { lazy } from 'react';
 import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
 import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
@@ -9,8 +8,6 @@ import {
   NavigatorStateExtension,
   type NavigationContext,
 } from '../../navigation/navigator_state_extension';
-
-const PlaceholderPage = lazy(() => import('../../../router/placeholder_page'));
 
 /** The facility part of the experience form's arguments. */
 export interface ExperienceFormFacility {
@@ -32,10 +29,7 @@ export function experienceFormFacilityFrom(facility: Facility): ExperienceFormFa
   };
 }
 
-/**
- * The pages the launch pop-ups open. Pages of later parts of the app (walkthrough, e-mail form)
- * show a placeholder naming them until their owners put them here.
- */
+/** The pages the launch pop-ups open; each loads with its first use. */
 export interface LaunchInformationPages {
   pushWalkthroughTop(context: NavigationContext): Promise<void>;
   pushWalkthroughPrefectureForm(
@@ -54,20 +48,20 @@ export interface LaunchInformationPages {
   pushParentPage(context: NavigationContext, parentId: number, pagePath: string): void;
 }
 
-function pushPlaceholder(context: NavigationContext, pageName: string): Promise<undefined> {
-  return NavigatorStateExtension.pushFadeUpwards<undefined>(context.navigator, () => (
-    <PlaceholderPage routePath={pageName} pageName={pageName} />
-  )).then(() => undefined);
-}
-
 export const launchInformationPagesProvider = atomWithDefault<LaunchInformationPages>(() => ({
-  pushWalkthroughTop: (context) => pushPlaceholder(context, 'WalkthroughTopPage'),
-  pushWalkthroughPrefectureForm: (context) =>
-    pushPlaceholder(context, 'WalkthroughPrefectureFormPage'),
-  pushEmailForm: (context) =>
-    context.navigator
-      .pushPage(() => <PlaceholderPage routePath="/home/profile/email" pageName="EmailFormPage" />)
-      .then(() => undefined),
+  pushWalkthroughTop: async (context) => {
+    const { WalkthroughTopPage } = await import('../../walkthrough/walkthrough_top_page');
+    await WalkthroughTopPage.push(context);
+  },
+  pushWalkthroughPrefectureForm: async (context, pagePath) => {
+    const { WalkthroughPrefectureFormPage } =
+      await import('../../walkthrough/walkthrough_prefecture_form_page');
+    return WalkthroughPrefectureFormPage.push(context, pagePath);
+  },
+  pushEmailForm: async (context, pagePath) => {
+    const { EmailFormPage } = await import('../../email_form/email_form_page');
+    await EmailFormPage.push(context.navigator, pagePath);
+  },
   pushExperienceForm: (context, facility, childReviewParams, pagePath) => {
     const draft = context.ref.get(sharedPreferencesProvider).getDraftExperience(facility.id);
     return NavigatorStateExtension.pushExperienceFormPage(

@@ -26,6 +26,21 @@ function isAppNavigator(navigator: PeltoNavigator): navigator is AppNavigator {
   return 'popToRoot' in navigator && 'pushPage' in navigator;
 }
 
+/** The page stack of the router; a plain navigator (a page drawn outside it) gets the same operations. */
+function toAppNavigator(navigator: PeltoNavigator): AppNavigator {
+  if (isAppNavigator(navigator)) return navigator;
+  return {
+    push: (location, extra) => navigator.push(location, extra),
+    go: (location) => navigator.go(location),
+    pop: () => navigator.pop(),
+    canPop: () => navigator.canPop(),
+    popToRoot: () => {
+      while (navigator.canPop()) navigator.pop();
+    },
+    pushPage: () => Promise.reject(new Error('pages without a location need the app router')),
+  };
+}
+
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(run, 0);
@@ -40,17 +55,20 @@ export function useNavigationContext(): NavigationContext {
   const store = useStore();
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
-  return useMemo(() => {
-    if (!isAppNavigator(navigator)) throw new Error('the page is not inside the app router');
-    return { navigator, ref: store, isMounted };
-  }, [navigator, store, isMounted]);
+  return useMemo(
+    () => ({ navigator: toAppNavigator(navigator), ref: store, isMounted }),
+    [navigator, store, isMounted],
+  );
 }
 
 export interface TopPageStartUp {
   /** The badge removal of a tab tap. */
   removeAppBadge(): Promise<void>;
-  /** The push-permission offer made when the user leaves the notifications tab. */
-  requestPushNotificationPermissionAndSetPrTopic(): Promise<void>;
+  /**
+   * The push-permission offer made when the user leaves the notifications tab: the system's
+   * question while the permission is undecided ("denied"), then the topic and the token.
+   */
+  offerPushNotifications(): Promise<void>;
 }
 
 /**
@@ -70,39 +88,61 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           notificationStatus: () => store.get(peltoPermissionsProvider).notificationStatus(),
           removeBadge: () => store.get(peltoAppBadgeProvider).remove(),
         }),
-      requestPushNotificationPermissionAndSetPrTopic: () =>
-        store.get(topPageViewStateHolderProvider).requestPushNotificationPermissionAndSetPrTopic(),
+      offerPushNotifications: async () => {
+        try {
+          const status = await store.get(peltoPermissionsProvider).notificationStatus();
+          if (status !== 'denied' || !context.isMounted()) return;
+          await store
+            .get(topPageViewStateHolderProvider)
+            .requestPushNotificationPermissionAndSetPrTopic();
+        } catch (error) {
+          void store.get(peltoFirebaseCrashlyticsProvider).recordError(error);
+        }
+      },
     }),
-    [store],
+    [store, context],
   );
 
   useEffect(() => {
-    void startUp.removeAppBadge();
-    const handler = store.get(deepLinkHandlerProvider);
-    const stopLinks = handler.handleDeepLink(context);
-    let stopPush: (() => void) | undefined;
+    // A set-up step that fails is recorded; the page itself stays usable.
+    const record = (error: unknown) =>
+      void store.get(peltoFirebaseCrashlyticsProvider).recordError(error);
+    const stops: (() => void)[] = [];
     let ended = false;
-    handler.handlePushNotification(context).then(
-      (stop) => {
+    const guarded = (step: () => void) => {
+      try {
+        step();
+      } catch (error) {
+        record(error);
+      }
+    };
+    guarded(() => void startUp.removeAppBadge().catch(record));
+    guarded(() => {
+      const handler = store.get(deepLinkHandlerProvider);
+      stops.push(handler.handleDeepLink(context));
+      handler.handlePushNotification(context).then((stop) => {
         if (ended) stop();
-        else stopPush = stop;
-      },
-      (error: unknown) => void store.get(peltoFirebaseCrashlyticsProvider).recordError(error),
-    );
-    const stopResume = store.get(appLifecycleProvider).onResume(() => {
-      void refreshTokenOnResume({
-        hasTokenPair: async () =>
-          (await store.get(accessTokenRepositoryProvider).get()) !== undefined,
-        refresh: async () => store.get(refreshTokenUseCaseProvider).execute(VoidParam.instance),
-      });
+        else stops.push(stop);
+      }, record);
+    });
+    guarded(() => {
+      stops.push(
+        store.get(appLifecycleProvider).onResume(() => {
+          refreshTokenOnResume({
+            hasTokenPair: async () =>
+              (await store.get(accessTokenRepositoryProvider).get()) !== undefined,
+            refresh: async () => store.get(refreshTokenUseCaseProvider).execute(VoidParam.instance),
+          }).catch(record);
+        }),
+      );
     });
     // Once per top page, also when a development build runs its effects twice.
-    const cancelFrame = started.current
-      ? () => undefined
-      : afterFirstFrame(() => {
+    if (!started.current) {
+      stops.push(
+        afterFirstFrame(() => {
           started.current = true;
           const outing = new OutingNarrowDownNotifier(store);
-          void runTopPageStartFlow(
+          runTopPageStartFlow(
             {
               showLaunchInformation: (line) =>
                 launchInformationHandlerOf(context).showLaunchInformation(context, line),
@@ -114,14 +154,13 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
               isMounted: context.isMounted,
             },
             isLoggedInForLine,
-          );
-        });
+          ).catch(record);
+        }),
+      );
+    }
     return () => {
       ended = true;
-      cancelFrame();
-      stopLinks();
-      stopPush?.();
-      stopResume();
+      stops.forEach((stop) => stop());
     };
     // The page's set-up runs once; its inputs are fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,0 +1,43 @@
+import { selectAtom } from 'jotai/utils';
+import type { ProviderRef } from '../../provider_ref';
+import { type Child, getChildAge } from '../children/child';
+import { createAgeNarrowDown } from '../outing/age_narrow_down';
+import { AgeType } from '../outing/age_type';
+import type { Place } from '../places/place';
+import { outingNarrowDownProvider, type OutingNarrowDown } from './outing_narrow_down';
+
+/** The age choices of the children, in the children's order; an age outside 0 to 12 chooses none. */
+export function ageTypesOfChildren(children: readonly Child[], now: Date = new Date()): AgeType[] {
+  return children.flatMap((child) => {
+    const age = getChildAge(child, now);
+    const type = age === undefined ? undefined : AgeType.fromAge(age);
+    return type === undefined ? [] : [type];
+  });
+}
+
+/** The outing home's condition holder; each change replaces the whole condition. */
+export class OutingNarrowDownNotifier {
+  constructor(private readonly ref: ProviderRef) {}
+
+  get state(): OutingNarrowDown {
+    return this.ref.get(outingNarrowDownProvider);
+  }
+
+  /** Place and ages (from the children) in one change; radius and rainy-day flag stay. */
+  set(place: Place, children: readonly Child[]): void {
+    this.ref.set(outingNarrowDownProvider, (current) =>
+      Object.freeze({
+        ...current,
+        place,
+        ageNarrowDown: createAgeNarrowDown(ageTypesOfChildren(children)),
+      }),
+    );
+  }
+
+  setPlace(place: Place): void {
+    this.ref.set(outingNarrowDownProvider, (current) => Object.freeze({ ...current, place }));
+  }
+}
+
+/** The place of the outing condition alone; watchers hear only of a change of the place. */
+export const placeNarrowDownProvider = selectAtom(outingNarrowDownProvider, (value) => value.place);

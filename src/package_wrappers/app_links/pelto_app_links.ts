@@ -1,0 +1,55 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { atomWithDefault } from 'jotai/utils';
+
+/** Links from outside the app that open it. */
+export interface PeltoAppLinks {
+  /** The link that launched the app, or undefined. */
+  getInitialLink(): Promise<string | undefined>;
+  /** Links that arrive while the app runs; returns the end of the listening. */
+  onLink(listener: (link: string) => void): () => void;
+}
+
+export class CapacitorPeltoAppLinks implements PeltoAppLinks {
+  async getInitialLink(): Promise<string | undefined> {
+    const launch = await App.getLaunchUrl();
+    return launch?.url ? launch.url : undefined;
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+/** The browser and tests: no launch link unless given; a test delivers links itself. */
+export class LocalPeltoAppLinks implements PeltoAppLinks {
+  initialLink: string | undefined;
+  initialLinkDelayMs = 0;
+  private readonly listeners = new Set<(link: string) => void>();
+
+  getInitialLink(): Promise<string | undefined> {
+    return new Promise((resolve) =>
+      setTimeout(() => resolve(this.initialLink), this.initialLinkDelayMs),
+    );
+  }
+
+  onLink(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  open(link: string): void {
+    [...this.listeners].forEach((listener) => listener(link));
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export const peltoAppLinksProvider = atomWithDefault<PeltoAppLinks>(() =>
+  Capacitor.isNativePlatform() ? new CapacitorPeltoAppLinks() : new LocalPeltoAppLinks(),
+);

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { myProfileFromJson } from '../../../domains/my_profile/my_profile';
+import { receivedThankSchema } from '../../../domains/received_thanks/received_thank';
+import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import {
+  LaunchInformationHandler,
+  lineFriendDialog,
+  type LaunchInformationHandlerDeps,
+} from './launch_information_handler';
+import type { LaunchInformationPages } from './launch_information_pages';
+import type { LaunchInformationType } from './launch_information_type';
+
+const thank = receivedThankSchema.parse({
+  id: 9,
+  created_at: '2026-06-01T10:00:00+09:00',
+  facility: { id: 3, name: '上野動物園' },
+});
+
+function setUp(
+  type: LaunchInformationType,
+  options: { inRegion?: boolean | undefined; chooseFriend?: boolean } = {},
+) {
+  const events: string[] = [];
+  const preferences = {
+    set isAnnouncedWalkThrough(_: boolean) {
+      events.push('walkthrough flag');
+    },
+    set isAnnouncedMembershipInduction(_: boolean) {
+      events.push('membership flag');
+    },
+    setRecommendExperienceCheckedInAt: vi.fn(),
+    setpickOutedReceivedThankCreatedAt: vi.fn((date: Date | undefined) =>
+      events.push(`thank time ${date?.toISOString()}`),
+    ),
+  };
+  const pages = {
+    pushWalkthroughTop: vi.fn(async () => void events.push('walkthrough')),
+    pushWalkthroughPrefectureForm: vi.fn(async () => {
+      events.push('prefecture step');
+      return true;
+    }),
+  } as unknown as LaunchInformationPages;
+  const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => undefined) };
+  const deps: LaunchInformationHandlerDeps = {
+    specification: { getType: async () => type },
+    sources: {
+      loadProfile: async () =>
+        myProfileFromJson({ id: 1, prefecture_id: 13, email: 'a@example.jp' }),
+      loadCheckinFacilities: async () => ({ facilities: [] }),
+      loadReceivedThanks: async () => ({ thanks: [thank] }),
+    },
+    loadReceivedThank: async () => thank,
+    preferences,
+    positionService: { isUserLocationInRegion: vi.fn(async () => options.inRegion) },
+    pages,
+    requestEmailValidation: vi.fn(async () => undefined),
+    launcher,
+    lineAddFriendUrl: 'https://line.example/add-friend',
+    analytics: { dataAiClick: vi.fn(async () => undefined) },
+    showInAppReview: vi.fn(async () => void events.push('review')),
+    ui: {
+      showAlert: vi.fn(async (o) => {
+        events.push(`alert ${o.header}`);
+        return options.chooseFriend as never;
+      }),
+      showSheet: vi.fn(async () => void events.push('sheet')),
+      showFramelessDialog: vi.fn(async () => void events.push('dialog')),
+    },
+  };
+  const context = { navigator: {}, ref: {}, isMounted: () => true } as unknown as NavigationContext;
+  return { handler: new LaunchInformationHandler(deps), deps, events, context, launcher };
+}
+
+describe('showing the launch pop-up', () => {
+  it.each<[LaunchInformationType, string[]]>([
+    ['walkthrough', ['walkthrough flag', 'walkthrough']],
+    ['walkthroughOnlyPrefecture', ['walkthrough flag', 'prefecture step']],
+    ['membershipInduction', ['sheet', 'membership flag']],
+    ['expiredEmailAlert', ['sheet']],
+    ['pickOutReceivedThank', ['thank time 2026-06-01T01:00:00.000Z', 'dialog', 'review']],
+    ['none', []],
+  ])('%s: %j', async (type, expected) => {
+    const { handler, events, context } = setUp(type);
+    await handler.showLaunchInformation(context, false);
+    expect(events).toEqual(expected);
+  });
+
+  it.each([
+    [true, true, 1],
+    [undefined, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    'the LINE dialog with the region answer %s and the choice %s opens the add-friend page %i time(s)',
+    async (inRegion, chooseFriend, opens) => {
+      const { handler, events, context, launcher, deps } = setUp('lineFriendAlert', {
+        inRegion,
+        chooseFriend,
+      });
+      await handler.showLaunchInformation(context, true);
+      expect(deps.positionService.isUserLocationInRegion).toHaveBeenCalledWith(13);
+      expect(events).toEqual(inRegion === false ? [] : [`alert ${lineFriendDialog.header}`]);
+      expect(launcher.open).toHaveBeenCalledTimes(opens);
+    },
+  );
+
+  it('shows nothing once the page is gone', async () => {
+    const { handler, events } = setUp('membershipInduction');
+    const gone = { navigator: {}, ref: {}, isMounted: () => false } as unknown as NavigationContext;
+    await handler.showLaunchInformation(gone, false);
+    expect(events).toEqual([]);
+  });
+});

@@ -1,0 +1,66 @@
+import { isOrdinaryFailure } from '../exceptions/programming_fault';
+import type { PeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
+import type { PeltoAnalytics } from '../package_wrappers/analytics/pelto_analytics';
+import type { PeltoPackageInfo } from '../package_wrappers/package_info/package_info';
+import type { PeltoRemoteConfig } from '../package_wrappers/remote_config/pelto_remote_config';
+
+export interface InitializeFirebaseDeps {
+  /** Starts the SDK under the flavour's project (the phone's SDK configures itself per flavour). */
+  readonly startFirebase: () => Promise<void>;
+  readonly installCrashHandlers: () => void;
+  readonly packageInfo: PeltoPackageInfo;
+  readonly analytics: Pick<PeltoAnalytics, 'setDefaultEventParameters'>;
+  readonly remoteConfig: Pick<PeltoRemoteConfig, 'initialize'>;
+}
+
+export async function initializeFirebase(deps: InitializeFirebaseDeps): Promise<void> {
+  await deps.startFirebase();
+  deps.installCrashHandlers();
+  const info = await deps.packageInfo.getInfo();
+  await deps.analytics.setDefaultEventParameters({
+    app_version: info.version,
+    build_number: info.buildNumber,
+    media: 'pelto',
+  });
+  try {
+    // Fetches with its time-out and falls back to what an earlier run fetched.
+    await deps.remoteConfig.initialize();
+  } catch (error) {
+    if (!isOrdinaryFailure(error)) throw error;
+  }
+}
+
+/** What the crash handlers listen to: the window's uncaught errors and rejections. */
+export interface ErrorEventTarget {
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  addEventListener(
+    type: 'unhandledrejection',
+    listener: (event: PromiseRejectionEvent) => void,
+  ): void;
+  removeEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+  removeEventListener(
+    type: 'unhandledrejection',
+    listener: (event: PromiseRejectionEvent) => void,
+  ): void;
+}
+
+/** Uncaught errors and rejections are recorded as non-fatal and count as handled. */
+export function installCrashHandlers(
+  target: ErrorEventTarget,
+  crashlytics: PeltoFirebaseCrashlytics,
+): () => void {
+  const onError = (event: ErrorEvent) => {
+    void crashlytics.recordError(event.error ?? event.message, { fatal: false });
+    event.preventDefault();
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    void crashlytics.recordError(event.reason, { fatal: false });
+    event.preventDefault();
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
