@@ -11,8 +11,39 @@ type RoutePageComponents = {
  */
 export const routePageComponents: RoutePageComponents = {
   TopPage: lazy(() => import('../pages/top/top_page').then((m) => ({ default: m.TopPage }))),
+  WebViewPage: lazy(() =>
+    import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
+  ),
   MaintenancePage: lazy(() =>
     import('../pages/maintenance/maintenance_page').then((m) => ({ default: m.MaintenancePage })),
+  ),
+  InitialSignInPage: lazy(() =>
+    import('../pages/sign_in/initial_sign_in_page').then((m) => ({ default: m.InitialSignInPage })),
+  ),
+  TovaruSignInPage: lazy(() =>
+    import('../pages/sign_in/tovaru_sign_in_page').then((m) => ({ default: m.TovaruSignInPage })),
+  ),
+  AccountSettingsPage: lazy(() =>
+    import('../pages/account_settings/account_settings_page').then((m) => ({
+      default: m.AccountSettingsPage,
+    })),
+  ),
+  ContactPage: lazy(() =>
+    import('../pages/contact/contact_page').then((m) => ({ default: m.ContactPage })),
+  ),
+  FaqPage: lazy(() => import('../pages/faq/faq_page').then((m) => ({ default: m.FaqPage }))),
+  EmailFormPage: lazy(() =>
+    import('../pages/email_form/email_form_page').then((m) => ({ default: m.EmailFormPage })),
+  ),
+  MyProfileFormPage: lazy(() =>
+    import('../pages/my_profile_form/my_profile_form_page').then((m) => ({
+      default: m.MyProfileFormPage,
+    })),
+  ),
+  NotificationSettingPage: lazy(() =>
+    import('../pages/notification_setting/notification_setting_page').then((m) => ({
+      default: m.NotificationSettingPage,
+    })),
   ),
 };
 

@@ -1,8 +1,24 @@
-import { describe, expect, it } from 'vitest';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localAuthSettings } from '../../../local_service/auth/settings';
+import { useLocalService } from '../../../local_service/node';
+import { accessTokenRepositoryProvider } from '../../data/access_token/access_token_repository_provider';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
+import { sharedPreferencesPackageProvider } from '../../data/shared_preferences/shared_preferences_repository';
+import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
+import { defaultPeltoAnalytics } from '../../package_wrappers/analytics/default_pelto_analytics';
 import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_analytics';
 import { LocalPermissionStatusReader } from '../../package_wrappers/permission_status/local_permission_status_reader';
-import { SetUserPropertyUseCase, type UserPropertyProfile } from './set_user_property_use_case';
+import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
+import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
+import { LocalSecureStorage } from '../../package_wrappers/secure_storage/local_secure_storage';
+import { secureStorageProvider } from '../../package_wrappers/secure_storage/pelto_secure_storage';
+import { providerContainerProvider } from '../provider_container';
+import {
+  SetUserPropertyUseCase,
+  setUserPropertyUseCaseProvider,
+  type UserPropertyProfile,
+} from './set_user_property_use_case';
 
 async function run(
   profile: () => Promise<UserPropertyProfile | undefined>,
@@ -47,5 +63,34 @@ describe('SetUserPropertyUseCase', () => {
       throw new Error('offline');
     }, 13);
     expect(properties).toEqual({});
+  });
+});
+
+describe('setUserPropertyUseCaseProvider', () => {
+  useLocalService();
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the signed-in member’s profile: children’s ages and home prefecture', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 0, 10));
+    const store = createStore();
+    store.set(providerContainerProvider, store);
+    store.set(secureStorageProvider, new LocalSecureStorage());
+    store.set(
+      sharedPreferencesPackageProvider,
+      await CachedPeltoPreferences.open(new LocalPreferencesBackend()),
+    );
+    await store
+      .get(accessTokenRepositoryProvider)
+      .create('hanako@example.jp', localAuthSettings.memberPassword);
+    await store.get(userLoginStateNotifierProvider).setUserLoginState();
+
+    await store.get(setUserPropertyUseCaseProvider).execute(27);
+
+    const properties = (defaultPeltoAnalytics() as LocalPeltoAnalytics).userProperties;
+    expect(properties.get('child_ages')).toBe('01,04');
+    expect(properties.get('prefecture_ids')).toBe('13');
+    // Started without waiting: it reads the secure store on its own.
+    await expect.poll(() => properties.get('member_id')).toBe('1');
   });
 });

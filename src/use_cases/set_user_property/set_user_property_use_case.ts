@@ -2,7 +2,10 @@ import { atom } from 'jotai';
 import { atomWithDefault } from 'jotai/utils';
 import { accessTokenRepositoryProvider } from '../../data/access_token/access_token_repository_provider';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
-import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
+import { getChildAge } from '../../domains/children/child';
+import type { MyProfile } from '../../domains/my_profile/my_profile';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { providerContainerProvider } from '../provider_container';
 import type { AbstractUseCase } from '../abstract_use_case';
 
 /** What the user properties need of the member's profile. */
@@ -15,13 +18,6 @@ export interface UserPropertyProfile {
 
 /** Waits for the member's profile; undefined for users without one. */
 export type UserPropertyProfileLoader = () => Promise<UserPropertyProfile | undefined>;
-
-export class MemberProfileUnavailableError extends Error {
-  constructor() {
-    super('the member profile is not available to analytics');
-    this.name = 'MemberProfileUnavailableError';
-  }
-}
 
 /**
  * Sets every user property once per start of the top page. The fallback prefecture (that of the
@@ -51,17 +47,29 @@ export class SetUserPropertyUseCase implements AbstractUseCase<number | undefine
   }
 }
 
+/** The user-property view of a member's profile: ages of the children whose birthday reads. */
+export function userPropertyProfileOf(
+  profile: MyProfile,
+  now: Date = new Date(),
+): UserPropertyProfile {
+  return {
+    childAges: profile.children
+      .map((child) => getChildAge(child, now))
+      .filter((age): age is number => age !== undefined),
+    prefectureId: profile.prefectureId,
+  };
+}
+
 /**
- * Where the profile comes from. Users who are not members have none; a member's profile is
- * read by the accounts feature, which sets its loader here.
+ * Where the profile comes from: the member's profile provider, which holds none for users who
+ * are not members (without a request).
  */
 export const userPropertyProfileLoaderProvider = atomWithDefault<UserPropertyProfileLoader>(
   (get) => {
-    const notifier = get(userLoginStateNotifierProvider);
+    const ref = get(providerContainerProvider);
     return async () => {
-      const { status } = notifier.state;
-      if (status === 'notLoggedIn' || status === 'loggedInAsGuest') return undefined;
-      throw new MemberProfileUnavailableError();
+      const profile = await ref.get(myProfileProvider);
+      return profile ? userPropertyProfileOf(profile) : undefined;
     };
   },
 );

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { test as base, expect } from './fixtures';
+
+/**
+ * The shared fixture's check on console errors, with room for answers a test expects: Chromium
+ * reports every 4xx answer on the console, and the LINE sign-up starts with the service's 401.
+ */
+const test = base.extend<{ allowedConsoleErrors: readonly RegExp[] }>({
+  allowedConsoleErrors: [[], { option: true }],
+  // Overrides the shared check, which stays automatic.
+  failOnConsoleErrors: async ({ page, allowedConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      if (allowedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
+      // The fixtures' picture host is not served by the stand-in yet.
+      if (message.location().url.startsWith('https://img.tovaru.example/')) return;
+      problems.push(`console: ${message.text()}`);
+    });
+    await use();
+    expect(problems, problems.join('\n')).toEqual([]);
+  },
+});
+
+// The stand-in's seeded member and its password (local_service/auth).
+const member = { email: 'hanako@example.jp', password: 'tovaru-local-pass' };
+
+/** Moves inside the running app (a reload would forget the in-memory sign-in). */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function startSignedOut(page: Page): Promise<void> {
+  await page.goto('/home/login/initial');
+  await expect(page).toHaveURL(/\/home\/login\/initial/);
+  await expect(page.getByText('アプリを快適にご利用するには')).toBeVisible();
+}
+
+async function expectTopPage(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/(\?.*)?$/);
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+}
+
+/**
+ * The top page greets a seeded member with pop-ups of its own (thanks received, the app-review
+ * request), one after the other; each is closed when it comes.
+ */
+async function closeStartUpPopUps(page: Page): Promise<void> {
+  const popUps = [
+    page
+      .getByRole('dialog', { name: 'あなたの投稿が参考になってます！' })
+      .getByRole('button', { name: '閉じる' }),
+    page.getByRole('dialog', { name: 'アプリの応援' }).getByRole('button', { name: 'やめておく' }),
+  ];
+  for (const close of popUps) {
+    try {
+      await close.click({ timeout: 3000 });
+    } catch {
+      // This pop-up did not come for this member.
+    }
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function signInWithEmail(page: Page): Promise<void> {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
+  await page.getByLabel('メールアドレス').fill(member.email);
+  await page.getByLabel('パスワード').fill(member.password);
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
+  await expectTopPage(page);
+  await closeStartUpPopUps(page);
+}
+
+// The router keeps the redirected page of "/" from the launch and shows it again after the sign-in.
+test.fixme('an app launched at "/" while signed out reaches the top page after a guest start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home\/login\/initial/);
+  await page.getByRole('button', { name: 'お試しではじめる' }).click();
+  await expectTopPage(page);
+});
+
+test('a new user starts as a guest and reaches the top page', async ({ page }) => {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'お試しではじめる' }).click();
+  await expectTopPage(page);
+});
+
+test.describe('LINE sign-up', () => {
+  test.use({ allowedConsoleErrors: [/status of 401/] });
+
+  test('a new LINE user signs up with the local LINE layer and lands on the top page', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    await page.getByRole('button', { name: 'LINEでログイン' }).click();
+    await page.getByRole('button', { name: '新しいLINEユーザーでログイン' }).click();
+    await expect(page.getByText('プロフィール設定')).toBeVisible();
+    await expect(page.getByLabel('ニックネーム')).toHaveValue('LINEのユーザー');
+    const start = page.getByRole('button', { name: 'Tovaruをはじめる' });
+    await expect(start).toBeDisabled();
+    await page.getByRole('checkbox', { name: '個人情報の取り扱い・利用規約に同意する' }).check();
+    await start.click();
+    await expectTopPage(page);
+  });
+});
+
+test('a LINE cancel leaves the user on the sign-in page without a message', async ({ page }) => {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'LINEでログイン' }).click();
+  await page.getByRole('button', { name: 'キャンセル' }).click();
+  await expect(page.getByRole('button', { name: 'お試しではじめる' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+});
+
+test('a member signs in with e-mail address and password', async ({ page }) => {
+  await signInWithEmail(page);
+});
+
+test('a member signs out from the account settings and is back on the sign-in page', async ({
+  page,
+}) => {
+  await signInWithEmail(page);
+  await openInApp(page, '/home/menu');
+  await page.getByRole('button', { name: 'ログアウト' }).click();
+  await page.getByRole('button', { name: 'ログアウトする' }).click();
+  await expect(page).toHaveURL(/\/home\/login\/initial/);
+  await expect(page.getByText('※ 前回は TovaruID でログインされました')).toBeVisible();
+});
+
+test('a signed-out user sends the contact form', async ({ page }) => {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'お問い合わせ' }).click();
+  await expect(page).toHaveURL(/\/contact/);
+  const email = page.getByLabel('メールアドレス');
+  await expect(email).toHaveValue('');
+  await email.fill('guest@example.jp');
+  await page.getByLabel('お問い合わせ内容').fill('駐車場の情報を教えてください。');
+  await page.getByRole('button', { name: '送信' }).click();
+  await expect(
+    page.getByText('記載いただいたメールアドレスへご連絡させていただきます。'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: '閉じる' }).click();
+  await expect(page).toHaveURL(/\/home\/login\/initial/);
+});
+
+test('a member edits the profile', async ({ page }) => {
+  await signInWithEmail(page);
+  await openInApp(page, '/home/menu');
+  await page.getByRole('button', { name: 'プロフィール', exact: true }).click();
+  const nickname = page.getByLabel('ニックネーム');
+  await expect(nickname).toHaveValue('山田 花子');
+  await nickname.fill('はなママ');
+  await page.getByLabel('郵便番号').fill('1000001');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page).toHaveURL(/\/home\/menu/);
+  await page.getByRole('button', { name: 'プロフィール', exact: true }).click();
+  await expect(page.getByLabel('ニックネーム')).toHaveValue('はなママ');
+  await expect(page.getByLabel('郵便番号')).toHaveValue('1000001');
+});

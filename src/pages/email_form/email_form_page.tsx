@@ -1,0 +1,148 @@
+import { useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useEffect, useRef, useState } from 'react';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
+import { getPeltoReferrer } from '../../router/referrer';
+import { editEmailUseCaseProvider } from '../../use_cases/edit_email_use_case';
+import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { asAppNavigator, closePage, usePageView } from '../sign_in/account_page_support';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { showAlertDialog } from '../widgets/overlays/overlay_host';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/status_views';
+import { loadingWidget } from '../widgets/ui/ui';
+import '../sign_in/sign_in_widget.css';
+
+const pagePath = '/home/profile/email';
+const profileLoadable = loadable(myProfileProvider);
+
+export const confirmationMailSentMessage =
+  'メールアドレス宛てに変更手続きを行うためのURLが送信されました。URLの有効期間は1日となっておりますのでご注意ください。';
+
+export interface EmailFormPageProps {
+  readonly referrer: string | undefined;
+  readonly close?: () => void;
+}
+
+/** "/home/profile/email": sends a new address; the profile shows it once the mailed link is opened. */
+export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  const profile = useAtomValue(profileLoadable);
+  const [email, setEmail] = useState<string | undefined>(undefined);
+  const field = useRef<HTMLInputElement>(null);
+  usePageView(pagePath, referrer);
+
+  // The field takes the registered address once the profile has been read.
+  const loaded = profile.state === 'hasData' ? (profile.data?.email ?? '') : undefined;
+  useEffect(() => {
+    if (loaded !== undefined) setEmail((current) => current ?? loaded);
+  }, [loaded]);
+  useEffect(() => {
+    if (email !== undefined) field.current?.focus();
+  }, [email === undefined]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const save = async () => {
+    try {
+      await store.get(editEmailUseCaseProvider).execute(email ?? '');
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      if (isMounted()) handleException(error);
+      return;
+    }
+    if (!isMounted()) return;
+    await showAlertDialog(store, {
+      message: confirmationMailSentMessage,
+      buttons: [{ text: '閉じる', value: true }],
+    });
+    if (isMounted()) closePage(navigator, close);
+  };
+
+  let body;
+  if (profile.state === 'loading' || (profile.state === 'hasData' && email === undefined))
+    body = loadingWidget;
+  else if (profile.state === 'hasError')
+    body = (
+      <ConnectionErrorWidget error={profile.error} onRetry={() => store.set(myProfileProvider)} />
+    );
+  else {
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+        <p
+          style={{
+            margin: 0,
+            padding: 16,
+            border: '4px solid #eeeeee',
+            background: '#ffffff',
+            fontSize: 14,
+          }}
+        >
+          Tovaruで行う口コミキャンペーン等に応募するにはメールアドレスの登録が必須になります。
+        </p>
+        <p className="pelto-account-form__label">
+          {loaded === ''
+            ? 'メールアドレス（公開されません）'
+            : '現在のメールアドレス（公開されません）'}
+        </p>
+        <input
+          ref={field}
+          type="email"
+          aria-label="メールアドレス"
+          placeholder="メールアドレスを入力してください"
+          value={email ?? ''}
+          onChange={(e) => setEmail(e.target.value)}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: 16,
+            border: 'none',
+            outline: 'none',
+            font: 'inherit',
+            fontSize: 16,
+            background: '#ffffff',
+          }}
+        />
+        <p style={{ margin: 0, fontSize: 12, color: '#393939' }}>
+          ※
+          メールアドレスを登録すると、入力されたメールアドレス宛に「認証メール」が届きます。ご確認いただくことで登録が完了します。
+        </p>
+        <PeltoButton
+          text="認証メールを送信する"
+          buttonColor={ButtonColor.red}
+          buttonSize={ButtonSize.expand}
+          onPressed={save}
+        />
+      </div>
+    );
+  }
+
+  return (
+    <PeltoScaffoldWithAppBar
+      title="メールアドレス登録・変更"
+      onBack={() => closePage(navigator, close)}
+      actions={
+        <button type="button" className="pelto-app-bar-text-action" onClick={() => void save()}>
+          送信
+        </button>
+      }
+    >
+      <div style={{ minHeight: '100%', background: '#fbfbfb' }}>{body}</div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** Pushes the form as a page; completes when it is closed. */
+EmailFormPage.push = async (navigator: PeltoNavigator, callerPagePath: string): Promise<void> => {
+  const referrer = getPeltoReferrer(callerPagePath);
+  await asAppNavigator(navigator).pushPage<void>((close) => (
+    <EmailFormPage referrer={referrer} close={() => close()} />
+  ));
+};

@@ -1,0 +1,185 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { chevronForward } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';
+import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
+import { appSettingsProvider } from '../../package_wrappers/app_settings/app_settings';
+import { RouterSettings } from '../../router/router_settings';
+import { switchSubscribeMailNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_mail_notification_use_case';
+import { switchSubscribePrNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_pr_notification_use_case';
+import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { closePage, usePageView } from '../sign_in/account_page_support';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/status_views';
+import { loadingWidget } from '../widgets/ui/ui';
+import type { AsyncParentSetting } from './notification_setting_view_state';
+import { NotificationSettingViewStateHolder } from './notification_setting_view_state_holder';
+import '../sign_in/sign_in_widget.css';
+
+const pagePath = '/notification_setting';
+const profileLoadable = loadable(myProfileProvider);
+const settingLoadable = loadable(getNotificationSettingProvider);
+// Without an address the e-mail settings are not asked for: a value that never loads stands in.
+const noSetting = loadable(atom<Promise<never>>(() => new Promise<never>(() => undefined)));
+
+function SwitchRow({
+  title,
+  checked,
+  onChange,
+}: {
+  title: string;
+  checked: boolean;
+  onChange: (value: boolean) => unknown;
+}) {
+  return (
+    <div className="pelto-menu-row">
+      <span>{title}</span>
+      <IonToggle
+        aria-label={title}
+        checked={checked}
+        onIonChange={(e) => void onChange(e.detail.checked)}
+      />
+    </div>
+  );
+}
+
+function Section({ title }: { title: string }) {
+  return (
+    <p
+      style={{
+        margin: 0,
+        padding: '16px 16px 8px',
+        fontWeight: 700,
+        fontSize: 14,
+        background: '#ffffff',
+      }}
+    >
+      {title}
+    </p>
+  );
+}
+
+/** "/notification_setting": the promotional pushes on the phone and the member's e-mails on the service. */
+export function NotificationSettingPage({ referrer }: { referrer: string | undefined }) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  const profile = useAtomValue(profileLoadable);
+  // The profile is watched: the e-mail part appears once it has loaded.
+  const isShowEmailNotification = profile.state === 'hasData' && profile.data?.email !== undefined;
+  const [holder] = useState(() => {
+    // Fetched afresh each time the page opens.
+    store.set(getNotificationSettingProvider);
+    return new NotificationSettingViewStateHolder({
+      ref: store,
+      preferences: store.get(sharedPreferencesProvider),
+      switchPr: store.get(switchSubscribePrNotificationUseCaseProvider),
+      switchMail: store.get(switchSubscribeMailNotificationUseCaseProvider),
+    });
+  });
+  const setting = useAtomValue(isShowEmailNotification ? settingLoadable : noSetting);
+  const state = useAtomValue(holder.stateAtom);
+  usePageView(pagePath, referrer);
+
+  useEffect(() => {
+    const parentSetting: AsyncParentSetting =
+      setting.state === 'hasData'
+        ? { kind: 'data', value: setting.data.parentSetting }
+        : setting.state === 'hasError'
+          ? { kind: 'error', error: setting.error }
+          : { kind: 'loading' };
+    holder._show(isShowEmailNotification, parentSetting);
+  }, [holder, isShowEmailNotification, setting]);
+
+  const switchPr = async (value: boolean) => {
+    try {
+      await holder.onTapSwitchPrNotification(value);
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      void store
+        .get(peltoFirebaseCrashlyticsProvider)
+        .recordError(error, { fatal: true, information: ['The pr topic could not be switched.'] });
+    }
+  };
+
+  const switchMail = (operation: (value: boolean) => Promise<void>) => async (value: boolean) => {
+    try {
+      await operation(value);
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      if (isMounted()) handleException(error);
+    }
+  };
+
+  let body;
+  if (state.isShowEmailNotification && state.parentSetting.kind === 'loading') body = loadingWidget;
+  else if (state.isShowEmailNotification && state.parentSetting.kind === 'error') {
+    body = (
+      <ConnectionErrorWidget
+        error={state.parentSetting.error}
+        onRetry={() => store.set(getNotificationSettingProvider)}
+      />
+    );
+  } else {
+    const mail = state.parentSetting.kind === 'data' ? state.parentSetting.value : undefined;
+    body = (
+      <div>
+        <Section title="プッシュ通知" />
+        <SwitchRow
+          title="Tovaruからのお得な情報"
+          checked={state.isEnabledPrNotification}
+          onChange={switchPr}
+        />
+        <button
+          type="button"
+          className="pelto-menu-row"
+          onClick={() => void store.get(appSettingsProvider).openAppSettings()}
+        >
+          <span>その他の通知設定</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+        {state.isShowEmailNotification && mail && (
+          <>
+            <Section title="メール通知" />
+            <SwitchRow
+              title="口コミに返信が来た時"
+              checked={mail.isEnabledMailCommentedNotification}
+              onChange={switchMail(holder.onTapSwitchMailCommentedNotification)}
+            />
+            <SwitchRow
+              title="口コミ・マイページ訪問数"
+              checked={mail.isEnabledMailReportsNotification}
+              onChange={switchMail(holder.onTapSwitchMailReportsNotification)}
+            />
+            <SwitchRow
+              title="メルマガの受信"
+              checked={mail.isEnabledMailInformationNotification}
+              onChange={switchMail(holder.onTapSwitchMailInformationNotification)}
+            />
+          </>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <PeltoScaffoldWithAppBar onBack={() => closePage(navigator, undefined)}>
+      <div style={{ minHeight: '100%', background: '#fbfbfb' }}>{body}</div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+NotificationSettingPage.push = (navigator: PeltoNavigator): void => {
+  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, '/home'));
+};

@@ -1,0 +1,87 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { WebUrl } from '../../web_url';
+import { getPeltoReferrer } from '../../router/referrer';
+import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import {
+  asAppNavigator,
+  closePage,
+  openInOutsideBrowser,
+  usePageView,
+} from './account_page_support';
+import { handleSignInFailure } from './sign_in_failures';
+import { tovaruSignInViewStateHolderProvider } from './sign_in_view_state_holder';
+import { TovaruSignInFormViewStateHolder } from './tovaru_sign_in_form_view_state';
+import { TovaruSignInFormWidget } from './tovaru_sign_in_form_widget';
+import './sign_in_widget.css';
+
+export interface TovaruSignInPageProps {
+  readonly referrer: string | undefined;
+  /** Given when the page was pushed as a page: true after a successful sign-in. */
+  readonly close?: (result?: boolean) => void;
+}
+
+/** "/home/login/tovaru": the e-mail and password sign-in. */
+export function TovaruSignInPage({ referrer, close }: TovaruSignInPageProps) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  const holder = useAtomValue(tovaruSignInViewStateHolderProvider);
+  const [form] = useState(() => new TovaruSignInFormViewStateHolder(store));
+  usePageView('/home/login/tovaru', referrer);
+
+  const submit = async (email: string, password: string) => {
+    try {
+      await store
+        .get(fullScreenIndicatorControllerProvider)
+        .showIndicator(holder.signIn(email, password));
+    } catch (error) {
+      handleSignInFailure(error, store, isMounted, handleException, { refusedAsBadRequest: true });
+      return;
+    }
+    if (isMounted()) closePage(navigator, close, true);
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar title="TovaruIDでログイン" onBack={() => closePage(navigator, close)}>
+      <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
+        <TovaruSignInFormWidget holder={form} onSubmit={submit} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <button
+            type="button"
+            className="pelto-text-button"
+            onClick={() => void openInOutsideBrowser(store, WebUrl.passwordForgetUrl)}
+          >
+            パスワードをお忘れの方
+          </button>
+          <button
+            type="button"
+            className="pelto-text-button"
+            onClick={() => void openInOutsideBrowser(store, WebUrl.tovaruSignUpUrl)}
+          >
+            ユーザー登録はこちら
+          </button>
+        </div>
+      </div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** Pushes the form as a page; true after a successful sign-in, undefined when left otherwise. */
+TovaruSignInPage.push = (
+  navigator: PeltoNavigator,
+  pagePath: string,
+): Promise<boolean | undefined> => {
+  const referrer = getPeltoReferrer(pagePath);
+  return asAppNavigator(navigator).pushPage<boolean>((close) => (
+    <TovaruSignInPage referrer={referrer} close={close} />
+  ));
+};

@@ -1,0 +1,164 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
+import { selectSquarePhoto } from '../../package_wrappers/avatar_picker/avatar_picker';
+import { getPeltoReferrer } from '../../router/referrer';
+import type { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
+import { WebUrl } from '../../web_url';
+import { SelectPhotoBottomSheetWidget } from '../my_profile_form/widgets/select_photo_bottom_sheet_widget';
+import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import {
+  asAppNavigator,
+  closePage,
+  openInOutsideBrowser,
+  usePageView,
+} from '../sign_in/account_page_support';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import { CircleAvatarButton } from '../widgets/buttons/small_buttons';
+import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
+import { SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
+import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { signUpViewStateHolderProvider } from './sign_up_view_state_holder';
+import '../sign_in/sign_in_widget.css';
+
+export interface SignUpPageProps {
+  readonly args: SignUpPageArgs;
+  readonly referrer: string;
+  readonly close: (result?: boolean) => void;
+}
+
+/** Creates the member account of a new LINE user; closes with true once the user is signed in. */
+export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  const key = args.pictureUrl ?? '';
+  const [holderAtom] = useState(() => signUpViewStateHolderProvider(key));
+  const holder = useAtomValue(holderAtom);
+  const state = useAtomValue(holder.stateAtom);
+  const [nickname, setNickname] = useState(args.name);
+  const [hasFocusNickname, setHasFocusNickname] = useState(false);
+  usePageView('/home/signup', referrer);
+  // Each opening of the page starts afresh.
+  useEffect(() => () => signUpViewStateHolderProvider.remove(key), [key]);
+
+  const openPhotoSheet = () =>
+    showModalBottomSheet<void>(
+      store,
+      (closeSheet) => (
+        <SelectPhotoBottomSheetWidget
+          onDelete={() => {
+            holder.onDeletedAvatar();
+            closeSheet();
+          }}
+          onSelect={async () => {
+            closeSheet();
+            const file = await selectSquarePhoto(store);
+            if (file) holder.onChangedAvatar(file);
+          }}
+        />
+      ),
+      { height: 140, topRadius: 10 },
+    );
+
+  const create = async () => {
+    let done: boolean;
+    try {
+      done = await store
+        .get(fullScreenIndicatorControllerProvider)
+        .showIndicator(
+          holder.onTapCreate(args.email, nickname, state.allowReceiveEmail, args.token, args.uid),
+        );
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      if (isMounted()) handleException(error);
+      return;
+    }
+    if (done && isMounted()) close(true);
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar title="プロフィール設定" onBack={() => closePage(navigator, close)}>
+      <div
+        className="pelto-account-form"
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <CircleAvatarButton file={state.avatar} onTap={() => void openPhotoSheet()} />
+          <button type="button" className="pelto-text-button" onClick={() => void openPhotoSheet()}>
+            プロフィール写真を変更
+          </button>
+        </div>
+        <p className="pelto-account-form__label">ニックネームを設定してください</p>
+        <ShadowTextField
+          value={nickname}
+          label="ニックネーム"
+          isFocused={hasFocusNickname}
+          onFocusChange={setHasFocusNickname}
+          onChanged={setNickname}
+        />
+        {args.email !== undefined ? (
+          <>
+            <p className="pelto-account-form__label">メールアドレス</p>
+            <p style={{ margin: 0, color: '#a3a3a3' }}>{args.email}</p>
+            <SingleCheckboxListTileWidget
+              title="メルマガの受信を希望する"
+              value={state.allowReceiveEmail}
+              onChanged={(value) => holder.onChangedAllowReceiveEmail(value)}
+            />
+          </>
+        ) : (
+          <div style={{ height: 24 }} />
+        )}
+        <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+          <button
+            type="button"
+            className="pelto-text-button"
+            onClick={() => void openInOutsideBrowser(store, WebUrl.termsOfServiceUrl)}
+          >
+            利用規約について
+          </button>
+          <button
+            type="button"
+            className="pelto-text-button"
+            onClick={() => void openInOutsideBrowser(store, WebUrl.personalDataUrl)}
+          >
+            個人情報の取り扱いについて
+          </button>
+        </div>
+        <SingleCheckboxListTileWidget
+          title="個人情報の取り扱い・利用規約に同意する"
+          value={state.agreement}
+          onChanged={(value) => holder.onChangedAgreementTermsOfServiceAndPrivacyPolicy(value)}
+        />
+        <PeltoButton
+          text="Tovaruをはじめる"
+          buttonColor={ButtonColor.red}
+          buttonSize={ButtonSize.expand}
+          isDisabled={!state.agreement}
+          onPressed={create}
+        />
+      </div>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** True once the account is made and the user signed in; undefined when the user went back. */
+SignUpPage.push = (
+  navigator: PeltoNavigator,
+  args: SignUpPageArgs,
+  callerPagePath: string,
+): Promise<boolean | undefined> => {
+  const referrer = getPeltoReferrer(callerPagePath);
+  return asAppNavigator(navigator).pushPage<boolean>((close) => (
+    <SignUpPage args={args} referrer={referrer} close={close} />
+  ));
+};

@@ -1,0 +1,100 @@
+import { atom } from 'jotai';
+import { childRepositoryProvider, type ChildRepository } from '../../data/child/child_repository';
+import { getChildAge, type Child } from '../../domains/children/child';
+import type { ChildSex } from '../../domains/children/child_sex';
+import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
+import { createAgeNarrowDown } from '../../domains/outing/age_narrow_down';
+import { AgeType } from '../../domains/outing/age_type';
+import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
+import { ValidationException } from '../../exceptions/validation_exception';
+import type { ProviderRef } from '../../provider_ref';
+import type { AbstractUseCase } from '../abstract_use_case';
+import { providerContainerProvider } from '../provider_container';
+
+export const noBirthdayMessage = '生年月日を入力してください';
+export const noSexMessage = '性別を選択してください';
+
+export interface CreateChildUseCaseParam {
+  readonly birthday: Date | undefined;
+  readonly name: string;
+  readonly sex: ChildSex | undefined;
+}
+
+export interface EditChildUseCaseParam extends CreateChildUseCaseParam {
+  readonly id: number;
+}
+
+/** The birthday first, then the sex; the nickname may be empty. */
+function checked(param: CreateChildUseCaseParam): { birthday: Date; sex: ChildSex } {
+  if (param.birthday === undefined) throw new ValidationException(noBirthdayMessage);
+  if (param.sex === undefined) throw new ValidationException(noSexMessage);
+  return { birthday: param.birthday, sex: param.sex };
+}
+
+/** Replaces the outing's age choices by the age types of the children, keeping the rest of the condition. */
+export function setChildren(ref: ProviderRef, children: readonly Child[]): void {
+  const ages = children.flatMap((child) => {
+    const age = getChildAge(child);
+    const type = age === undefined ? undefined : AgeType.fromAge(age);
+    return type === undefined ? [] : [type];
+  });
+  ref.set(outingNarrowDownProvider, (current) =>
+    Object.freeze({ ...current, ageNarrowDown: createAgeNarrowDown(ages) }),
+  );
+}
+
+/** After a change on the service: the new profile, then its children's ages for the outing home. */
+async function refreshProfileAndAges(ref: ProviderRef): Promise<void> {
+  const profile = await refreshMyProfile(ref);
+  setChildren(ref, profile?.children ?? []);
+}
+
+export class CreateChildUseCase {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly repository: Pick<ChildRepository, 'create'>,
+  ) {}
+
+  async execute(param: CreateChildUseCaseParam): Promise<Child> {
+    const { birthday, sex } = checked(param);
+    const child = await this.repository.create(birthday, param.name, sex);
+    await refreshProfileAndAges(this.ref);
+    return child;
+  }
+}
+
+export class EditChildUseCase {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly repository: Pick<ChildRepository, 'put'>,
+  ) {}
+
+  async execute(param: EditChildUseCaseParam): Promise<Child> {
+    const { birthday, sex } = checked(param);
+    const child = await this.repository.put(birthday, param.id, param.name, sex);
+    await refreshProfileAndAges(this.ref);
+    return child;
+  }
+}
+
+export class DeleteChildUseCase implements AbstractUseCase<number, void> {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly repository: Pick<ChildRepository, 'delete'>,
+  ) {}
+
+  async execute(id: number): Promise<void> {
+    await this.repository.delete(id);
+    await refreshProfileAndAges(this.ref);
+  }
+}
+
+export const createChildUseCaseProvider = atom(
+  (get) => new CreateChildUseCase(get(providerContainerProvider), get(childRepositoryProvider)),
+);
+export const editChildUseCaseProvider = atom(
+  (get) => new EditChildUseCase(get(providerContainerProvider), get(childRepositoryProvider)),
+);
+export const deleteChildUseCaseProvider = atom(
+  (get) => new DeleteChildUseCase(get(providerContainerProvider), get(childRepositoryProvider)),
+);

@@ -1,0 +1,41 @@
+import { atom } from 'jotai';
+import type { AccessToken } from '../data/access_token/access_token';
+import type { AccessTokenRepository } from '../data/access_token/access_token_repository';
+import { accessTokenRepositoryProvider } from '../data/access_token/access_token_repository_provider';
+import type { AnalyticsRepository } from '../data/analytics/analytics_repository';
+import { analyticsRepositoryProvider } from '../pages/widgets/analytics_repository_provider';
+import { ValidationException } from '../exceptions/validation_exception';
+
+export const emptyNicknameMessage = 'ニックネームを入力してください';
+
+/** Creates the member account of a LINE user and stores its tokens. */
+export class CreateAccountUseCase {
+  constructor(
+    private readonly repository: Pick<AccessTokenRepository, 'createAccountWithSns'>,
+    private readonly analytics: Pick<AnalyticsRepository, 'signUp'>,
+  ) {}
+
+  async execute(
+    email: string | undefined,
+    name: string,
+    sendMails: boolean,
+    token: string,
+    uid: string,
+  ): Promise<AccessToken> {
+    if (name.length === 0) throw new ValidationException(emptyNicknameMessage);
+    const accessToken = await this.repository.createAccountWithSns(
+      email ?? null,
+      name,
+      sendMails,
+      token,
+      uid,
+    );
+    void this.analytics.signUp('line');
+    return accessToken;
+  }
+}
+
+export const createAccountUseCaseProvider = atom(
+  (get) =>
+    new CreateAccountUseCase(get(accessTokenRepositoryProvider), get(analyticsRepositoryProvider)),
+);

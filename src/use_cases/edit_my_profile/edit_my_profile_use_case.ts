@@ -1,0 +1,38 @@
+import { atom } from 'jotai';
+import {
+  myProfileRepositoryProvider,
+  type MyProfileRepository,
+} from '../../data/my_profile/my_profile_repository';
+import { adultSexId } from '../../domains/my_profile/adult_sex';
+import type { MyProfile } from '../../domains/my_profile/my_profile';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import type { ProviderRef } from '../../provider_ref';
+import type { AbstractUseCase } from '../abstract_use_case';
+import { providerContainerProvider } from '../provider_container';
+import type { EditMyProfileUseCaseParam } from './param';
+
+/** Saves the profile form; a failed request refreshes nothing. */
+export class EditMyProfileUseCase implements AbstractUseCase<EditMyProfileUseCaseParam, MyProfile> {
+  constructor(
+    private readonly ref: Pick<ProviderRef, 'set'>,
+    private readonly repository: Pick<MyProfileRepository, 'update'>,
+  ) {}
+
+  async execute(param: EditMyProfileUseCaseParam): Promise<MyProfile> {
+    const profile = await this.repository.update({
+      birthday: param.birthday,
+      description: param.description,
+      name: param.name,
+      prefectureId: param.prefectureId,
+      sex: param.sex === undefined ? undefined : adultSexId(param.sex),
+      zipCode: param.zipCode,
+    });
+    this.ref.set(myProfileProvider);
+    return profile;
+  }
+}
+
+export const editMyProfileUseCaseProvider = atom(
+  (get) =>
+    new EditMyProfileUseCase(get(providerContainerProvider), get(myProfileRepositoryProvider)),
+);
