@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** Signs in as はるママ, who has posted experiences and has two children, はる and そう. */
+async function signInAsHanako(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
+}
+
+/** The page on top of the stack. */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page').last();
+
+test('a member edits one child and removes another from the children page', async ({ page }) => {
+  await signInAsHanako(page);
+  // The login is kept across the reload; the children page is the first page then.
+  await page.goto('/home/children?page_referrer=x');
+  const rows = shown(page).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('はる');
+  await expect(rows.first()).toContainText(/\( \d+歳 \)/);
+
+  await rows.filter({ hasText: 'はる' }).tap();
+  await expect(shown(page).getByText('お子さんの情報')).toBeVisible();
+  await expect(shown(page).getByLabel('生年月日')).toHaveValue('2020年06月12日');
+  await expect(shown(page).getByLabel('性別')).toHaveValue('女の子');
+  await shown(page).getByLabel('ニックネーム').fill('はるちゃん');
+  // The birthday is unchanged, so no warning comes before the save.
+  await shown(page).getByRole('button', { name: '保存' }).first().tap();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('はるちゃん');
+
+  await rows.filter({ hasText: 'そう' }).tap();
+  await shown(page).getByRole('button', { name: '削除' }).tap();
+  await expect(page.getByText('重要なご確認')).toBeVisible();
+  await expect(
+    page.getByText(
+      'お子さんを削除すると投稿した口コミ「子どもの評価」が削除されます。削除しても宜しいですか？',
+    ),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'キャンセル' }).tap();
+  await expect(page.getByText('重要なご確認')).toBeHidden();
+  await expect(shown(page).getByLabel('ニックネーム')).toHaveValue('そう');
+  await shown(page).getByRole('button', { name: '削除' }).tap();
+  await page.getByRole('button', { name: '削除する' }).tap();
+
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('はるちゃん');
+  await page.screenshot({ path: 'test-results/children/children_page.png' });
+});

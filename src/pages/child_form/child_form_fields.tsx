@@ -1,0 +1,99 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { childSexLabel } from '../../domains/children/child_sex';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
+import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { BottomFixedButton } from '../widgets/buttons/bottom_fixed_button';
+import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
+import { useIsMounted } from '../widgets/navigator/pelto_navigator';
+import { showChildBirthdayDatePicker, showChildSexModalBottomSheet } from './child_form_functions';
+import { displayBirthday } from './child_form_view_state';
+import type { ChildFormViewStateHolder } from './child_form_view_state_holder';
+import { ChildFormWidget } from './child_form_widget';
+
+/**
+ * The form of one child page wired to its holder: the page keeps the typed nickname, the holder
+ * the choices. `pickerStartsOnBirthday` opens the picker on the chosen birthday (edit page).
+ */
+export function useChildForm(
+  holder: ChildFormViewStateHolder,
+  {
+    initialNickname = '',
+    pickerStartsOnBirthday = false,
+  }: { initialNickname?: string; pickerStartsOnBirthday?: boolean } = {},
+) {
+  const store = useStore();
+  const state = useAtomValue(holder.stateAtom);
+  const [nickname, setNickname] = useState(initialNickname);
+  const form = (
+    <ChildFormWidget
+      birthdayText={displayBirthday(state)}
+      nickname={nickname}
+      onNicknameChanged={setNickname}
+      sexText={state.sex ? childSexLabel(state.sex) : ''}
+      hasFocusBirthday={state.hasFocusBirthday}
+      hasFocusNickname={state.hasFocusNickname}
+      hasFocusSex={state.hasFocusSex}
+      onFocusChangeBirthday={holder.switchFocusBirthday}
+      onFocusChangeNickname={holder.switchFocusNickname}
+      onFocusChangeSex={holder.switchFocusSex}
+      onTapBirthday={async () => {
+        const date = await showChildBirthdayDatePicker(
+          store,
+          pickerStartsOnBirthday ? holder.state.birthday : undefined,
+        );
+        if (date) holder.onSelectedBirthday(date);
+      }}
+      onTapSex={async () => {
+        const sex = await showChildSexModalBottomSheet(store);
+        if (sex) holder.onSelectedSex(sex);
+      }}
+    />
+  );
+  return { state, nickname, form };
+}
+
+/**
+ * Runs a request under the full-screen overlay. True on success; an ordinary failure goes to the
+ * failure mapping while the page is shown and gives false; a programming fault is raised again.
+ */
+export function useGuardedRequest(): (request: () => Promise<unknown>) => Promise<boolean> {
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  return async (request) => {
+    try {
+      await store.get(fullScreenIndicatorControllerProvider).showIndicator(request);
+      return true;
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      if (isMounted()) handleException(error);
+      return false;
+    }
+  };
+}
+
+/** A form's body in a scroll area that closes the keyboard when dragged, above the fixed "保存". */
+export function ChildFormBody({
+  children,
+  onSave,
+}: {
+  children: React.ReactNode;
+  onSave?: () => void;
+}) {
+  return (
+    <>
+      <div
+        style={{ padding: 16, paddingBottom: onSave ? 104 : 16 }}
+        onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      >
+        {children}
+      </div>
+      {onSave && (
+        <div slot="fixed" style={{ left: 0, right: 0, bottom: 0 }}>
+          <BottomFixedButton text="保存" onPressed={onSave} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import {
+  childSexLabel,
+  selectableChildSexes,
+  type ChildSex,
+} from '../../domains/children/child_sex';
+import type { ProviderRef } from '../../provider_ref';
+import {
+  showPeltoDatePicker,
+  type DatePickerBounds,
+} from '../my_profile_form/widgets/date_picker_sheet';
+import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+
+const daySeconds = 86_400;
+/** 18 × 365 days: the oldest child the picker offers by default. */
+const oldestChildSeconds = 567_648_000;
+
+const toDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** The sex sheet of the child forms; the chosen sex, or undefined when dismissed. */
+export function showChildSexModalBottomSheet(ref: ProviderRef): Promise<ChildSex | undefined> {
+  return showModalBottomSheet<ChildSex>(
+    ref,
+    (close) => (
+      <div role="list" style={{ padding: '8px 0' }}>
+        {selectableChildSexes.map((sex) => (
+          <button
+            key={sex}
+            type="button"
+            className="pelto-menu-row"
+            role="listitem"
+            onClick={() => close(sex)}
+          >
+            {childSexLabel(sex)}
+          </button>
+        ))}
+      </div>
+    ),
+    { topRadius: 10 },
+  );
+}
+
+/**
+ * From 6570 days ago to today, opening on the given day or yesterday. A stored birthday older
+ * than the first day moves the first day back to it, so the picker opens on the child's own
+ * birthday and keeps it when confirmed.
+ */
+export function childBirthdayBounds(initialDate?: Date, now: Date = new Date()): DatePickerBounds {
+  const lastDate = toDay(now);
+  const initial = toDay(initialDate ?? new Date(now.getTime() - daySeconds * 1000));
+  const defaultFirst = toDay(new Date(now.getTime() - oldestChildSeconds * 1000));
+  return {
+    initialDate: initial > lastDate ? lastDate : initial,
+    firstDate: initial < defaultFirst ? initial : defaultFirst,
+    lastDate,
+  };
+}
+
+/** The birthday picker of the child forms; the chosen day, or undefined when cancelled. */
+export function showChildBirthdayDatePicker(
+  ref: ProviderRef,
+  initialDate?: Date,
+): Promise<Date | undefined> {
+  return showPeltoDatePicker(ref, childBirthdayBounds(initialDate));
+}

@@ -1,0 +1,132 @@
+import { IonIcon } from '@ionic/react';
+import { useStore } from 'jotai';
+import { trash } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { getChildBirthday, type Child } from '../../domains/children/child';
+import { RouterSettings } from '../../router/router_settings';
+import { RoutingErrorRedirectTop } from '../../routing_error_redirect_top';
+import { closePage, usePageView } from '../sign_in/account_page_support';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import {
+  useIsMounted,
+  usePeltoNavigator,
+  type PeltoNavigator,
+} from '../widgets/navigator/pelto_navigator';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { ChildFormBody, useChildForm, useGuardedRequest } from './child_form_fields';
+import { useChildFormViewStateHolder } from './child_form_view_state_holder';
+import { showDeleteChildDialog, showImportantDialog } from './confirm_dialogs';
+import '../sign_in/sign_in_widget.css';
+
+/** What the children page hands to the edit page with the navigation. */
+export interface EditChildFormPageArgs {
+  readonly child: Child;
+  /** The member has posted at least one experience. */
+  readonly hasExperiences: boolean;
+}
+
+export const changeBirthdayWarning =
+  '生年月日を変更すると口コミ「子どもの評価」が削除される可能性があります。更新しても宜しいですか？';
+export const deleteChildWarning =
+  'お子さんを削除すると投稿した口コミ「子どもの評価」が削除されます。削除しても宜しいですか？';
+
+const routePath = '/home/children/:childId/edit';
+
+function isEditChildFormPageArgs(value: unknown): value is EditChildFormPageArgs {
+  if (typeof value !== 'object' || value === null) return false;
+  const { child, hasExperiences } = value as Partial<Record<keyof EditChildFormPageArgs, unknown>>;
+  return (
+    typeof hasExperiences === 'boolean' &&
+    typeof child === 'object' &&
+    child !== null &&
+    typeof (child as Partial<Child>).id === 'number' &&
+    typeof (child as Partial<Child>).birthdayString === 'string'
+  );
+}
+
+/**
+ * "/home/children/:childId/edit": changes or removes one child. The child comes with the
+ * navigation; the id in the path is not read.
+ */
+export function EditChildFormPage({
+  args,
+  referrer,
+}: {
+  args: unknown;
+  referrer: string | undefined;
+}) {
+  if (!isEditChildFormPageArgs(args)) return <RoutingErrorRedirectTop routePath={routePath} />;
+  return <EditChildForm args={args} referrer={referrer} />;
+}
+
+function EditChildForm({
+  args: { child, hasExperiences },
+  referrer,
+}: {
+  args: EditChildFormPageArgs;
+  referrer: string | undefined;
+}) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const holder = useChildFormViewStateHolder('EditChildFormPage');
+  const { state, nickname, form } = useChildForm(holder, {
+    initialNickname: child.name,
+    pickerStartsOnBirthday: true,
+  });
+  const guarded = useGuardedRequest();
+  usePageView(`/home/children/${child.id}/edit`, referrer);
+  useEffect(() => holder.initializeChild(child, hasExperiences), [holder, child, hasExperiences]);
+
+  const save = async () => {
+    if (holder.isTargetImportantAlert(getChildBirthday(child))) {
+      if (!(await showImportantDialog(store, changeBirthdayWarning, '変更する'))) return;
+    }
+    if ((await guarded(() => holder.onTapUpdate(child.id, nickname))) && isMounted())
+      closePage(navigator, undefined);
+  };
+
+  const remove = async () => {
+    const confirmed = state.hasExperiences
+      ? await showImportantDialog(store, deleteChildWarning, '削除する')
+      : await showDeleteChildDialog(store);
+    if (!confirmed) return;
+    if ((await guarded(() => holder.onTapDelete(child.id))) && isMounted())
+      closePage(navigator, undefined);
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar
+      title="お子さんの情報"
+      onBack={() => closePage(navigator, undefined)}
+      actions={
+        <button type="button" className="pelto-app-bar-text-action" onClick={() => void save()}>
+          保存
+        </button>
+      }
+    >
+      <ChildFormBody onSave={() => void save()}>
+        {form}
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+          <PeltoButton
+            text="削除"
+            buttonColor={ButtonColor.black}
+            buttonSize={ButtonSize.small}
+            icon={<IonIcon icon={trash} style={{ color: '#ffffff' }} />}
+            onPressed={remove}
+          />
+        </div>
+      </ChildFormBody>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+EditChildFormPage.push = (args: EditChildFormPageArgs, navigator: PeltoNavigator): void => {
+  navigator.push(
+    RouterSettings.getLocationWithReferrer(
+      `/home/children/${args.child.id}/edit`,
+      '/home/children',
+    ),
+    args,
+  );
+};

@@ -1,0 +1,98 @@
+import { useStore } from 'jotai';
+import { getPeltoReferrer } from '../../router/referrer';
+import { ChildFormBody, useChildForm, useGuardedRequest } from '../child_form/child_form_fields';
+import { useChildFormViewStateHolder } from '../child_form/child_form_view_state_holder';
+import type { NavigationContext } from '../navigation/navigator_state_extension';
+import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import { showAlertDialog } from '../widgets/overlays/overlay_host';
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { WalkthroughPrefectureFormPage } from './walkthrough_prefecture_form_page';
+import { useAwaitFinishedAbove } from './walkthrough_support';
+
+const pagePath = '/walkthrough_child_form';
+
+export interface WalkthroughChildFormPageProps {
+  /** The number of the child being entered, from 1. */
+  readonly step: number;
+  readonly referrer: string;
+  readonly close: (result?: boolean) => void;
+}
+
+const yesNo = [
+  { text: 'いいえ', value: false },
+  { text: 'はい', value: true },
+];
+
+/** One child of the walkthrough; true when the walkthrough was finished behind it. */
+export function WalkthroughChildFormPage({ step, referrer, close }: WalkthroughChildFormPageProps) {
+  const store = useStore();
+  const context = useNavigationContext();
+  const holder = useChildFormViewStateHolder(`WalkthroughChildFormPage${step}`);
+  const { nickname, form } = useChildForm(holder);
+  const guarded = useGuardedRequest();
+  const awaitFinishedAbove = useAwaitFinishedAbove();
+  usePageView(pagePath, referrer);
+
+  const closeWhenFinished = async (push: () => Promise<boolean | undefined>) => {
+    if ((await awaitFinishedAbove(push)) && context.isMounted()) close(true);
+  };
+  const openPrefectureForm = () =>
+    closeWhenFinished(() => WalkthroughPrefectureFormPage.push(context, pagePath));
+
+  const save = async () => {
+    if (!(await guarded(() => holder.onTapCreate(nickname))) || !context.isMounted()) return;
+    const more = await showAlertDialog(store, {
+      message: 'お子さんの年齢を保存しました。さらにお子さんを追加しますか？',
+      buttons: yesNo,
+    });
+    // A tap beside the dialog keeps this page as it is.
+    if (more === true)
+      await closeWhenFinished(() =>
+        WalkthroughChildFormPage.push(context, pagePath, { step: step + 1 }),
+      );
+    else if (more === false) await openPrefectureForm();
+  };
+
+  const askToEnd = async () => {
+    const chosen = await showAlertDialog(store, {
+      message: 'こどもの登録を終了しますか？',
+      buttons: yesNo,
+    });
+    if (chosen === true && context.isMounted()) await openPrefectureForm();
+  };
+
+  return (
+    <PeltoScaffoldWithAppBar
+      title={`お子さんの情報（${step}人目）`}
+      canPop={false}
+      onBack={() => void askToEnd()}
+    >
+      <ChildFormBody>
+        {form}
+        <div style={{ marginTop: 32 }}>
+          <PeltoButton
+            text="保存"
+            buttonColor={ButtonColor.red}
+            buttonSize={ButtonSize.expand}
+            onPressed={save}
+          />
+        </div>
+      </ChildFormBody>
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+WalkthroughChildFormPage.push = (
+  context: NavigationContext,
+  callerPagePath: string,
+  { step = 1 }: { step?: number } = {},
+): Promise<boolean | undefined> =>
+  context.navigator.pushPage<boolean>((close) => (
+    <WalkthroughChildFormPage
+      key={step}
+      step={step}
+      referrer={getPeltoReferrer(callerPagePath)}
+      close={close}
+    />
+  ));

@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { getPeltoReferrer } from '../../router/referrer';
+import {
+  NavigatorStateExtension,
+  type NavigationContext,
+} from '../navigation/navigator_state_extension';
+import { usePageView } from '../sign_in/account_page_support';
+import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import { useSystemBack, WalkthroughIllustrationPage } from './walkthrough_support';
+
+export interface WalkthroughThanksPageProps {
+  readonly referrer: string;
+  readonly close: (result?: boolean) => void;
+}
+
+/** The last step: thanks, and the way into the app. Closing it finishes the walkthrough. */
+export function WalkthroughThanksPage({ referrer, close }: WalkthroughThanksPageProps) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  usePageView('/walkthrough_thanks', referrer);
+  useSystemBack(pageRef, () => close(true));
+  return (
+    <WalkthroughIllustrationPage
+      pageRef={pageRef}
+      illustration="/assets/images/img_walkthrough_thanks.webp"
+    >
+      <p className="pelto-walkthrough__lead" style={{ fontWeight: 400 }}>
+        {'ご記入ありがとうございます！\nそれではお子さんと素敵な思い出を！'}
+      </p>
+      <PeltoButton
+        text="Tovaruをはじめる"
+        buttonColor={ButtonColor.red}
+        buttonSize={ButtonSize.expand}
+        onPressed={() => close(true)}
+      />
+    </WalkthroughIllustrationPage>
+  );
+}
+
+/** Completes with true when the user starts the app from the page. */
+WalkthroughThanksPage.push = (context: NavigationContext): Promise<boolean | undefined> =>
+  NavigatorStateExtension.pushFadeUpwards<boolean>(context.navigator, (close) => (
+    <WalkthroughThanksPage
+      referrer={getPeltoReferrer('/walkthrough_prefecture_form')}
+      close={close}
+    />
+  ));
