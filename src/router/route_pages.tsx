@@ -45,6 +45,17 @@ export const routePageComponents: RoutePageComponents = {
       default: m.NotificationSettingPage,
     })),
   ),
+  ChildrenPage: lazy(() =>
+    import('../pages/children/children_page').then((m) => ({ default: m.ChildrenPage })),
+  ),
+  ChildFormPage: lazy(() =>
+    import('../pages/child_form/child_form_page').then((m) => ({ default: m.ChildFormPage })),
+  ),
+  EditChildFormPage: lazy(() =>
+    import('../pages/child_form/edit_child_form_page').then((m) => ({
+      default: m.EditChildFormPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

@@ -151,7 +151,9 @@ export function OverlayHost() {
               '--height': entry.options.height === undefined ? 'auto' : `${entry.options.height}px`,
               '--border-radius': `${entry.options.topRadius ?? 0}px ${entry.options.topRadius ?? 0}px 0 0`,
             }}
-            onDidDismiss={() => finish(store, entry.id)}
+            // Ionic moves the sheet's node back into place after this event; removing the entry
+            // in the same turn makes React remove a node that has moved, which crashes the app.
+            onDidDismiss={() => setTimeout(() => finish(store, entry.id), 0)}
           >
             <div className="pelto-bottom-sheet__content">
               {entry.render((value) => closeWith(store, entry.id, value))}
