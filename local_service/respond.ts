@@ -28,7 +28,9 @@ export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpR
         case 'status':
           if (failure.status === 400) {
             return json(
-              failure.errors ? { errors: failure.errors } : { error: failure.error ?? 'bad_request' },
+              failure.errors
+                ? { errors: failure.errors }
+                : { error: failure.error ?? 'bad_request' },
               400,
             );
           }

@@ -205,8 +205,9 @@ export const Constants = {
   },
 };
 
-function deploymentPath(pick: (d: ReturnType<typeof settings>['spreadsheetProduction']) => string): string {
+function deploymentPath(
+  pick: (d: ReturnType<typeof settings>['spreadsheetProduction']) => string,
+): string {
   const s = settings();
   return `/${pick(isProduction() ? s.spreadsheetProduction : s.spreadsheetStaging)}/exec`;
 }
-

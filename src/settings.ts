@@ -55,7 +55,7 @@ function readEnv(): Env {
   // import.meta.env exists under Vite and Vitest; plain Node scripts fall back to process.env.
   const viteEnv = (import.meta as { env?: Env }).env;
   if (viteEnv) return viteEnv;
-  return typeof process !== 'undefined' ? (process.env) : {};
+  return typeof process !== 'undefined' ? process.env : {};
 }
 
 function text(env: Env, key: string, fallback = ''): string {

@@ -79,7 +79,11 @@ export class RecordParseError extends Error {
 }
 
 /** Reads a record, failing with a RecordParseError that names the record and the bad keys. */
-export function parseRecord<T extends z.ZodType>(schema: T, json: unknown, recordName: string): z.output<T> {
+export function parseRecord<T extends z.ZodType>(
+  schema: T,
+  json: unknown,
+  recordName: string,
+): z.output<T> {
   const result = schema.safeParse(json);
   if (!result.success) {
     const issues = result.error.issues
@@ -91,7 +95,11 @@ export function parseRecord<T extends z.ZodType>(schema: T, json: unknown, recor
 }
 
 /** Reads a JSON text body into a record. */
-export function parseRecordText<T extends z.ZodType>(schema: T, body: string, recordName: string): z.output<T> {
+export function parseRecordText<T extends z.ZodType>(
+  schema: T,
+  body: string,
+  recordName: string,
+): z.output<T> {
   let json: unknown;
   try {
     json = JSON.parse(body);
