@@ -6,11 +6,15 @@ import { serviceWebPages } from './local_service/web_pages_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
+  let outDir = 'dist';
   return {
     name: 'drop-mock-worker-in-release',
     apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      if (mode === 'production') rmSync(resolve('dist/mockServiceWorker.js'), { force: true });
+      if (mode === 'production') rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
     },
   };
 }

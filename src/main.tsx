@@ -38,7 +38,10 @@ async function startLocalStandIn(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (settings().useLocalService) await startLocalStandIn();
+  // Compared with the build-time value so the release build drops the stand-in entirely.
+  if (import.meta.env.VITE_LOCAL_SERVICE === 'true' && settings().useLocalService) {
+    await startLocalStandIn();
+  }
   const store = createStore();
   store.set(providerContainerProvider, store);
   const crashlytics = store.get(peltoFirebaseCrashlyticsProvider);
