@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 
-test('the app shell opens at phone size with the stand-in running', async ({ page }) => {
+test('the app opens at phone size with the stand-in answering inside the page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Tovaru').first()).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/login\/initial$/);
   const health = await page.evaluate(async () => {
     const response = await fetch('https://stg.tovaru.example/__local_service/health');
     return (await response.json()) as { ok: boolean };
