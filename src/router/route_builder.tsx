@@ -61,7 +61,11 @@ function useOwnLocation(stack: PageStack): OwnLocation {
 /** Goes to the location instead, replacing the entry that led here. */
 function Redirect({ to }: { to: string }) {
   const navigate = useNavigate();
+  // `navigate` changes with every location; a kept page must not redirect again on later pushes.
+  const done = useRef(false);
   useEffect(() => {
+    if (done.current) return;
+    done.current = true;
     void navigate(to, { replace: true });
   }, [navigate, to]);
   return <IonPage />;
