@@ -76,8 +76,7 @@ async function signInWithEmail(page: Page): Promise<void> {
   await closeStartUpPopUps(page);
 }
 
-// The router keeps the redirected page of "/" from the launch and shows it again after the sign-in.
-test.fixme('an app launched at "/" while signed out reaches the top page after a guest start', async ({
+test('an app launched at "/" while signed out reaches the top page after a guest start', async ({
   page,
 }) => {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import type { UseIonRouterResult } from '@ionic/react';
+import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react';
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { NavigateFunction } from 'react-router-dom';
@@ -68,13 +68,61 @@ export class PageRoutes {
 export interface RouterBindings {
   ionRouter: UseIonRouterResult;
   navigate: NavigateFunction;
+  /** The outlet's pages, so that a replacement of the stack can make it build a new one. */
+  routeManager: Pick<RouteManagerContextState, 'findViewItemByPathname' | 'unMountViewItem'>;
+  /** The outlet element, which runs its page changes one after the other. */
+  outlet: HTMLIonRouterOutletElement | null;
 }
 
 const maintenancePath = '/maintenance';
 
-/** The navigator over Ionic's outlet; `bindings` always holds the router of the latest render. */
+/**
+ * How long a step may take before the steps waiting for it go ahead anyway: the router may
+ * decline a back step (the history never moves), the outlet ignores a move to the location it
+ * shows, and a page may never come up; nothing else would release the waiting steps then.
+ */
+const stepInHistoryLimitMs = 1000;
+const popShownLimitMs = 5000;
+
+/** How often to look whether the page a back step returns to has come up. */
+const pageShownCheckMs = 30;
+
+function isShown(page: HTMLElement | undefined): boolean {
+  return (
+    page !== undefined &&
+    page.isConnected &&
+    !page.classList.contains('ion-page-invisible') &&
+    !page.classList.contains('ion-page-hidden')
+  );
+}
+
+/**
+ * The outlet runs its page changes one after the other; a change of no page waits its turn
+ * behind them, and so settles once they are done.
+ */
+async function pageChangesDone(outlet: HTMLIonRouterOutletElement | null): Promise<void> {
+  if (typeof outlet?.commit !== 'function') return;
+  await outlet.commit(outlet, outlet);
+}
+
+/** A navigation under way: asked of the router, seen in the history, taken in by the outlet. */
+interface StepUnderWay {
+  readonly id: number;
+  readonly isPop: boolean;
+  phase: 'asked' | 'inHistory' | 'inOutlet';
+}
+
+/**
+ * The navigator over Ionic's outlet; `bindings` always holds the router of the latest render.
+ * A navigation lands only later (the history may move asynchronously, then the outlet takes
+ * the move in one render later, and a back step's page change runs on), so the steps asked for
+ * meanwhile wait and then run one after the other, each once the one before has landed.
+ */
 export class IonAppNavigator implements AppNavigator {
-  private popPending = false;
+  private underWay: StepUnderWay | undefined;
+  private lastStepId = 0;
+  private limit: ReturnType<typeof setTimeout> | undefined;
+  private readonly waiting: (() => void)[] = [];
 
   constructor(
     private readonly bindings: { current: RouterBindings },
@@ -83,52 +131,48 @@ export class IonAppNavigator implements AppNavigator {
     private readonly pageRoutes: PageRoutes,
   ) {}
 
-  /** Called on every location change. */
+  /** Called on every location change, once the page stack has taken it in. */
   locationChanged(): void {
-    this.popPending = false;
+    if (this.underWay?.phase === 'asked') this.underWay.phase = 'inHistory';
+  }
+
+  /** Called when the outlet has taken in a navigation (its route information changed). */
+  outletChanged(): void {
+    const step = this.underWay;
+    const { routeInfo } = this.bindings.current.ionRouter;
+    // A change of the outlet's route information for an earlier location is not this step's.
+    if (step?.phase !== 'inHistory' || routeInfo.pathname !== this.stack.top?.path) return;
+    step.phase = 'inOutlet';
+    if (!step.isPop) {
+      this.landed(step.id);
+      return;
+    }
+    this.limitStep(step.id, popShownLimitMs);
+    void this.untilShown(step.id, routeInfo.pathname);
   }
 
   push(location: string, extra?: unknown): void {
-    const target = this.redirected(location);
-    const { ionRouter, navigate } = this.bindings.current;
-    if (splitLocation(target.location).path === maintenancePath) {
-      ionRouter.push(target.location, 'forward', 'push', undefined, fadeTransition);
-      return;
-    }
-    void navigate(target.location, { state: entryStateFor(target.extra(extra)) });
+    this.inTurn(() => this.pushNow(location, extra));
   }
 
   go(location: string, extra?: unknown): void {
-    const target = this.redirected(location);
-    const { ionRouter } = this.bindings.current;
-    if (splitLocation(target.location).path === maintenancePath) {
-      // Replaces the page on top with a fade; what lies below goes when the page is left for the top page.
-      ionRouter.push(target.location, 'forward', 'replace', undefined, fadeTransition);
-      return;
-    }
-    // A replacement of the whole stack cannot carry history state: the page takes the value when it is built.
-    stageExtra(target.location, target.extra(extra));
-    this.stack.expectReplaceAll();
-    ionRouter.navigateRoot(target.location);
+    this.inTurn(() => this.goNow(location, extra));
   }
 
   pop(): void {
-    clearStagedExtras();
-    if (!this.canPop()) return;
-    this.popPending = true;
-    this.bindings.current.ionRouter.goBack();
+    // Asked again before the history has moved, it is the same back step (a double tap).
+    const step = this.underWay;
+    if (step?.isPop && step.phase === 'asked' && this.waiting.length === 0) return;
+    this.inTurn(() => this.popNow());
   }
 
   /** False while a pop is under way, so `while (canPop()) pop()` closes one page per step. */
   canPop(): boolean {
-    return !this.popPending && this.bindings.current.ionRouter.canGoBack();
+    return !this.underWay?.isPop && this.bindings.current.ionRouter.canGoBack();
   }
 
   popToRoot(): void {
-    const root = this.stack.entries[0];
-    if (!root || this.stack.entries.length < 2) return;
-    this.stack.expectReplaceAll();
-    this.bindings.current.ionRouter.navigateRoot(root.location);
+    this.inTurn(() => this.popToRootNow());
   }
 
   pushPage<T>(
@@ -137,14 +181,128 @@ export class IonAppNavigator implements AppNavigator {
   ): Promise<T | undefined> {
     const { id, result } = this.pageRoutes.add(content);
     const animation = transition === 'fadeUpwards' ? fadeUpwardsTransition : undefined;
-    this.bindings.current.ionRouter.push(
-      `${pageRoutePathPrefix}${id}`,
-      'forward',
-      'push',
-      undefined,
-      animation,
-    );
+    this.inTurn(() => {
+      this.started(false);
+      this.bindings.current.ionRouter.push(
+        `${pageRoutePathPrefix}${id}`,
+        'forward',
+        'push',
+        undefined,
+        animation,
+      );
+    });
     return result;
+  }
+
+  private inTurn(step: () => void): void {
+    if (this.underWay) {
+      this.waiting.push(step);
+      return;
+    }
+    step();
+  }
+
+  /** Marks a navigation as under way; called before asking the router, which may answer at once. */
+  private started(isPop: boolean): void {
+    const id = ++this.lastStepId;
+    this.underWay = { id, isPop, phase: 'asked' };
+    this.limitStep(id, stepInHistoryLimitMs);
+  }
+
+  private limitStep(id: number, ms: number): void {
+    clearTimeout(this.limit);
+    this.limit = setTimeout(() => this.landed(id), ms);
+  }
+
+  private landed(id: number): void {
+    if (this.underWay?.id !== id) return;
+    clearTimeout(this.limit);
+    this.underWay = undefined;
+    // A waiting step that navigates holds the rest once more.
+    while (!this.underWay && this.waiting.length > 0) this.waiting.shift()!();
+  }
+
+  /** Waits until the outlet shows the page of the path and its page changes are over. */
+  private async untilShown(id: number, path: string): Promise<void> {
+    for (;;) {
+      await pageChangesDone(this.bindings.current.outlet);
+      if (this.underWay?.id !== id) return;
+      const view = this.bindings.current.routeManager.findViewItemByPathname(path);
+      if (isShown(view?.ionPageElement)) break;
+      // The page is still being built (a page loaded with its route); its change comes later.
+      await new Promise((resolve) => setTimeout(resolve, pageShownCheckMs));
+    }
+    this.landed(id);
+  }
+
+  /** Whether the outlet will take in a move to the location: it ignores the one it shows. */
+  private movesOutlet(location: string): boolean {
+    return this.stack.top?.location !== location;
+  }
+
+  private pushNow(location: string, extra: unknown): void {
+    const target = this.redirected(location);
+    const { ionRouter, navigate } = this.bindings.current;
+    if (this.movesOutlet(target.location)) this.started(false);
+    if (splitLocation(target.location).path === maintenancePath) {
+      ionRouter.push(target.location, 'forward', 'push', undefined, fadeTransition);
+      return;
+    }
+    void navigate(target.location, { state: entryStateFor(target.extra(extra)) });
+  }
+
+  private goNow(location: string, extra: unknown): void {
+    const target = this.redirected(location);
+    const { ionRouter } = this.bindings.current;
+    const moves = this.movesOutlet(target.location);
+    if (moves) this.started(false);
+    if (splitLocation(target.location).path === maintenancePath) {
+      // Replaces the page on top with a fade; what lies below goes when the page is left for the top page.
+      ionRouter.push(target.location, 'forward', 'replace', undefined, fadeTransition);
+      return;
+    }
+    // A replacement of the whole stack cannot carry history state: the page takes the value when it is built.
+    stageExtra(target.location, target.extra(extra));
+    const top = this.stack.top;
+    if (!moves && top) {
+      // The outlet keeps the page it shows, so that page stays.
+      this.stack.expectReplaceAllKeeping(top.key);
+    } else {
+      this.stack.expectReplaceAll();
+      this.forgetOutletPage(target.location);
+    }
+    ionRouter.navigateRoot(target.location);
+  }
+
+  private popNow(): void {
+    clearStagedExtras();
+    const { ionRouter } = this.bindings.current;
+    if (!ionRouter.canGoBack()) return;
+    this.started(true);
+    ionRouter.goBack();
+  }
+
+  private popToRootNow(): void {
+    const root = this.stack.entries[0];
+    if (!root || this.stack.entries.length < 2) return;
+    this.started(false);
+    this.stack.expectReplaceAllKeeping(root.key);
+    this.bindings.current.ionRouter.navigateRoot(root.location);
+  }
+
+  /**
+   * The outlet keeps the page it already holds for the path a replacement of the whole stack
+   * goes to (a page left beneath, or the login redirect a launch left there). Taken out first,
+   * it builds a new page for the new navigation, with the redirect read again.
+   */
+  private forgetOutletPage(location: string): void {
+    const { routeManager } = this.bindings.current;
+    const path = splitLocation(location).path;
+    const view = routeManager.findViewItemByPathname(path);
+    const pattern = this.settings.match(path).route?.path;
+    const props = view?.reactElement.props as { path?: unknown } | undefined;
+    if (view && pattern !== undefined && props?.path === pattern)
+      routeManager.unMountViewItem(view);
   }
 
   private redirected(location: string): { location: string; extra: (extra: unknown) => unknown } {

@@ -3,14 +3,26 @@ import '@ionic/react/css/structure.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
+import { prefecturesRepositoryProvider } from '../data/masters/place_master_providers';
+import { PrefecturesRepository } from '../data/masters/prefectures_repository';
+import {
+  sharedPreferencesPackageProvider,
+  sharedPreferencesProvider,
+} from '../data/shared_preferences/shared_preferences_repository';
+import { myProfileFromJson } from '../domains/my_profile/my_profile';
 import {
   UserLoginStateNotifier,
   userLoginStateNotifierProvider,
 } from '../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
+import { LocalPeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
+import { LocalPreferencesBackend } from '../package_wrappers/preferences/local_preferences_backend';
+import { CachedPeltoPreferences } from '../package_wrappers/preferences/pelto_preferences';
+import { signInPageOpenerProvider } from '../pages/network_exception_handle/sign_in_page_opener';
 import { SnackBarHost } from '../pages/widgets/overlays/snack_bar';
+import { providerContainerProvider } from '../use_cases/provider_container';
 import { appNavigatorProvider, type AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 
@@ -18,26 +30,50 @@ setupIonicReact({ mode: 'md' });
 
 afterEach(() => cleanup());
 
-function startAt(
+/** What start-up leaves in the container before the app root draws: the opened store and the login state. */
+async function startAt(
   location: string,
-  status: UserLoginStatus = 'loggedInAsGuest',
-  store = createStore(),
+  {
+    status = 'loggedInAsGuest',
+    store = createStore(),
+    history = 'memory',
+  }: {
+    status?: UserLoginStatus;
+    store?: ReturnType<typeof createStore>;
+    /** "browser" runs the router on the window's own history, whose back steps land later. */
+    history?: 'memory' | 'browser';
+  } = {},
 ) {
+  if (history === 'browser') {
+    const testerUrl = window.location.href;
+    window.history.replaceState(null, '', location);
+    onTestFinished(() => window.history.replaceState(null, '', testerUrl));
+  }
+  store.set(providerContainerProvider, store);
+  store.set(
+    sharedPreferencesPackageProvider,
+    await CachedPeltoPreferences.open(new LocalPreferencesBackend()),
+  );
+  const preferences = store.get(sharedPreferencesProvider);
+  preferences.isGuest = status === 'loggedInAsGuest';
   store.set(
     userLoginStateNotifierProvider,
     new UserLoginStateNotifier({
-      preferences: { isGuest: status === 'loggedInAsGuest' },
-      accessTokenRepository: () => {
-        throw new Error('not read');
-      },
-      crashlytics: {} as never,
+      preferences,
+      // No token pair is stored: the guest flag decides.
+      accessTokenRepository: () => ({
+        get: () => Promise.resolve(undefined),
+        isPremium: () => Promise.resolve(false),
+        getUid: () => Promise.resolve(undefined),
+      }),
+      crashlytics: new LocalPeltoFirebaseCrashlytics(),
       initialState: { status, uid: undefined },
     }),
   );
   render(
     <Provider store={store}>
       <IonApp>
-        <AppRouter initialEntries={[location]} />
+        <AppRouter initialEntries={history === 'memory' ? [location] : undefined} />
         <SnackBarHost />
       </IonApp>
     </Provider>,
@@ -49,36 +85,92 @@ function startAt(
   return { store, navigator };
 }
 
-/** The page Ionic shows on top, by the route it names. */
+/** A page that still stands in for a later one, shown on top, by the route it names. */
 const shownPage = (name: string) => page.getByRole('region', { name });
 
+/** The pages of the accounts routes, each by a control only it shows; pages beneath are hidden. */
+const accountPages = {
+  InitialSignInPage: () => page.getByRole('button', { name: 'お試しではじめる' }),
+  TovaruSignInPage: () => page.getByRole('button', { name: 'Tovaruをはじめる' }),
+  ContactPage: () => page.getByRole('button', { name: '送信' }),
+};
+
+const topPageTab = (name: string) => page.getByRole('tab', { name });
+
 describe('the login redirect', () => {
-  it.each([
+  it.each<[string, keyof typeof accountPages]>([
     ['/', 'InitialSignInPage'],
     ['/facilities/1', 'InitialSignInPage'],
     ['/contact', 'ContactPage'],
     ['/home/login/tovaru', 'TovaruSignInPage'],
   ])('a signed-out user opening %s sees %s', async (location, pageName) => {
-    startAt(location, 'notLoggedIn');
-    await expect.element(shownPage(pageName)).toBeVisible();
+    await startAt(location, { status: 'notLoggedIn' });
+    await expect.element(accountPages[pageName]()).toBeVisible();
   });
 
   it('turns a push by a signed-out user into the sign-in page', async () => {
-    const { navigator } = startAt('/contact', 'notLoggedIn');
-    act(() => void navigator().then((n) => n.push('/facilities/1', { id: 1 })));
-    await expect.element(shownPage('InitialSignInPage')).toBeVisible();
+    const { navigator } = await startAt('/contact', { status: 'notLoggedIn' });
+    const nav = await navigator();
+    act(() => nav.push('/facilities/1', { id: 1 }));
+    await expect.element(accountPages.InitialSignInPage()).toBeVisible();
+    await expect.poll(() => accountPages.ContactPage().query()).toBeNull();
   });
 
   it('shows a signed-out user the maintenance page when the service is down', async () => {
-    const { navigator } = startAt('/contact', 'notLoggedIn');
+    const { navigator } = await startAt('/contact', { status: 'notLoggedIn' });
     act(() => void navigator().then((nav) => nav.go('/maintenance')));
     await expect.element(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
+  });
+
+  it('builds the top page anew after a sign-in that follows a launch at "/"', async () => {
+    // The launch leaves the redirect of "/" in the outlet; the sign-in must not show it again.
+    const { navigator } = await startAt('/', { status: 'notLoggedIn' });
+    await accountPages.InitialSignInPage().click();
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    await expect.poll(() => accountPages.InitialSignInPage().query()).toBeNull();
+    expect((await navigator()).canPop()).toBe(false);
+  });
+
+  it('reads the redirect again when a signed-out user is sent to "/"', async () => {
+    const { store, navigator } = await startAt('/');
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    const nav = await navigator();
+    act(() => nav.push('/facilities/1'));
+    await expect.element(shownPage('FacilityPage')).toBeVisible();
+    act(() => {
+      store.get(userLoginStateNotifierProvider).logout();
+      nav.go('/');
+    });
+    await expect.element(accountPages.InitialSignInPage()).toBeVisible();
+    await expect.poll(() => topPageTab('おでかけ').query()).toBeNull();
+  });
+});
+
+describe('the sign-in gate of the failure reactions', () => {
+  it('opens over the page and completes with nothing when the user goes back', async () => {
+    const { store, navigator } = await startAt('/');
+    const nav = await navigator();
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    let result: boolean | undefined | 'open' = 'open';
+    act(() => {
+      void store
+        .get(signInPageOpenerProvider)
+        .push(nav, '/facilities')
+        .then((r) => (result = r));
+    });
+    // The gate, not the launch sign-in page: it has no guest start.
+    await expect.element(page.getByRole('button', { name: 'TovaruIDでログイン' })).toBeVisible();
+    expect(accountPages.InitialSignInPage().query()).toBeNull();
+    expect(result).toBe('open');
+    await page.getByRole('button', { name: '戻る' }).click();
+    await expect.poll(() => result).toBeUndefined();
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
   });
 });
 
 describe('the page stack', () => {
   it('shows a guest the top page with its five tabs', async () => {
-    startAt('/');
+    await startAt('/');
     await expect.element(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
     expect(
       page
@@ -89,7 +181,7 @@ describe('the page stack', () => {
   });
 
   it('pops only the pushed page; the page below shows again with its state', async () => {
-    const { navigator } = startAt('/');
+    const { navigator } = await startAt('/');
     await page.getByRole('tab', { name: 'マイページ' }).click();
     const facility = { id: 12, name: '上野動物園' };
     const nav = await navigator();
@@ -115,43 +207,81 @@ describe('the page stack', () => {
 
   it('hands a pushed record to its page, also when pushed before the first page is up', async () => {
     const store = createStore();
+    // The profile form reads the prefectures master, which start-up loads.
+    const prefectures = new PrefecturesRepository();
+    await prefectures.loadPrefectures();
+    store.set(prefecturesRepositoryProvider, prefectures);
+    const profile = myProfileFromJson({ id: 7, name: 'たろう', children: [] });
     // Pushes in the same task as the router comes up, before the outlet has built "/".
     const unsubscribe = store.sub(appNavigatorProvider, () => {
-      store.get(appNavigatorProvider)?.push('/home/profile/edit', { name: 'たろう' });
+      store.get(appNavigatorProvider)?.push('/home/profile/edit', profile);
       unsubscribe();
     });
-    const { navigator } = startAt('/', 'loggedInAsGuest', store);
-    await expect.element(shownPage('MyProfileFormPage')).toBeVisible();
+    const { navigator } = await startAt('/', { store });
+    const nickname = page.getByRole('textbox', { name: 'ニックネーム' });
+    await expect.element(nickname).toHaveValue('たろう');
     act(() => void navigator().then((nav) => nav.pop()));
-    await expect.element(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-    await expect.poll(() => shownPage('MyProfileFormPage').query()).toBeNull();
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    await expect.poll(() => nickname.query()).toBeNull();
   });
 
   it('shows the routing error page when a location cannot become a page', async () => {
-    startAt('/facilities/abc');
+    await startAt('/facilities/abc');
     await expect.element(page.getByText('エラーが発生しました')).toBeVisible();
   });
 
-  it.each<[string, (nav: AppNavigator) => void]>([
-    ['go("/") replaces every page with the top page', (nav) => nav.go('/')],
-    ['popToRoot closes every page above the top page', (nav) => nav.popToRoot()],
-  ])('%s, which keeps its state', async (_name, leave) => {
-    const { navigator } = startAt('/');
-    await page.getByRole('tab', { name: 'お知らせ' }).click();
+  it.each<[string, (nav: AppNavigator) => void, string]>([
+    ['go("/") replaces every page with a new top page', (nav) => nav.go('/'), 'おでかけ'],
+    [
+      'popToRoot closes every page above the top page, which keeps its state',
+      (nav) => nav.popToRoot(),
+      'お知らせ',
+    ],
+  ])('%s', async (_name, leave, shownTab) => {
+    const { navigator } = await startAt('/');
+    await topPageTab('お知らせ').click();
     const nav = await navigator();
     act(() => nav.push('/facilities/1'));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     act(() => nav.push('/parents/2'));
     await expect.element(shownPage('ParentPage')).toBeVisible();
     act(() => leave(nav));
-    await expect.element(page.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
+    await expect.element(page.getByRole('tabpanel', { name: shownTab })).toBeVisible();
+    await expect.element(topPageTab(shownTab)).toHaveAttribute('aria-selected', 'true');
     expect(nav.canPop()).toBe(false);
     await expect.poll(() => shownPage('ParentPage').query()).toBeNull();
     await expect.poll(() => shownPage('FacilityPage').query()).toBeNull();
   });
 
+  it.each<[string, 'memory' | 'browser', (nav: AppNavigator) => void, boolean]>([
+    ['a push', 'memory', (nav) => nav.push('/parents/2'), true],
+    ['a push', 'browser', (nav) => nav.push('/parents/2'), true],
+    ['a go', 'browser', (nav) => nav.go('/parents/2'), false],
+  ])(
+    'carries out %s asked for right after a pop (%s history)',
+    async (_name, history, next, canPopAfter) => {
+      const { navigator } = await startAt('/', { history });
+      const nav = await navigator();
+      act(() => nav.push('/facilities/1'));
+      await expect.element(shownPage('FacilityPage')).toBeVisible();
+      act(() => {
+        nav.pop();
+        next(nav);
+      });
+      await expect.element(shownPage('ParentPage')).toBeVisible();
+      await expect.poll(() => shownPage('FacilityPage').query()).toBeNull();
+      await expect.poll(() => topPageTab('おでかけ').query()).toBeNull();
+      expect(nav.canPop()).toBe(canPopAfter);
+      if (!canPopAfter) return;
+      // The pop took the facility page away: back from the pushed page is the top page.
+      act(() => nav.pop());
+      await expect.element(topPageTab('おでかけ')).toBeVisible();
+      expect(nav.canPop()).toBe(false);
+    },
+  );
+
   it('completes a pushed page with what it closes with, and with nothing when it is popped', async () => {
-    const { navigator } = startAt('/');
+    const { navigator } = await startAt('/');
     const nav = await navigator();
     let closed: Promise<string | undefined> | undefined;
     act(() => {

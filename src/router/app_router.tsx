@@ -1,7 +1,7 @@
-import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonRouterOutlet, RouteManagerContext, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { useStore } from 'jotai';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigate, useNavigationType } from 'react-router-dom';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import { PeltoNavigatorContext } from '../pages/widgets/navigator/pelto_navigator';
@@ -29,9 +29,11 @@ function RouterOutlet({ children }: { children?: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
   const action = useNavigationType();
-  const bindings = useRef<RouterBindings>({ ionRouter, navigate });
+  const routeManager = useContext(RouteManagerContext);
+  const outlet = useRef<HTMLIonRouterOutletElement>(null);
+  const bindings = useRef<RouterBindings>({ ionRouter, navigate, routeManager, outlet: null });
   useLayoutEffect(() => {
-    bindings.current = { ionRouter, navigate };
+    bindings.current = { ionRouter, navigate, routeManager, outlet: outlet.current };
   });
   const [runtime] = useState(() => {
     // The redirect reads the login state once per navigation, without watching it.
@@ -49,8 +51,17 @@ function RouterOutlet({ children }: { children?: ReactNode }) {
       location: location.pathname + location.search,
       state: location.state,
     });
+  }, [runtime, action, location]);
+
+  useEffect(() => {
     runtime.navigator.locationChanged();
   }, [runtime, action, location]);
+
+  // The outlet takes a location change in one render later; a step waiting for a back step runs
+  // only then, so that it does not overtake the back step's page change.
+  useEffect(() => {
+    runtime.navigator.outletChanged();
+  }, [runtime, ionRouter.routeInfo]);
 
   useEffect(() => {
     store.set(appNavigatorProvider, runtime.navigator);
@@ -60,7 +71,7 @@ function RouterOutlet({ children }: { children?: ReactNode }) {
   return (
     <RouterRuntimeContext.Provider value={runtime}>
       <PeltoNavigatorContext.Provider value={runtime.navigator}>
-        <IonRouterOutlet>
+        <IonRouterOutlet ref={outlet}>
           {runtime.settings.routes.map((route) => (
             <Route key={route.path} path={route.path} caseSensitive element={<RouteBuilder />} />
           ))}

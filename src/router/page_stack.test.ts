@@ -16,11 +16,17 @@ function recordingObserver() {
 
 const entry = (key: string, path = `/${key}`) => ({ key, path, location: path });
 
-function stackAfter(steps: [HistoryAction, string, string?][], replaceAllBefore?: number) {
+/** Before the step numbered `before`, the stack is told that it replaces all pages (keeping one, or none). */
+type ReplaceAll = { readonly before: number; readonly keeping?: string };
+
+function stackAfter(steps: [HistoryAction, string, string?][], replaceAll?: ReplaceAll) {
   const { observer, calls, watch } = recordingObserver();
   const stack = new PageStack(observer);
   steps.forEach(([action, key, path], index) => {
-    if (index === replaceAllBefore) stack.expectReplaceAll();
+    if (index === replaceAll?.before) {
+      if (replaceAll.keeping === undefined) stack.expectReplaceAll();
+      else stack.expectReplaceAllKeeping(replaceAll.keeping);
+    }
     stack.apply(action, entry(key, path));
     watch(key);
   });
@@ -28,93 +34,107 @@ function stackAfter(steps: [HistoryAction, string, string?][], replaceAllBefore?
 }
 
 describe('PageStack', () => {
-  it.each<[string, [HistoryAction, string, string?][], number | undefined, string[], string[]]>([
+  it.each<[string, [HistoryAction, string, string?][], ReplaceAll | undefined, string[], string[]]>(
     [
-      'a push covers the page below',
       [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
+        'a push covers the page below',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+        ],
+        undefined,
+        ['top', 'a'],
+        ['top:didPushNext'],
       ],
-      undefined,
-      ['top', 'a'],
-      ['top:didPushNext'],
+      [
+        'a step back pops only the page on top',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['PUSH', 'b'],
+          ['POP', 'a'],
+        ],
+        undefined,
+        ['top', 'a'],
+        ['top:didPushNext', 'a:didPushNext', 'a:didPopNext', 'b:didPop'],
+      ],
+      [
+        'a step back over two pages pops both, top first',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['PUSH', 'b'],
+          ['POP', 'top'],
+        ],
+        undefined,
+        ['top'],
+        [
+          'top:didPushNext',
+          'a:didPushNext',
+          'a:didPopNext',
+          'b:didPop',
+          'top:didPopNext',
+          'a:didPop',
+        ],
+      ],
+      [
+        'a replacement swaps the page on top',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['REPLACE', 'b'],
+        ],
+        undefined,
+        ['top', 'b'],
+        ['top:didPushNext'],
+      ],
+      [
+        'replacing every page puts a new page in place, also for a path the stack holds',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['PUSH', 'b'],
+          ['REPLACE', 'new-top', '/'],
+        ],
+        { before: 3 },
+        ['new-top'],
+        ['top:didPushNext', 'a:didPushNext', 'b:didPop'],
+      ],
+      [
+        'replacing every page with a new path leaves only that page',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['REPLACE', 'login', '/home/login/initial'],
+        ],
+        { before: 2 },
+        ['login'],
+        ['top:didPushNext', 'a:didPop'],
+      ],
+      [
+        'closing every page above the first keeps that page, which shows again',
+        [
+          ['POP', 'top', '/'],
+          ['PUSH', 'a'],
+          ['PUSH', 'b'],
+          ['REPLACE', 'root-again', '/'],
+        ],
+        { before: 3, keeping: 'top' },
+        ['top'],
+        ['top:didPushNext', 'a:didPushNext', 'top:didPopNext', 'b:didPop'],
+      ],
+      [
+        'a step forward to a page no longer held pushes it',
+        [
+          ['POP', 'top', '/'],
+          ['POP', 'gone'],
+        ],
+        undefined,
+        ['top', 'gone'],
+        ['top:didPushNext'],
+      ],
     ],
-    [
-      'a step back pops only the page on top',
-      [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
-        ['PUSH', 'b'],
-        ['POP', 'a'],
-      ],
-      undefined,
-      ['top', 'a'],
-      ['top:didPushNext', 'a:didPushNext', 'a:didPopNext', 'b:didPop'],
-    ],
-    [
-      'a step back over two pages pops both, top first',
-      [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
-        ['PUSH', 'b'],
-        ['POP', 'top'],
-      ],
-      undefined,
-      ['top'],
-      [
-        'top:didPushNext',
-        'a:didPushNext',
-        'a:didPopNext',
-        'b:didPop',
-        'top:didPopNext',
-        'a:didPop',
-      ],
-    ],
-    [
-      'a replacement swaps the page on top',
-      [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
-        ['REPLACE', 'b'],
-      ],
-      undefined,
-      ['top', 'b'],
-      ['top:didPushNext'],
-    ],
-    [
-      'replacing every page keeps a page of the same path, which shows again',
-      [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
-        ['PUSH', 'b'],
-        ['REPLACE', 'new-top', '/'],
-      ],
-      3,
-      ['top'],
-      ['top:didPushNext', 'a:didPushNext', 'top:didPopNext', 'b:didPop'],
-    ],
-    [
-      'replacing every page with a new path leaves only that page',
-      [
-        ['POP', 'top', '/'],
-        ['PUSH', 'a'],
-        ['REPLACE', 'login', '/home/login/initial'],
-      ],
-      2,
-      ['login'],
-      ['top:didPushNext', 'a:didPop'],
-    ],
-    [
-      'a step forward to a page no longer held pushes it',
-      [
-        ['POP', 'top', '/'],
-        ['POP', 'gone'],
-      ],
-      undefined,
-      ['top', 'gone'],
-      ['top:didPushNext'],
-    ],
-  ])('%s', (_name, steps, replaceAllBefore, keys, calls) => {
-    expect(stackAfter(steps, replaceAllBefore)).toEqual({ keys, calls });
+  )('%s', (_name, steps, replaceAll, keys, calls) => {
+    expect(stackAfter(steps, replaceAll)).toEqual({ keys, calls });
   });
 });

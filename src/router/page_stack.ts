@@ -14,12 +14,13 @@ export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
 
 /**
  * The pages of the router from the bottom up, kept in step with the history and told to the
- * route observer. A replacement of the whole stack keeps a page of the same path mounted, as
- * the outlet does, so that page keeps its key.
+ * route observer. A replacement of the whole stack puts a new page in place of every page,
+ * unless it was announced as keeping one (closing the pages above the first).
  */
 export class PageStack {
   private stack: PageStackEntry[] = [];
-  private replacesAll = false;
+  /** What the next replacement does to the whole stack: a new page, or keep the page of a key. */
+  private replacingAll: { readonly keep?: string } | undefined;
 
   constructor(private readonly observer: RouteObserver) {}
 
@@ -31,17 +32,23 @@ export class PageStack {
     return this.stack.at(-1);
   }
 
-  /** The next replacement replaces the whole stack. */
+  /** The next replacement replaces every page with the new entry's page. */
   expectReplaceAll(): void {
-    this.replacesAll = true;
+    this.replacingAll = {};
+  }
+
+  /** The next replacement leaves only the page of this key, which stays mounted. */
+  expectReplaceAllKeeping(key: string): void {
+    this.replacingAll = { keep: key };
   }
 
   apply(action: HistoryAction, entry: PageStackEntry): void {
     const previous = this.top;
     if (previous?.key === entry.key) return;
-    if (action === 'REPLACE' && this.replacesAll) {
-      this.replacesAll = false;
-      const kept = this.stack.find((page) => page.path === entry.path);
+    if (action === 'REPLACE' && this.replacingAll) {
+      const { keep } = this.replacingAll;
+      this.replacingAll = undefined;
+      const kept = keep === undefined ? undefined : this.stack.find((page) => page.key === keep);
       this.stack = [kept ?? entry];
       if (previous && previous !== kept) this.observer.didPop(previous.key, kept?.key);
       return;

@@ -1,5 +1,4 @@
 import { atomWithDefault } from 'jotai/utils';
-import { RouterSettings } from '../../router/router_settings';
 import type { PeltoNavigator } from '../widgets/navigator/pelto_navigator';
 
 /**
@@ -8,15 +7,16 @@ import type { PeltoNavigator } from '../widgets/navigator/pelto_navigator';
  */
 export interface SignInPageOpener {
   push(navigator: PeltoNavigator, pagePath: string): Promise<boolean | undefined>;
+  /** The same with the referrer value itself instead of the caller's page path. */
+  pushWithReferrer?(navigator: PeltoNavigator, referrer: string): Promise<boolean | undefined>;
 }
 
-/**
- * Until the accounts pages replace it, the sign-in screen of the route table is pushed, with the
- * caller's path as its referrer; it reports no result.
- */
+// The sign-in page reaches the failure reactions that use this opener, so it is loaded on first use.
+const signInPage = () => import('../sign_in/sign_in_page').then((m) => m.signInPageOpener);
+
+/** The accounts pages' sign-in gate, pushed over the caller without a location of its own. */
 export const signInPageOpenerProvider = atomWithDefault<SignInPageOpener>(() => ({
-  push: async (navigator, pagePath) => {
-    navigator.push(RouterSettings.getLocationWithReferrer('/home/login/initial', pagePath));
-    return undefined;
-  },
+  push: async (navigator, pagePath) => (await signInPage()).push(navigator, pagePath),
+  pushWithReferrer: async (navigator, referrer) =>
+    (await signInPage()).pushWithReferrer(navigator, referrer),
 }));
