@@ -1,6 +1,8 @@
 import { test, expect } from './fixtures';
 
-test('the app opens at phone size with the stand-in answering inside the page', async ({ page }) => {
+test('the app opens at phone size with the stand-in answering inside the page', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home\/login\/initial$/);
   const health = await page.evaluate(async () => {
