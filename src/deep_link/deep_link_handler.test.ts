@@ -1,4 +1,5 @@
 import { createStore } from 'jotai';
+import { signInPageOpenerProvider } from '../pages/network_exception_handle/sign_in_page_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../constants';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
@@ -68,6 +69,13 @@ function setUp(
     }),
   );
   const navigator = fakeNavigator(options.canPop ?? true);
+  // The sign-in gate is recorded as a push of its location, as the gate's own page would show.
+  store.set(signInPageOpenerProvider, {
+    push: async (nav) => {
+      nav.push('/home/login/initial');
+      return false;
+    },
+  });
   const appLinks = new LocalPeltoAppLinks();
   const messaging = new LocalPeltoFirebaseMessaging();
   const notifications = new LocalPeltoLocalNotifications();
