@@ -68,7 +68,8 @@ function Redirect({ to }: { to: string }) {
     done.current = true;
     void navigate(to, { replace: true });
   }, [navigate, to]);
-  return <IonPage />;
+  // An empty page that is on its way out; it must never take a tap meant for the page it leads to.
+  return <IonPage style={{ pointerEvents: 'none' }} aria-hidden />;
 }
 
 function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
