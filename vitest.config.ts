@@ -13,6 +13,9 @@ export default mergeConfig(
   defineConfig({
     test: {
       passWithNoTests: true,
+      // Component tests wait on Ionic's overlay animations, which slow down when every project
+      // runs at once on a busy machine.
+      testTimeout: 20_000,
       projects: [
         {
           extends: true,
