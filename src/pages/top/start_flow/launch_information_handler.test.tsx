@@ -42,7 +42,7 @@ function setUp(
   } as unknown as LaunchInformationPages;
   const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => undefined) };
   const deps: LaunchInformationHandlerDeps = {
-    specification: { getType: async () => type },
+    launchChoice: { getType: async () => type },
     sources: {
       loadProfile: async () =>
         myProfileFromJson({ id: 1, prefecture_id: 13, email: 'a@example.jp' }),

@@ -46,7 +46,7 @@ import {
   recommendExperienceCandidate,
   type LaunchInformationSources,
   type LaunchInformationSpecification,
-} from './launch_information_specification';
+} from './launch_information_choice';
 import type { LaunchInformationType } from './launch_information_type';
 import { PickOutReceivedThankWidget } from './pick_out_received_thank_widget';
 import { RecommendExperienceSheet } from './recommend_experience_sheet';
@@ -69,7 +69,7 @@ export interface LaunchInformationUi {
 }
 
 export interface LaunchInformationHandlerDeps {
-  readonly specification: Pick<LaunchInformationSpecification, 'getType'>;
+  readonly launchChoice: Pick<LaunchInformationSpecification, 'getType'>;
   readonly sources: LaunchInformationSources;
   readonly loadReceivedThank: (id: number) => Promise<ReceivedThank>;
   readonly preferences: Pick<
@@ -97,7 +97,7 @@ export class LaunchInformationHandler {
     context: NavigationContext,
     isLoggedInForLine: boolean,
   ): Promise<LaunchInformationType> {
-    const type = await this.deps.specification.getType(isLoggedInForLine);
+    const type = await this.deps.launchChoice.getType(isLoggedInForLine);
     if (!context.isMounted()) return type;
     switch (type) {
       case 'walkthrough':
@@ -238,7 +238,7 @@ export class LaunchInformationHandler {
 export function launchInformationHandlerOf(context: NavigationContext): LaunchInformationHandler {
   const { ref } = context;
   return new LaunchInformationHandler({
-    specification: ref.get(launchInformationSpecificationProvider),
+    launchChoice: ref.get(launchInformationSpecificationProvider),
     sources: ref.get(launchInformationSourcesProvider),
     loadReceivedThank: (id) => ref.get(receivedThankProvider(id)),
     preferences: ref.get(sharedPreferencesProvider),

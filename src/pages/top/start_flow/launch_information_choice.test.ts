@@ -5,7 +5,7 @@ import { myProfileFromJson } from '../../../domains/my_profile/my_profile';
 import { receivedThanksSchema } from '../../../domains/received_thanks/received_thank';
 import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
-import { LaunchInformationSpecification } from './launch_information_specification';
+import { LaunchInformationSpecification } from './launch_information_choice';
 
 const now = new Date(2026, 5, 10, 12, 0, 0);
 const hoursAgo = (h: number) => new Date(now.getTime() - h * 3600_000);
@@ -59,7 +59,7 @@ async function typeFor(c: Case) {
   const thanks = receivedThanksSchema.parse({
     thanks: thankTime === undefined ? [] : [{ id: 9, created_at: thankTime }],
   });
-  const specification = new LaunchInformationSpecification(
+  const launchChoice = new LaunchInformationSpecification(
     {
       loadProfile: async () => profile,
       loadCheckinFacilities: async () => ({ facilities }),
@@ -68,7 +68,7 @@ async function typeFor(c: Case) {
     },
     prefs,
   );
-  return specification.getType(c.line ?? false);
+  return launchChoice.getType(c.line ?? false);
 }
 
 describe('the launch pop-up', () => {
