@@ -41,7 +41,7 @@ async function startSignedOut(page: Page): Promise<void> {
 }
 
 async function expectTopPage(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/(\?.*)?$/);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(\?.*)?$/);
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
 }
 

@@ -8,12 +8,12 @@ async function signInAsHanako(page: Page): Promise<void> {
   await page.getByLabel('メールアドレス').fill('hanako@example.jp');
   await page.getByLabel('パスワード').fill('tovaru-local-pass');
   await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  // はるママ's reviews were thanked, so the top page may greet her with that pop-up first.
-  const tab = page.getByRole('tab', { name: 'おでかけ' });
+  // はるママ's reviews were thanked, so the top page greets her with that pop-up; it comes a
+  // little after the top page itself.
   const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(tab.or(thanks).first()).toBeVisible();
-  if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(tab).toBeVisible();
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
 }
 
 /** The page on top of the stack. */

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Every end-to-end test fails on an uncaught page error or a console error.
 export const test = base.extend<{ failOnConsoleErrors: void }>({
@@ -17,3 +17,18 @@ export const test = base.extend<{ failOnConsoleErrors: void }>({
 });
 
 export { expect };
+
+/**
+ * The page on top of the stack. A pushed page is built a little after the location changes and
+ * the page below stays in the document, so a step on it must wait for the page it means.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Waits until the page on top has the app-bar title, then gives its back arrow. */
+export async function backArrowOf(page: Page, title: string | RegExp): Promise<Locator> {
+  const top = topPage(page);
+  await expect(top.locator('ion-header .pelto-app-bar__title')).toHaveText(title);
+  return top.locator('ion-header').getByRole('button', { name: '戻る' });
+}

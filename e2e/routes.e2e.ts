@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { backArrowOf, test, expect } from './fixtures';
 
 /** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
 async function asGuest(page: Page): Promise<void> {
@@ -57,11 +57,7 @@ test.describe('routes for a guest', () => {
     await expect(page.getByText('エラーが発生しました')).toBeVisible();
   });
 
-  // Known fault: after a push from the maintenance page (its fade transition), the pushed page
-  // often does not take taps, so its back arrow cannot be used. To be fixed in the page stack.
-  test.fixme('back from a pushed page returns to the page below, still mounted', async ({
-    page,
-  }) => {
+  test('back from a pushed page returns to the page below, still mounted', async ({ page }) => {
     await asGuest(page);
     await page.goto('/maintenance');
     const contactButton = page.getByRole('button', { name: '問い合わせる' });
@@ -71,7 +67,7 @@ test.describe('routes for a guest', () => {
     await contactButton.tap();
     await expect(page).toHaveURL(/\/contact\?page_referrer=/);
 
-    await page.getByRole('button', { name: '戻る' }).tap();
+    await (await backArrowOf(page, 'お問い合わせ')).tap();
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(contactButton).toBeVisible();
     expect(await below.evaluate((button) => button.isConnected)).toBe(true);

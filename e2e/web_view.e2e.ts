@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { backArrowOf, test, expect, topPage } from './fixtures';
 
 // The stand-in pages of the service's site (local_service/web_pages), served on the app's origin.
 const serviceTop = 'https://stg.tovaru.example/?utm_source=pelto';
@@ -23,11 +23,11 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const appBarTitle = (page: Page) => page.locator('ion-header .pelto-app-bar__title').last();
+const appBarTitle = (page: Page) => topPage(page).locator('ion-header .pelto-app-bar__title');
 const footerButton = (page: Page, name: string) =>
-  page.locator('ion-footer').last().getByRole('button', { name });
+  topPage(page).locator('ion-footer').getByRole('button', { name });
 const appBarBack = (page: Page) =>
-  page.locator('ion-header').last().getByRole('button', { name: '戻る' });
+  topPage(page).locator('ion-header').getByRole('button', { name: '戻る' });
 const frame = (page: Page) => page.frameLocator('iframe[title="ウェブページ"]');
 
 test('the in-app web view: links inside, a facility page, an outside page, back and forward, closing', async ({
@@ -64,7 +64,7 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
   // A facility page of the service opens the app's facility route over the web view.
   await frame(page).getByRole('link', { name: '恩賜上野動物園', exact: true }).tap();
   await expect(page).toHaveURL(/\/facilities\/1\?page_referrer=/);
-  await appBarBack(page).tap();
+  await (await backArrowOf(page, '/facilities/:facilityId')).tap();
   await expect(page).toHaveURL(/\/web_view\?/);
   await expect(appBarTitle(page)).toHaveText(topTitle);
 
@@ -80,7 +80,7 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
 
   await appBarBack(page).tap();
   await page.getByRole('button', { name: 'はい' }).tap();
-  await expect(page).toHaveURL(/127\.0\.0\.1:4173\/(\?.*)?$/);
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(\?.*)?$/);
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
 });
 
