@@ -52,8 +52,8 @@ describe('showRouteDialog', () => {
     expect(screen.queryByText('地図アプリで経路を表示しますか？')).toBeNull();
   });
 
-  // Dismissing every overlay at once sometimes never finishes in jsdom on a loaded machine;
-  // that case stays as a known gap until the overlay host's dismissal is reworked.
+  // A dismissal of every overlay waits on Ionic's dismissal, which jsdom does not always finish;
+  // overlay_host.browser.test.tsx covers it in Chromium.
   it.each([['"いいえ"', async () => userEvent.click(screen.getByText('いいえ'))]] as const)(
     '%s answers false and opens nothing',
     async (_, close) => {
