@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect } from './fixtures';
+import { test as base, expect, topPage } from './fixtures';
 
 /**
  * The shared fixture's check on console errors, with room for answers a test expects: Chromium
@@ -157,7 +157,32 @@ test('a member edits the profile', async ({ page }) => {
   await expect(nickname).toHaveValue('山田 花子');
   await nickname.fill('はなママ');
   await page.getByLabel('郵便番号').fill('1000001');
-  await page.getByRole('button', { name: '保存' }).click();
+
+  // A new photo from the library, cut to a square.
+  const photo = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(600, 300);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#ffa000';
+    context.fillRect(0, 0, 600, 300);
+    const bytes = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+    return Array.from(new Uint8Array(bytes));
+  });
+  await page.getByRole('button', { name: 'プロフィール写真を変更' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'ライブラリーから選択' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(photo) });
+  await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('写真の切り抜き');
+  await expect(topPage(page).getByRole('img', { name: '切り抜く範囲' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/accounts/square_cropper.png' });
+  await topPage(page).getByRole('button', { name: '完了' }).click();
+  await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('プロフィール');
+  await expect(
+    topPage(page).getByRole('button', { name: 'プロフィール画像' }).locator('img[src^="blob:"]'),
+  ).toBeVisible();
+
+  await topPage(page).getByRole('button', { name: '保存' }).click();
   await expect(page).toHaveURL(/\/home\/menu/);
   await page.getByRole('button', { name: 'プロフィール', exact: true }).click();
   await expect(page.getByLabel('ニックネーム')).toHaveValue('はなママ');

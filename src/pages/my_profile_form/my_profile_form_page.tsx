@@ -5,7 +5,7 @@ import { adultSexLabel } from '../../domains/my_profile/adult_sex';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { selectSquarePhoto } from '../../package_wrappers/avatar_picker/avatar_picker';
+import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
 import type { ProviderRef } from '../../provider_ref';
 import { RouterSettings } from '../../router/router_settings';
 import { deleteAvatarUseCaseProvider } from '../../use_cases/delete_avatar_use_case';

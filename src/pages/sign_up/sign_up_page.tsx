@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { selectSquarePhoto } from '../../package_wrappers/avatar_picker/avatar_picker';
+import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
 import { getPeltoReferrer } from '../../router/referrer';
 import type { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
 import { WebUrl } from '../../web_url';
