@@ -164,6 +164,9 @@ export const Constants = {
   get lineChannelId(): string {
     return settings().lineChannelId;
   },
+  get lineAddFriendUrl(): string {
+    return settings().lineAddFriendUrl;
+  },
   get attributionDevKey(): string {
     return settings().attributionDevKey;
   },

@@ -35,6 +35,8 @@ export interface Settings {
   paymentBasicId: string;
   paymentBasicPassword: string;
   lineChannelId: string;
+  /** The add-friend address of the service's official LINE account. */
+  lineAddFriendUrl: string;
   attributionDevKey: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
@@ -111,6 +113,7 @@ function loadSettings(env: Env): Settings {
     paymentBasicId: text(env, 'VITE_PAYMENT_BASIC_ID'),
     paymentBasicPassword: text(env, 'VITE_PAYMENT_BASIC_PASSWORD'),
     lineChannelId: text(env, 'VITE_LINE_CHANNEL_ID'),
+    lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
   };

@@ -1,4 +1,5 @@
 import { atomWithDefault } from 'jotai/utils';
+import { Constants } from '../../../constants';
 import type { ReactNode } from 'react';
 import type { AnalyticsRepository } from '../../../data/analytics/analytics_repository';
 import {
@@ -56,8 +57,8 @@ export const lineFriendDialog = {
   message: 'Tovaru公式LINEアカウントと友達になって最新情報をGETしませんか？',
 } as const;
 
-/** The add-friend address of the service's official LINE account; empty until it is configured. */
-export const lineAddFriendUrlProvider = atomWithDefault<string>(() => '');
+/** The add-friend address of the service's official LINE account (a setting). */
+export const lineAddFriendUrlProvider = atomWithDefault<string>(() => Constants.lineAddFriendUrl);
 
 const sheetRadius = 10;
 
