@@ -1,6 +1,8 @@
-import { atom } from 'jotai';
+import type { Getter } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
+import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { createAgeNarrowDown, type AgeNarrowDown } from '../outing/age_narrow_down';
-import type { SearchRadiusDistanceType } from '../outing/search_radius_distance_type';
+import { SearchRadiusDistanceType } from '../outing/search_radius_distance_type';
 import type { Place } from '../places/place';
 import { UndecidedPlace } from '../places/undecided_place';
 
@@ -24,8 +26,17 @@ export function createOutingNarrowDown(values: Partial<OutingNarrowDown> = {}): 
 // The condition holders of the outing home and of the search pages keep their state here; each
 // change replaces the whole value.
 
+/** The radius both conditions start with: the last one chosen, 10 km when none or unknown. */
+function initialNarrowDown(get: Getter): OutingNarrowDown {
+  const stored = SearchRadiusDistanceType.fromDistance(
+    get(sharedPreferencesProvider).latestDistanceKm,
+  );
+  return createOutingNarrowDown({ searchRadiusDistance: stored === 'none' ? 'tenKm' : stored });
+}
+
 /** The outing home's condition. */
-export const outingNarrowDownProvider = atom<OutingNarrowDown>(createOutingNarrowDown());
+export const outingNarrowDownProvider = atomWithDefault<OutingNarrowDown>(initialNarrowDown);
 
 /** The search pages' own copy of the condition. */
-export const outingNarrowDownForSearchProvider = atom<OutingNarrowDown>(createOutingNarrowDown());
+export const outingNarrowDownForSearchProvider =
+  atomWithDefault<OutingNarrowDown>(initialNarrowDown);

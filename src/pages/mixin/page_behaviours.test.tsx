@@ -38,6 +38,7 @@ describe('SortMixin.showSortSheet', () => {
 
   it('returns nothing when the sheet is dismissed', async () => {
     const { store } = renderWithApp(<p>一覧</p>);
+    store.set(outingNarrowDownProvider, createOutingNarrowDown());
     let chosen!: Promise<OutingSortType | undefined>;
     act(() => void (chosen = SortMixin.showSortSheet(store, 'location')));
     await screen.findByRole('menu');

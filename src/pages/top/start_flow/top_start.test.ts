@@ -7,7 +7,10 @@ import {
   positionFixTimeoutMs,
 } from '../../../domains/current_location/current_position_service';
 import { myProfileFromJson } from '../../../domains/my_profile/my_profile';
-import { outingNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down';
+import {
+  createOutingNarrowDown,
+  outingNarrowDownProvider,
+} from '../../../domains/outing_narrow_down/outing_narrow_down';
 import { OutingNarrowDownNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { LocalPeltoGeocoding } from '../../../package_wrappers/geocoding/pelto_geocoding';
 import { LocalPeltoGeolocation } from '../../../package_wrappers/geolocation/pelto_geolocation';
@@ -39,6 +42,7 @@ function setUp(
   profile?: ReturnType<typeof profileJson>,
 ) {
   const store = createStore();
+  store.set(outingNarrowDownProvider, createOutingNarrowDown());
   const saveDeviceId = vi.fn(async () => undefined);
   const geolocation = new LocalPeltoGeolocation(
     position === 'shibuya'
