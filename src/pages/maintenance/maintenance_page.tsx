@@ -15,17 +15,37 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { maintenanceDisplayedFlagProvider } from './maintenance_displayed_flag';
 import { maintenancePath, pushMaintenancePageAndRemoveUntil } from './maintenance_page_navigation';
 import { atomWithDefault } from 'jotai/utils';
+import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
+import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
+import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
 
 /**
- * What "閉じる" refreshes before the top page shows again (the member's profile, received
- * thanks, timelines and check-ins); their owners register it here.
+ * What "閉じる" refreshes before the top page shows again: the member's profile, received
+ * thanks and check-ins (the timelines join when they exist).
  */
 export interface RefreshAfterMaintenance {
   refresh(ref: ProviderRef): Promise<void>;
 }
 
+/**
+ * The member's profile and received thanks again, then the checked-in facilities on their next
+ * read. Waits for both before it fails with the first failure.
+ */
+export async function refreshMemberData(ref: ProviderRef): Promise<void> {
+  ref.set(getReceivedThanksProvider);
+  const results = await Promise.allSettled([
+    refreshMyProfile(ref),
+    ref.get(getReceivedThanksProvider),
+  ]);
+  for (const page of myCheckinsFacilitiesFutureProvider.getParams()) {
+    ref.set(myCheckinsFacilitiesFutureProvider(page));
+  }
+  const failure = results.find((result) => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}
+
 export const refreshAfterMaintenanceProvider = atomWithDefault<RefreshAfterMaintenance>(() => ({
-  refresh: async () => undefined,
+  refresh: refreshMemberData,
 }));
 
 /** Opens the contact form with the caller's path as its referrer. */
