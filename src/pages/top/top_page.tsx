@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { AppNavigator } from '../../router/app_navigator';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { BottomNavigation, bottomNavigationBadges } from './bottom_navigation';
@@ -57,6 +58,8 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
       if (item !== 'notifications' && current.current === NavigationItem.index('notifications')) {
         await startUp.offerPushNotifications();
       }
+      // My page shows the profile fresh at every tap.
+      if (item === 'myPage') store.set(myProfileProvider);
       current.current = index;
       setCurrentIndex(index);
     },
