@@ -106,6 +106,12 @@ test.describe('LINE sign-up', () => {
     await expect(start).toBeDisabled();
     await page.getByRole('checkbox', { name: '個人情報の取り扱い・利用規約に同意する' }).check();
     await start.click();
+    // A new member has no children yet, so the top page opens the walkthrough over itself.
+    await expect(topPage(page).getByText('年齢に合わせた遊び場')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'スキップ' }).click();
+    await expect(topPage(page).getByText('お住まいの地域').first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'スキップ' }).click();
+    await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
     await expectTopPage(page);
   });
 });
