@@ -84,7 +84,7 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
 });
 
-test('a first address outside the permitted hosts is handed over and never loads inside', async ({
+test('a first address outside the permitted hosts is handed over, and the empty page closes', async ({
   page,
 }) => {
   await startAsGuest(page);
@@ -92,10 +92,7 @@ test('a first address outside the permitted hosts is handed over and never loads
   await expect
     .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened))
     .toEqual(['https://www.example.org/campaign']);
-  await expect(page.locator('ion-progress-bar')).toHaveCount(0);
-  expect(
-    await page
-      .locator('iframe[title="ウェブページ"]')
-      .evaluate((element) => (element as HTMLIFrameElement).contentWindow?.location.href),
-  ).toBe('about:blank');
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(\?.*)?$/);
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+  await expect(page.locator('iframe[title="ウェブページ"]')).toHaveCount(0);
 });

@@ -11,6 +11,8 @@ import {
   type LogoutUseCaseDeps,
 } from './logout_use_case';
 import { accountsStore } from './sign_in/accounts_test_support';
+import { LocalWebViewCookieManager } from '../package_wrappers/web_view/local_web_view';
+import { peltoWebViewCookieManagerProvider } from '../package_wrappers/web_view/web_view_platform_provider';
 
 useLocalService();
 
@@ -93,6 +95,16 @@ describe('LogoutUseCase', () => {
     t.messaging.token = 'fcm-1';
     await t.store.get(myFcmTokensRepositoryProvider).createOrUpdate('fcm-1');
     t.preferences.isGuest = true;
+    const webViewCookies = new LocalWebViewCookieManager();
+    t.store.set(peltoWebViewCookieManagerProvider, webViewCookies);
+    await webViewCookies.setCookie({
+      name: '_cons',
+      value: 'member-1',
+      domain: 'stg.tovaru.example',
+      path: '/',
+      secure: true,
+    });
+    expect(webViewCookies.cookies).toHaveLength(1);
     failNext({
       method: 'DELETE',
       path: '/pelto/my/fcm_tokens/destroy_by_token',
@@ -106,5 +118,6 @@ describe('LogoutUseCase', () => {
     ]);
     expect(t.preferences.isGuest).toBe(false);
     expect(fcmTokensOf(1)).toEqual(['fcm-1']);
+    expect(webViewCookies.cookies).toEqual([]);
   });
 });

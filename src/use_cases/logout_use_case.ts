@@ -12,6 +12,7 @@ import {
 import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/pelto_firebase_messaging';
 import { peltoSecureStorageProvider } from '../package_wrappers/secure_storage/pelto_secure_storage';
 import type { AbstractUseCase } from './abstract_use_case';
+import { peltoWebViewCookieManagerProvider } from '../package_wrappers/web_view/web_view_platform_provider';
 
 export class LogoutUseCaseParam {
   /** True for the sign-out after the service rejected the token, false for the user's own. */
@@ -29,8 +30,8 @@ export interface LogoutUseCaseDeps {
   readonly deleteAccessTokens: () => Promise<void>;
   readonly setGuest: (value: boolean) => void;
   readonly logoutLoginState: () => void;
-  /** The in-app web view's cookies, once that layer exists. */
-  readonly clearWebViewCookies?: () => Promise<void>;
+  /** The in-app web view's cookies, so that its pages sign nobody in afterwards. */
+  readonly clearWebViewCookies: () => Promise<void>;
   readonly clearApiCookies: () => Promise<void>;
   readonly crashlytics?: Pick<PeltoFirebaseCrashlytics, 'recordError'>;
 }
@@ -50,7 +51,7 @@ export class LogoutUseCase implements AbstractUseCase<LogoutUseCaseParam, void> 
       () => this.deps.deleteAccessTokens(),
       () => this.deps.setGuest(false),
       () => this.deps.logoutLoginState(),
-      () => this.deps.clearWebViewCookies?.(),
+      () => this.deps.clearWebViewCookies(),
       () => this.deps.clearApiCookies(),
     ];
     const failure = await runAll(steps);
@@ -107,6 +108,7 @@ export const logoutUseCaseProvider = atomWithDefault<Pick<LogoutUseCase, 'execut
       preferences.isGuest = value;
     },
     logoutLoginState: () => get(userLoginStateNotifierProvider).logout(),
+    clearWebViewCookies: () => get(peltoWebViewCookieManagerProvider).clearCookies(),
     clearApiCookies: () => get(peltoApiCookieProvider).clearCookies(),
     crashlytics: get(peltoFirebaseCrashlyticsProvider),
   });

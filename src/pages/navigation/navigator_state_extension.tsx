@@ -1,3 +1,7 @@
+import {
+  androidApiLevel,
+  requestPhotoLibraryPermission,
+} from '../../package_wrappers/permissions/photo_permission';
 import { atomWithDefault } from 'jotai/utils';
 import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
@@ -93,14 +97,11 @@ export interface NavigationServices {
   requestPhotoPermission(permission: PhotoPermission): Promise<PermissionStatus>;
 }
 
-/**
- * In the browser there is no photo permission to ask for; the phone build and tests put their
- * own services here.
- */
+/** The phone's own answers; in the browser there is no photo permission to ask for. */
 export const navigationServicesProvider = atomWithDefault<NavigationServices>((get) => ({
   setCookiesWebView: (url) => get(setCookiesWebViewUseCaseProvider).execute(url),
-  androidApiLevel: async () => 34,
-  requestPhotoPermission: async () => 'granted',
+  androidApiLevel,
+  requestPhotoPermission: () => requestPhotoLibraryPermission(),
 }));
 
 export const notAreaOrPrefectureMessage = '保存済み画面に指定できるのは都道府県とエリアのみです';

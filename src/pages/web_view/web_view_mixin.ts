@@ -113,6 +113,33 @@ export const WebViewMixin = {
     return act(context, url, decision);
   },
 
+  /**
+   * The first address of a page, sorted as any link, with two differences. An address on the
+   * app-link host is not handed back to the link handler, which may be what opened this page for
+   * it (over and over): it loads inside on a permitted host and is refused otherwise. And a page
+   * whose first address does not load inside is left (`leave`) before the address is acted on
+   * elsewhere, so no empty page stays behind. True when the address loads inside.
+   */
+  async actOnFirstAddress(
+    context: WebViewMixinContext,
+    url: string,
+    leave: () => void,
+  ): Promise<boolean> {
+    const useCase = context.ref.get(getWebViewNavigationDecisionUseCaseProvider);
+    const param = { link: url, allowsOwnStorePage: false };
+    let decision = useCase.execute(param);
+    if (decision === 'facility' && facilityIdOf(url) === undefined) {
+      decision = useCase.executeWithoutFacilityRule(param);
+    }
+    if (decision === 'urlScheme') {
+      decision = useCase.isPermittedHost(url) ? 'navigate' : 'prevent';
+    }
+    if (decision === 'navigate') return true;
+    leave();
+    await act(context, url, decision);
+    return false;
+  },
+
   /** Answers a file input of the page with one JPEG picture from the gallery. */
   async showFileSelector(
     context: Pick<NavigationContext, 'ref' | 'isMounted'>,

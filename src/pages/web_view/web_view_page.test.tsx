@@ -103,7 +103,7 @@ function setUp(url: string, { routed = false, stack = ['/', '/web_view'] } = {})
     },
   );
   const view = () => views.at(-1)!;
-  return { store, view, outside, analytics, navigator, close, cookiesFor };
+  return { store, view, outside, analytics, navigator, close, cookiesFor, appLinks };
 }
 
 const isLoading = () => document.querySelector('ion-progress-bar') !== null;
@@ -150,13 +150,30 @@ describe('WebViewPage opening its first address', () => {
       'https://stg.tovaru.example/facilities/3',
       { pushed: ['/facilities/3?page_referrer=https%3A%2F%2Flink.tovaru.example%2Fweb_view'] },
     ],
-  ])('%s and nothing loads inside', async (_name, url, effects) => {
-    const { view, outside, navigator, cookiesFor } = setUp(url);
+    // The link handler opens order links in a web view; handing them back would loop.
+    [
+      'an order link on the app-link host is refused',
+      'https://link.tovaru.example/home/orders/1',
+      {},
+    ],
+    ['an app link of the app scheme is refused', 'tovaru://link.tovaru.example/facilities/1', {}],
+  ])('%s, nothing loads inside and the page closes first', async (_name, url, effects) => {
+    const { view, outside, navigator, cookiesFor, close, appLinks } = setUp(url);
+    await waitFor(() => expect(close).toHaveBeenCalledWith(false));
+    expect(close.mock.invocationCallOrder[0]).toBeLessThan(
+      navigator.push.mock.invocationCallOrder[0] ?? Infinity,
+    );
     await waitFor(() => expect(isLoading()).toBe(false));
     expect(view().loads).toEqual([]);
     expect(cookiesFor).toEqual([]);
+    expect(appLinks).not.toHaveBeenCalled();
     expect(outside.opened).toEqual(effects.outside ?? []);
     expect(navigator.push.mock.calls.map(([location]) => location)).toEqual(effects.pushed ?? []);
+  });
+
+  it('opened straight from a link with nothing beneath, a refused address leads to the top page', async () => {
+    const { navigator } = setUp('javascript:alert(1)', { routed: true, stack: ['/web_view'] });
+    await waitFor(() => expect(navigator.go).toHaveBeenCalledWith('/'));
   });
 });
 

@@ -116,6 +116,19 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
   });
   // Whether the first address may load inside; decided once per page, acted on once.
   const firstAddress = useRef<Promise<boolean> | undefined>(undefined);
+  const leavePage = useRef<() => void>(() => undefined);
+  const closePage = (result: boolean) => {
+    if (close) close(result);
+    // Opened straight from a link with nothing beneath: the top page, never a dead end.
+    else if (navigator.canPop()) navigator.pop();
+    else goToTopPage(navigator);
+  };
+  // Set before the effect below reads it: effects run in this order.
+  useEffect(() => {
+    leavePage.current = () => {
+      if (isMounted()) closePage(false);
+    };
+  });
 
   useEffect(() => {
     const useCase = store.get(getWebViewNavigationDecisionUseCaseProvider);
@@ -161,8 +174,12 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
     firstAddress.current ??= (async () => {
       const { url: first, referrer: from, context: at } = latest.current;
       void store.get(analyticsRepositoryProvider).webViewPageView(first, from);
-      if (!parses(getUrlStringWithBasic(first))) return false;
-      return (await WebViewMixin.actOnAddress(at, first)) === 'navigate';
+      const leave = () => leavePage.current();
+      if (!parses(getUrlStringWithBasic(first))) {
+        leave();
+        return false;
+      }
+      return WebViewMixin.actOnFirstAddress(at, first, leave);
     })();
     const view = created;
     void firstAddress.current.then((load) => {
@@ -181,13 +198,6 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
       view.dispose();
     };
   }, [store, platform, holder, isMounted]);
-
-  const closePage = (result: boolean) => {
-    if (close) close(result);
-    // Opened straight from a link with nothing beneath: the top page, never a dead end.
-    else if (navigator.canPop()) navigator.pop();
-    else goToTopPage(navigator);
-  };
 
   const onBack = async () => {
     const canGoBack = controller ? await controller.canGoBack() : false;
