@@ -68,6 +68,13 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
   await expect(page).toHaveURL(/\/web_view\?/);
   await expect(appBarTitle(page)).toHaveText(topTitle);
 
+  // An app link inside is routed in the app; the web view stays where it was beneath.
+  await frame(page).getByRole('link', { name: 'アプリで葛西臨海水族園を見る' }).tap();
+  await expect(page).toHaveURL(/\/facilities\/2(\?|$)/);
+  await (await backArrowOf(page, '/facilities/:facilityId')).tap();
+  await expect(page).toHaveURL(/\/web_view\?/);
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+
   // With a page to go back to, closing asks first.
   await footerButton(page, '進む').tap();
   await expect(appBarTitle(page)).toHaveText(reviewsTitle);
