@@ -11,13 +11,24 @@ export interface PeltoAppLinks {
 }
 
 export class CapacitorPeltoAppLinks implements PeltoAppLinks {
-  async getInitialLink(): Promise<string | undefined> {
-    const launch = await App.getLaunchUrl();
-    return launch?.url ? launch.url : undefined;
+  private launchLink: Promise<string | undefined> | undefined;
+
+  getInitialLink(): Promise<string | undefined> {
+    this.launchLink ??= App.getLaunchUrl().then((launch) => (launch?.url ? launch.url : undefined));
+    return this.launchLink;
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    // On a cold start the launching intent is also delivered here, as the first event: it is the
+    // launch link, which start-up hands over already, so it is not passed on a second time.
+    let first = true;
+    const handle = App.addListener('appUrlOpen', (event) => {
+      void this.getInitialLink().then((launch) => {
+        const isLaunch = first && event.url === launch;
+        first = false;
+        if (!isLaunch) listener(event.url);
+      });
+    });
     return () => {
       void handle.then((h) => h.remove());
     };
