@@ -2,7 +2,7 @@ import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
 import type {
   PeltoWebViewController,
-  PeltoWebViewCookieManager,
+  PeltoWebviewCookieManager,
   PeltoWebViewDelegate,
   PeltoWebViewPlatform,
   PeltoWebViewViewProps,
@@ -173,7 +173,7 @@ export class CapacitorWebViewController implements PeltoWebViewController {
   }
 }
 
-export class CapacitorWebViewCookieManager implements PeltoWebViewCookieManager {
+export class CapacitorWebViewCookieManager implements PeltoWebviewCookieManager {
   constructor(private readonly plugin: PeltoWebViewPlugin = PeltoWebViewNative) {}
 
   async setCookie(cookie: WebViewCookie): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type {
   PeltoWebViewController,
-  PeltoWebViewCookieManager,
+  PeltoWebviewCookieManager,
   PeltoWebViewDelegate,
   PeltoWebViewPlatform,
   PeltoWebViewViewProps,
@@ -234,7 +234,7 @@ function secureOf(cookie: WebViewCookie): string {
  * The cookies of the stand-in pages: set on the app's origin for the site's local path, so the
  * pages (and only they) see them, as the service's pages would.
  */
-export class LocalWebViewCookieManager implements PeltoWebViewCookieManager {
+export class LocalWebViewCookieManager implements PeltoWebviewCookieManager {
   private readonly set = new Map<string, WebViewCookie>();
 
   /** What the web view holds, for tests. */
@@ -280,7 +280,7 @@ function LocalWebView({ controller, label }: PeltoWebViewViewProps) {
 }
 
 export function localWebViewPlatform(
-  cookieManager: PeltoWebViewCookieManager = new LocalWebViewCookieManager(),
+  cookieManager: PeltoWebviewCookieManager = new LocalWebViewCookieManager(),
 ): PeltoWebViewPlatform {
   return {
     cookieManager,

@@ -49,7 +49,7 @@ export interface WebViewCookie {
 }
 
 /** The cookie store shared by every web view of the app. */
-export interface PeltoWebViewCookieManager {
+export interface PeltoWebviewCookieManager {
   setCookie(cookie: WebViewCookie): Promise<void>;
   clearCookies(): Promise<void>;
 }
@@ -62,7 +62,7 @@ export interface PeltoWebViewViewProps {
 
 /** The embedded web view of one platform: its controllers, their view and the cookie store. */
 export interface PeltoWebViewPlatform {
-  readonly cookieManager: PeltoWebViewCookieManager;
+  readonly cookieManager: PeltoWebviewCookieManager;
   createController(delegate: PeltoWebViewDelegate): PeltoWebViewController;
   /** Draws the controller's web view filling its parent. */
   readonly View: ComponentType<PeltoWebViewViewProps>;

@@ -7,7 +7,8 @@ import { showAlertDialog } from '../widgets/overlays/overlay_host';
  * number (or a crafted one) cannot turn the address into something else.
  */
 export function dialNumber(phoneNumber: string): string {
-  return phoneNumber.replace(/[^0-9+\-()]/g, '');
+  // Full-width digits and signs, common in Japanese texts, count as their plain forms.
+  return phoneNumber.normalize('NFKC').replace(/[^0-9+\-()]/g, '');
 }
 
 export const TelMixin = {

@@ -3,7 +3,7 @@ import { Constants } from '../../constants';
 import { apiCookieProvider, type ApiCookie } from '../../data/web_api_client/api_cookie';
 import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import { isMember, type UserLoginStatus } from '../../domains/user_login_state/user_login_status';
-import type { PeltoWebViewCookieManager } from '../../package_wrappers/web_view/pelto_web_view';
+import type { PeltoWebviewCookieManager } from '../../package_wrappers/web_view/pelto_web_view';
 import { peltoWebViewCookieManagerProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
 import type { AbstractUseCase } from '../abstract_use_case';
 
@@ -16,7 +16,7 @@ export const consCookieWaitMs = 1000;
 export interface SetCookiesWebViewUseCaseDeps {
   readonly apiCookie: Pick<ApiCookie, 'getCookies'>;
   readonly loginStatus: () => UserLoginStatus;
-  readonly cookieManager: PeltoWebViewCookieManager;
+  readonly cookieManager: PeltoWebviewCookieManager;
   readonly wait?: (ms: number) => Promise<void>;
 }
 

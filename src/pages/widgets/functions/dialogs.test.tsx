@@ -74,6 +74,7 @@ describe('TelMixin.showAlertAndCall', () => {
     ['03 1234 5678', 'tel:0312345678'],
     ['+81 (3) 1234-5678', 'tel:+81(3)1234-5678'],
     ['03-1234-5678#*;', 'tel:03-1234-5678'],
+    ['０３－１２３４－５６７８', 'tel:03-1234-5678'],
   ])('hands %s to the dialler as %s after "発信"', async (number, address) => {
     const { store, launcher } = setUp();
     let call!: Promise<void>;

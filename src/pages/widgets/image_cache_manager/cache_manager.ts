@@ -60,14 +60,9 @@ export class Limiter {
   }
 }
 
-function fileNameFor(key: string): string {
-  // A stable name from the address; FNV-1a is enough to spread names, collisions only refetch.
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < key.length; i += 1) {
-    hash ^= key.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return `${hash.toString(16).padStart(8, '0')}-${key.length}`;
+/** A new file's name: its own for each cached address (the index keeps it), never shared. */
+function newFileName(): string {
+  return crypto.randomUUID();
 }
 
 /**
@@ -152,7 +147,7 @@ export class CacheManager {
         }
       }
     }
-    return this.download(url, headers, object?.relativePath ?? fileNameFor(url));
+    return this.download(url, headers, object?.relativePath ?? newFileName());
   }
 
   private async download(
