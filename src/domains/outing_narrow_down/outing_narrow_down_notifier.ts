@@ -1,7 +1,7 @@
 import { selectAtom } from 'jotai/utils';
 import type { ProviderRef } from '../../provider_ref';
 import { type Child, getChildAge } from '../children/child';
-import { createAgeNarrowDown } from '../outing/age_narrow_down';
+import { createAgeNarrowDown, type AgeNarrowDown } from '../outing/age_narrow_down';
 import { AgeType } from '../outing/age_type';
 import type { Place } from '../places/place';
 import { outingNarrowDownProvider, type OutingNarrowDown } from './outing_narrow_down';
@@ -23,14 +23,26 @@ export class OutingNarrowDownNotifier {
     return this.ref.get(outingNarrowDownProvider);
   }
 
+  /** The age choices of the children, without changing the condition. */
+  toAgeNarrowDownFromChildren(children: readonly Child[]): AgeNarrowDown {
+    return createAgeNarrowDown(ageTypesOfChildren(children));
+  }
+
   /** Place and ages (from the children) in one change; radius and rainy-day flag stay. */
   set(place: Place, children: readonly Child[]): void {
     this.ref.set(outingNarrowDownProvider, (current) =>
       Object.freeze({
         ...current,
         place,
-        ageNarrowDown: createAgeNarrowDown(ageTypesOfChildren(children)),
+        ageNarrowDown: this.toAgeNarrowDownFromChildren(children),
       }),
+    );
+  }
+
+  /** The ages of the children as the age choices; everything else stays. */
+  setChildren(children: readonly Child[]): void {
+    this.ref.set(outingNarrowDownProvider, (current) =>
+      Object.freeze({ ...current, ageNarrowDown: this.toAgeNarrowDownFromChildren(children) }),
     );
   }
 

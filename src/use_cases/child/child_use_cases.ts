@@ -1,11 +1,9 @@
 import { atom } from 'jotai';
 import { childRepositoryProvider, type ChildRepository } from '../../data/child/child_repository';
-import { getChildAge, type Child } from '../../domains/children/child';
+import type { Child } from '../../domains/children/child';
+import { OutingNarrowDownNotifier } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import type { ChildSex } from '../../domains/children/child_sex';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
-import { createAgeNarrowDown } from '../../domains/outing/age_narrow_down';
-import { AgeType } from '../../domains/outing/age_type';
-import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
 import type { AbstractUseCase } from '../abstract_use_case';
@@ -31,22 +29,10 @@ function checked(param: CreateChildUseCaseParam): { birthday: Date; sex: ChildSe
   return { birthday: param.birthday, sex: param.sex };
 }
 
-/** Replaces the outing's age choices by the age types of the children, keeping the rest of the condition. */
-export function setChildren(ref: ProviderRef, children: readonly Child[]): void {
-  const ages = children.flatMap((child) => {
-    const age = getChildAge(child);
-    const type = age === undefined ? undefined : AgeType.fromAge(age);
-    return type === undefined ? [] : [type];
-  });
-  ref.set(outingNarrowDownProvider, (current) =>
-    Object.freeze({ ...current, ageNarrowDown: createAgeNarrowDown(ages) }),
-  );
-}
-
 /** After a change on the service: the new profile, then its children's ages for the outing home. */
 async function refreshProfileAndAges(ref: ProviderRef): Promise<void> {
   const profile = await refreshMyProfile(ref);
-  setChildren(ref, profile?.children ?? []);
+  new OutingNarrowDownNotifier(ref).setChildren(profile?.children ?? []);
 }
 
 export class CreateChildUseCase {
