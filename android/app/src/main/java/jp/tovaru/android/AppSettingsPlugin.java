@@ -8,7 +8,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** Opens the system's settings page of this app, where the user grants its permissions. */
+/** Opens the system's settings pages of this app: its permissions, or its notifications. */
 @CapacitorPlugin(name = "PeltoAppSettings")
 public class AppSettingsPlugin extends Plugin {
 
@@ -16,6 +16,17 @@ public class AppSettingsPlugin extends Plugin {
     public void openAppSettings(PluginCall call) {
         Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS);
         intent.setData(Uri.fromParts("package", getContext().getPackageName(), null));
+        start(call, intent);
+    }
+
+    @PluginMethod
+    public void openNotificationSettings(PluginCall call) {
+        Intent intent = new Intent(Settings.ACTION_APP_NOTIFICATION_SETTINGS);
+        intent.putExtra(Settings.EXTRA_APP_PACKAGE, getContext().getPackageName());
+        start(call, intent);
+    }
+
+    private void start(PluginCall call, Intent intent) {
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         try {
             getContext().startActivity(intent);
