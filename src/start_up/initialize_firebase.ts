@@ -1,3 +1,4 @@
+import { setRecordErrorReporter } from '../domains/json_schema';
 import { isOrdinaryFailure } from '../exceptions/programming_fault';
 import type { PeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { PeltoAnalytics } from '../package_wrappers/analytics/pelto_analytics';
@@ -44,11 +45,17 @@ export interface ErrorEventTarget {
   ): void;
 }
 
-/** Uncaught errors and rejections are recorded as non-fatal and count as handled. */
+/**
+ * Uncaught errors and rejections are recorded as non-fatal and count as handled; so are the
+ * service's records that could not be read (the app leaves them out and goes on).
+ */
 export function installCrashHandlers(
   target: ErrorEventTarget,
   crashlytics: PeltoFirebaseCrashlytics,
 ): () => void {
+  setRecordErrorReporter((error, context) => {
+    void crashlytics.recordError(error, { fatal: false, information: [context] });
+  });
   const onError = (event: ErrorEvent) => {
     void crashlytics.recordError(event.error ?? event.message, { fatal: false });
     event.preventDefault();
@@ -60,6 +67,7 @@ export function installCrashHandlers(
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
   return () => {
+    setRecordErrorReporter(() => undefined);
     target.removeEventListener('error', onError);
     target.removeEventListener('unhandledrejection', onRejection);
   };

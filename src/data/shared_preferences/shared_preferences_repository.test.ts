@@ -7,8 +7,8 @@ import {
 } from '../../package_wrappers/preferences/pelto_preferences';
 import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
 import {
-  facilityHistoriesProvider,
-  searchKeywordHistoriesProvider,
+  facilityHistoryEntriesProvider,
+  searchKeywordHistoryEntriesProvider,
   sharedPreferencesPackageProvider,
   SharedPreferencesRepository,
 } from './shared_preferences_repository';
@@ -64,12 +64,12 @@ describe('keyword and facility histories', () => {
 
   it('refreshes the list providers after each addition', async () => {
     const { repo, store } = await setUp();
-    expect(store.get(searchKeywordHistoriesProvider)).toEqual([]);
-    expect(store.get(facilityHistoriesProvider)).toEqual([]);
+    expect(store.get(searchKeywordHistoryEntriesProvider)).toEqual([]);
+    expect(store.get(facilityHistoryEntriesProvider)).toEqual([]);
     repo.addSearchKeywordHistory(keyword('公園'), store);
     repo.addFacilityHistory(facility(7), store);
-    expect(store.get(searchKeywordHistoriesProvider)).toEqual([keyword('公園')]);
-    expect(store.get(facilityHistoriesProvider)).toEqual([facility(7)]);
+    expect(store.get(searchKeywordHistoryEntriesProvider)).toEqual([keyword('公園')]);
+    expect(store.get(facilityHistoryEntriesProvider)).toEqual([facility(7)]);
   });
 
   it('leaves out and reports a stored entry that cannot be read, keeping the others', async () => {

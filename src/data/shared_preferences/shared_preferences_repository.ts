@@ -225,7 +225,7 @@ export class SharedPreferencesRepository {
       list,
       searchKeywordHistoryCodec,
     );
-    ref.set(searchKeywordHistoriesProvider);
+    ref.set(searchKeywordHistoryEntriesProvider);
   }
 
   get facilityHistories(): FacilityHistory[] {
@@ -240,7 +240,7 @@ export class SharedPreferencesRepository {
       ...this.facilityHistories.filter((h) => facilityHistoryId(h) !== id),
     ].slice(0, maxFacilityHistories);
     this.writeList(SharedPreferencesRepository.facilityHistoriesKey, list, facilityHistoryCodec);
-    ref.set(facilityHistoriesProvider);
+    ref.set(facilityHistoryEntriesProvider);
   }
 
   get draftExperiences(): DraftExperience[] {
@@ -450,16 +450,17 @@ export const sharedPreferencesProvider = atomWithDefault(
 export const sharedPreferencesRepositoryProvider = sharedPreferencesProvider;
 
 // The stored lists, read once and again after each change (`store.set(provider)` refreshes).
+// Facility and keyword histories are read as their records by their own modules.
 
 export const favoriteArticlesProvider = atomWithRefresh(
   (get) => get(sharedPreferencesProvider).favoriteArticles,
 );
 
-export const searchKeywordHistoriesProvider = atomWithRefresh(
+export const searchKeywordHistoryEntriesProvider = atomWithRefresh(
   (get) => get(sharedPreferencesProvider).searchKeywordHistories,
 );
 
-export const facilityHistoriesProvider = atomWithRefresh(
+export const facilityHistoryEntriesProvider = atomWithRefresh(
   (get) => get(sharedPreferencesProvider).facilityHistories,
 );
 

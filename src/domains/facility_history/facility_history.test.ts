@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import {
-  facilityHistoriesProvider,
+  facilityHistoryEntriesProvider,
   sharedPreferencesPackageProvider,
   sharedPreferencesProvider,
   SharedPreferencesRepository,
@@ -14,7 +14,7 @@ import {
   FacilityCoordinateFormatError,
   facilityHistoryFrom,
   facilityHistoryFromJson,
-  facilityHistoryRecordsProvider,
+  facilityHistoriesProvider,
   facilityHistoryToJson,
   readFacilityHistories,
 } from './facility_history';
@@ -112,10 +112,10 @@ describe('the stored facility history', () => {
   it('reads again what it stored, and tells the watchers of the list', async () => {
     const { preferences, store, packageStore } = await setUp();
     const entry = facilityHistoryFrom(facility(5));
-    expect(store.get(facilityHistoryRecordsProvider)).toEqual([]);
+    expect(store.get(facilityHistoriesProvider)).toEqual([]);
     addFacilityHistory(preferences, entry, store);
-    expect(store.get(facilityHistoryRecordsProvider)).toEqual([entry]);
-    expect(store.get(facilityHistoriesProvider)).toHaveLength(1);
+    expect(store.get(facilityHistoriesProvider)).toEqual([entry]);
+    expect(store.get(facilityHistoryEntriesProvider)).toHaveLength(1);
     // A second repository over the same store reads the same texts back.
     expect(readFacilityHistories(new SharedPreferencesRepository(packageStore))).toEqual([entry]);
   });

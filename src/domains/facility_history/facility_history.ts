@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { atom } from 'jotai';
 import { z } from 'zod';
 import {
-  facilityHistoriesProvider,
+  facilityHistoryEntriesProvider,
   type SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { PreferenceRecordCodec } from '../../data/shared_preferences/preference_records';
@@ -143,6 +143,6 @@ export function addFacilityHistory(
 }
 
 /** The stored entries as records, read again whenever the stored list changes. */
-export const facilityHistoryRecordsProvider = atom((get) =>
-  decodeEntries(get(facilityHistoriesProvider)),
+export const facilityHistoriesProvider = atom((get) =>
+  decodeEntries(get(facilityHistoryEntriesProvider)),
 );

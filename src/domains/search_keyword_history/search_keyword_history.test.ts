@@ -23,7 +23,7 @@ import {
   getSuggestionType,
   searchKeywordHistoryFromJson,
   searchKeywordHistoryFromPlace,
-  searchKeywordHistoryRecordsProvider,
+  searchKeywordHistoriesProvider,
   searchKeywordHistoryToJson,
 } from './search_keyword_history';
 
@@ -48,7 +48,7 @@ async function setUp() {
   const useCase = store.get(createSearchKeywordHistoryUseCaseProvider);
   const save = (displayWord: string, place?: Place, tagNames: string[] = []) =>
     useCase.execute({ displayWord, place, tagNames, freeWord: undefined });
-  const words = () => store.get(searchKeywordHistoryRecordsProvider).map((h) => h.displayWord);
+  const words = () => store.get(searchKeywordHistoriesProvider).map((h) => h.displayWord);
   return { store, save, words };
 }
 
@@ -75,7 +75,7 @@ describe('the stored keyword history', () => {
     save('動物園');
     save('東京都 水遊び', new AllOverJapan(), ['水遊び']);
     expect(words()).toEqual(['東京都 水遊び', '動物園']);
-    expect(store.get(searchKeywordHistoryRecordsProvider)[0]!.isAllOverJapan).toBe(true);
+    expect(store.get(searchKeywordHistoriesProvider)[0]!.isAllOverJapan).toBe(true);
   });
 
   it('never stores the current position; the same words with another place are stored', async () => {
@@ -94,7 +94,7 @@ describe('the stored keyword history', () => {
   it('stores a genre as a tag entry without a place', async () => {
     const { save, store } = await setUp();
     save('公園', undefined, ['公園']);
-    const [entry] = store.get(searchKeywordHistoryRecordsProvider);
+    const [entry] = store.get(searchKeywordHistoriesProvider);
     expect(getSuggestionType(entry!)).toBe('tag');
     expect(entry!.tagNames).toEqual(['公園']);
     expect(getSearchKeywordHistoryPlace(entry!, masters)).toBeUndefined();

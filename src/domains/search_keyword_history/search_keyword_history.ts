@@ -7,7 +7,7 @@ import {
 } from '../../data/masters/load_place_masters';
 import type { PreferenceRecordCodec } from '../../data/shared_preferences/preference_records';
 import {
-  searchKeywordHistoriesProvider,
+  searchKeywordHistoryEntriesProvider,
   type SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { ProviderRef } from '../../provider_ref';
@@ -201,6 +201,6 @@ export function addSearchKeywordHistory(
 }
 
 /** The stored entries as records, read again whenever the stored list changes. */
-export const searchKeywordHistoryRecordsProvider = atom((get) =>
-  decodeEntries(get(searchKeywordHistoriesProvider)),
+export const searchKeywordHistoriesProvider = atom((get) =>
+  decodeEntries(get(searchKeywordHistoryEntriesProvider)),
 );
