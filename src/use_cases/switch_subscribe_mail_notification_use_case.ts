@@ -1,9 +1,6 @@
 import { atom } from 'jotai';
-import {
-  notificationSettingRepositoryProvider,
-  type NotificationSettingRepository,
-} from '../data/notification_setting/notification_setting_repository';
 import type { ParentSetting } from '../domains/parent_setting/parent_setting';
+import { updateParentSetting } from '../domains/parent_setting/update_parent_setting_provider';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../domains/user_login_state/user_login_status';
 import { NeedLoginException } from '../exceptions/need_login_exception';
@@ -16,22 +13,15 @@ export class SwitchSubscribeMailNotificationUseCase implements AbstractUseCase<
   ParentSetting,
   void
 > {
-  constructor(
-    private readonly ref: Pick<ProviderRef, 'get'>,
-    private readonly repository: Pick<NotificationSettingRepository, 'updateParentSetting'>,
-  ) {}
+  constructor(private readonly ref: Pick<ProviderRef, 'get'>) {}
 
   async execute(setting: ParentSetting): Promise<void> {
     if (!isMember(this.ref.get(userLoginStateNotifierProvider).state.status))
       throw new NeedLoginException();
-    await this.repository.updateParentSetting(setting);
+    await updateParentSetting(this.ref, setting);
   }
 }
 
 export const switchSubscribeMailNotificationUseCaseProvider = atom(
-  (get) =>
-    new SwitchSubscribeMailNotificationUseCase(
-      get(providerContainerProvider),
-      get(notificationSettingRepositoryProvider),
-    ),
+  (get) => new SwitchSubscribeMailNotificationUseCase(get(providerContainerProvider)),
 );

@@ -1,10 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useEffect, useState } from 'react';
-import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { RouterSettings } from '../../router/router_settings';
-import { contactUseCaseProvider } from '../../use_cases/contact_use_case';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
 import { closePage, usePageView } from '../sign_in/account_page_support';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
@@ -17,11 +13,10 @@ import {
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { loadingWidget } from '../widgets/ui/ui';
-import { ContactViewStateHolder } from './contact_view_state_holder';
+import { contactViewStateHolderProvider } from './contact_view_state_holder';
 import '../sign_in/sign_in_widget.css';
 
 const pagePath = '/contact';
-const profileLoadable = loadable(myProfileProvider);
 
 const field = {
   width: '100%',
@@ -41,17 +36,14 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
-  const profile = useAtomValue(profileLoadable);
-  const [holder] = useState(
-    () => new ContactViewStateHolder(store, store.get(contactUseCaseProvider)),
-  );
+  const holder = useAtomValue(contactViewStateHolderProvider);
   const state = useAtomValue(holder.stateAtom);
   usePageView(pagePath, referrer);
-  useEffect(() => holder.show(profile), [holder, profile]);
 
   const send = async () => {
+    let sent;
     try {
-      await store
+      sent = await store
         .get(fullScreenIndicatorControllerProvider)
         .showIndicator(holder.onTapSendMessage());
     } catch (error) {
@@ -59,6 +51,8 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
       if (isMounted()) handleException(error);
       return;
     }
+    // Only a message that went out is thanked for.
+    if (!sent) return;
     await showAlertDialog(store, {
       header: 'お問い合わせいただき\nありがとうございました',
       message: '記載いただいたメールアドレスへご連絡させていただきます。',

@@ -1,10 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { getPeltoReferrer } from '../../router/referrer';
-import { editEmailUseCaseProvider } from '../../use_cases/edit_email_use_case';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
 import { asAppNavigator, closePage, usePageView } from '../sign_in/account_page_support';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
@@ -17,10 +15,10 @@ import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
+import { emailFormViewStateHolderProvider } from './email_form_view_state_holder';
 import '../sign_in/sign_in_widget.css';
 
 const pagePath = '/home/profile/email';
-const profileLoadable = loadable(myProfileProvider);
 
 export const confirmationMailSentMessage =
   'メールアドレス宛てに変更手続きを行うためのURLが送信されました。URLの有効期間は1日となっておりますのでご注意ください。';
@@ -36,23 +34,28 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
-  const profile = useAtomValue(profileLoadable);
+  const holder = useAtomValue(emailFormViewStateHolderProvider);
+  const state = useAtomValue(holder.stateAtom);
+  // The field's text: undefined until the registered address has been put in.
   const [email, setEmail] = useState<string | undefined>(undefined);
+  // The address the field started from; the label follows it, not each keystroke.
+  const [startedFrom, setStartedFrom] = useState<string | undefined>(undefined);
   const field = useRef<HTMLInputElement>(null);
   usePageView(pagePath, referrer);
 
-  // The field takes the registered address once the profile has been read.
-  const loaded = profile.state === 'hasData' ? (profile.data?.email ?? '') : undefined;
+  const loaded = state.kind === 'data' ? state.value : undefined;
   useEffect(() => {
-    if (loaded !== undefined) setEmail((current) => current ?? loaded);
-  }, [loaded]);
+    if (loaded === undefined || email !== undefined) return;
+    setEmail(loaded);
+    setStartedFrom(loaded);
+  }, [loaded, email]);
   useEffect(() => {
     if (email !== undefined) field.current?.focus();
   }, [email === undefined]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const save = async () => {
     try {
-      await store.get(editEmailUseCaseProvider).execute(email ?? '');
+      await holder.onTapSave(email ?? '');
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
       if (isMounted()) handleException(error);
@@ -67,11 +70,18 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
   };
 
   let body;
-  if (profile.state === 'loading' || (profile.state === 'hasData' && email === undefined))
+  if (state.kind === 'loading' || (state.kind === 'data' && email === undefined))
     body = loadingWidget;
-  else if (profile.state === 'hasError')
+  else if (state.kind === 'error')
     body = (
-      <ConnectionErrorWidget error={profile.error} onRetry={() => store.set(myProfileProvider)} />
+      <ConnectionErrorWidget
+        error={state.error}
+        onRetry={() => {
+          // The profile is kept for the run: a new holder alone would meet the same failure.
+          store.set(myProfileProvider);
+          store.set(emailFormViewStateHolderProvider);
+        }}
+      />
     );
   else {
     body = (
@@ -88,7 +98,7 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
           Tovaruで行う口コミキャンペーン等に応募するにはメールアドレスの登録が必須になります。
         </p>
         <p className="pelto-account-form__label">
-          {loaded === ''
+          {startedFrom === ''
             ? 'メールアドレス（公開されません）'
             : '現在のメールアドレス（公開されません）'}
         </p>

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { prefecturesRepositoryProvider } from '../../data/masters/place_master_providers';
+import { useEffect, useRef, useState } from 'react';
 import { adultSexLabel } from '../../domains/my_profile/adult_sex';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
@@ -8,9 +7,6 @@ import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
 import type { ProviderRef } from '../../provider_ref';
 import { RouterSettings } from '../../router/router_settings';
-import { deleteAvatarUseCaseProvider } from '../../use_cases/delete_avatar_use_case';
-import { editMyProfileUseCaseProvider } from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
-import { uploadAvatarUseCaseProvider } from '../../use_cases/upload_avatar_use_case';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
 import { closePage, usePageView } from '../sign_in/account_page_support';
 import { TextFormPage } from '../text_form/text_form_page';
@@ -27,7 +23,7 @@ import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { showAdultBirthdayDatePicker, showAdultSexModalBottomSheet } from './adult_form_functions';
 import { displayBirthday } from './my_profile_form_view_state';
-import { MyProfileFormViewStateHolder } from './my_profile_form_view_state_holder';
+import { myProfileFormViewStateHolderProvider } from './my_profile_form_view_state_holder';
 import {
   AdultSexFormWidget,
   BirthdayFormWidget,
@@ -52,9 +48,32 @@ function isMyProfile(value: unknown): value is MyProfile {
   return typeof value === 'object' && value !== null && 'name' in value && 'children' in value;
 }
 
+/**
+ * The pushes waiting for their page to close, by the extra value each one pushed (a copy of the
+ * profile, so each opening has its own). A page opened another way has no entry.
+ */
+const closeWaiters = new WeakMap<object, () => void>();
+
+/** Completes the push that opened the page once the page has gone (popped or replaced). */
+function useCompletePushOnClose(extra: unknown): void {
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(closing.current);
+    if (typeof extra !== 'object' || extra === null) return;
+    // The delay lets a development remount keep the page.
+    return () => {
+      closing.current = setTimeout(() => {
+        closeWaiters.get(extra)?.();
+        closeWaiters.delete(extra);
+      }, 0);
+    };
+  }, [extra]);
+}
+
 /** "/home/profile/edit": the member's own profile, saved in one go. */
 export function MyProfileFormPage({ myProfile, referrer }: MyProfileFormPageProps) {
   const navigator = usePeltoNavigator();
+  useCompletePushOnClose(myProfile);
   if (!isMyProfile(myProfile)) {
     // Only the member's own pages open the form; without a profile there is nothing to edit.
     return (
@@ -77,16 +96,7 @@ function MyProfileForm({
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
-  const [holder] = useState(
-    () =>
-      new MyProfileFormViewStateHolder({
-        ref: store,
-        editMyProfileUseCase: store.get(editMyProfileUseCaseProvider),
-        uploadAvatarUseCase: store.get(uploadAvatarUseCaseProvider),
-        deleteAvatarUseCase: store.get(deleteAvatarUseCaseProvider),
-        prefectures: store.get(prefecturesRepositoryProvider),
-      }),
-  );
+  const holder = useAtomValue(myProfileFormViewStateHolderProvider);
   const state = useAtomValue(holder.stateAtom);
   const [nickname, setNickname] = useState(profile.name);
   const [zipCode, setZipCode] = useState(profile.zipCode ?? '');
@@ -209,7 +219,10 @@ function MyProfileForm({
   );
 }
 
-/** Opens the form with the current profile; a failed load shows a snack bar instead. */
+/**
+ * Opens the form with the current profile and completes when the form has closed; a failed load
+ * shows a snack bar instead.
+ */
 MyProfileFormPage.push = async (
   navigator: PeltoNavigator,
   ref: ProviderRef,
@@ -225,5 +238,14 @@ MyProfileFormPage.push = async (
     return;
   }
   if (!isMounted()) return;
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, callerPagePath), profile);
+  const location = RouterSettings.getLocationWithReferrer(pagePath, callerPagePath);
+  if (profile === undefined) {
+    // No member: the route shows its routing error, not the form; there is no form to wait for.
+    navigator.push(location, undefined);
+    return;
+  }
+  const extra: MyProfile = { ...profile };
+  const closed = new Promise<void>((resolve) => closeWaiters.set(extra, resolve));
+  navigator.push(location, extra);
+  await closed;
 };

@@ -1,4 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
+import { prefecturesRepositoryProvider } from '../../data/masters/place_master_providers';
 import type { PrefecturesRepository } from '../../data/masters/prefectures_repository';
 import { adultSexFromId, type AdultSex } from '../../domains/my_profile/adult_sex';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
@@ -6,9 +7,20 @@ import type { Prefecture } from '../../domains/places/prefecture';
 import type { PickedFile } from '../../package_wrappers/avatar_picker/picked_file';
 import type { ProviderRef } from '../../provider_ref';
 import { VoidParam } from '../../use_cases/abstract_use_case';
-import type { DeleteAvatarUseCase } from '../../use_cases/delete_avatar_use_case';
-import type { EditMyProfileUseCase } from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
-import type { UploadAvatarUseCase } from '../../use_cases/upload_avatar_use_case';
+import {
+  deleteAvatarUseCaseProvider,
+  type DeleteAvatarUseCase,
+} from '../../use_cases/delete_avatar_use_case';
+import {
+  editMyProfileUseCaseProvider,
+  type EditMyProfileUseCase,
+} from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
+import { providerContainerProvider } from '../../use_cases/provider_container';
+import {
+  uploadAvatarUseCaseProvider,
+  type UploadAvatarUseCase,
+} from '../../use_cases/upload_avatar_use_case';
+import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import {
   initialMyProfileFormViewState,
   type MyProfileFormViewState,
@@ -126,3 +138,15 @@ export class MyProfileFormViewStateHolder {
     await this.deps.editMyProfileUseCase.execute(param);
   }
 }
+
+/** Dropped when no page watches it, so each opening of the form starts from the initial state. */
+export const myProfileFormViewStateHolderProvider = autoDisposeProvider(
+  (get) =>
+    new MyProfileFormViewStateHolder({
+      ref: get(providerContainerProvider),
+      editMyProfileUseCase: get(editMyProfileUseCaseProvider),
+      uploadAvatarUseCase: get(uploadAvatarUseCaseProvider),
+      deleteAvatarUseCase: get(deleteAvatarUseCaseProvider),
+      prefectures: get(prefecturesRepositoryProvider),
+    }),
+);

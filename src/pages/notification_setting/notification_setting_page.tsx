@@ -1,17 +1,11 @@
 import { IonIcon, IonToggle } from '@ionic/react';
-import { atom, useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
-import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { appSettingsProvider } from '../../package_wrappers/app_settings/app_settings';
 import { RouterSettings } from '../../router/router_settings';
-import { switchSubscribeMailNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_mail_notification_use_case';
-import { switchSubscribePrNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_pr_notification_use_case';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
 import { closePage, usePageView } from '../sign_in/account_page_support';
 import {
@@ -22,15 +16,10 @@ import {
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
-import type { AsyncParentSetting } from './notification_setting_view_state';
-import { NotificationSettingViewStateHolder } from './notification_setting_view_state_holder';
+import { notificationSettingViewStateHolderProvider } from './notification_setting_view_state_holder';
 import '../sign_in/sign_in_widget.css';
 
 const pagePath = '/notification_setting';
-const profileLoadable = loadable(myProfileProvider);
-const settingLoadable = loadable(getNotificationSettingProvider);
-// Without an address the e-mail settings are not asked for: a value that never loads stands in.
-const noSetting = loadable(atom<Promise<never>>(() => new Promise<never>(() => undefined)));
 
 function SwitchRow({
   title,
@@ -75,32 +64,9 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
-  const profile = useAtomValue(profileLoadable);
-  // The profile is watched: the e-mail part appears once it has loaded.
-  const isShowEmailNotification = profile.state === 'hasData' && profile.data?.email !== undefined;
-  const [holder] = useState(() => {
-    // Fetched afresh each time the page opens.
-    store.set(getNotificationSettingProvider);
-    return new NotificationSettingViewStateHolder({
-      ref: store,
-      preferences: store.get(sharedPreferencesProvider),
-      switchPr: store.get(switchSubscribePrNotificationUseCaseProvider),
-      switchMail: store.get(switchSubscribeMailNotificationUseCaseProvider),
-    });
-  });
-  const setting = useAtomValue(isShowEmailNotification ? settingLoadable : noSetting);
+  const holder = useAtomValue(notificationSettingViewStateHolderProvider);
   const state = useAtomValue(holder.stateAtom);
   usePageView(pagePath, referrer);
-
-  useEffect(() => {
-    const parentSetting: AsyncParentSetting =
-      setting.state === 'hasData'
-        ? { kind: 'data', value: setting.data.parentSetting }
-        : setting.state === 'hasError'
-          ? { kind: 'error', error: setting.error }
-          : { kind: 'loading' };
-    holder._show(isShowEmailNotification, parentSetting);
-  }, [holder, isShowEmailNotification, setting]);
 
   const switchPr = async (value: boolean) => {
     try {

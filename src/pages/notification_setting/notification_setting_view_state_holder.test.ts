@@ -1,26 +1,31 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failNext } from '../../../local_service/control';
 import { useLocalService } from '../../../local_service/node';
 import { notificationSettingRepositoryProvider } from '../../data/notification_setting/notification_setting_repository';
-import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';
 import { NeedLoginException } from '../../exceptions/need_login_exception';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
 import { switchSubscribeMailNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_mail_notification_use_case';
 import { switchSubscribePrNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_pr_notification_use_case';
-import { NotificationSettingViewStateHolder } from './notification_setting_view_state_holder';
+import { initialNotificationSettingViewState } from './notification_setting_view_state';
+import {
+  NotificationSettingViewStateHolder,
+  notificationSettingViewStateHolderProvider,
+} from './notification_setting_view_state_holder';
 
 useLocalService();
 
+/** The holder as the page gets it: watched, and once the e-mail settings have loaded for a member. */
 async function setUp(uid?: number) {
   const t = await accountsStore();
   if (uid) await t.signInAs(uid);
-  const holder = new NotificationSettingViewStateHolder({
-    ref: t.store,
-    preferences: t.preferences,
-    switchPr: t.store.get(switchSubscribePrNotificationUseCaseProvider),
-    switchMail: t.store.get(switchSubscribeMailNotificationUseCaseProvider),
+  const stopWatching = t.store.sub(notificationSettingViewStateHolderProvider, () => undefined);
+  onTestFinished(stopWatching);
+  await vi.waitFor(() => {
+    const { state } = t.store.get(notificationSettingViewStateHolderProvider);
+    expect(state.isShowEmailNotification && state.parentSetting.kind === 'loading').toBe(false);
+    if (uid) expect(state.isShowEmailNotification).toBe(true);
   });
-  return { ...t, holder };
+  return { ...t, holder: t.store.get(notificationSettingViewStateHolderProvider) };
 }
 
 const mailState = (holder: NotificationSettingViewStateHolder) =>
@@ -29,8 +34,7 @@ const mailState = (holder: NotificationSettingViewStateHolder) =>
 describe('notification settings', () => {
   it('shows the push switch off when it was never stored', async () => {
     const { holder } = await setUp();
-    holder._show(false, { kind: 'loading' });
-    expect(holder.state.isEnabledPrNotification).toBe(false);
+    expect(holder.state).toEqual(initialNotificationSettingViewState);
   });
 
   it('subscribes to "pr" and remembers it; a failure flips back and keeps the preference', async () => {
@@ -47,10 +51,6 @@ describe('notification settings', () => {
 
   it('sends every switch as shown, a second tap carrying the first; a failure restores only its own switch', async () => {
     const { holder, store } = await setUp(2);
-    holder._show(true, {
-      kind: 'data',
-      value: (await store.get(getNotificationSettingProvider)).parentSetting,
-    });
     expect(mailState(holder)).toEqual({
       isEnabledMailCommentedNotification: true,
       isEnabledMailInformationNotification: false,
@@ -86,10 +86,6 @@ describe('notification settings', () => {
 
   it('sends a setting again when it comes round a second time', async () => {
     const { holder, store } = await setUp(1);
-    holder._show(true, {
-      kind: 'data',
-      value: (await store.get(getNotificationSettingProvider)).parentSetting,
-    });
     const patch = vi.spyOn(store.get(notificationSettingRepositoryProvider), 'updateParentSetting');
     await holder.onTapSwitchMailReportsNotification(false);
     await holder.onTapSwitchMailReportsNotification(true);
@@ -98,15 +94,20 @@ describe('notification settings', () => {
   });
 
   it('refuses a guest before any request', async () => {
-    const { holder } = await setUp();
-    holder._show(true, {
-      kind: 'data',
-      value: {
-        isEnabledMailCommentedNotification: false,
-        isEnabledMailInformationNotification: false,
-        isEnabledMailReportsNotification: false,
+    const { store } = await accountsStore();
+    const off = {
+      isEnabledMailCommentedNotification: false,
+      isEnabledMailInformationNotification: false,
+      isEnabledMailReportsNotification: false,
+    };
+    const holder = new NotificationSettingViewStateHolder(
+      {
+        ref: store,
+        switchPr: store.get(switchSubscribePrNotificationUseCaseProvider),
+        switchMail: store.get(switchSubscribeMailNotificationUseCaseProvider),
       },
-    });
+      { ...initialNotificationSettingViewState, parentSetting: { kind: 'data', value: off } },
+    );
     await expect(holder.onTapSwitchMailCommentedNotification(true)).rejects.toBeInstanceOf(
       NeedLoginException,
     );

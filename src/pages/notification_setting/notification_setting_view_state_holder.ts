@@ -1,9 +1,23 @@
-import { atom, type PrimitiveAtom } from 'jotai';
-import type { SharedPreferencesRepository } from '../../data/shared_preferences/shared_preferences_repository';
+import { atom, type Getter, type PrimitiveAtom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import {
+  sharedPreferencesProvider,
+  type SharedPreferencesRepository,
+} from '../../data/shared_preferences/shared_preferences_repository';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';
 import type { ParentSetting } from '../../domains/parent_setting/parent_setting';
 import type { ProviderRef } from '../../provider_ref';
-import type { SwitchSubscribeMailNotificationUseCase } from '../../use_cases/switch_subscribe_mail_notification_use_case';
-import type { SwitchSubscribePrNotificationUseCase } from '../../use_cases/switch_subscribe_pr_notification_use_case';
+import { providerContainerProvider } from '../../use_cases/provider_container';
+import {
+  switchSubscribeMailNotificationUseCaseProvider,
+  type SwitchSubscribeMailNotificationUseCase,
+} from '../../use_cases/switch_subscribe_mail_notification_use_case';
+import {
+  switchSubscribePrNotificationUseCaseProvider,
+  type SwitchSubscribePrNotificationUseCase,
+} from '../../use_cases/switch_subscribe_pr_notification_use_case';
+import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import {
   initialNotificationSettingViewState,
   type AsyncParentSetting,
@@ -19,18 +33,48 @@ const fieldOf: Readonly<Record<NotificationType, keyof ParentSetting>> = {
 
 export interface NotificationSettingViewStateHolderDeps {
   readonly ref: ProviderRef;
-  readonly preferences: Pick<SharedPreferencesRepository, 'isEnabledPrNotification'>;
   readonly switchPr: Pick<SwitchSubscribePrNotificationUseCase, 'execute'>;
   readonly switchMail: Pick<SwitchSubscribeMailNotificationUseCase, 'execute'>;
 }
 
+const profileLoadable = loadable(myProfileProvider);
+const settingLoadable = loadable(getNotificationSettingProvider);
+
 /** The switches change at once and flip back when their change fails. */
 export class NotificationSettingViewStateHolder {
-  readonly stateAtom: PrimitiveAtom<NotificationSettingViewState> = atom(
-    initialNotificationSettingViewState,
-  );
+  readonly stateAtom: PrimitiveAtom<NotificationSettingViewState>;
 
-  constructor(private readonly deps: NotificationSettingViewStateHolderDeps) {}
+  constructor(
+    private readonly deps: NotificationSettingViewStateHolderDeps,
+    start: NotificationSettingViewState = initialNotificationSettingViewState,
+  ) {
+    this.stateAtom = atom(start);
+  }
+
+  /**
+   * The holder's start: the push switch from the preference (never stored: off); the e-mail part
+   * only for a member with an address (an empty one counts), and only then are the settings
+   * asked for. Reading through `get` makes a new holder when the profile or the settings change.
+   */
+  static _show(
+    get: Getter,
+    preferences: Pick<SharedPreferencesRepository, 'isEnabledPrNotification'>,
+  ): NotificationSettingViewState {
+    const isEnabledPrNotification = preferences.isEnabledPrNotification ?? false;
+    const profile = get(profileLoadable);
+    const isShowEmailNotification =
+      profile.state === 'hasData' && profile.data?.email !== undefined;
+    if (!isShowEmailNotification)
+      return Object.freeze({ ...initialNotificationSettingViewState, isEnabledPrNotification });
+    const setting = get(settingLoadable);
+    const parentSetting: AsyncParentSetting =
+      setting.state === 'hasData'
+        ? { kind: 'data', value: setting.data.parentSetting }
+        : setting.state === 'hasError'
+          ? { kind: 'error', error: setting.error }
+          : { kind: 'loading' };
+    return Object.freeze({ isEnabledPrNotification, isShowEmailNotification, parentSetting });
+  }
 
   get state(): NotificationSettingViewState {
     return this.deps.ref.get(this.stateAtom);
@@ -38,15 +82,6 @@ export class NotificationSettingViewStateHolder {
 
   private update(change: Partial<NotificationSettingViewState>): void {
     this.deps.ref.set(this.stateAtom, (s) => Object.freeze({ ...s, ...change }));
-  }
-
-  /** The push switch from the preference (never stored: off), the e-mail part when the member has an address. */
-  _show(isShowEmailNotification: boolean, parentSetting: AsyncParentSetting): void {
-    this.update({
-      isEnabledPrNotification: this.deps.preferences.isEnabledPrNotification ?? false,
-      isShowEmailNotification,
-      parentSetting,
-    });
   }
 
   async onTapSwitchPrNotification(value: boolean): Promise<void> {
@@ -89,3 +124,22 @@ export class NotificationSettingViewStateHolder {
     }
   }
 }
+
+/**
+ * Made when the page opens and anew whenever the profile or the e-mail settings change; when the
+ * page goes, the settings are marked for fetching again at the next opening.
+ */
+export const notificationSettingViewStateHolderProvider = autoDisposeProvider(
+  (get) => {
+    const preferences = get(sharedPreferencesProvider);
+    return new NotificationSettingViewStateHolder(
+      {
+        ref: get(providerContainerProvider),
+        switchPr: get(switchSubscribePrNotificationUseCaseProvider),
+        switchMail: get(switchSubscribeMailNotificationUseCaseProvider),
+      },
+      NotificationSettingViewStateHolder._show(get, preferences),
+    );
+  },
+  (set) => set(getNotificationSettingProvider),
+);

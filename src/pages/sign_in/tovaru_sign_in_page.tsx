@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 import { WebUrl } from '../../web_url';
 import { getPeltoReferrer } from '../../router/referrer';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
@@ -18,7 +17,7 @@ import {
 } from './account_page_support';
 import { handleSignInFailure } from './sign_in_failures';
 import { tovaruSignInViewStateHolderProvider } from './sign_in_view_state_holder';
-import { TovaruSignInFormViewStateHolder } from './tovaru_sign_in_form_view_state';
+import { tovaruSignInFormViewStateHolderProvider } from './tovaru_sign_in_form_view_state';
 import { TovaruSignInFormWidget } from './tovaru_sign_in_form_widget';
 import './sign_in_widget.css';
 
@@ -35,7 +34,7 @@ export function TovaruSignInPage({ referrer, close }: TovaruSignInPageProps) {
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
   const holder = useAtomValue(tovaruSignInViewStateHolderProvider);
-  const [form] = useState(() => new TovaruSignInFormViewStateHolder(store));
+  const form = useAtomValue(tovaruSignInFormViewStateHolderProvider);
   usePageView('/home/login/tovaru', referrer);
 
   const submit = async (email: string, password: string) => {

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { RESET } from 'jotai/utils';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { getPeltoReferrer } from '../../router/referrer';
 import { useGuardedRequest } from '../child_form/child_form_fields';
 import {
@@ -35,10 +34,6 @@ export function WalkthroughPrefectureFormPage({
   const [hasFocus, setHasFocus] = useState(false);
   const awaitFinishedAbove = useAwaitFinishedAbove();
   usePageView('/walkthrough_prefecture_form', referrer);
-  useEffect(
-    () => () => store.set(walkthroughPrefectureFormViewStateHolderProvider, RESET),
-    [store],
-  );
 
   const openThanks = async () => {
     if (

@@ -1,5 +1,5 @@
+import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { atomWithDefault } from 'jotai/utils';
 import { prefecturesRepositoryProvider } from '../../data/masters/place_master_providers';
 import type { PrefecturesRepository } from '../../data/masters/prefectures_repository';
 import type { Prefecture } from '../../domains/places/prefecture';
@@ -42,8 +42,8 @@ export class WalkthroughPrefectureFormViewStateHolder {
   }
 }
 
-/** The page resets it when it goes (`store.set(provider, RESET)`), so each opening starts afresh. */
-export const walkthroughPrefectureFormViewStateHolderProvider = atomWithDefault(
+/** Dropped when the page goes, so each opening starts afresh. */
+export const walkthroughPrefectureFormViewStateHolderProvider = autoDisposeProvider(
   (get) =>
     new WalkthroughPrefectureFormViewStateHolder(
       get(providerContainerProvider),

@@ -1,0 +1,30 @@
+import { dequal } from 'dequal';
+import { atom, type Atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { notificationSettingRepositoryProvider } from '../../data/notification_setting/notification_setting_repository';
+import type { NotificationSetting, ParentSetting } from './parent_setting';
+import type { ProviderRef } from '../../provider_ref';
+
+/**
+ * The update of the member's e-mail settings to a key (equal switches, same key). An entry leaves
+ * the family once its answer is in, so settings that come round again are sent again.
+ */
+export const updateParentSettingProvider = atomFamily(
+  (setting: ParentSetting): Atom<Promise<NotificationSetting>> =>
+    atom(async (get) => {
+      try {
+        return await get(notificationSettingRepositoryProvider).updateParentSetting(setting);
+      } finally {
+        updateParentSettingProvider.remove(setting);
+      }
+    }),
+  dequal,
+);
+
+/** Sends the settings through `updateParentSettingProvider` and waits for the answer. */
+export function updateParentSetting(
+  ref: Pick<ProviderRef, 'get'>,
+  setting: ParentSetting,
+): Promise<NotificationSetting> {
+  return ref.get(updateParentSettingProvider(setting));
+}

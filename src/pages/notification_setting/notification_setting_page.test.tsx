@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { createAccount } from '../../../local_service/auth/accounts';
+import { useLocalService } from '../../../local_service/node';
+import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import { renderWithApp } from '../widgets/testing/widget_harness';
+import { NotificationSettingPage } from './notification_setting_page';
+
+const server = useLocalService();
+
+function settingRequests(): string[] {
+  const seen: string[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    if (new URL(request.url).pathname.endsWith('/my/parent_setting')) seen.push(request.method);
+  };
+  server.events.on('request:start', listener);
+  onTestFinished(() => server.events.removeListener('request:start', listener));
+  return seen;
+}
+
+async function signedIn(member: 1 | 'withoutAddress') {
+  const t = await accountsStore();
+  await t.signInAs(
+    member === 1
+      ? 1
+      : createAccount({
+          name: 'ゆう',
+          email: null,
+          password: undefined,
+          isPremium: false,
+          lineUid: undefined,
+          sendMails: true,
+        }).uid,
+  );
+  await t.store.get(myProfileProvider);
+  return t;
+}
+
+const mailRows = ['口コミに返信が来た時', '口コミ・マイページ訪問数', 'メルマガの受信'];
+
+describe('NotificationSettingPage', () => {
+  it('a member without an address sees only the push section; "/my/parent_setting" is never asked', async () => {
+    const requests = settingRequests();
+    const t = await signedIn('withoutAddress');
+    renderWithApp(<NotificationSettingPage referrer={undefined} />, { store: t.store });
+    expect(await screen.findByRole('switch', { name: 'Tovaruからのお得な情報' })).toBeVisible();
+    expect(screen.getByText('その他の通知設定')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('メール通知')).toBeNull();
+    for (const row of mailRows) expect(screen.queryByText(row)).toBeNull();
+    expect(requests).toEqual([]);
+  });
+
+  it('a member with an address gets the e-mail switches, asked for afresh at each opening', async () => {
+    const requests = settingRequests();
+    const t = await signedIn(1);
+    const first = renderWithApp(<NotificationSettingPage referrer={undefined} />, {
+      store: t.store,
+    });
+    for (const row of mailRows)
+      expect(await screen.findByRole('switch', { name: row })).toBeVisible();
+    first.unmount();
+    renderWithApp(<NotificationSettingPage referrer={undefined} />, { store: t.store });
+    expect(await screen.findByText('メール通知')).toBeInTheDocument();
+    expect(requests).toEqual(['GET', 'GET']);
+  });
+});
