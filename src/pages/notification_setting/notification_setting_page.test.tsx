@@ -1,4 +1,9 @@
 import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import {
+  appSettingsProvider,
+  LocalAppSettings,
+} from '../../package_wrappers/app_settings/app_settings';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { createAccount } from '../../../local_service/auth/accounts';
 import { useLocalService } from '../../../local_service/node';
@@ -64,5 +69,14 @@ describe('NotificationSettingPage', () => {
     renderWithApp(<NotificationSettingPage referrer={undefined} />, { store: t.store });
     expect(await screen.findByText('メール通知')).toBeInTheDocument();
     expect(requests).toEqual(['GET', 'GET']);
+  });
+
+  it('"その他の通知設定" opens the phone\'s notification settings of the app', async () => {
+    const t = await signedIn('withoutAddress');
+    const settings = new LocalAppSettings();
+    t.store.set(appSettingsProvider, settings);
+    renderWithApp(<NotificationSettingPage referrer={undefined} />, { store: t.store });
+    await userEvent.click(await screen.findByText('その他の通知設定'));
+    expect([settings.notificationOpenCount, settings.openCount]).toEqual([1, 0]);
   });
 });

@@ -110,7 +110,7 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
         <button
           type="button"
           className="pelto-menu-row"
-          onClick={() => void store.get(appSettingsProvider).openAppSettings()}
+          onClick={() => void store.get(appSettingsProvider).openNotificationSettings()}
         >
           <span>その他の通知設定</span>
           <IonIcon icon={chevronForward} aria-hidden="true" />
