@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createAccount } from '../../../local_service/auth/accounts';
 import { useLocalService } from '../../../local_service/node';
-import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import {
+  accountsStore,
+  newMemberWithoutAddress,
+} from '../../use_cases/sign_in/accounts_test_support';
 import { snackBarProvider } from '../widgets/overlays/snack_bar';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { confirmationMailSentMessage, EmailFormPage } from './email_form_page';
@@ -13,18 +15,7 @@ useLocalService();
 /** Member 1 has "hanako@example.jp"; `withoutAddress` is a new member who never gave one. */
 async function open(member: 1 | 'withoutAddress') {
   const t = await accountsStore();
-  await t.signInAs(
-    member === 1
-      ? 1
-      : createAccount({
-          name: 'ゆう',
-          email: null,
-          password: undefined,
-          isPremium: false,
-          lineUid: undefined,
-          sendMails: true,
-        }).uid,
-  );
+  await t.signInAs(member === 1 ? 1 : newMemberWithoutAddress());
   const close = vi.fn();
   renderWithApp(<EmailFormPage referrer={undefined} close={close} />, { store: t.store });
   const field = await screen.findByRole('textbox', { name: 'メールアドレス' });

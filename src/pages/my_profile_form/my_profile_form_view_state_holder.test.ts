@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useLocalService } from '../../../local_service/node';
-import { createAccount } from '../../../local_service/auth/accounts';
 import { avatarRepositoryProvider } from '../../data/my_profile/avatar_repository';
 import { myProfileRepositoryProvider } from '../../data/my_profile/my_profile_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { Prefecture } from '../../domains/places/prefecture';
 import { deleteAvatarUseCaseProvider } from '../../use_cases/delete_avatar_use_case';
 import { editMyProfileUseCaseProvider } from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
-import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import {
+  accountsStore,
+  newMemberWithoutAddress,
+} from '../../use_cases/sign_in/accounts_test_support';
 import { uploadAvatarUseCaseProvider } from '../../use_cases/upload_avatar_use_case';
 import { MyProfileFormViewStateHolder } from './my_profile_form_view_state_holder';
 
@@ -31,18 +33,7 @@ const prefectures = {
 /** A seeded member has a picture; `withoutPicture` signs in a new member who never had one. */
 async function setUp(uid: number | 'withoutPicture') {
   const t = await accountsStore();
-  await t.signInAs(
-    uid === 'withoutPicture'
-      ? createAccount({
-          name: 'ゆう',
-          email: null,
-          password: undefined,
-          isPremium: false,
-          lineUid: undefined,
-          sendMails: true,
-        }).uid
-      : uid,
-  );
+  await t.signInAs(uid === 'withoutPicture' ? newMemberWithoutAddress() : uid);
   const profile = (await t.store.get(myProfileProvider))!;
   const holder = new MyProfileFormViewStateHolder({
     ref: t.store,

@@ -5,10 +5,12 @@ import {
   LocalAppSettings,
 } from '../../package_wrappers/app_settings/app_settings';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { createAccount } from '../../../local_service/auth/accounts';
 import { useLocalService } from '../../../local_service/node';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
-import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import {
+  accountsStore,
+  newMemberWithoutAddress,
+} from '../../use_cases/sign_in/accounts_test_support';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { NotificationSettingPage } from './notification_setting_page';
 
@@ -26,18 +28,7 @@ function settingRequests(): string[] {
 
 async function signedIn(member: 1 | 'withoutAddress') {
   const t = await accountsStore();
-  await t.signInAs(
-    member === 1
-      ? 1
-      : createAccount({
-          name: 'ゆう',
-          email: null,
-          password: undefined,
-          isPremium: false,
-          lineUid: undefined,
-          sendMails: true,
-        }).uid,
-  );
+  await t.signInAs(member === 1 ? 1 : newMemberWithoutAddress());
   await t.store.get(myProfileProvider);
   return t;
 }

@@ -1,6 +1,10 @@
 // Builds a provider container over local platform layers and the stand-in, for the account tests.
 import { createStore } from 'jotai';
-import { mintAccessToken, issueTokenPair } from '../../../local_service/auth/accounts';
+import {
+  createAccount,
+  issueTokenPair,
+  mintAccessToken,
+} from '../../../local_service/auth/accounts';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import {
   sharedPreferencesPackageProvider,
@@ -35,6 +39,18 @@ import {
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
 import { analyticsRepositoryProvider } from '../../pages/widgets/analytics_repository_provider';
 import { providerContainerProvider } from '../provider_container';
+
+/** A member who signed up with LINE and never gave an e-mail address or a picture. */
+export function newMemberWithoutAddress(): number {
+  return createAccount({
+    name: 'ゆう',
+    email: null,
+    password: undefined,
+    isPremium: false,
+    lineUid: undefined,
+    sendMails: true,
+  }).uid;
+}
 
 export async function accountsStore() {
   const store = createStore();
