@@ -23,6 +23,7 @@ import {
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
+import './web_view_mixin.css';
 
 /** A web-view page: where it is, and its analytics path ("/web_view", "/article_web_view"). */
 export interface WebViewMixinContext extends NavigationContext {
