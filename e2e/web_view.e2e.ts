@@ -49,6 +49,20 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
     .toEqual(['https://www.example.org/']);
   await expect(appBarTitle(page)).toHaveText(topTitle);
 
+  // A telephone link is refused: nothing opens and the page stays.
+  await frame(page).getByRole('link', { name: '電話で問い合わせる' }).tap();
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+  expect(await page.evaluate(() => window.__peltoExternalBrowser?.opened)).toEqual([
+    'https://www.example.org/',
+  ]);
+
+  // A facility address whose id is no number is a page of the site: it stays inside.
+  await frame(page).getByRole('link', { name: '夏のおでかけ特集' }).tap();
+  await expect(appBarTitle(page)).toHaveText('夏のおでかけ特集｜Tovaru');
+  await expect(page).toHaveURL(/\/web_view\?/);
+  await footerButton(page, '戻る').tap();
+  await expect(appBarTitle(page)).toHaveText(topTitle);
+
   // A longer service path stays inside.
   await frame(page).getByRole('link', { name: '恩賜上野動物園の口コミ' }).tap();
   await expect(appBarTitle(page)).toHaveText(reviewsTitle);

@@ -67,6 +67,12 @@ describe('the browser web view', () => {
 
     link(frame, '公式サイト（外部）').click();
     await vi.waitFor(() => expect(requests).toEqual(['https://www.example.org/']));
+    // A link of another scheme starts no navigation of the frame; it is asked about all the same.
+    link(frame, '電話で問い合わせる').click();
+    await vi.waitFor(() =>
+      expect(requests).toEqual(['https://www.example.org/', 'tel:0312345678']),
+    );
+    requests.splice(1);
     link(frame, '恩賜上野動物園の口コミ').click();
     await finishedCount(finished, 2);
     expect(requests).toEqual(['https://www.example.org/', reviews]);

@@ -166,6 +166,17 @@ export class LocalWebViewController implements PeltoWebViewController {
         event.preventDefault();
         void this.ask(event.destination.url);
       });
+      // Links to other schemes (tel:, mailto:) start no navigation of the frame; asked on the tap.
+      document.addEventListener(
+        'click',
+        (event) => {
+          const anchor = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+          if (!anchor || /^https?:$/i.test(anchor.protocol)) return;
+          event.preventDefault();
+          void this.ask(anchor.href);
+        },
+        true,
+      );
     } else {
       document.addEventListener(
         'click',
