@@ -24,8 +24,10 @@ interface ViewId {
  * The native side: Android web views laid over the app's own web view at the given rectangle.
  * A navigation a page starts is always cancelled natively first and reported as
  * "navigationRequest"; it is loaded only when `decideNavigation` allows it (that load is not
- * reported again). `loadUrl` loads without asking. The file chooser waits for
- * `answerFileChooser`. Cookies go to the system's web-view cookie store.
+ * reported again). An inner frame's own http(s) navigations load in their frame unasked (a
+ * cancelled one could not be resumed there); its other addresses are reported and never loaded.
+ * `loadUrl` loads without asking. `evaluateJavascript` rejects when the script throws. The file
+ * chooser waits for `answerFileChooser`. Cookies go to the system's web-view cookie store.
  */
 export interface PeltoWebViewPlugin {
   create(options: ViewId & { rect: WebViewRect }): Promise<void>;
@@ -63,113 +65,151 @@ export const PeltoWebViewNative = registerPlugin<PeltoWebViewPlugin>('PeltoWebVi
 
 let nextViewId = 0;
 
+/**
+ * One native web view. Calls made before the view exists wait for it; once disposed, no call
+ * reaches the plugin any more and the calls answer as an empty view would.
+ */
 export class CapacitorWebViewController implements PeltoWebViewController {
   readonly viewId = `web-view-${++nextViewId}`;
-  private readonly created: Promise<void>;
-  private resolveCreated!: () => void;
+  /** True once the native view exists, false when disposed before; rejects when it failed. */
+  private readonly created: Promise<boolean>;
+  private settleCreated!: (created: boolean) => void;
+  private failCreated!: (error: unknown) => void;
   private readonly listeners: Promise<PluginListenerHandle>[] = [];
   private disposed = false;
   private isCreated = false;
+  private lastPlacement: string | undefined;
 
   constructor(
     delegate: PeltoWebViewDelegate,
     private readonly plugin: PeltoWebViewPlugin = PeltoWebViewNative,
   ) {
-    this.created = new Promise((resolve) => {
-      this.resolveCreated = resolve;
+    this.created = new Promise((resolve, reject) => {
+      this.settleCreated = resolve;
+      this.failCreated = reject;
     });
+    // Only the calls that wait for the view report its failure.
+    this.created.catch(() => undefined);
     const viewId = this.viewId;
+    // The view may be gone by the time an answer is ready: the plugin then has nothing to answer.
+    const ignore = () => undefined;
     this.listeners.push(
       plugin.addListener('navigationRequest', (event) => {
-        if (event.viewId !== viewId) return;
+        if (event.viewId !== viewId || this.disposed) return;
         void delegate
           .onNavigationRequest({ url: event.url, isMainFrame: event.isMainFrame })
           .catch(() => 'prevent' as const)
           .then((verdict) =>
-            plugin.decideNavigation({
-              viewId,
-              requestId: event.requestId,
-              allow: verdict === 'navigate',
-            }),
-          );
+            this.disposed
+              ? undefined
+              : plugin.decideNavigation({
+                  viewId,
+                  requestId: event.requestId,
+                  allow: verdict === 'navigate',
+                }),
+          )
+          .catch(ignore);
       }),
       plugin.addListener('pageFinished', (event) => {
-        if (event.viewId === viewId) delegate.onPageFinished(event.url);
+        if (event.viewId === viewId && !this.disposed) delegate.onPageFinished(event.url);
       }),
       plugin.addListener('fileChooser', (event) => {
-        if (event.viewId !== viewId) return;
+        if (event.viewId !== viewId || this.disposed) return;
         void delegate
           .onShowFileSelector({ acceptTypes: event.acceptTypes })
           .catch(() => [] as readonly string[])
           .then((files) =>
-            plugin.answerFileChooser({ viewId, requestId: event.requestId, files: [...files] }),
-          );
+            this.disposed
+              ? undefined
+              : plugin.answerFileChooser({ viewId, requestId: event.requestId, files: [...files] }),
+          )
+          .catch(ignore);
       }),
     );
   }
 
-  /** The view places the native web view over its own rectangle. */
+  /** The view places the native web view over its own rectangle; never rejects. */
   async place(rect: WebViewRect, visible: boolean): Promise<void> {
     if (this.disposed) return;
-    if (!this.isCreated) {
-      this.isCreated = true;
-      await this.plugin.create({ viewId: this.viewId, rect });
-      this.resolveCreated();
+    // The view's observers fire for many changes that leave the place as it was.
+    const placement = JSON.stringify([rect.x, rect.y, rect.width, rect.height, visible]);
+    if (placement === this.lastPlacement) return;
+    this.lastPlacement = placement;
+    try {
+      if (!this.isCreated) {
+        this.isCreated = true;
+        try {
+          await this.plugin.create({ viewId: this.viewId, rect });
+        } catch (error) {
+          this.failCreated(error);
+          return;
+        }
+        this.settleCreated(true);
+      } else if (!(await this.created)) {
+        return;
+      }
+      if (this.disposed) return;
+      await this.plugin.setRect({ viewId: this.viewId, rect, visible });
+    } catch {
+      // The view failed to come up or is gone: there is nothing to place.
     }
-    await this.plugin.setRect({ viewId: this.viewId, rect, visible });
+  }
+
+  /** Whether the call may go to the plugin: the view exists and is not disposed. */
+  private async ready(): Promise<boolean> {
+    return (await this.created) && !this.disposed;
   }
 
   async loadRequest(url: string): Promise<void> {
-    await this.created;
-    await this.plugin.loadUrl({ viewId: this.viewId, url });
+    if (await this.ready()) await this.plugin.loadUrl({ viewId: this.viewId, url });
   }
 
   async runJavaScript(script: string): Promise<void> {
-    await this.created;
-    await this.plugin.evaluateJavascript({ viewId: this.viewId, script });
+    if (await this.ready()) await this.plugin.evaluateJavascript({ viewId: this.viewId, script });
   }
 
   async canGoBack(): Promise<boolean> {
-    await this.created;
+    if (!(await this.ready())) return false;
     return (await this.plugin.canGoBack({ viewId: this.viewId })).value;
   }
 
   async canGoForward(): Promise<boolean> {
-    await this.created;
+    if (!(await this.ready())) return false;
     return (await this.plugin.canGoForward({ viewId: this.viewId })).value;
   }
 
   async goBack(): Promise<void> {
-    await this.created;
-    await this.plugin.goBack({ viewId: this.viewId });
+    if (await this.ready()) await this.plugin.goBack({ viewId: this.viewId });
   }
 
   async goForward(): Promise<void> {
-    await this.created;
-    await this.plugin.goForward({ viewId: this.viewId });
+    if (await this.ready()) await this.plugin.goForward({ viewId: this.viewId });
   }
 
   async reload(): Promise<void> {
-    await this.created;
-    await this.plugin.reload({ viewId: this.viewId });
+    if (await this.ready()) await this.plugin.reload({ viewId: this.viewId });
   }
 
   async getTitle(): Promise<string | undefined> {
-    await this.created;
+    if (!(await this.ready())) return undefined;
     const { title } = await this.plugin.getTitle({ viewId: this.viewId });
     return title ? title : undefined;
   }
 
   async currentUrl(): Promise<string | undefined> {
-    await this.created;
+    if (!(await this.ready())) return undefined;
     return (await this.plugin.getUrl({ viewId: this.viewId })).url ?? undefined;
   }
 
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const handle of this.listeners) void handle.then((h) => h.remove());
-    if (this.isCreated) void this.plugin.destroy({ viewId: this.viewId });
+    for (const handle of this.listeners) {
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    }
+    if (this.isCreated) void this.plugin.destroy({ viewId: this.viewId }).catch(() => undefined);
+    // Calls still waiting for the view give up.
+    this.settleCreated(false);
   }
 }
 
@@ -193,28 +233,59 @@ function rectOf(element: Element): WebViewRect {
   return { x: box.left, y: box.top, width: box.width, height: box.height };
 }
 
+/**
+ * What the app draws above its pages: the native view lies above the whole app, so it steps aside
+ * while one is shown (Ionic's presented overlays, the app's full-screen progress indicator).
+ */
+const coveringSelector = [
+  ...['ion-alert', 'ion-action-sheet', 'ion-modal', 'ion-popover', 'ion-loading'].map(
+    (tag) => `${tag}:not(.overlay-hidden)`,
+  ),
+  '.pelto-full-screen-indicator',
+].join(', ');
+
 /** A place holder whose rectangle the native web view covers while the page is shown. */
 function CapacitorWebView({ controller, label }: PeltoWebViewViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = holder.current;
     if (!element || !(controller instanceof CapacitorWebViewController)) return;
-    const update = () => {
+    const place = (shown: boolean) => {
       // A page covered by another one (Ionic hides it) hides its web view too.
-      const visible = element.closest('.ion-page-hidden') === null && element.isConnected;
+      const visible =
+        shown &&
+        element.isConnected &&
+        element.closest('.ion-page-hidden') === null &&
+        document.querySelector(coveringSelector) === null;
       void controller.place(rectOf(element), visible);
+    };
+    // Many changes come in one frame: the place is read once per frame.
+    let frame: number | undefined;
+    const update = () => {
+      if (frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        place(true);
+      });
     };
     const resize = new ResizeObserver(update);
     resize.observe(element);
-    const page = element.closest('.ion-page');
-    const classes = page ? new MutationObserver(update) : undefined;
-    if (page) classes?.observe(page, { attributes: true, attributeFilter: ['class'] });
+    // Pages hidden and shown, overlays presented and dismissed anywhere in the app.
+    const changes = new MutationObserver(update);
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    });
     window.addEventListener('resize', update);
-    update();
+    place(true);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       resize.disconnect();
-      classes?.disconnect();
+      changes.disconnect();
       window.removeEventListener('resize', update);
+      place(false);
     };
   }, [controller]);
   return (
