@@ -1,6 +1,7 @@
 // Serves the stand-in pages of the service's web sites on the app's own origin, so the browser
 // web view (an <iframe> it can watch) shows them. Development and test builds only: the dev and
 // preview servers answer them, and non-production builds also carry them as files.
+import { readFileSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, posix, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,8 @@ function placeholdersOf(mode: string): Placeholders {
     '%TOVARU_URL%': `https://${host('TOVARU_DOMAIN')}`,
     '%TICKET_URL%': `https://${host('TICKET_DOMAIN')}`,
     '%APP_LINK%': `${env.VITE_APP_LINK_SCHEME || 'tovaru'}://${env.VITE_APP_LINK_HOST ?? ''}`,
+    // One style sheet for every page, written into each (a page is one file).
+    '%SITE_STYLE%': readFileSync(join(pagesRoot, 'site.css'), 'utf8'),
   };
 }
 

@@ -5,20 +5,13 @@ import { deepLinkHandlerProvider } from '../../deep_link/deep_link_handler';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { ContactPage } from '../contact/contact_page';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { SignUpPage } from '../sign_up/sign_up_page';
 import { TopPage } from '../top/top_page';
-import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import {
-  asAppNavigator,
-  useNavigationContext,
-  usePageView,
-  useShownAgain,
-} from './account_page_support';
+import { asAppNavigator, useNavigationContext, usePageView } from './account_page_support';
 import { handleSignInFailure } from './sign_in_failures';
 import { signInViewStateHolderProvider } from './sign_in_view_state_holder';
 import { SignInWidget } from './sign_in_widget';
-import { TovaruSignInPage } from './tovaru_sign_in_page';
+import { useSignInActions } from './use_sign_in_actions';
 
 const pagePath = '/home/login/initial';
 
@@ -30,7 +23,6 @@ export function InitialSignInPage({ referrer }: { referrer: string | undefined }
   const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
   const holder = useAtomValue(signInViewStateHolderProvider);
-  const shownAgain = useShownAgain();
   const providerName = useAtomValue(sharedPreferencesProvider).signedInProviderName;
 
   // An e-mail confirmation link also works for a signed-out user.
@@ -43,33 +35,7 @@ export function InitialSignInPage({ referrer }: { referrer: string | undefined }
   const toTop = (isLoggedInForLine: boolean) =>
     TopPage.pushAndRemoveUntil(asAppNavigator(navigator), { isLoggedInForLine });
 
-  const onLine = async () => {
-    try {
-      const result = await store
-        .get(fullScreenIndicatorControllerProvider)
-        .showIndicator(holder.lineSignIn());
-      if (!result || !isMounted()) return;
-      if (!result.needsSignUp) {
-        toTop(true);
-        return;
-      }
-      const shown = shownAgain();
-      const signedUp = await SignUpPage.push(navigator, result.signUpPageArgs, pagePath);
-      if (signedUp !== true) return;
-      await shown;
-      if (isMounted()) toTop(true);
-    } catch (error) {
-      handleSignInFailure(error, store, isMounted, handleException);
-    }
-  };
-
-  const onTovaru = async () => {
-    const shown = shownAgain();
-    const signedIn = await TovaruSignInPage.push(navigator, pagePath);
-    if (signedIn !== true) return;
-    await shown;
-    if (isMounted()) toTop(false);
-  };
+  const { onLine, onTovaru } = useSignInActions(pagePath, toTop);
 
   // A failure of the guest start is shown like any other, instead of being lost.
   const onGuest = async () => {

@@ -1,22 +1,13 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { getPeltoReferrer } from '../../router/referrer';
 import { ContactPage } from '../contact/contact_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
 import type { SignInPageOpener } from '../network_exception_handle/sign_in_page_opener';
-import { SignUpPage } from '../sign_up/sign_up_page';
-import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { usePeltoNavigator, type PeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { asAppNavigator, closePage, usePageView, useShownAgain } from './account_page_support';
-import { handleSignInFailure } from './sign_in_failures';
-import { signInViewStateHolderProvider } from './sign_in_view_state_holder';
+import { asAppNavigator, closePage, usePageView } from './account_page_support';
 import { SignInWidget } from './sign_in_widget';
-import { TovaruSignInPage } from './tovaru_sign_in_page';
+import { useSignInActions } from './use_sign_in_actions';
 
 const pagePath = '/home/login';
 
@@ -27,42 +18,11 @@ export interface SignInPageProps {
 
 /** The login gate: pushed over a page that needs a member; closes with true after a sign-in. */
 export function SignInPage({ referrer, close }: SignInPageProps) {
-  const store = useStore();
   const navigator = usePeltoNavigator();
-  const isMounted = useIsMounted();
-  const { handleException } = useExceptionHandler();
-  const holder = useAtomValue(signInViewStateHolderProvider);
-  const shownAgain = useShownAgain();
   const providerName = useAtomValue(sharedPreferencesProvider).signedInProviderName;
   usePageView(pagePath, referrer);
 
-  const onLine = async () => {
-    try {
-      const result = await store
-        .get(fullScreenIndicatorControllerProvider)
-        .showIndicator(holder.lineSignIn());
-      if (!result || !isMounted()) return;
-      if (!result.needsSignUp) {
-        close(true);
-        return;
-      }
-      const shown = shownAgain();
-      const signedUp = await SignUpPage.push(navigator, result.signUpPageArgs, pagePath);
-      if (signedUp !== true) return;
-      await shown;
-      if (isMounted()) close(true);
-    } catch (error) {
-      handleSignInFailure(error, store, isMounted, handleException);
-    }
-  };
-
-  const onTovaru = async () => {
-    const shown = shownAgain();
-    const signedIn = await TovaruSignInPage.push(navigator, pagePath);
-    if (signedIn !== true) return;
-    await shown;
-    if (isMounted()) close(true);
-  };
+  const { onLine, onTovaru } = useSignInActions(pagePath, () => close(true));
 
   return (
     <PeltoScaffoldWithAppBar title="ログイン" onBack={() => closePage(navigator, close)}>
