@@ -1,4 +1,4 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { pickLibraryPicture } from '../photo_library/photo_library';
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 
@@ -25,21 +25,8 @@ export class LocalAvatarPicker implements AvatarPicker {
 
 /** The phone: the photo library; the square cut is the app's own step. */
 export class CapacitorAvatarPicker implements AvatarPicker {
-  async pickPicture(): Promise<Blob | undefined> {
-    let photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 90,
-      });
-    } catch (error) {
-      // The plugin reports a dismissed picker as a failure with this text.
-      if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
-      throw error;
-    }
-    if (!photo.webPath) return undefined;
-    return (await fetch(photo.webPath)).blob();
+  pickPicture(): Promise<Blob | undefined> {
+    return pickLibraryPicture(90);
   }
 }
 

@@ -1,9 +1,11 @@
 import type { PermissionState } from '@capacitor/core';
 import type { PermissionStatus, PermissionStatusReader } from './permission_status_reader';
 
-// The platform says "prompt" until the user decides and after a single refusal, and "denied"
-// once asking is no longer possible.
-function statusOf(state: PermissionState): PermissionStatus {
+/**
+ * The platform says "prompt" until the user decides and after a single refusal, and "denied"
+ * once asking is no longer possible.
+ */
+export function statusOf(state: PermissionState): PermissionStatus {
   switch (state) {
     case 'granted':
       return 'granted';

@@ -1,5 +1,6 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
+import { statusOf } from '../permission_status/capacitor_permission_status_reader';
 import type { PermissionStatus } from '../permission_status/permission_status_reader';
 
 export type { PermissionStatus };
@@ -10,18 +11,6 @@ export interface PeltoPermissions {
   notificationStatus(): Promise<PermissionStatus>;
   /** Asks for the location while the app is in use (the system asks only while undecided). */
   requestLocationWhenInUse(): Promise<PermissionStatus>;
-}
-
-// "prompt" means undecided or refused once; "denied" that the app may no longer ask.
-function statusOf(state: PermissionState): PermissionStatus {
-  switch (state) {
-    case 'granted':
-      return 'granted';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
-  }
 }
 
 export class CapacitorPeltoPermissions implements PeltoPermissions {

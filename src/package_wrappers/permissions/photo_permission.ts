@@ -1,4 +1,5 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { statusOf } from '../permission_status/capacitor_permission_status_reader';
 import type { PermissionStatus } from '../permission_status/permission_status_reader';
 
 /** Android's API level; the browser counts as a recent phone. */
@@ -6,19 +7,6 @@ export async function androidApiLevel(): Promise<number> {
   if (!Capacitor.isNativePlatform()) return 34;
   const { Device } = await import('@capacitor/device');
   return (await Device.getInfo()).androidSDKVersion ?? 34;
-}
-
-function statusOf(state: PermissionState | 'limited'): PermissionStatus {
-  switch (state) {
-    case 'granted':
-      return 'granted';
-    case 'limited':
-      return 'limited';
-    case 'denied':
-      return 'permanentlyDenied';
-    default:
-      return 'denied';
-  }
 }
 
 /**
@@ -29,5 +17,5 @@ export async function requestPhotoLibraryPermission(): Promise<PermissionStatus>
   if (!Capacitor.isNativePlatform()) return 'granted';
   const { Camera } = await import('@capacitor/camera');
   const { photos } = await Camera.requestPermissions({ permissions: ['photos'] });
-  return statusOf(photos);
+  return photos === 'limited' ? 'limited' : statusOf(photos);
 }

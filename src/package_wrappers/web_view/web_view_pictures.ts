@@ -1,3 +1,4 @@
+import { pickLibraryPicture } from '../photo_library/photo_library';
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 
@@ -77,22 +78,8 @@ async function base64Of(bytes: Blob): Promise<string> {
 
 /** The phone: the photo library, a canvas, and files in the cache folder. */
 export class CapacitorWebViewPictures implements WebViewPictures {
-  async pickPicture(): Promise<Blob | undefined> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    let photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-      });
-    } catch (error) {
-      // The plugin reports a dismissed picker as a failure with this text.
-      if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
-      throw error;
-    }
-    if (!photo.webPath) return undefined;
-    return (await fetch(photo.webPath)).blob();
+  pickPicture(): Promise<Blob | undefined> {
+    return pickLibraryPicture(100);
   }
 
   encodeJpeg(picture: Blob, quality: number): Promise<Blob> {
