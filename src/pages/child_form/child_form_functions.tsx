@@ -1,3 +1,4 @@
+import { showChoiceSheet } from '../widgets/bottom_sheets/choice_sheet';
 import {
   childSexLabel,
   selectableChildSexes,
@@ -8,7 +9,6 @@ import {
   showPeltoDatePicker,
   type DatePickerBounds,
 } from '../my_profile_form/widgets/date_picker_sheet';
-import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
 
 const daySeconds = 86_400;
 /** 18 × 365 days: the oldest child the picker offers by default. */
@@ -18,25 +18,7 @@ const toDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date
 
 /** The sex sheet of the child forms; the chosen sex, or undefined when dismissed. */
 export function showChildSexModalBottomSheet(ref: ProviderRef): Promise<ChildSex | undefined> {
-  return showModalBottomSheet<ChildSex>(
-    ref,
-    (close) => (
-      <div role="list" style={{ padding: '8px 0' }}>
-        {selectableChildSexes.map((sex) => (
-          <button
-            key={sex}
-            type="button"
-            className="pelto-menu-row"
-            role="listitem"
-            onClick={() => close(sex)}
-          >
-            {childSexLabel(sex)}
-          </button>
-        ))}
-      </div>
-    ),
-    { topRadius: 10 },
-  );
+  return showChoiceSheet(ref, selectableChildSexes, childSexLabel);
 }
 
 /**

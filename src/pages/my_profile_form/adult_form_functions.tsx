@@ -4,7 +4,7 @@ import {
   selectableAdultSexes,
   type AdultSex,
 } from '../../domains/my_profile/adult_sex';
-import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+import { showChoiceSheet } from '../widgets/bottom_sheets/choice_sheet';
 import { showPeltoDatePicker } from './widgets/date_picker_sheet';
 
 const daySeconds = 86_400;
@@ -12,25 +12,7 @@ const oldestAgeSeconds = 3_784_320_000;
 
 /** The sex sheet; the chosen sex, or undefined when dismissed. `unknown` is never offered. */
 export function showAdultSexModalBottomSheet(ref: ProviderRef): Promise<AdultSex | undefined> {
-  return showModalBottomSheet<AdultSex>(
-    ref,
-    (close) => (
-      <div role="list" style={{ padding: '8px 0' }}>
-        {selectableAdultSexes.map((sex) => (
-          <button
-            key={sex}
-            type="button"
-            className="pelto-menu-row"
-            role="listitem"
-            onClick={() => close(sex)}
-          >
-            {adultSexLabel(sex)}
-          </button>
-        ))}
-      </div>
-    ),
-    { topRadius: 10 },
-  );
+  return showChoiceSheet(ref, selectableAdultSexes, adultSexLabel);
 }
 
 /** The birthday picker: from 120 × 365 days ago to today, starting the day before today. */
