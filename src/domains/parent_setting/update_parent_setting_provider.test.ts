@@ -34,4 +34,20 @@ describe('updateParentSettingProvider', () => {
       true,
     ]);
   });
+
+  it('sends a switch turned on, off and on again while the first answer is out, ending on the last', async () => {
+    const { store, signInAs } = await accountsStore();
+    await signInAs(1);
+    const patch = vi.spyOn(store.get(notificationSettingRepositoryProvider), 'updateParentSetting');
+    await Promise.all([
+      updateParentSetting(store, setting(true)),
+      updateParentSetting(store, setting(false)),
+      updateParentSetting(store, setting(true)),
+    ]);
+    expect(patch.mock.calls.map(([s]) => s.isEnabledMailInformationNotification)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
 });

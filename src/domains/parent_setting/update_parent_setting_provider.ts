@@ -21,10 +21,17 @@ export const updateParentSettingProvider = atomFamily(
   dequal,
 );
 
-/** Sends the settings through `updateParentSettingProvider` and waits for the answer. */
+/**
+ * Sends the settings through `updateParentSettingProvider` and waits for the answer. Only the
+ * latest settings may be shared: a switch turned on, off and on again while the first answer is
+ * out sends the last change too, so the service ends where the switches do.
+ */
 export function updateParentSetting(
   ref: Pick<ProviderRef, 'get'>,
   setting: ParentSetting,
 ): Promise<NotificationSetting> {
+  for (const earlier of [...updateParentSettingProvider.getParams()]) {
+    if (!dequal(earlier, setting)) updateParentSettingProvider.remove(earlier);
+  }
   return ref.get(updateParentSettingProvider(setting));
 }

@@ -58,4 +58,21 @@ describe('CapacitorPeltoAppLinks', () => {
     expect(initial).toBe(launchUrl);
     expect(heard).toEqual(expected);
   });
+
+  it('drops the launching link once per run, not once per listener', async () => {
+    const launch = 'tovaru://link.tovaru.example/facilities/1';
+    app.launchUrl = launch;
+    const links = new CapacitorPeltoAppLinks();
+    const first: string[] = [];
+    links.onLink((link) => first.push(link));
+    app.listeners.forEach((listener) => listener({ url: launch }));
+    await links.getInitialLink();
+    await Promise.resolve();
+    // A page that listens later, and the same link opened again.
+    const later: string[] = [];
+    links.onLink((link) => later.push(link));
+    app.listeners.at(-1)!({ url: launch });
+    await vi.waitFor(() => expect(later).toEqual([launch]));
+    expect(first).toEqual([]);
+  });
 });

@@ -12,20 +12,24 @@ export interface PeltoAppLinks {
 
 export class CapacitorPeltoAppLinks implements PeltoAppLinks {
   private launchLink: Promise<string | undefined> | undefined;
+  /** Until the first event of the run: it may be the launching intent delivered again. */
+  private launchEventPending = true;
 
   getInitialLink(): Promise<string | undefined> {
-    this.launchLink ??= App.getLaunchUrl().then((launch) => (launch?.url ? launch.url : undefined));
+    this.launchLink ??= App.getLaunchUrl().then(
+      (launch) => (launch?.url ? launch.url : undefined),
+      () => undefined,
+    );
     return this.launchLink;
   }
 
   onLink(listener: (link: string) => void): () => void {
-    // On a cold start the launching intent is also delivered here, as the first event: it is the
-    // launch link, which start-up hands over already, so it is not passed on a second time.
-    let first = true;
+    // On a cold start the launching intent is also delivered here, as the run's first event: it
+    // is the launch link, which start-up hands over already, so it is not passed on again.
     const handle = App.addListener('appUrlOpen', (event) => {
       void this.getInitialLink().then((launch) => {
-        const isLaunch = first && event.url === launch;
-        first = false;
+        const isLaunch = this.launchEventPending && event.url === launch;
+        this.launchEventPending = false;
         if (!isLaunch) listener(event.url);
       });
     });

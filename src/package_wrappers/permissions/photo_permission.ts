@@ -10,8 +10,9 @@ export async function androidApiLevel(): Promise<number> {
 }
 
 /**
- * Asks for the photo library. The camera plugin asks for the photos permission above API 32 and
- * for storage at or below it, so both kinds go through it; the browser needs no permission.
+ * Asks for the photo library through the camera plugin, which picks pictures with the system's
+ * photo picker: on Android that needs no permission, so the answer there is granted for both
+ * kinds; the browser needs none either.
  */
 export async function requestPhotoLibraryPermission(): Promise<PermissionStatus> {
   if (!Capacitor.isNativePlatform()) return 'granted';

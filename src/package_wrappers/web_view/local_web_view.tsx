@@ -171,7 +171,8 @@ export class LocalWebViewController implements PeltoWebViewController {
         'click',
         (event) => {
           const anchor = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-          if (!anchor || /^https?:$/i.test(anchor.protocol)) return;
+          // Scripts behind a link run in the page itself, as in the phone's web view.
+          if (!anchor || /^(https?|javascript):$/i.test(anchor.protocol)) return;
           event.preventDefault();
           void this.ask(anchor.href);
         },

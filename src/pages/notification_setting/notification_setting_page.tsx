@@ -110,7 +110,13 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
         <button
           type="button"
           className="pelto-menu-row"
-          onClick={() => void store.get(appSettingsProvider).openNotificationSettings()}
+          onClick={() =>
+            // Nothing to do when the system has no such page to open.
+            void store
+              .get(appSettingsProvider)
+              .openNotificationSettings()
+              .catch(() => undefined)
+          }
         >
           <span>その他の通知設定</span>
           <IonIcon icon={chevronForward} aria-hidden="true" />

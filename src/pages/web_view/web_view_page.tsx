@@ -191,7 +191,10 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
         return;
       }
       void holder.onWebViewCreated(first).catch(() => undefined);
-      void view.loadRequest(getUrlStringWithBasic(first));
+      view.loadRequest(getUrlStringWithBasic(first)).catch(() => {
+        // No view to show it in: no loading bar that never ends.
+        if (!disposed) holder.onPageFinished(false, false);
+      });
     });
     return () => {
       disposed = true;
@@ -200,7 +203,8 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
   }, [store, platform, holder, isMounted]);
 
   const onBack = async () => {
-    const canGoBack = controller ? await controller.canGoBack() : false;
+    // A view that is gone has nothing to go back to; the page must still close.
+    const canGoBack = controller ? await controller.canGoBack().catch(() => false) : false;
     if (canGoBack && !(await WebViewMixin.showConfirmCloseAlert(store))) return;
     if (isMounted()) closePage(true);
   };

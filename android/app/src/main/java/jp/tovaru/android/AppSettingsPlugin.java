@@ -2,6 +2,7 @@ package jp.tovaru.android;
 
 import android.content.Intent;
 import android.net.Uri;
+import android.os.Build;
 import android.provider.Settings;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -21,6 +22,11 @@ public class AppSettingsPlugin extends Plugin {
 
     @PluginMethod
     public void openNotificationSettings(PluginCall call) {
+        // The notification page of an app exists from Android 8; before it, the app's page.
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.O) {
+            openAppSettings(call);
+            return;
+        }
         Intent intent = new Intent(Settings.ACTION_APP_NOTIFICATION_SETTINGS);
         intent.putExtra(Settings.EXTRA_APP_PACKAGE, getContext().getPackageName());
         start(call, intent);

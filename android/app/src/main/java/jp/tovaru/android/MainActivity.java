@@ -11,7 +11,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(AppSettingsPlugin.class);
         registerPlugin(PeltoWebViewPlugin.class);
         super.onCreate(savedInstanceState);
-        // Text keeps its designed size whatever font size the phone is set to.
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        // Text keeps its designed size whatever font size the phone is set to. Without a usable
+        // system web view there is no bridge, and the activity shows its own notice instead.
+        if (getBridge() != null) getBridge().getWebView().getSettings().setTextZoom(100);
     }
 }
