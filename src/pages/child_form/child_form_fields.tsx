@@ -1,3 +1,4 @@
+import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { childSexLabel } from '../../domains/children/child_sex';
@@ -95,5 +96,30 @@ export function ChildFormBody({
         </div>
       )}
     </>
+  );
+}
+
+/** The child form pages' frame: "お子さんの情報", a save action in the app bar and at the bottom. */
+export function ChildFormScaffold({
+  children,
+  onBack,
+  onSave,
+}: {
+  children: React.ReactNode;
+  onBack: () => void;
+  onSave: () => void;
+}) {
+  return (
+    <PeltoScaffoldWithAppBar
+      title="お子さんの情報"
+      onBack={onBack}
+      actions={
+        <button type="button" className="pelto-app-bar-text-action" onClick={onSave}>
+          保存
+        </button>
+      }
+    >
+      <ChildFormBody onSave={onSave}>{children}</ChildFormBody>
+    </PeltoScaffoldWithAppBar>
   );
 }

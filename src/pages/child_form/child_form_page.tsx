@@ -5,8 +5,7 @@ import {
   useIsMounted,
   type PeltoNavigator,
 } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ChildFormBody, useChildForm, useGuardedRequest } from './child_form_fields';
+import { ChildFormScaffold, useChildForm, useGuardedRequest } from './child_form_fields';
 import { useChildFormViewStateHolder } from './child_form_view_state_holder';
 import '../sign_in/sign_in_widget.css';
 
@@ -27,17 +26,9 @@ export function ChildFormPage({ referrer }: { referrer: string | undefined }) {
   };
 
   return (
-    <PeltoScaffoldWithAppBar
-      title="お子さんの情報"
-      onBack={() => closePage(navigator, undefined)}
-      actions={
-        <button type="button" className="pelto-app-bar-text-action" onClick={() => void save()}>
-          保存
-        </button>
-      }
-    >
-      <ChildFormBody onSave={() => void save()}>{form}</ChildFormBody>
-    </PeltoScaffoldWithAppBar>
+    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={() => void save()}>
+      {form}
+    </ChildFormScaffold>
   );
 }
 

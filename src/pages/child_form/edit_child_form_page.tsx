@@ -12,8 +12,7 @@ import {
   usePeltoNavigator,
   type PeltoNavigator,
 } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ChildFormBody, useChildForm, useGuardedRequest } from './child_form_fields';
+import { ChildFormScaffold, useChildForm, useGuardedRequest } from './child_form_fields';
 import { useChildFormViewStateHolder } from './child_form_view_state_holder';
 import { showDeleteChildDialog, showImportantDialog } from './confirm_dialogs';
 import '../sign_in/sign_in_widget.css';
@@ -96,28 +95,18 @@ function EditChildForm({
   };
 
   return (
-    <PeltoScaffoldWithAppBar
-      title="お子さんの情報"
-      onBack={() => closePage(navigator, undefined)}
-      actions={
-        <button type="button" className="pelto-app-bar-text-action" onClick={() => void save()}>
-          保存
-        </button>
-      }
-    >
-      <ChildFormBody onSave={() => void save()}>
-        {form}
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-          <PeltoButton
-            text="削除"
-            buttonColor={ButtonColor.black}
-            buttonSize={ButtonSize.small}
-            icon={<IonIcon icon={trash} style={{ color: '#ffffff' }} />}
-            onPressed={remove}
-          />
-        </div>
-      </ChildFormBody>
-    </PeltoScaffoldWithAppBar>
+    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={() => void save()}>
+      {form}
+      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+        <PeltoButton
+          text="削除"
+          buttonColor={ButtonColor.black}
+          buttonSize={ButtonSize.small}
+          icon={<IonIcon icon={trash} style={{ color: '#ffffff' }} />}
+          onPressed={remove}
+        />
+      </div>
+    </ChildFormScaffold>
   );
 }
 
