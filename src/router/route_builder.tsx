@@ -16,6 +16,7 @@ import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from '.
 import { undefinedPathLabel, type RouteResult } from './route_table';
 import type { PageStack } from './page_stack';
 import type { RouterSettings } from './router_settings';
+import './route_builder.css';
 
 export interface RouterRuntime {
   readonly settings: RouterSettings;
@@ -69,7 +70,7 @@ function Redirect({ to }: { to: string }) {
     void navigate(to, { replace: true });
   }, [navigate, to]);
   // An empty page that is on its way out; it must never take a tap meant for the page it leads to.
-  return <IonPage style={{ pointerEvents: 'none' }} aria-hidden />;
+  return <IonPage className="pelto-redirect-page" style={{ pointerEvents: 'none' }} aria-hidden />;
 }
 
 function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
