@@ -53,7 +53,10 @@ describe('dismissAllOverlays', () => {
     expect(screen.queryByText('地図アプリで経路を表示しますか？')).toBeNull();
   });
 
-  it('closes a dialog dismissed while it is still coming in', async () => {
+  it.each([
+    ['in the turn it is shown', false],
+    ['while it is still coming in', true],
+  ])('closes a dialog dismissed %s', async (_, waitForText) => {
     const store = renderHost();
     let alert!: Promise<string | undefined>;
     act(() => {
@@ -61,10 +64,25 @@ describe('dismissAllOverlays', () => {
         message: 'すぐに閉じる',
         buttons: [{ text: 'はい', value: 'yes' }],
       });
+      if (!waitForText) dismissAllOverlays(store);
     });
-    await screen.findByText('すぐに閉じる');
-    act(() => dismissAllOverlays(store));
+    if (waitForText) {
+      await screen.findByText('すぐに閉じる');
+      act(() => dismissAllOverlays(store));
+    }
     await expect(alert).resolves.toBeUndefined();
     await waitFor(() => expect(screen.queryByText('すぐに閉じる')).toBeNull());
+    expect(store.get(presentedOverlaysProvider)).toEqual([]);
+  });
+
+  it('closes a sheet dismissed in the turn it is shown', async () => {
+    const store = renderHost();
+    let sheet!: Promise<string | undefined>;
+    act(() => {
+      sheet = showModalBottomSheet<string>(store, () => <p>すぐに閉じるシート</p>);
+      dismissAllOverlays(store);
+    });
+    await expect(sheet).resolves.toBeUndefined();
+    await waitFor(() => expect(store.get(presentedOverlaysProvider)).toEqual([]));
   });
 });

@@ -29,6 +29,8 @@ export interface BottomSheetOptions {
 interface EntryBase {
   id: number;
   open: boolean;
+  /** Ionic has finished bringing it in; until then a close cannot reach it. */
+  presented: boolean;
   /** The chosen button's value or the sheet's result, handed over when it has closed. */
   result: { value: unknown } | undefined;
   resolve: (value: unknown) => void;
@@ -64,6 +66,21 @@ function finish(store: ProviderRef, id: number): void {
   entry?.resolve(entry.result?.value);
 }
 
+function markPresented(store: ProviderRef, id: number): void {
+  store.set(presentedOverlaysProvider, (entries) =>
+    entries.map((e) => (e.id === id ? { ...e, presented: true } : e)),
+  );
+}
+
+/**
+ * Ionic ignores a dismissal that comes before its overlay has been presented, and presents it
+ * afterwards anyway; so an overlay stays open until it is in, and a close waiting for that then
+ * takes effect.
+ */
+function isOpenFor(entry: Entry): boolean {
+  return entry.open || !entry.presented;
+}
+
 function add(store: ProviderRef, entry: Entry): void {
   store.set(presentedOverlaysProvider, (entries) => [...entries, entry]);
 }
@@ -81,6 +98,7 @@ export function showAlertDialog<T>(
       kind: 'alert',
       id: nextId++,
       open: true,
+      presented: false,
       result: undefined,
       options: options,
       resolve: resolve as (value: unknown) => void,
@@ -102,6 +120,7 @@ export function showModalBottomSheet<T>(
       kind: 'sheet',
       id: nextId++,
       open: true,
+      presented: false,
       result: undefined,
       options,
       render: render as (close: (value?: unknown) => void) => ReactNode,
@@ -129,7 +148,8 @@ export function OverlayHost() {
         entry.kind === 'alert' ? (
           <IonAlert
             key={entry.id}
-            isOpen={entry.open}
+            isOpen={isOpenFor(entry)}
+            onDidPresent={() => markPresented(store, entry.id)}
             header={entry.options.header}
             message={entry.options.message}
             backdropDismiss={entry.options.backdropDismiss ?? true}
@@ -145,7 +165,8 @@ export function OverlayHost() {
         ) : (
           <IonModal
             key={entry.id}
-            isOpen={entry.open}
+            isOpen={isOpenFor(entry)}
+            onDidPresent={() => markPresented(store, entry.id)}
             className={['pelto-bottom-sheet', entry.options.className ?? ''].join(' ').trim()}
             style={{
               '--height': entry.options.height === undefined ? 'auto' : `${entry.options.height}px`,
