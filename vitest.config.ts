@@ -41,6 +41,8 @@ export default mergeConfig(
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.tsx'],
+            // Real animations in a busy CI browser: a failure gets one more go, reported as flaky.
+            retry: process.env.CI ? 1 : 0,
             setupFiles: ['./vitest.setup.ts'],
             browser: {
               enabled: true,

@@ -11,3 +11,19 @@ afterEach(() => {
 afterAll(async () => {
   await new Promise((resolve) => setTimeout(resolve, 150));
 });
+
+// jsdom has no IntersectionObserver, which Ionic's date picker sets up; nothing intersects here.
+if (!('IntersectionObserver' in globalThis)) {
+  class NoIntersectionObserver {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  globalThis.IntersectionObserver = NoIntersectionObserver;
+}

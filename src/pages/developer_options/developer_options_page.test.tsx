@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
@@ -66,25 +66,33 @@ describe('DeveloperOptionsPage', () => {
   it.each<[string, (p: SharedPreferencesRepository) => Date | undefined]>([
     ['すでに読んだ最新のタイムラインの公開日を変更', (p) => p.readLatestTimelinePublishedAt],
     ['アプリ初回起動日時変更', (p) => p.firstStartDateTime],
-  ])('"%s" stores the chosen day at 00:00 local time', async (row, read) => {
+  ])('"%s" stores the day the picker is confirmed on, at 00:00 local time', async (row, read) => {
     const prefs = await setUp();
+    prefs.setReadLatestTimelinePublishedAt(new Date(2025, 4, 10, 9, 30));
+    prefs.setFirstStartDateTime(new Date(2025, 4, 10, 9, 30));
     await userEvent.click(screen.getByRole('button', { name: row }));
-    fireEvent.change(screen.getByLabelText(row), { target: { value: '2024-02-29' } });
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
     await confirmation('設定しました。');
-    expect(read(prefs)).toEqual(new Date(2024, 1, 29, 0, 0));
+    expect(read(prefs)).toEqual(new Date(2025, 4, 10, 0, 0));
   });
 
-  it('offers the stored day first, or today when it is unset or later than today', async () => {
+  it('opens on today when the stored day is later than today, and a cancelled picker stores nothing', async () => {
     const prefs = await setUp();
     const row = 'すでに読んだ最新のタイムラインの公開日を変更';
+    const later = new Date(Date.now() + 3 * 86_400_000);
+    prefs.setReadLatestTimelinePublishedAt(later);
     await userEvent.click(screen.getByRole('button', { name: row }));
-    expect(screen.getByLabelText(row)).toHaveValue('2025-05-10');
-    expect(screen.getByLabelText(row)).toHaveAttribute('min', '2000-01-01');
-    prefs.setReadLatestTimelinePublishedAt(new Date(Date.now() + 3 * 86_400_000));
+    await userEvent.click(await screen.findByRole('button', { name: 'キャンセル' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'キャンセル' })).toBeNull());
+    expect(prefs.readLatestTimelinePublishedAt).toEqual(later);
+
     await userEvent.click(screen.getByRole('button', { name: row }));
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await confirmation('設定しました。');
     const today = new Date();
-    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(screen.getByLabelText(row)).toHaveValue(text);
+    expect(prefs.readLatestTimelinePublishedAt).toEqual(
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    );
   });
 
   it('shows no rows in production', async () => {

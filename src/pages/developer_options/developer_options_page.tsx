@@ -1,5 +1,4 @@
 import { useStore } from 'jotai';
-import { useRef, type ReactNode } from 'react';
 import { Constants } from '../../constants';
 import {
   sharedPreferencesProvider,
@@ -7,6 +6,7 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { AppNavigator } from '../../router/app_navigator';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { showPeltoDatePicker } from '../my_profile_form/widgets/date_picker_sheet';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import './developer_options_page.css';
@@ -16,33 +16,12 @@ export const settingDoneMessage = '設定しました。';
 /** The picker's first day. */
 const firstPickableDate = new Date(2000, 0, 1);
 
-function dateInputText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The chosen day at 00:00 local time; undefined for an empty or broken value. */
-export function dayOfDateInput(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 /** A stored date as the picker's first choice: now when unset or later than now. */
 function initialDate(stored: Date | undefined, now: Date): Date {
   return stored === undefined || stored > now ? now : stored;
 }
 
-function Row({
-  title,
-  onTap,
-  children,
-}: {
-  title: string;
-  onTap: () => void;
-  children?: ReactNode;
-}) {
+function Row({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <li className="pelto-developer-options__row">
       <button
@@ -52,7 +31,6 @@ function Row({
       >
         {title}
       </button>
-      {children}
     </li>
   );
 }
@@ -66,36 +44,18 @@ function DateRow({
   stored: () => Date | undefined;
   onChosen: (date: Date) => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
-  const open = () => {
-    const element = input.current;
-    if (!element) return;
+  const store = useStore();
+  const open = async () => {
     const now = new Date();
-    element.max = dateInputText(now);
-    element.value = dateInputText(initialDate(stored(), now));
-    try {
-      element.showPicker();
-    } catch {
-      // Without a picker of its own the browser opens the field on focus.
-      element.focus();
-    }
+    // The app's own picker: confirming the day it opens on counts as a choice too.
+    const day = await showPeltoDatePicker(store, {
+      initialDate: initialDate(stored(), now),
+      firstDate: firstPickableDate,
+      lastDate: now,
+    });
+    if (day) onChosen(day);
   };
-  return (
-    <Row title={title} onTap={open}>
-      <input
-        ref={input}
-        type="date"
-        aria-label={title}
-        className="pelto-developer-options__date"
-        min={dateInputText(firstPickableDate)}
-        onChange={(event) => {
-          // Only a chosen day changes anything; a dismissed picker sends no change.
-          const day = dayOfDateInput(event.target.value);
-          if (day) onChosen(day);
-        }}
-      />
-    </Row>
-  );
+  return <Row title={title} onTap={() => void open()} />;
 }
 
 /**
