@@ -145,14 +145,19 @@ describe('the push-token upload rule', () => {
 });
 
 describe('SendFcmTokenUseCase', () => {
-  function useCase(built: ReturnType<typeof buildTovaruApi>, need = true) {
+  function useCase(built: ReturnType<typeof buildTovaruApi>, need: boolean | Error = true) {
     const preferences = {
       updatedAt: undefined as Date | undefined,
       setFcmTokenUpdatedAt: (d: Date | undefined) => (preferences.updatedAt = d),
     };
     const repository = new MyFcmTokensRepository(built.api);
     const send = new SendFcmTokenUseCase({
-      fcmTokenService: { isNeedToSendFcmToken: async () => need },
+      fcmTokenService: {
+        isNeedToSendFcmToken: async () => {
+          if (need instanceof Error) throw need;
+          return need;
+        },
+      },
       repository,
       secureStorage: built.secureStorage,
       preferences,
@@ -188,10 +193,13 @@ describe('SendFcmTokenUseCase', () => {
     ]);
   });
 
-  it('sends nothing when the rule says no', async () => {
+  it.each([
+    ['the rule says no', false],
+    ['the rule cannot be read', new Error('secure store unavailable')],
+  ])('sends nothing, quietly, when %s', async (_, need) => {
     const built = await member(1);
-    const { send } = useCase(built, false);
-    await send.execute('fcm-3');
+    const { send } = useCase(built, need);
+    await expect(send.execute('fcm-3')).resolves.toBeUndefined();
     expect(fcmTokensOf(1)).toEqual([]);
   });
 });

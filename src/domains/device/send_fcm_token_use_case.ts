@@ -31,8 +31,8 @@ export class SendFcmTokenUseCase implements AbstractUseCase<string, void> {
   constructor(private readonly deps: SendFcmTokenUseCaseDeps) {}
 
   async execute(token: string): Promise<void> {
-    if (!(await this.deps.fcmTokenService.isNeedToSendFcmToken(token))) return;
     try {
+      if (!(await this.deps.fcmTokenService.isNeedToSendFcmToken(token))) return;
       await this.deps.repository.createOrUpdate(token);
       await this.deps.secureStorage.saveFcmToken(token);
       this.deps.preferences.setFcmTokenUpdatedAt((this.deps.now ?? (() => new Date()))());

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { myProfileFromJson } from '../../../domains/my_profile/my_profile';
 import { receivedThankSchema } from '../../../domains/received_thanks/received_thank';
@@ -8,6 +9,8 @@ import {
   type LaunchInformationHandlerDeps,
 } from './launch_information_handler';
 import type { LaunchInformationPages } from './launch_information_pages';
+import { whenRouteShownAgain } from './use_top_page_start_up';
+import { routeObserver } from '../../../router/route_observer';
 import type { LaunchInformationType } from './launch_information_type';
 
 const thank = receivedThankSchema.parse({
@@ -58,6 +61,7 @@ function setUp(
     lineAddFriendUrl: 'https://line.example/add-friend',
     analytics: { dataAiClick: vi.fn(async () => undefined) },
     showInAppReview: vi.fn(async () => void events.push('review')),
+    whenShownAgain: vi.fn(async () => void events.push('top page shown again')),
     ui: {
       showAlert: vi.fn(async (o) => {
         events.push(`alert ${o.header}`);
@@ -109,5 +113,67 @@ describe('showing the launch pop-up', () => {
     const gone = { navigator: {}, ref: {}, isMounted: () => false } as unknown as NavigationContext;
     await handler.showLaunchInformation(gone, false);
     expect(events).toEqual([]);
+  });
+});
+
+describe('pages opened from a launch pop-up', () => {
+  it('"メールアドレスを変更します" closes the sheet before the e-mail form opens, and waits for the form', async () => {
+    const { handler, events, context, deps } = setUp('expiredEmailAlert');
+    let closeForm!: () => void;
+    deps.pages.pushEmailForm = vi.fn(() => {
+      events.push('e-mail form');
+      return new Promise<void>((resolve) => (closeForm = resolve));
+    });
+    deps.ui.showSheet = vi.fn(async (render: (close: () => void) => ReactNode) => {
+      const element = render(() => events.push('sheet closed')) as {
+        props: { onChange: () => Promise<void> };
+      };
+      void element.props.onChange();
+    });
+    let done = false;
+    const shown = handler.showLaunchInformation(context, false).then(() => (done = true));
+    await vi.waitFor(() => expect(events).toEqual(['sheet closed', 'e-mail form']));
+    expect(done).toBe(false);
+    closeForm();
+    await shown;
+  });
+
+  it.each(['onTapExperience', 'onTapFacility'] as const)(
+    'the thank dialog closes before %s opens its page, and the review waits for the top page',
+    async (tap) => {
+      const { handler, events, context, deps } = setUp('pickOutReceivedThank');
+      let showAgain!: () => void;
+      deps.pages.pushExperiencePage = vi.fn(() => void events.push('page'));
+      deps.pages.pushFacilityPage = vi.fn(() => void events.push('page'));
+      deps.ui.showFramelessDialog = vi.fn(async (render: (close: () => void) => ReactNode) => {
+        const element = render(() => events.push('dialog closed')) as {
+          props: Record<typeof tap, () => void>;
+        };
+        element.props[tap]();
+      });
+      (deps as { whenShownAgain: () => Promise<void> }).whenShownAgain = () =>
+        new Promise((resolve) => (showAgain = resolve));
+      const shown = handler.showLaunchInformation(context, false);
+      await vi.waitFor(() => expect(events.slice(1)).toEqual(['dialog closed', 'page']));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(events).not.toContain('review');
+      showAgain();
+      await shown;
+      expect(events.at(-1)).toBe('review');
+    },
+  );
+});
+
+describe('whenRouteShownAgain', () => {
+  it('completes only when the page above the route is popped', async () => {
+    let shown = false;
+    void whenRouteShownAgain('top').then(() => (shown = true));
+    routeObserver.didPush('facility', 'top');
+    routeObserver.didPush('parent', 'facility');
+    routeObserver.didPop('parent', 'facility');
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    routeObserver.didPop('facility', 'top');
+    await vi.waitFor(() => expect(shown).toBe(true));
   });
 });

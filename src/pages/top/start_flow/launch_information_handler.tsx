@@ -87,6 +87,8 @@ export interface LaunchInformationHandlerDeps {
   readonly lineAddFriendUrl: string;
   readonly analytics: Pick<AnalyticsRepository, 'dataAiClick'>;
   readonly showInAppReview: (type: InAppReviewType) => Promise<void>;
+  /** Completes when the top page shows again after a page was pushed over it. */
+  readonly whenShownAgain: () => Promise<void>;
   readonly ui: LaunchInformationUi;
 }
 
@@ -159,6 +161,7 @@ export class LaunchInformationHandler {
   private async showExpiredEmailAlert(context: NavigationContext): Promise<void> {
     const email = (await this.deps.sources.loadProfile())?.email;
     if (!email) return;
+    let emailForm: Promise<void> | undefined;
     await this.deps.ui.showSheet((close) => (
       <ExpiredEmailSheet
         email={email}
@@ -167,11 +170,14 @@ export class LaunchInformationHandler {
           if (context.isMounted()) close();
         }}
         onChange={async () => {
-          await this.deps.pages.pushEmailForm(context, '/');
-          if (context.isMounted()) close();
+          // Sheets lie above every page: the form would open beneath this one.
+          close();
+          emailForm = this.deps.pages.pushEmailForm(context, '/');
+          await emailForm;
         }}
       />
     ));
+    await emailForm;
   }
 
   private async showRecommendExperience(context: NavigationContext): Promise<void> {
@@ -211,32 +217,41 @@ export class LaunchInformationHandler {
     if (!first) return;
     const thank = await this.deps.loadReceivedThank(first.id);
     this.deps.preferences.setpickOutedReceivedThankCreatedAt(receivedThankCreatedAt(thank));
+    // Dialogs lie above every page, so the dialog closes before a page opens from it; the review
+    // question then waits until the user is back on the top page.
+    let shownAgain: Promise<void> | undefined;
+    const leaveFor = (close: () => void, push: () => void) => {
+      shownAgain = this.deps.whenShownAgain();
+      close();
+      push();
+    };
     await this.deps.ui.showFramelessDialog((close) => (
       <PickOutReceivedThankWidget
         receivedThank={thank}
         onClose={close}
-        onTapExperience={() => {
-          close();
-          this.deps.pages.pushExperiencePage(context, thank, '/');
-        }}
-        onTapFacility={() => {
-          close();
-          this.deps.pages.pushFacilityPage(context, thank.facility.id, '/');
-        }}
+        onTapExperience={() =>
+          leaveFor(close, () => this.deps.pages.pushExperiencePage(context, thank, '/'))
+        }
+        onTapFacility={() =>
+          leaveFor(close, () => this.deps.pages.pushFacilityPage(context, thank.facility.id, '/'))
+        }
         onTapParent={() => {
           const parent = thank.parent;
           if (!parent) return;
-          close();
-          this.deps.pages.pushParentPage(context, parent.id, '/');
+          leaveFor(close, () => this.deps.pages.pushParentPage(context, parent.id, '/'));
         }}
       />
     ));
+    await shownAgain;
     await this.deps.showInAppReview('noThreshold');
   }
 }
 
 /** The handler over the app's own services, for the top page of `context`. */
-export function launchInformationHandlerOf(context: NavigationContext): LaunchInformationHandler {
+export function launchInformationHandlerOf(
+  context: NavigationContext,
+  whenShownAgain: () => Promise<void>,
+): LaunchInformationHandler {
   const { ref } = context;
   return new LaunchInformationHandler({
     launchChoice: ref.get(launchInformationSpecificationProvider),
@@ -251,6 +266,7 @@ export function launchInformationHandlerOf(context: NavigationContext): LaunchIn
     lineAddFriendUrl: ref.get(lineAddFriendUrlProvider),
     analytics: ref.get(analyticsRepositoryProvider),
     showInAppReview: (type) => InAppReviewMixin.showInAppReview(ref, context.isMounted, type),
+    whenShownAgain,
     ui: {
       showAlert: (options) => showAlertDialog(ref, options),
       showSheet: async (render) => {

@@ -8,6 +8,11 @@ import {
   type SendFcmTokenUseCase,
 } from '../../../domains/device/send_fcm_token_use_case';
 import type { CurrentLocation } from '../../../domains/places/current_location';
+import { isOrdinaryFailure } from '../../../exceptions/programming_fault';
+import {
+  peltoFirebaseCrashlyticsProvider,
+  type PeltoFirebaseCrashlytics,
+} from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import {
   peltoFirebaseMessagingProvider,
   type PeltoFirebaseMessaging,
@@ -35,6 +40,7 @@ export interface TopPageViewStateHolderDeps {
   readonly switchSubscribePrNotification: Pick<SwitchSubscribePrNotificationUseCase, 'execute'>;
   readonly messaging: Pick<PeltoFirebaseMessaging, 'getToken' | 'requestPermission'>;
   readonly sendFcmTokenUseCase: Pick<SendFcmTokenUseCase, 'execute'>;
+  readonly crashlytics: Pick<PeltoFirebaseCrashlytics, 'recordError'>;
 }
 
 /** The top page's start work and its push-permission offer; it keeps no state of its own. */
@@ -69,9 +75,15 @@ export class TopPageViewStateHolder {
     }
   }
 
+  /** Never reaches the user: a token that cannot be read (offline, say) is only recorded. */
   async _sendFcmToken(): Promise<void> {
-    const token = await this.deps.messaging.getToken();
-    if (token) await this.deps.sendFcmTokenUseCase.execute(token);
+    try {
+      const token = await this.deps.messaging.getToken();
+      if (token) await this.deps.sendFcmTokenUseCase.execute(token);
+    } catch (error) {
+      if (!isOrdinaryFailure(error)) throw error;
+      void this.deps.crashlytics.recordError(error);
+    }
   }
 }
 
@@ -85,5 +97,6 @@ export const topPageViewStateHolderProvider = atom(
       switchSubscribePrNotification: get(switchSubscribePrNotificationUseCaseProvider),
       messaging: get(peltoFirebaseMessagingProvider),
       sendFcmTokenUseCase: get(sendFcmTokenUseCaseProvider),
+      crashlytics: get(peltoFirebaseCrashlyticsProvider),
     }),
 );

@@ -139,6 +139,7 @@ describe('TopPageViewStateHolder', () => {
     const subscribe = vi.fn(async () => undefined);
     const send = vi.fn(async () => undefined);
     const setUserProperty = vi.fn(async () => undefined);
+    const recordError = vi.fn(async () => undefined);
     const value = new TopPageViewStateHolder({
       topStartUseCase: { execute: async () => undefined },
       setUserPropertyUseCase: { execute: setUserProperty },
@@ -147,8 +148,9 @@ describe('TopPageViewStateHolder', () => {
       switchSubscribePrNotification: { execute: subscribe },
       messaging,
       sendFcmTokenUseCase: { execute: send },
+      crashlytics: { recordError },
     });
-    return { value, subscribe, send, setUserProperty, permissions };
+    return { value, subscribe, send, setUserProperty, permissions, messaging, recordError };
   }
 
   it.each([
@@ -165,6 +167,15 @@ describe('TopPageViewStateHolder', () => {
     expect(subscribe).toHaveBeenCalledTimes(subscriptions);
     expect(send).toHaveBeenCalledWith('fcm');
     expect(setUserProperty).toHaveBeenCalledWith(undefined);
+  });
+
+  it('a push token that cannot be read is recorded, and the start still completes', async () => {
+    const { value, messaging, send, recordError } = holder();
+    const offline = new Error('SERVICE_NOT_AVAILABLE');
+    messaging.getToken = () => Promise.reject(offline);
+    await expect(value.topStart()).resolves.toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledWith(offline);
   });
 
   it('the offer subscribes and sends the token only when the user allows notifications', async () => {

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 import { accessTokenRepositoryProvider } from '../../../data/access_token/access_token_repository_provider';
 import { deepLinkHandlerProvider } from '../../../deep_link/deep_link_handler';
 import { OutingNarrowDownNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
@@ -9,6 +9,8 @@ import { appLifecycleProvider } from '../../../package_wrappers/app_lifecycle/ap
 import { peltoAppBadgeProvider } from '../../../package_wrappers/badge/pelto_app_badge';
 import { peltoPermissionsProvider } from '../../../package_wrappers/permissions/pelto_permissions';
 import type { AppNavigator } from '../../../router/app_navigator';
+import { RouteKeyContext } from '../../../router/route_aware';
+import { routeObserver, type RouteAware } from '../../../router/route_observer';
 import { refreshTokenUseCaseProvider } from '../../../use_cases/refresh_token_use_case';
 import { VoidParam } from '../../../use_cases/abstract_use_case';
 import type { NavigationContext } from '../../navigation/navigator_state_extension';
@@ -50,6 +52,20 @@ function afterFirstFrame(run: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+/** Completes when the page of `route` shows again after a page above it was popped. */
+export function whenRouteShownAgain(route: string | undefined): Promise<void> {
+  if (route === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const aware: RouteAware = {
+      didPopNext: () => {
+        routeObserver.unsubscribe(aware);
+        resolve();
+      },
+    };
+    routeObserver.subscribe(route, aware);
+  });
+}
+
 /** The navigation context of the page the hook runs in. */
 export function useNavigationContext(): NavigationContext {
   const store = useStore();
@@ -77,6 +93,7 @@ export interface TopPageStartUp {
  */
 export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
   const context = useNavigationContext();
+  const route = useContext(RouteKeyContext);
   const { handleException } = useExceptionHandler();
   const store = context.ref;
   const started = useRef(false);
@@ -145,7 +162,9 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           runTopPageStartFlow(
             {
               showLaunchInformation: (line) =>
-                launchInformationHandlerOf(context).showLaunchInformation(context, line),
+                launchInformationHandlerOf(context, () =>
+                  whenRouteShownAgain(route),
+                ).showLaunchInformation(context, line),
               topStart: () => store.get(topPageViewStateHolderProvider).topStart(),
               triggerInAppMessagingEvent: (name) => defaultPeltoAnalytics().logEvent(name),
               outingPlace: () => outing.state.place,
