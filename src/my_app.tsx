@@ -3,13 +3,10 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import type { createStore } from 'jotai';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { FullScreenIndicator } from './pages/widgets/full_screen_indicator_controller/full_screen_indicator';
-import {
-  PeltoNavigatorContext,
-  type PeltoNavigator,
-} from './pages/widgets/navigator/pelto_navigator';
+import { PeltoNavigatorContext } from './pages/widgets/navigator/pelto_navigator';
 import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
-import { appNavigatorProvider } from './router/app_navigator';
+import { appNavigatorProvider, type AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
 import {
   mediaQueryDataProvider,
@@ -23,7 +20,7 @@ import {
  */
 function AppNavigatorBridge({ children }: { children: ReactNode }) {
   const store = useStore();
-  const navigator = useMemo<PeltoNavigator>(() => {
+  const navigator = useMemo<AppNavigator>(() => {
     const current = () => {
       const mounted = store.get(appNavigatorProvider);
       if (!mounted) throw new Error('the router is not mounted yet');
@@ -33,7 +30,10 @@ function AppNavigatorBridge({ children }: { children: ReactNode }) {
       push: (location, state) => current().push(location, state),
       pop: () => current().pop(),
       canPop: () => store.get(appNavigatorProvider)?.canPop() ?? false,
-      go: (location) => current().go(location),
+      go: (location, extra) => current().go(location, extra),
+      popToRoot: () => current().popToRoot(),
+      // Sheets open pages without a location too (the sign-in gate of the membership sheet).
+      pushPage: (content, transition) => current().pushPage(content, transition),
     };
   }, [store]);
   return (

@@ -1,0 +1,78 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { page } from 'vitest/browser';
+import {
+  sharedPreferencesPackageProvider,
+  sharedPreferencesProvider,
+} from './data/shared_preferences/shared_preferences_repository';
+import {
+  UserLoginStateNotifier,
+  userLoginStateNotifierProvider,
+} from './domains/user_login_state/user_login_state_notifier';
+import { LocalPeltoFirebaseCrashlytics } from './firebase/crashlytics/pelto_firebase_crashlytics';
+import { MyApp } from './my_app';
+import { MembershipInductionSheet } from './pages/widgets/bottom_sheets/membership_induction_sheet';
+import { showModalBottomSheet } from './pages/widgets/overlays/overlay_host';
+import { LocalPreferencesBackend } from './package_wrappers/preferences/local_preferences_backend';
+import { CachedPeltoPreferences } from './package_wrappers/preferences/pelto_preferences';
+import { appNavigatorProvider } from './router/app_navigator';
+import { providerContainerProvider } from './use_cases/provider_container';
+
+setupIonicReact({ mode: 'md' });
+afterEach(() => cleanup());
+
+async function guestApp() {
+  const testerUrl = window.location.href;
+  window.history.replaceState(null, '', '/contact');
+  onTestFinished(() => window.history.replaceState(null, '', testerUrl));
+  const store = createStore();
+  store.set(providerContainerProvider, store);
+  store.set(
+    sharedPreferencesPackageProvider,
+    await CachedPeltoPreferences.open(new LocalPreferencesBackend()),
+  );
+  const preferences = store.get(sharedPreferencesProvider);
+  preferences.isGuest = true;
+  store.set(
+    userLoginStateNotifierProvider,
+    new UserLoginStateNotifier({
+      preferences,
+      accessTokenRepository: () => ({
+        get: () => Promise.resolve(undefined),
+        isPremium: () => Promise.resolve(false),
+        getUid: () => Promise.resolve(undefined),
+      }),
+      crashlytics: new LocalPeltoFirebaseCrashlytics(),
+      initialState: { status: 'loggedInAsGuest', uid: undefined },
+    }),
+  );
+  render(<MyApp store={store} />);
+  await expect.poll(() => store.get(appNavigatorProvider)).toBeDefined();
+  return store;
+}
+
+describe('pages opened from a sheet', () => {
+  it('"ログインする" on the membership sheet closes it and opens the sign-in page', async () => {
+    const rejections: unknown[] = [];
+    const onRejection = (event: PromiseRejectionEvent) => rejections.push(event.reason);
+    window.addEventListener('unhandledrejection', onRejection);
+    onTestFinished(() => window.removeEventListener('unhandledrejection', onRejection));
+    const store = await guestApp();
+    let sheet!: Promise<void>;
+    act(() => {
+      sheet = showModalBottomSheet<void>(
+        store,
+        (close) => <MembershipInductionSheet close={() => close()} />,
+        { topRadius: 10 },
+      );
+    });
+    await page.getByRole('button', { name: 'ログインする' }).click();
+    await sheet;
+    await expect.element(page.getByText('ログイン', { exact: true })).toBeVisible();
+    expect(rejections).toEqual([]);
+  });
+});
