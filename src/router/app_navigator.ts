@@ -256,11 +256,6 @@ export class IonAppNavigator implements AppNavigator {
     const { ionRouter } = this.bindings.current;
     const moves = this.movesOutlet(target.location);
     if (moves) this.started(false);
-    if (splitLocation(target.location).path === maintenancePath) {
-      // Replaces the page on top with a fade; what lies below goes when the page is left for the top page.
-      ionRouter.push(target.location, 'forward', 'replace', undefined, fadeTransition);
-      return;
-    }
     // A replacement of the whole stack cannot carry history state: the page takes the value when it is built.
     stageExtra(target.location, target.extra(extra));
     const top = this.stack.top;
@@ -271,7 +266,8 @@ export class IonAppNavigator implements AppNavigator {
       this.stack.expectReplaceAll();
       this.forgetOutletPage(target.location);
     }
-    ionRouter.navigateRoot(target.location);
+    const isMaintenance = splitLocation(target.location).path === maintenancePath;
+    ionRouter.navigateRoot(target.location, isMaintenance ? fadeTransition : undefined);
   }
 
   private popNow(): void {

@@ -122,6 +122,23 @@ describe('the login redirect', () => {
     await expect.element(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
   });
 
+  it('the maintenance page replaces the whole stack, so its back arrow leads to the top page', async () => {
+    const { navigator } = await startAt('/');
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    const nav = await navigator();
+    act(() => nav.push('/facilities/12', { id: 12 }));
+    await expect.element(shownPage('FacilityPage')).toBeVisible();
+    act(() => nav.push('/events/3'));
+    await expect.element(shownPage('EventPage')).toBeVisible();
+    act(() => nav.go('/maintenance'));
+    await expect.element(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
+    await expect.poll(() => shownPage('FacilityPage').query()).toBeNull();
+    expect(nav.canPop()).toBe(false);
+    await page.getByRole('button', { name: '戻る' }).click();
+    await expect.element(topPageTab('おでかけ')).toBeVisible();
+    expect(nav.canPop()).toBe(false);
+  });
+
   it('builds the top page anew after a sign-in that follows a launch at "/"', async () => {
     // The launch leaves the redirect of "/" in the outlet; the sign-in must not show it again.
     const { navigator } = await startAt('/', { status: 'notLoggedIn' });

@@ -91,7 +91,9 @@ describe('paged lists', () => {
     const { container } = renderWithApp(
       <ListViewOnGoingBottomWidget value={value} onRetry={() => undefined} />,
     );
-    if (shown === null) expect(container.querySelector('div[style*="padding: 40px"]')).toBeNull();
+    const footer = container.querySelector('div[style*="padding: 40px"]');
+    expect(footer).not.toBeNull();
+    if (shown === null) expect(footer).toBeEmptyDOMElement();
     else if (shown === '読み込み中')
       expect(screen.getByRole('progressbar', { name: shown })).toBeInTheDocument();
     else expect(screen.getByText(shown)).toBeInTheDocument();

@@ -26,7 +26,7 @@ export function ListViewOnGoingBottomWidget({
   } else if (value.isLoading && value.hasValue) {
     content = loadingWidget;
   }
-  if (content === null) return null;
+  // The padding stays when there is nothing to show, so the list's end does not jump.
   return <div style={{ padding: 40 }}>{content}</div>;
 }
 
