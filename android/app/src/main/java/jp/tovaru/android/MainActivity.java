@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(AppSettingsPlugin.class);
+        registerPlugin(DeviceBrandPlugin.class);
         registerPlugin(PeltoWebViewPlugin.class);
         super.onCreate(savedInstanceState);
         // Text keeps its designed size whatever font size the phone is set to. Without a usable
