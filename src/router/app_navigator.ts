@@ -87,6 +87,14 @@ const popShownLimitMs = 5000;
 /** How often to look whether the page a back step returns to has come up. */
 const pageShownCheckMs = 30;
 
+/**
+ * From a push until its page is up, the pages take no taps: a second tap of a double tap would
+ * otherwise reach the page still shown and open its page twice (or save twice). Released at the
+ * latest after this long, whatever happens.
+ */
+const tapBlockLimitMs = 1500;
+export const navigatingClass = 'pelto-navigating';
+
 function isShown(page: HTMLElement | undefined): boolean {
   return (
     page !== undefined &&
@@ -112,6 +120,28 @@ interface StepUnderWay {
   phase: 'asked' | 'inHistory' | 'inOutlet';
 }
 
+/** Keeps taps off the outlet's pages while a page is coming up. */
+class TapBlock {
+  private lastId = 0;
+  private blocked: HTMLElement | null = null;
+
+  block(outlet: HTMLElement | null): number {
+    const id = ++this.lastId;
+    this.blocked?.classList.remove(navigatingClass);
+    this.blocked = outlet;
+    outlet?.classList.add(navigatingClass);
+    setTimeout(() => this.release(id), tapBlockLimitMs);
+    return id;
+  }
+
+  /** Only the latest block is released: a later push keeps its own until its page is up. */
+  release(id: number): void {
+    if (id !== this.lastId) return;
+    this.blocked?.classList.remove(navigatingClass);
+    this.blocked = null;
+  }
+}
+
 /**
  * The navigator over Ionic's outlet; `bindings` always holds the router of the latest render.
  * A navigation lands only later (the history may move asynchronously, then the outlet takes
@@ -123,6 +153,8 @@ export class IonAppNavigator implements AppNavigator {
   private lastStepId = 0;
   private limit: ReturnType<typeof setTimeout> | undefined;
   private readonly waiting: (() => void)[] = [];
+  private readonly tapBlock = new TapBlock();
+  private tapBlockOfStep: { stepId: number; blockId: number } | undefined;
 
   constructor(
     private readonly bindings: { current: RouterBindings },
@@ -144,6 +176,8 @@ export class IonAppNavigator implements AppNavigator {
     if (step?.phase !== 'inHistory' || routeInfo.pathname !== this.stack.top?.path) return;
     step.phase = 'inOutlet';
     if (!step.isPop) {
+      const block = this.tapBlockOfStep;
+      if (block?.stepId === step.id) void this.releaseWhenShown(block.blockId, routeInfo.pathname);
       this.landed(step.id);
       return;
     }
@@ -206,7 +240,23 @@ export class IonAppNavigator implements AppNavigator {
   private started(isPop: boolean): void {
     const id = ++this.lastStepId;
     this.underWay = { id, isPop, phase: 'asked' };
+    if (!isPop)
+      this.tapBlockOfStep = {
+        stepId: id,
+        blockId: this.tapBlock.block(this.bindings.current.outlet),
+      };
     this.limitStep(id, stepInHistoryLimitMs);
+  }
+
+  private async releaseWhenShown(blockId: number, path: string): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      await pageChangesDone(this.bindings.current.outlet);
+      const view = this.bindings.current.routeManager.findViewItemByPathname(path);
+      if (isShown(view?.ionPageElement) || Date.now() - started > tapBlockLimitMs) break;
+      await new Promise((resolve) => setTimeout(resolve, pageShownCheckMs));
+    }
+    this.tapBlock.release(blockId);
   }
 
   private limitStep(id: number, ms: number): void {

@@ -122,6 +122,20 @@ describe('the login redirect', () => {
     await expect.element(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
   });
 
+  it('takes no taps on the page beneath while a pushed page comes up', async () => {
+    const { navigator } = await startAt('/');
+    await expect.element(topPageTab('マイページ')).toBeVisible();
+    const nav = await navigator();
+    const tab = topPageTab('マイページ').element();
+    const outlet = document.querySelector('ion-router-outlet')!;
+    act(() => nav.push('/facilities/12', { id: 12 }));
+    expect(getComputedStyle(tab).pointerEvents).toBe('none');
+    await expect.element(shownPage('FacilityPage')).toBeVisible();
+    await expect.poll(() => outlet.classList.contains('pelto-navigating')).toBe(false);
+    const shown = shownPage('FacilityPage').element();
+    expect(getComputedStyle(shown).pointerEvents).not.toBe('none');
+  });
+
   it('the maintenance page replaces the whole stack, so its back arrow leads to the top page', async () => {
     const { navigator } = await startAt('/');
     await expect.element(topPageTab('おでかけ')).toBeVisible();

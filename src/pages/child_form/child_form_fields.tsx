@@ -1,6 +1,6 @@
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { childSexLabel } from '../../domains/children/child_sex';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { useExceptionHandler } from '../network_exception_handle/exception_handler';
@@ -80,7 +80,7 @@ export function ChildFormBody({
   onSave,
 }: {
   children: React.ReactNode;
-  onSave?: () => void;
+  onSave?: () => unknown;
 }) {
   return (
     <>
@@ -107,19 +107,25 @@ export function ChildFormScaffold({
 }: {
   children: React.ReactNode;
   onBack: () => void;
-  onSave: () => void;
+  onSave: () => Promise<void>;
 }) {
+  // One save at a time across both buttons, its dialog included: a double tap saves once.
+  const saving = useRef<Promise<void> | undefined>(undefined);
+  const save = () => {
+    saving.current ??= onSave().finally(() => (saving.current = undefined));
+    return saving.current;
+  };
   return (
     <PeltoScaffoldWithAppBar
       title="お子さんの情報"
       onBack={onBack}
       actions={
-        <button type="button" className="pelto-app-bar-text-action" onClick={onSave}>
+        <button type="button" className="pelto-app-bar-text-action" onClick={() => void save()}>
           保存
         </button>
       }
     >
-      <ChildFormBody onSave={onSave}>{children}</ChildFormBody>
+      <ChildFormBody onSave={save}>{children}</ChildFormBody>
     </PeltoScaffoldWithAppBar>
   );
 }

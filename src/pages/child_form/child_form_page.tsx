@@ -26,7 +26,7 @@ export function ChildFormPage({ referrer }: { referrer: string | undefined }) {
   };
 
   return (
-    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={() => void save()}>
+    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={save}>
       {form}
     </ChildFormScaffold>
   );

@@ -95,7 +95,7 @@ function EditChildForm({
   };
 
   return (
-    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={() => void save()}>
+    <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={save}>
       {form}
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
         <PeltoButton

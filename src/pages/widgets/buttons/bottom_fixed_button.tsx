@@ -2,7 +2,7 @@ import { BottomFixedShadowBox } from '../boxes';
 import { ButtonColor, ButtonSize, PeltoButton } from './pelto_button';
 
 /** The fixed bottom bar of forms: one red button across the width. */
-export function BottomFixedButton({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function BottomFixedButton({ text, onPressed }: { text: string; onPressed: () => unknown }) {
   return (
     <BottomFixedShadowBox>
       <div

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -35,7 +35,7 @@ async function setUp(fail = false) {
   const store = createStore();
   store.set(cacheManagerInstanceProvider, manager);
   store.set(remoteConfigRepositoryProvider, new RemoteConfigRepository(remoteConfig));
-  return { store, requests };
+  return { store, requests, manager };
 }
 
 const shown = () =>
@@ -110,6 +110,17 @@ describe('CachedImageWidget', () => {
       'https://img.tovaru.example/f/1.jpg?v=3&w=1080&p=t',
       'https://img.tovaru.example/f/1.jpg?v=3&w=450&p=t',
     ]);
+  });
+
+  it('a stored file that is no picture shows the error picture and is dropped from the cache', async () => {
+    const { store, manager } = await setUp();
+    const url = 'https://photos.example.com/broken.jpg';
+    renderWithApp(<CachedImageWidget.article url={url} />, { store });
+    await waitFor(() => expect(shown()).toEqual(['blob:picture']));
+    expect(await manager.getFileFromCache(url)).toBeDefined();
+    fireEvent.error(document.querySelector('img')!);
+    await waitFor(() => expect(shown()).toEqual(['error']));
+    await waitFor(async () => expect(await manager.getFileFromCache(url)).toBeUndefined());
   });
 
   it("sends no credentials to hosts that are not the maker's own", async () => {

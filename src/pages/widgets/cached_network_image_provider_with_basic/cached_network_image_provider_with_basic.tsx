@@ -16,7 +16,10 @@ export function withBasic(url: string, headers: Record<string, string>): ImageSo
 }
 
 export type ImageLoadState =
-  { status: 'loading' } | { status: 'ready'; src: string } | { status: 'error' };
+  | { status: 'loading' }
+  /** `undecodable` is called when the stored file turns out not to be a picture. */
+  | { status: 'ready'; src: string; undecodable: () => void }
+  | { status: 'error' };
 
 /** Loads the picture through the cache and gives an address the page can draw. */
 export function useCachedImage(source: ImageSource | undefined): ImageLoadState {
@@ -40,7 +43,13 @@ export function useCachedImage(source: ImageSource | undefined): ImageLoadState 
         objectUrl = URL.createObjectURL(
           new Blob([file.bytes as BlobPart], { type: file.contentType }),
         );
-        setState({ url, load: { status: 'ready', src: objectUrl } });
+        const undecodable = () => {
+          if (!alive) return;
+          setState({ url, load: { status: 'error' } });
+          // A body that is no picture (a portal's page, a cut-off file) is fetched anew next time.
+          void manager.removeFile(url).catch(() => undefined);
+        };
+        setState({ url, load: { status: 'ready', src: objectUrl, undecodable } });
       })
       .catch(() => {
         if (alive) setState({ url, load: { status: 'error' } });
@@ -85,6 +94,7 @@ export function NetworkImage({
       src={state.src}
       alt={alt}
       data-url={source.url}
+      onError={state.undecodable}
       style={{ width, height, objectFit: fit, display: 'block', ...style }}
     />
   );
