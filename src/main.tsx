@@ -9,6 +9,7 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
 import { defaultPeltoRemoteConfig } from './data/remote_config/remote_config_repository';
+import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter';
 import { sharedPreferencesPackageProvider } from './data/shared_preferences/shared_preferences_repository';
 import { initialAppLinkProvider } from './deep_link/initial_app_link_provider';
 import { keepMyProfileProvider } from './domains/my_profile/my_profile_service';
@@ -38,6 +39,8 @@ async function startLocalStandIn(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // Before any client is made: the clients take the adapter when they are created.
+  sendThroughPhoneHttp();
   // Compared with the build-time value so the release build drops the stand-in entirely.
   if (import.meta.env.VITE_LOCAL_SERVICE === 'true' && settings().useLocalService) {
     await startLocalStandIn();
