@@ -5,22 +5,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  sharedPreferencesPackageProvider,
-  sharedPreferencesProvider,
-} from './data/shared_preferences/shared_preferences_repository';
-import {
-  UserLoginStateNotifier,
-  userLoginStateNotifierProvider,
-} from './domains/user_login_state/user_login_state_notifier';
-import { LocalPeltoFirebaseCrashlytics } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { MyApp } from './my_app';
 import { MembershipInductionSheet } from './pages/widgets/bottom_sheets/membership_induction_sheet';
 import { showModalBottomSheet } from './pages/widgets/overlays/overlay_host';
-import { LocalPreferencesBackend } from './package_wrappers/preferences/local_preferences_backend';
-import { CachedPeltoPreferences } from './package_wrappers/preferences/pelto_preferences';
 import { appNavigatorProvider } from './router/app_navigator';
-import { providerContainerProvider } from './use_cases/provider_container';
+import { prepareStartedStore } from './pages/widgets/testing/started_store';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
@@ -30,26 +19,7 @@ async function guestApp() {
   window.history.replaceState(null, '', '/contact');
   onTestFinished(() => window.history.replaceState(null, '', testerUrl));
   const store = createStore();
-  store.set(providerContainerProvider, store);
-  store.set(
-    sharedPreferencesPackageProvider,
-    await CachedPeltoPreferences.open(new LocalPreferencesBackend()),
-  );
-  const preferences = store.get(sharedPreferencesProvider);
-  preferences.isGuest = true;
-  store.set(
-    userLoginStateNotifierProvider,
-    new UserLoginStateNotifier({
-      preferences,
-      accessTokenRepository: () => ({
-        get: () => Promise.resolve(undefined),
-        isPremium: () => Promise.resolve(false),
-        getUid: () => Promise.resolve(undefined),
-      }),
-      crashlytics: new LocalPeltoFirebaseCrashlytics(),
-      initialState: { status: 'loggedInAsGuest', uid: undefined },
-    }),
-  );
+  await prepareStartedStore(store, 'loggedInAsGuest');
   render(<MyApp store={store} />);
   await expect.poll(() => store.get(appNavigatorProvider)).toBeDefined();
   return store;

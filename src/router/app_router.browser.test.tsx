@@ -7,22 +7,12 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { prefecturesRepositoryProvider } from '../data/masters/place_master_providers';
 import { PrefecturesRepository } from '../data/masters/prefectures_repository';
-import {
-  sharedPreferencesPackageProvider,
-  sharedPreferencesProvider,
-} from '../data/shared_preferences/shared_preferences_repository';
 import { myProfileFromJson } from '../domains/my_profile/my_profile';
-import {
-  UserLoginStateNotifier,
-  userLoginStateNotifierProvider,
-} from '../domains/user_login_state/user_login_state_notifier';
+import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
-import { LocalPeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
-import { LocalPreferencesBackend } from '../package_wrappers/preferences/local_preferences_backend';
-import { CachedPeltoPreferences } from '../package_wrappers/preferences/pelto_preferences';
 import { signInPageOpenerProvider } from '../pages/network_exception_handle/sign_in_page_opener';
 import { SnackBarHost } from '../pages/widgets/overlays/snack_bar';
-import { providerContainerProvider } from '../use_cases/provider_container';
+import { prepareStartedStore } from '../pages/widgets/testing/started_store';
 import { appNavigatorProvider, type AppNavigator } from './app_navigator';
 import { AppRouter } from './app_router';
 
@@ -30,7 +20,7 @@ setupIonicReact({ mode: 'md' });
 
 afterEach(() => cleanup());
 
-/** What start-up leaves in the container before the app root draws: the opened store and the login state. */
+/** The router at the location, over what start-up leaves in the container. */
 async function startAt(
   location: string,
   {
@@ -49,27 +39,7 @@ async function startAt(
     window.history.replaceState(null, '', location);
     onTestFinished(() => window.history.replaceState(null, '', testerUrl));
   }
-  store.set(providerContainerProvider, store);
-  store.set(
-    sharedPreferencesPackageProvider,
-    await CachedPeltoPreferences.open(new LocalPreferencesBackend()),
-  );
-  const preferences = store.get(sharedPreferencesProvider);
-  preferences.isGuest = status === 'loggedInAsGuest';
-  store.set(
-    userLoginStateNotifierProvider,
-    new UserLoginStateNotifier({
-      preferences,
-      // No token pair is stored: the guest flag decides.
-      accessTokenRepository: () => ({
-        get: () => Promise.resolve(undefined),
-        isPremium: () => Promise.resolve(false),
-        getUid: () => Promise.resolve(undefined),
-      }),
-      crashlytics: new LocalPeltoFirebaseCrashlytics(),
-      initialState: { status, uid: undefined },
-    }),
-  );
+  await prepareStartedStore(store, status);
   render(
     <Provider store={store}>
       <IonApp>
