@@ -85,6 +85,18 @@ describe('the current location', () => {
     },
   );
 
+  it.each([
+    ['precise location', 'granted', true],
+    ['approximate location only', 'limited', false],
+  ] as const)(
+    'with %s allowed, asks for a fix of that accuracy',
+    async (_, permission, precise) => {
+      const { position, geolocation } = service({ permission });
+      await expect(position.getCurrentPosition()).resolves.toEqual(shibuya);
+      expect(geolocation.lastRequest).toEqual({ timeoutMs: positionFixTimeoutMs, precise });
+    },
+  );
+
   it('a fix that never arrives fails after the time limit', async () => {
     vi.useFakeTimers();
     try {

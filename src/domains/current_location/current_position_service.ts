@@ -51,7 +51,10 @@ export class CurrentPositionService {
       timer = setTimeout(() => reject(new PositionTimeoutException(timeoutMs)), timeoutMs);
     });
     try {
-      return await Promise.race([this.deps.geolocation.getCurrentPosition({ timeoutMs }), timeout]);
+      return await Promise.race([
+        this.deps.geolocation.getCurrentPosition({ timeoutMs, precise: status === 'granted' }),
+        timeout,
+      ]);
     } finally {
       clearTimeout(timer);
     }

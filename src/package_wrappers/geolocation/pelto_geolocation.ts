@@ -14,6 +14,11 @@ export class PositionTimeoutException extends Error {
 export interface PositionRequest {
   /** The longest wait for a fix. */
   readonly timeoutMs: number;
+  /**
+   * Precise location is allowed. When only approximate location is, asking for high accuracy
+   * would make Android ask the user again, to upgrade, while the wait runs.
+   */
+  readonly precise: boolean;
 }
 
 /** One position fix with the best accuracy the phone offers. */
@@ -32,11 +37,11 @@ function isTimeout(error: unknown): boolean {
 }
 
 export class CapacitorPeltoGeolocation implements PeltoGeolocation {
-  async getCurrentPosition({ timeoutMs }: PositionRequest): Promise<LatLng> {
+  async getCurrentPosition({ timeoutMs, precise }: PositionRequest): Promise<LatLng> {
     const { Geolocation } = await import('@capacitor/geolocation');
     try {
       const position = await Geolocation.getCurrentPosition({
-        enableHighAccuracy: true,
+        enableHighAccuracy: precise,
         timeout: timeoutMs,
         maximumAge: 0,
       });
@@ -73,11 +78,13 @@ export class BrowserPeltoGeolocation implements PeltoGeolocation {
 /** A fixed answer for tests; `undefined` never answers (a phone with location switched off). */
 export class LocalPeltoGeolocation implements PeltoGeolocation {
   requests = 0;
+  lastRequest: PositionRequest | undefined;
 
   constructor(public answer: LatLng | Error | undefined = undefined) {}
 
-  getCurrentPosition(_request: PositionRequest): Promise<LatLng> {
+  getCurrentPosition(request: PositionRequest): Promise<LatLng> {
     this.requests += 1;
+    this.lastRequest = request;
     const answer = this.answer;
     if (answer === undefined) return new Promise<LatLng>(() => undefined);
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

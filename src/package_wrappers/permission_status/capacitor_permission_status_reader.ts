@@ -24,8 +24,9 @@ export class CapacitorPermissionStatusReader implements PermissionStatusReader {
   }
 
   async notification(): Promise<PermissionStatus> {
-    const { PushNotifications } = await import('@capacitor/push-notifications');
-    return statusOf((await PushNotifications.checkPermissions()).receive);
+    // Notifications are allowed or not for the whole app; the local-notification plugin reads it.
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    return statusOf((await LocalNotifications.checkPermissions()).display);
   }
 
   /** This platform has no tracking permission the app asks for: it stays undecided. */
