@@ -93,7 +93,7 @@ const pageShownCheckMs = 30;
  * latest after this long, whatever happens.
  */
 const tapBlockLimitMs = 1500;
-export const navigatingClass = 'pelto-navigating';
+const navigatingClass = 'pelto-navigating';
 
 function isShown(page: HTMLElement | undefined): boolean {
   return (
