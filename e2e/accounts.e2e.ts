@@ -91,6 +91,20 @@ test('a new user starts as a guest and reaches the top page', async ({ page }) =
   await expectTopPage(page);
 });
 
+test('my page opens the developer options outside the production build', async ({ page }) => {
+  await startSignedOut(page);
+  await page.getByRole('button', { name: 'お試しではじめる' }).click();
+  await expectTopPage(page);
+  await page.getByRole('tab', { name: 'マイページ' }).tap();
+  await page.getByRole('button', { name: '開発者オプション' }).tap();
+  await topPage(page).getByRole('button', { name: 'ウォークスルー画面を再表示' }).tap();
+  await expect(page.getByText('設定しました。')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).tap();
+  await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '開発者オプション' })).toBeVisible();
+});
+
 test.describe('LINE sign-up', () => {
   test.use({ allowedConsoleErrors: [/status of 401/] });
 

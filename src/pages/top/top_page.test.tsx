@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { snackBarProvider } from '../widgets/overlays/snack_bar';
+import { overrideSettings } from '../../settings';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { bottomNavigationBadges } from './bottom_navigation';
 import { NavigationItem } from './navigation_item';
@@ -46,6 +47,20 @@ describe('TopPage', () => {
     await user.click(screen.getByRole('tab', { name: 'おでかけ' }));
     expect(screen.getByRole('tabpanel', { name: 'おでかけ' })).toBe(outing);
   });
+
+  it.each([
+    ['staging', 1],
+    ['production', 0],
+  ] as const)(
+    'my page offers the developer options in a %s build %i time(s)',
+    async (flavorName, n) => {
+      overrideSettings({ flavorName });
+      renderTopPage();
+      await userEvent.setup().click(screen.getByRole('tab', { name: 'マイページ' }));
+      const myPage = screen.getByRole('tabpanel', { name: 'マイページ' });
+      expect(within(myPage).queryAllByRole('button', { name: '開発者オプション' })).toHaveLength(n);
+    },
+  );
 
   it('signals a tab tapped again while shown, and only then', async () => {
     const user = userEvent.setup();

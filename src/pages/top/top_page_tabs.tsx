@@ -1,5 +1,8 @@
 import { IonContent } from '@ionic/react';
+import { useStore } from 'jotai';
 import type { ComponentType } from 'react';
+import { Constants } from '../../constants';
+import { appNavigatorProvider } from '../../router/app_navigator';
 import { NavigationItem } from './navigation_item';
 
 export interface TopPageTabProps {
@@ -27,7 +30,37 @@ export function TopPageTabPlaceholder({ item }: { item: NavigationItem }) {
         <h1 style={{ fontSize: 16, margin: '0 0 8px' }}>{NavigationItem.label(item)}</h1>
         <p style={{ margin: '0 0 8px' }}>{topPageTabPageNames[item]}</p>
         <p style={{ margin: 0 }}>この画面は準備中です</p>
+        {item === 'myPage' && !Constants.isProduction && <DeveloperOptionsButton />}
       </div>
     </IonContent>
+  );
+}
+
+/** My page's way into the developer options, outside the production build only. */
+function DeveloperOptionsButton() {
+  const store = useStore();
+  const open = async () => {
+    const navigator = store.get(appNavigatorProvider);
+    if (!navigator || Constants.isProduction) return;
+    const { DeveloperOptionsPage } = await import('../developer_options/developer_options_page');
+    await navigator.pushPage<void>((close) => <DeveloperOptionsPage close={() => close()} />);
+  };
+  return (
+    <button
+      type="button"
+      className="pelto-developer-options-entry"
+      style={{
+        marginTop: 24,
+        padding: '8px 0',
+        border: 'none',
+        background: 'transparent',
+        color: '#a3a3a3',
+        fontFamily: 'inherit',
+        fontSize: 14,
+      }}
+      onClick={() => void open()}
+    >
+      開発者オプション
+    </button>
   );
 }
