@@ -142,8 +142,10 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
       disableRedirects: config.maxRedirects === 0,
     });
     const aborted = new Promise<never>((_, reject) =>
-      signal?.addEventListener('abort', () =>
-        reject(new axios.CanceledError(undefined, undefined, config)),
+      signal?.addEventListener(
+        'abort',
+        () => reject(new axios.CanceledError(undefined, undefined, config)),
+        { once: true },
       ),
     );
     let answer: HttpResponse;

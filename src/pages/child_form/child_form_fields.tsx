@@ -107,12 +107,22 @@ export function ChildFormScaffold({
 }: {
   children: React.ReactNode;
   onBack: () => void;
-  onSave: () => Promise<void>;
+  /** Completes with true when the save closed the page. */
+  onSave: () => Promise<boolean>;
 }) {
-  // One save at a time across both buttons, its dialog included: a double tap saves once.
+  // One save at a time across both buttons, its dialog included: a double tap saves once. A save
+  // that closed the page keeps the latch, so a tap while the page leaves saves nothing more.
   const saving = useRef<Promise<void> | undefined>(undefined);
   const save = () => {
-    saving.current ??= onSave().finally(() => (saving.current = undefined));
+    saving.current ??= onSave().then(
+      (closed) => {
+        if (!closed) saving.current = undefined;
+      },
+      (error: unknown) => {
+        saving.current = undefined;
+        throw error;
+      },
+    );
     return saving.current;
   };
   return (

@@ -21,8 +21,9 @@ export function ChildFormPage({ referrer }: { referrer: string | undefined }) {
   usePageView(pagePath, referrer);
 
   const save = async () => {
-    if ((await guarded(() => holder.onTapCreate(nickname))) && isMounted())
-      closePage(navigator, undefined);
+    if (!(await guarded(() => holder.onTapCreate(nickname))) || !isMounted()) return false;
+    closePage(navigator, undefined);
+    return true;
   };
 
   return (

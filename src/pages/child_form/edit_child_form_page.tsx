@@ -79,10 +79,12 @@ function EditChildForm({
 
   const save = async () => {
     if (holder.isTargetImportantAlert(getChildBirthday(child))) {
-      if (!(await showImportantDialog(store, changeBirthdayWarning, '変更する'))) return;
+      if (!(await showImportantDialog(store, changeBirthdayWarning, '変更する'))) return false;
     }
-    if ((await guarded(() => holder.onTapUpdate(child.id, nickname))) && isMounted())
-      closePage(navigator, undefined);
+    if (!(await guarded(() => holder.onTapUpdate(child.id, nickname))) || !isMounted())
+      return false;
+    closePage(navigator, undefined);
+    return true;
   };
 
   const remove = async () => {

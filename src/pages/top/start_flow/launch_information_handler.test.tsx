@@ -9,7 +9,7 @@ import {
   type LaunchInformationHandlerDeps,
 } from './launch_information_handler';
 import type { LaunchInformationPages } from './launch_information_pages';
-import { whenRouteShownAgain } from './use_top_page_start_up';
+import { onRouteShownAgain } from './use_top_page_start_up';
 import { routeObserver } from '../../../router/route_observer';
 import type { LaunchInformationType } from './launch_information_type';
 
@@ -139,7 +139,7 @@ describe('pages opened from a launch pop-up', () => {
   });
 
   it.each(['onTapExperience', 'onTapFacility'] as const)(
-    'the thank dialog closes before %s opens its page, and the review waits for the top page',
+    'the thank dialog closes before %s opens its page; only the review waits for the top page',
     async (tap) => {
       const { handler, events, context, deps } = setUp('pickOutReceivedThank');
       let showAgain!: () => void;
@@ -153,27 +153,26 @@ describe('pages opened from a launch pop-up', () => {
       });
       (deps as { whenShownAgain: () => Promise<void> }).whenShownAgain = () =>
         new Promise((resolve) => (showAgain = resolve));
-      const shown = handler.showLaunchInformation(context, false);
-      await vi.waitFor(() => expect(events.slice(1)).toEqual(['dialog closed', 'page']));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(events).not.toContain('review');
+      // The start work is not held up: the pop-up is done once its dialog has closed.
+      await handler.showLaunchInformation(context, false);
+      expect(events.slice(1)).toEqual(['dialog closed', 'page']);
       showAgain();
-      await shown;
-      expect(events.at(-1)).toBe('review');
+      await vi.waitFor(() => expect(events.at(-1)).toBe('review'));
     },
   );
 });
 
-describe('whenRouteShownAgain', () => {
-  it('completes only when the page above the route is popped', async () => {
-    let shown = false;
-    void whenRouteShownAgain('top').then(() => (shown = true));
+describe('onRouteShownAgain', () => {
+  it('calls back only when the page above the route is popped, and not once stopped', () => {
+    const shown: string[] = [];
+    onRouteShownAgain('top', () => shown.push('first'));
+    const stop = onRouteShownAgain('top', () => shown.push('stopped'));
     routeObserver.didPush('facility', 'top');
     routeObserver.didPush('parent', 'facility');
     routeObserver.didPop('parent', 'facility');
-    await Promise.resolve();
-    expect(shown).toBe(false);
+    expect(shown).toEqual([]);
+    stop();
     routeObserver.didPop('facility', 'top');
-    await vi.waitFor(() => expect(shown).toBe(true));
+    expect(shown).toEqual(['first']);
   });
 });

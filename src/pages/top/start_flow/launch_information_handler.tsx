@@ -242,8 +242,14 @@ export class LaunchInformationHandler {
         }}
       />
     ));
-    await shownAgain;
-    await this.deps.showInAppReview('noThreshold');
+    // The start work goes on meanwhile; only the question waits for the user's return.
+    if (shownAgain)
+      void shownAgain
+        .then(() => this.deps.showInAppReview('noThreshold'))
+        .catch((error: unknown) => {
+          if (!isOrdinaryFailure(error)) throw error;
+        });
+    else await this.deps.showInAppReview('noThreshold');
   }
 }
 

@@ -52,18 +52,23 @@ function afterFirstFrame(run: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
-/** Completes when the page of `route` shows again after a page above it was popped. */
-export function whenRouteShownAgain(route: string | undefined): Promise<void> {
-  if (route === undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    const aware: RouteAware = {
-      didPopNext: () => {
-        routeObserver.unsubscribe(aware);
-        resolve();
-      },
-    };
-    routeObserver.subscribe(route, aware);
-  });
+/**
+ * Calls `then` when the page of `route` shows again after a page above it was popped; the
+ * answer stops waiting (a top page replaced or gone is never shown again).
+ */
+export function onRouteShownAgain(route: string | undefined, then: () => void): () => void {
+  if (route === undefined) {
+    then();
+    return () => undefined;
+  }
+  const aware: RouteAware = {
+    didPopNext: () => {
+      routeObserver.unsubscribe(aware);
+      then();
+    },
+  };
+  routeObserver.subscribe(route, aware);
+  return () => routeObserver.unsubscribe(aware);
 }
 
 /** The navigation context of the page the hook runs in. */
@@ -162,8 +167,14 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           runTopPageStartFlow(
             {
               showLaunchInformation: (line) =>
-                launchInformationHandlerOf(context, () =>
-                  whenRouteShownAgain(route),
+                launchInformationHandlerOf(
+                  context,
+                  () =>
+                    new Promise<void>((resolve) => {
+                      const stop = onRouteShownAgain(route, resolve);
+                      if (ended) stop();
+                      else stops.push(stop);
+                    }),
                 ).showLaunchInformation(context, line),
               topStart: () => store.get(topPageViewStateHolderProvider).topStart(),
               triggerInAppMessagingEvent: (name) => defaultPeltoAnalytics().logEvent(name),
