@@ -44,8 +44,14 @@ async function readJson(request: Request): Promise<Record<string, unknown> | und
   }
 }
 
+/**
+ * Counted from the start of today, so a thank keeps its time across requests and reloads and the
+ * app's "show once" rule for the newest thank can be seen.
+ */
 function daysAgoText(days: number): string {
-  return new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return new Date(today.getTime() - days * 24 * 60 * 60 * 1000).toISOString();
 }
 
 /** Thanks for the member's own experiences, each from another member, newest first. */
