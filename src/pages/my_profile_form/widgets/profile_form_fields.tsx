@@ -124,14 +124,22 @@ export function DescriptionFormWidget({
           font: 'inherit',
           fontSize: 14,
           color: hasText ? '#393939' : '#a3a3a3',
-          overflow: 'hidden',
-          whiteSpace: 'pre-wrap',
-          display: '-webkit-box',
-          WebkitLineClamp: hasText ? 6 : 1,
-          WebkitBoxOrient: 'vertical',
+          display: 'flex',
+          alignItems: 'flex-start',
         }}
       >
-        {hasText ? value : '例）3児のママです。宜しくお願いします。'}
+        {/* The clamp lives inside the padding, so nothing shows below the "…". */}
+        <span
+          style={{
+            overflow: 'hidden',
+            whiteSpace: 'pre-wrap',
+            display: '-webkit-box',
+            WebkitLineClamp: hasText ? 6 : 1,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {hasText ? value : '例）3児のママです。宜しくお願いします。'}
+        </span>
       </button>
     </Field>
   );
