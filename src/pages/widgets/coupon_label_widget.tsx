@@ -1,9 +1,9 @@
-import './coupon_cards.css';
+import './coupon_label_widget.css';
 
-/** Marks a facility or event with a coupon: square corners, orange. */
+/** The orange "クーポン" tag of facilities and events with a coupon; small in tight cards. */
 export function CouponLabelWidget({ small = false }: { small?: boolean }) {
   return (
-    <span className="pelto-coupon-label" data-small={small}>
+    <span className={`pelto-coupon-label${small ? ' pelto-coupon-label--small' : ''}`}>
       クーポン
     </span>
   );

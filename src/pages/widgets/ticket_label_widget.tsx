@@ -1,6 +1,10 @@
-import { LabelWidget } from './labels';
+import './ticket_labels.css';
 
-/** Marks a facility that sells tickets. */
+/** The red "チケット" tag of facilities that sell tickets; small in tight cards. */
 export function TicketLabelWidget({ small = false }: { small?: boolean }) {
-  return <LabelWidget small={small} text="チケット" color="var(--pelto-red)" />;
+  return (
+    <span className={`pelto-ticket-label${small ? ' pelto-ticket-label--small' : ''}`}>
+      チケット
+    </span>
+  );
 }
