@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { overrideSettings } from './settings';
-import {
-  getUriWithBasic,
-  getUrlStringWithBasic,
-  isHttpOrHttpsUrl,
-  trackingQuery,
-  WebUrl,
-} from './web_url';
+import { getUriWithBasic, getUrlStringWithBasic, trackingQuery, WebUrl } from './web_url';
 
 const tracking = 'utm_source=pelto&utm_medium=referral&utm_campaign=app_link';
 
@@ -154,19 +148,5 @@ describe('WebUrl', () => {
     useFlavor('production');
     expect(() => WebUrl.couponWebUrl(Number.NaN)).toThrow(RangeError);
     expect(() => WebUrl.facilityShareUrl(1.5)).toThrow(RangeError);
-  });
-});
-
-describe('addresses that may be opened', () => {
-  it.each([
-    ['https://stg.tovaru.example/campaigns/1', true],
-    ['http://example.jp/', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['tovaru://lp/premium', false],
-    ['', false],
-    ['/relative', false],
-  ])('%s: %s', (url, expected) => {
-    expect(isHttpOrHttpsUrl(url)).toBe(expected);
   });
 });

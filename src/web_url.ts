@@ -188,13 +188,3 @@ export const WebUrl = {
     return bare(`/experiences/${idText(experienceId)}`);
   },
 };
-
-/** Whether an outside-sourced address may be opened: only http and https, never other schemes. */
-export function isHttpOrHttpsUrl(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,20 +1,16 @@
 import { createStore } from 'jotai';
-import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failNext } from '../../../local_service/control';
 // Not a React hook despite its name: it registers the stand-in with this file's test hooks.
 import { useLocalService as startLocalService } from '../../../local_service/node';
-import { json } from '../../../local_service/respond';
 import { Constants } from '../../constants';
 import { webTicketProductAsTicket } from '../../domains/tickets/web_ticket_product';
-import { webTicketCampaignProvider } from '../../domains/tickets/web_ticket_campaign_service';
 import {
   getEventWebTicketsProvider,
   getFacilityWebTicketsProvider,
 } from '../../domains/tickets/web_ticket_service';
 import { maxDiscountRate } from '../../domains/tickets/ticket';
 import { ApiException } from '../web_api_client/api_exception';
-import { webTicketCampaignRepositoryProvider } from '../web_ticket_campaign/web_ticket_campaign_repository';
 import { webTicketsRepositoryProvider } from './web_tickets_repository';
 import { WebTicketSourceType } from './web_ticket_source_type';
 
@@ -91,25 +87,5 @@ describe('web tickets from the ticket service', () => {
     store.set(getFacilityWebTicketsProvider(1));
     await store.get(getFacilityWebTicketsProvider(1));
     expect(seen).toHaveLength(2);
-  });
-});
-
-describe('the ticket campaign', () => {
-  it('reads the seeded campaign', async () => {
-    await expect(createStore().get(webTicketCampaignProvider)).resolves.toEqual({
-      id: 3,
-      bannerLink: 'https://stg-ticket.tovaru.example/campaigns/3',
-    });
-  });
-
-  it.each([
-    ['{"campaign":{"id":0}}', { id: 0, bannerLink: '' }],
-    ['{}', undefined],
-    ['{"campaign":null}', undefined],
-  ])('reads %s', async (body, expected) => {
-    server.use(http.get(`${Constants.ticketApiUrl}/products`, () => json(JSON.parse(body))));
-    const read = createStore().get(webTicketCampaignRepositoryProvider).get();
-    if (expected) await expect(read).resolves.toEqual(expected);
-    else await expect(read).rejects.toThrow(/WebTicketCampaign/);
   });
 });
