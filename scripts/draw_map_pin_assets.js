@@ -1,5 +1,5 @@
 // Draws the map pins under public/assets/images: one pair per genre group and the generic pair.
-// Run once with `node scripts/draw_map_pin_assets.mjs`; the files are committed.
+// Run once with `node scripts/draw_map_pin_assets.js`; the files are committed.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
