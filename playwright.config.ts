@@ -9,7 +9,12 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: {
+    timeout: 7_000,
+    // Pictures of the pages, compared at CSS pixels with this machine's (and CI's) Debian chromium.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
+  snapshotPathTemplate: '{testDir}/pictures/{testFileName}/{arg}{ext}',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   // One more go on CI, where a loaded machine can slow a transition past a wait; reported as flaky.

@@ -54,7 +54,10 @@ describe('WebViewMixin.onNavigationRequest', () => {
       'a facility page opens the app page and the web view stays',
       'https://stg.tovaru.example/facilities/12?utm_source=pelto',
       'prevent',
-      { pushed: '/facilities/12?page_referrer=https%3A%2F%2Flink.tovaru.example%2Fweb_view' },
+      {
+        pushed:
+          '/facilities/12?initialTabIndex=0&page_referrer=https%3A%2F%2Flink.tovaru.example%2Fweb_view',
+      },
     ],
     [
       'a facility page with a non-numeric id stays in the web view',
@@ -98,7 +101,7 @@ describe('WebViewMixin.onNavigationRequest', () => {
     expect(await WebViewMixin.onNavigationRequest(context, { url, isMainFrame: true })).toBe(
       verdict,
     );
-    expect(navigator.push.mock.calls).toEqual(effects.pushed ? [[effects.pushed]] : []);
+    expect(navigator.push.mock.calls).toEqual(effects.pushed ? [[effects.pushed, undefined]] : []);
     expect(outside.opened).toEqual(effects.outside ? [effects.outside] : []);
     expect(transitionDeepLink.mock.calls.map(([, link]) => (link as URL).href)).toEqual(
       effects.appLink ? [effects.appLink] : [],

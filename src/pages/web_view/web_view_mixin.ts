@@ -8,7 +8,6 @@ import type {
 } from '../../package_wrappers/web_view/pelto_web_view';
 import { webViewPicturesProvider } from '../../package_wrappers/web_view/web_view_pictures';
 import { getPeltoReferrer } from '../../router/referrer';
-import { RouterSettings } from '../../router/router_settings';
 import type { ProviderRef } from '../../provider_ref';
 import {
   facilityIdOf,
@@ -20,6 +19,7 @@ import {
   navigationServicesProvider,
   type NavigationContext,
 } from '../navigation/navigator_state_extension';
+import { FacilityPage } from '../navigation/pushes/facility_page';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
@@ -42,13 +42,6 @@ function nowMicroseconds(): number {
   return Math.round((performance.timeOrigin + performance.now()) * 1000);
 }
 
-function pushFacilityPage(context: WebViewMixinContext, facilityId: number): void {
-  // The facility page's own push: its route with the web view's path as referrer, no record.
-  context.navigator.push(
-    RouterSettings.getLocationWithReferrer(`/facilities/${facilityId}`, context.analyticsPath),
-  );
-}
-
 async function act(
   context: WebViewMixinContext,
   url: string,
@@ -63,7 +56,7 @@ async function act(
         const other = useCase.executeWithoutFacilityRule({ link: url, allowsOwnStorePage: false });
         return act(context, url, other);
       }
-      pushFacilityPage(context, facilityId);
+      FacilityPage.push(context.navigator, undefined, facilityId, context.analyticsPath);
       return 'prevent';
     }
     case 'launchUrlInExternalBrowser':

@@ -148,7 +148,11 @@ describe('WebViewPage opening its first address', () => {
     [
       'a facility page opens the facility route',
       'https://stg.tovaru.example/facilities/3',
-      { pushed: ['/facilities/3?page_referrer=https%3A%2F%2Flink.tovaru.example%2Fweb_view'] },
+      {
+        pushed: [
+          '/facilities/3?initialTabIndex=0&page_referrer=https%3A%2F%2Flink.tovaru.example%2Fweb_view',
+        ],
+      },
     ],
     // The link handler opens order links in a web view; handing them back would loop.
     [

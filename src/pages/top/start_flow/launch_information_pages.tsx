@@ -4,6 +4,7 @@ import type { ChildReviewParam } from '../../../domains/experiences/child_review
 import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { RouterSettings } from '../../../router/router_settings';
+import { FacilityPage } from '../../navigation/pushes/facility_page';
 import {
   NavigatorStateExtension,
   type NavigationContext,
@@ -84,12 +85,7 @@ export const launchInformationPagesProvider = atomWithDefault<LaunchInformationP
     });
   },
   pushFacilityPage: (context, facilityId, pagePath) => {
-    context.navigator.push(
-      RouterSettings.getLocationWithReferrer(
-        `/facilities/${facilityId}?initialTabIndex=0`,
-        pagePath,
-      ),
-    );
+    FacilityPage.push(context.navigator, undefined, facilityId, pagePath);
   },
   pushParentPage: (context, parentId, pagePath) => {
     context.navigator.push(

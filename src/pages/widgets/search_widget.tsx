@@ -1,0 +1,32 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { arrowBack, search } from 'ionicons/icons';
+import './search_widget.css';
+
+export interface SearchWidgetProps {
+  readonly searchText: string;
+  readonly onTap: () => void;
+  readonly onBack?: () => void;
+}
+
+/** The search box of the search bars: an optional back arrow, then the box showing the search. */
+export function SearchWidget({ searchText, onTap, onBack }: SearchWidgetProps) {
+  return (
+    <div className={`pelto-search-widget${onBack ? ' pelto-search-widget--with-back' : ''}`}>
+      {onBack && (
+        <button
+          type="button"
+          className="pelto-search-widget__back"
+          aria-label="戻る"
+          onClick={onBack}
+        >
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+      )}
+      <button type="button" className="pelto-search-widget__box ion-activatable" onClick={onTap}>
+        <IonIcon className="pelto-search-widget__icon" icon={search} aria-hidden="true" />
+        <span className="pelto-search-widget__text">{searchText}</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
