@@ -5,7 +5,7 @@ import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { MapView } from '../../package_wrappers/map_view/map_view';
 import type { MapMarker, MapViewController } from '../../package_wrappers/map_view/map_view_types';
 import { facilityMapPagePath } from '../navigation/pushes/facility_map_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { PeltoButton } from '../widgets/buttons/pelto_button';
 import {
