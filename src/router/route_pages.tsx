@@ -56,6 +56,9 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  ExperiencePage: lazy(() =>
+    import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));
