@@ -11,8 +11,9 @@ import { NavigatorStateExtension } from '../navigation/navigator_state_extension
 import { ExperiencePageParameters } from '../navigation/pushes/experience_page';
 import { FacilityPage } from '../navigation/pushes/facility_page';
 import { ParentPage } from '../navigation/pushes/parent_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { usePageView } from '../mixin/page_view_mixin';
+import { useNavigationContext } from '../navigation/navigation_context';
 import { ExperiencePhotoPageView } from '../widgets/experience/experience_photo_list_view';
 import { ExperienceRemarksWidget } from '../widgets/experience/experience_remarks_widget';
 import { FacilityNameAndAddressWidget } from '../widgets/experience/facility_name_and_address_widget';
