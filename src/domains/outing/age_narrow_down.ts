@@ -24,3 +24,6 @@ export function ageNumbers(value: AgeNarrowDown): number[] {
 export function narrowedDown(value: AgeNarrowDown): boolean {
   return value.selectedAges.size > 0;
 }
+
+export const ageNarrowDownToString = (value: AgeNarrowDown): string =>
+  `AgeNarrowDown(selectedAges: {${[...value.selectedAges].join(', ')}})`;

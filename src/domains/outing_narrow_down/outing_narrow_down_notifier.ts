@@ -1,11 +1,14 @@
-import { dequal } from 'dequal';
-import { selectAtom } from 'jotai/utils';
+import { atom, type PrimitiveAtom } from 'jotai';
+import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import type { ProviderRef } from '../../provider_ref';
+import { providerContainerProvider } from '../../use_cases/provider_container';
 import { type Child, getChildAge } from '../children/child';
 import { createAgeNarrowDown, type AgeNarrowDown } from '../outing/age_narrow_down';
 import { AgeType } from '../outing/age_type';
+import { SearchRadiusDistanceType } from '../outing/search_radius_distance_type';
 import type { Place } from '../places/place';
 import {
+  copyOutingNarrowDown,
   outingNarrowDownForSearchProvider,
   outingNarrowDownProvider,
   type OutingNarrowDown,
@@ -20,68 +23,102 @@ export function ageTypesOfChildren(children: readonly Child[], now: Date = new D
   });
 }
 
-/** The outing home's condition holder; each change replaces the whole condition. */
-export class OutingNarrowDownNotifier {
-  constructor(private readonly ref: ProviderRef) {}
+/**
+ * A holder of one outing condition. Every change installs a new record, so every watcher of the
+ * record hears of it, even when the new record equals the old one.
+ */
+export abstract class AbstractOutingNarrowDownNotifier {
+  constructor(
+    protected readonly ref: ProviderRef,
+    private readonly provider: PrimitiveAtom<OutingNarrowDown>,
+  ) {}
 
   get state(): OutingNarrowDown {
-    return this.ref.get(outingNarrowDownProvider);
+    return this.ref.get(this.provider);
+  }
+
+  protected update(changes: Partial<OutingNarrowDown>): void {
+    this.ref.set(this.provider, (current) => copyOutingNarrowDown(current, changes));
+  }
+
+  protected replace(value: OutingNarrowDown): void {
+    this.ref.set(this.provider, value);
+  }
+
+  setPlace(place: Place): void {
+    this.update({ place });
+  }
+
+  setAgeNarrowDown(ageNarrowDown: AgeNarrowDown): void {
+    this.update({ ageNarrowDown: createAgeNarrowDown(ageNarrowDown.selectedAges) });
+  }
+
+  setChildren(children: readonly Child[]): void {
+    this.update({ ageNarrowDown: this.toAgeNarrowDownFromChildren(children) });
+  }
+
+  setIsRainyDay(isRainyDay: boolean): void {
+    this.update({ isRainyDay });
   }
 
   /** The age choices of the children, without changing the condition. */
   toAgeNarrowDownFromChildren(children: readonly Child[]): AgeNarrowDown {
     return createAgeNarrowDown(ageTypesOfChildren(children));
   }
+}
+
+/** The outing home's holder; the only one that remembers the radius across starts. */
+export class OutingNarrowDownNotifier extends AbstractOutingNarrowDownNotifier {
+  constructor(ref: ProviderRef) {
+    super(ref, outingNarrowDownProvider);
+  }
+
+  /** The radius, stored for the next start; `none` is never stored. */
+  setSearchRadiusDistance(searchRadiusDistance: SearchRadiusDistanceType): void {
+    this.update({ searchRadiusDistance });
+    const km = SearchRadiusDistanceType.km(searchRadiusDistance);
+    if (km !== undefined) this.ref.get(sharedPreferencesProvider).latestDistanceKm = km;
+  }
 
   /** Place and ages (from the children) in one change; radius and rainy-day flag stay. */
   set(place: Place, children: readonly Child[]): void {
-    this.ref.set(outingNarrowDownProvider, (current) =>
-      Object.freeze({
-        ...current,
+    this.update({ place, ageNarrowDown: this.toAgeNarrowDownFromChildren(children) });
+  }
+}
+
+/** The search pages' holder: seeded from the home condition, never stored. */
+export class OutingNarrowDownForSearchNotifier extends AbstractOutingNarrowDownNotifier {
+  constructor(ref: ProviderRef) {
+    super(ref, outingNarrowDownForSearchProvider);
+  }
+
+  setSearchRadiusDistance(searchRadiusDistance: SearchRadiusDistanceType): void {
+    this.update({ searchRadiusDistance });
+  }
+
+  set(
+    place: Place,
+    searchRadiusDistance: SearchRadiusDistanceType,
+    ageNarrowDown: AgeNarrowDown,
+    isRainyDay: boolean,
+  ): void {
+    this.replace(
+      copyOutingNarrowDown(this.state, {
         place,
-        ageNarrowDown: this.toAgeNarrowDownFromChildren(children),
+        searchRadiusDistance,
+        ageNarrowDown: createAgeNarrowDown(ageNarrowDown.selectedAges),
+        isRainyDay,
       }),
     );
   }
-
-  /** The ages of the children as the age choices; everything else stays. */
-  setChildren(children: readonly Child[]): void {
-    this.ref.set(outingNarrowDownProvider, (current) =>
-      Object.freeze({ ...current, ageNarrowDown: this.toAgeNarrowDownFromChildren(children) }),
-    );
-  }
-
-  setPlace(place: Place): void {
-    this.ref.set(outingNarrowDownProvider, (current) => Object.freeze({ ...current, place }));
-  }
 }
 
-/** The place of the outing condition alone; watchers hear only of a change of the place. */
-export const placeNarrowDownProvider = selectAtom(outingNarrowDownProvider, (value) => value.place);
-
-/** Places as equal values: same kind, name, point and query part. */
-function samePlace(a: Place, b: Place): boolean {
-  if (a === b) return true;
-  const withEquals = a as Place & { equals?: (other: Place) => boolean };
-  if (a.kind === b.kind && typeof withEquals.equals === 'function') return withEquals.equals(b);
-  return a.kind === b.kind && a.name === b.name && dequal(a.placeParameters, b.placeParameters);
-}
-
-/** The search condition's place; watchers hear only of a different place. */
-export const placeNarrowDownForSearchProvider = selectAtom(
-  outingNarrowDownForSearchProvider,
-  (value) => value.place,
-  samePlace,
+/** The one home holder of the run. */
+export const outingNarrowDownNotifierProvider = atom(
+  (get) => new OutingNarrowDownNotifier(get(providerContainerProvider)),
 );
 
-/** The search condition's radius. */
-export const searchRadiusDistanceForSearchProvider = selectAtom(
-  outingNarrowDownForSearchProvider,
-  (value) => value.searchRadiusDistance,
-);
-
-/** The home condition's radius. */
-export const searchRadiusDistanceProvider = selectAtom(
-  outingNarrowDownProvider,
-  (value) => value.searchRadiusDistance,
+/** The one search holder of the run. */
+export const outingNarrowDownForSearchNotifierProvider = atom(
+  (get) => new OutingNarrowDownForSearchNotifier(get(providerContainerProvider)),
 );

@@ -8,6 +8,10 @@ export class AllOverJapan implements Place {
 
   constructor(readonly name: string = '全国') {}
 
+  equals(other: Place): boolean {
+    return other instanceof AllOverJapan && other.name === this.name;
+  }
+
   get placeParameters(): PlaceParameters {
     return createPlaceParameters();
   }

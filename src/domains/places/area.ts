@@ -32,6 +32,11 @@ export class Area implements Place, AreaFields {
     this.prefectureId = fields.prefectureId;
   }
 
+  /** The same area of the master: the same id. */
+  equals(other: Place): boolean {
+    return other instanceof Area && other.id === this.id;
+  }
+
   get placeParameters(): PlaceParameters {
     return createPlaceParameters({ areaId: this.id });
   }

@@ -47,6 +47,7 @@ const suggestion = (prefectureId: number, latLng: LatLng): Place => ({
   prefectureId,
   articlePrefectureIds: [prefectureId],
   name: '候補',
+  equals: (other) => other.kind === 'SearchSuggestion',
 });
 
 const between = { latitude: 35, longitude: 140 };

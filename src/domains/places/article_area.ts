@@ -46,8 +46,10 @@ export class ArticleArea implements Place, ArticleAreaFields {
     return [this.prefectureId];
   }
 
-  equals(other: ArticleArea): boolean {
-    return dequal(articleAreaToJson(this), articleAreaToJson(other));
+  equals(other: Place): boolean {
+    return (
+      other instanceof ArticleArea && dequal(articleAreaToJson(this), articleAreaToJson(other))
+    );
   }
 }
 

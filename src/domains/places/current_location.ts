@@ -36,6 +36,16 @@ export class CurrentLocation implements Place, CurrentLocationFields {
     });
   }
 
+  equals(other: Place): boolean {
+    return (
+      other instanceof CurrentLocation &&
+      other.lat === this.lat &&
+      other.lng === this.lng &&
+      other.displayName === this.displayName &&
+      other.prefecture.id === this.prefecture.id
+    );
+  }
+
   get name(): string {
     return '現在地';
   }

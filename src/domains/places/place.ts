@@ -25,6 +25,8 @@ export interface Place {
   readonly articlePrefectureIds: readonly number[];
   /** The display name. */
   readonly name: string;
+  /** Value equality; a place of another kind is never equal. */
+  equals(other: Place): boolean;
 }
 
 const pointPlaceKinds: ReadonlySet<PlaceKind> = new Set<PlaceKind>([
@@ -38,3 +40,7 @@ const pointPlaceKinds: ReadonlySet<PlaceKind> = new Set<PlaceKind>([
  * undecided place has a point but is never searched with a radius.
  */
 export const isPointPlace = (place: Place): boolean => pointPlaceKinds.has(place.kind);
+
+/** Value equality of two places (of any kind); absent places are equal only to each other. */
+export const placeEquals = (a: Place | undefined, b: Place | undefined): boolean =>
+  a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.equals(b));

@@ -4,7 +4,7 @@ import { Area } from './area';
 import { ArticleArea } from './article_area';
 import { CurrentLocation } from './current_location';
 import { EARTH_RADIUS_METRES, haversineDistance, LatLng } from './lat_lng';
-import { isPointPlace, type Place } from './place';
+import { isPointPlace, placeEquals, type Place } from './place';
 import { createPlaceParameters } from './place_parameters';
 import { Prefecture } from './prefecture';
 import { Region, regionToJson } from './region';
@@ -201,5 +201,22 @@ describe('haversineDistance', () => {
   ])('measures %s on the sphere of 6,378,137 m', (_label, a, b, metres) => {
     expect(haversineDistance(a, b)).toBeCloseTo(metres, 3);
     expect(haversineDistance(b, a)).toBeCloseTo(metres, 3);
+  });
+});
+
+describe('placeEquals', () => {
+  const here = (lat: number) =>
+    CurrentLocation.fromPosition({ latitude: lat, longitude: 139.7 }, tokyo, '渋谷区');
+  it.each<[string, Place, Place, boolean]>([
+    ['the same prefecture read twice', prefecture(13), prefecture(13), true],
+    ['two prefectures', prefecture(13), prefecture(14), false],
+    ['two fixes of the same point', here(35.66), here(35.66), true],
+    ['two points', here(35.66), here(35.67), false],
+    ['the whole country twice', new AllOverJapan(), new AllOverJapan(), true],
+    ['the undecided place twice', new UndecidedPlace(), new UndecidedPlace(), true],
+    ['a prefecture and its region', tokyo, region([tokyo]), false],
+  ])('%s: %s', (_, a, b, equal) => {
+    expect(placeEquals(a, b)).toBe(equal);
+    expect(placeEquals(b, a)).toBe(equal);
   });
 });

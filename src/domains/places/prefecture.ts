@@ -39,6 +39,11 @@ export class Prefecture implements Place, PrefectureFields {
     this.synonym = fields.synonym;
   }
 
+  /** The same prefecture of the master: the same id. */
+  equals(other: Place): boolean {
+    return other instanceof Prefecture && other.id === this.id;
+  }
+
   get placeParameters(): PlaceParameters {
     return createPlaceParameters({ prefectureId: this.id });
   }

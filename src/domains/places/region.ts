@@ -64,8 +64,8 @@ export class Region implements Place, RegionFields {
     return this.prefectures.map((p) => p.id);
   }
 
-  equals(other: Region): boolean {
-    return dequal(regionToJson(this), regionToJson(other));
+  equals(other: Place): boolean {
+    return other instanceof Region && dequal(regionToJson(this), regionToJson(other));
   }
 
   toString(): string {

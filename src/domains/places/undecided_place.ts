@@ -9,6 +9,11 @@ import { createPlaceParameters, type PlaceParameters } from './place_parameters'
 export class UndecidedPlace implements Place {
   readonly kind = 'UndecidedPlace' as const;
 
+  /** There is only one undecided place. */
+  equals(other: Place): boolean {
+    return other instanceof UndecidedPlace;
+  }
+
   get placeParameters(): PlaceParameters {
     return createPlaceParameters();
   }

@@ -76,8 +76,11 @@ export class SearchSuggestion implements Place, SearchSuggestionFields {
     return this.isFacility ? this.id : undefined;
   }
 
-  equals(other: SearchSuggestion): boolean {
-    return dequal(searchSuggestionToJson(this), searchSuggestionToJson(other));
+  equals(other: Place): boolean {
+    return (
+      other instanceof SearchSuggestion &&
+      dequal(searchSuggestionToJson(this), searchSuggestionToJson(other))
+    );
   }
 
   toString(): string {

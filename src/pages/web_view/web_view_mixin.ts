@@ -8,7 +8,6 @@ import type {
 } from '../../package_wrappers/web_view/pelto_web_view';
 import { webViewPicturesProvider } from '../../package_wrappers/web_view/web_view_pictures';
 import { getPeltoReferrer } from '../../router/referrer';
-import { RouterSettings } from '../../router/router_settings';
 import type { ProviderRef } from '../../provider_ref';
 import {
   facilityIdOf,

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import type { SearchRadiusDistanceType } from '../../domains/outing/search_radius_distance_type';
-import { placeNarrowDownForSearchProvider } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import { placeNarrowDownForSearchProvider } from '../../domains/outing_narrow_down/outing_narrow_down_providers';
 import { isPointPlace } from '../../domains/places/place';
 import { DistancePopupMenuButton } from './distance_popup_menu_button';
 import './empty_widget_for_search.css';

@@ -1,10 +1,6 @@
-import './ticket_labels.css';
+import { LabelWidget } from './labels';
 
-/** The red "チケット" tag of facilities that sell tickets; small in tight cards. */
+/** Marks a facility that sells tickets. */
 export function TicketLabelWidget({ small = false }: { small?: boolean }) {
-  return (
-    <span className={`pelto-ticket-label${small ? ' pelto-ticket-label--small' : ''}`}>
-      チケット
-    </span>
-  );
+  return <LabelWidget small={small} text="チケット" color="var(--pelto-red)" />;
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { childRepositoryProvider, type ChildRepository } from '../../data/child/child_repository';
 import type { Child } from '../../domains/children/child';
-import { OutingNarrowDownNotifier } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import { outingNarrowDownNotifierProvider } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import type { ChildSex } from '../../domains/children/child_sex';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
 import { ValidationException } from '../../exceptions/validation_exception';
@@ -32,7 +32,7 @@ function checked(param: CreateChildUseCaseParam): { birthday: Date; sex: ChildSe
 /** After a change on the service: the new profile, then its children's ages for the outing home. */
 async function refreshProfileAndAges(ref: ProviderRef): Promise<void> {
   const profile = await refreshMyProfile(ref);
-  new OutingNarrowDownNotifier(ref).setChildren(profile?.children ?? []);
+  ref.get(outingNarrowDownNotifierProvider).setChildren(profile?.children ?? []);
 }
 
 export class CreateChildUseCase {

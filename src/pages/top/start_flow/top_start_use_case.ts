@@ -8,7 +8,10 @@ import {
 import { deviceServiceProvider, type DeviceService } from '../../../domains/device/device_service';
 import type { MyProfile } from '../../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../../domains/my_profile/my_profile_service';
-import { OutingNarrowDownNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import {
+  outingNarrowDownNotifierProvider,
+  type OutingNarrowDownNotifier,
+} from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { AllOverJapan } from '../../../domains/places/all_over_japan';
 import type { CurrentLocation } from '../../../domains/places/current_location';
 import type { Place } from '../../../domains/places/place';
@@ -68,7 +71,7 @@ export const topStartUseCaseProvider = atom((get) => {
     deviceService: get(deviceServiceProvider),
     loadProfile: () => ref.get(myProfileProvider),
     positionService: get(currentPositionServiceProvider),
-    outingNarrowDown: new OutingNarrowDownNotifier(ref),
+    outingNarrowDown: get(outingNarrowDownNotifierProvider),
     prefectures: get(prefecturesRepositoryProvider),
   });
 });

@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { accessTokenRepositoryProvider } from '../../../data/access_token/access_token_repository_provider';
 import { deepLinkHandlerProvider } from '../../../deep_link/deep_link_handler';
-import { OutingNarrowDownNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import { outingNarrowDownNotifierProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { defaultPeltoAnalytics } from '../../../package_wrappers/analytics/default_pelto_analytics';
 import { appLifecycleProvider } from '../../../package_wrappers/app_lifecycle/app_lifecycle';
@@ -163,7 +163,7 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
       stops.push(
         afterFirstFrame(() => {
           started.current = true;
-          const outing = new OutingNarrowDownNotifier(store);
+          const outing = store.get(outingNarrowDownNotifierProvider);
           runTopPageStartFlow(
             {
               showLaunchInformation: (line) =>

@@ -5,7 +5,7 @@ import {
   placeNarrowDownProvider,
   searchRadiusDistanceForSearchProvider,
   searchRadiusDistanceProvider,
-} from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+} from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
 import type { Place } from '../../../domains/places/place';
 import {
   searchRadiusDistanceViewStateOf,

@@ -1,8 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { colorVar, PeltoColors, type PeltoColorName } from './pelto_colors';
 
-const css = readFileSync(new URL('../../../theme/variables.css', import.meta.url), 'utf8');
+const themeFolder = new URL('../../../theme/', import.meta.url);
+const css = readdirSync(themeFolder)
+  .filter((name) => name.endsWith('.css'))
+  .map((name) => readFileSync(new URL(name, themeFolder), 'utf8'))
+  .join('\n');
 
 /** The palette's colour properties: name → ARGB, alpha rounded to a byte as the design has it. */
 function paletteOf(text: string): Map<string, number> {
@@ -34,6 +38,11 @@ describe('the palette', () => {
   it('has a PeltoColors entry for every colour property', () => {
     const names = new Set(Object.keys(PeltoColors).map((n) => colorVar(n as PeltoColorName)));
     expect([...palette.keys()].filter((name) => !names.has(`var(${name})`))).toEqual([]);
+  });
+
+  it('defines each custom property once', () => {
+    const names = [...css.matchAll(/^\s*(--pelto-[a-z0-9-]+):/gm)].map(([, name]) => name);
+    expect(names.filter((name, i) => names.indexOf(name) !== i)).toEqual([]);
   });
 
   it('names roles only after palette colours that exist', () => {

@@ -37,6 +37,17 @@ export const PeltoColors = {
   shadowIcon: 0x42000000,
   menuShadow: 0x40000000,
   white90: 0xe6ffffff,
+  paleCream: 0xfffff9ef,
+  offWhite: 0xfff7f7f7,
+  couponOrange: 0xffff8c00,
+  convenienceBlue: 0xff2f6fd6,
+  mapSea: 0xffaad3df,
+  mapLand: 0xfff2efe9,
+  mapDot: 0xff4285f4,
+  mapDotHalo: 0x404285f4,
+  veil: 0x99ffffff,
+  bannerYellow: 0xffffd200,
+  shadowCard: 0x29000000,
 } as const;
 
 export type PeltoColorName = keyof typeof PeltoColors;

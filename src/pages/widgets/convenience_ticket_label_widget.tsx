@@ -1,0 +1,5 @@
+import { LabelWidget } from './labels';
+
+export function ConvenienceTicketLabelWidget() {
+  return <LabelWidget text="コンビニチケット" color="var(--pelto-convenience-blue)" />;
+}
