@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Prefecture } from '../../../domains/places/prefecture';
-import { ShadowTextField } from '../../widgets/inputs/shadow_text_field';
+import { ShadowTextField } from '../inputs/shadow_text_field';
 import './profile_form_fields.css';
 
 function Field({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
