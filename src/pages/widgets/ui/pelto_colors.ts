@@ -45,7 +45,7 @@ export const PeltoColors = {
   mapLand: 0xfff2efe9,
   mapDot: 0xff4285f4,
   mapDotHalo: 0x404285f4,
-  veil: 0x99ffffff,
+  veil: 0x80000000,
   bannerYellow: 0xffffd200,
   shadowCard: 0x29000000,
 } as const;
