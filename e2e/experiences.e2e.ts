@@ -36,6 +36,7 @@ test('a member thanks a card after posting and finds it thanked on the experienc
   await card.getByRole('button', { name: '参考になった!' }).tap();
   await expect(card.getByText('10人が「参考になった」と言っています')).toBeVisible();
   await expect(snackBar(page)).toHaveText('参考にしました！');
+  await page.screenshot({ path: 'test-results/experiences/experience_thanks_page.png' });
 
   await card.getByText('もっと見る').tap();
   await backArrowOf(page, '口コミ');
