@@ -56,6 +56,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  FacilityMapPage: lazy(() =>
+    import('../pages/facility_map/facility_map_page').then((m) => ({
+      default: m.FacilityMapPage,
+    })),
+  ),
   ExperiencePage: lazy(() =>
     import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
   ),
