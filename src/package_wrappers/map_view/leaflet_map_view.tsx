@@ -116,7 +116,11 @@ export function LeafletMapView({
     return () => {
       mapRef.current = null;
       drawnMarkers.clear();
+      map.stop();
+      map.off();
       map.remove();
+      // A zoom animation under way ends on a timer that would reach the removed panes.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     };
     // The initial camera is read once, as a map view does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
