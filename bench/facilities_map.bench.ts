@@ -34,6 +34,14 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** The marker drawn above all others: the selected one. */
+function topMarker(): Element | undefined {
+  let top: HTMLElement | undefined;
+  for (const img of document.querySelectorAll<HTMLElement>('.leaflet-marker-pane img')) {
+    if (!top || Number(img.style.zIndex) > Number(top.style.zIndex)) top = img;
+  }
+  return top;
+}
 const markers = () => document.querySelectorAll('.leaflet-marker-pane img').length;
 
 async function until(check: () => boolean): Promise<void> {
@@ -84,13 +92,13 @@ async function drawAndSwitch(count: number, run: Run): Promise<void> {
   run.draw.push(performance.now() - start);
 
   const pager = document.querySelector<HTMLElement>('[data-testid="facility-map-pager"]')!;
-  const selectedBefore = document.querySelector('.leaflet-marker-pane img[style*="z-index: 1"]');
+  const selectedBefore = topMarker();
   const switchStart = performance.now();
   pager.scrollTo({ left: window.innerWidth - 32 });
   await until(
     () =>
-      pager.children[1]?.getAttribute('aria-hidden') === 'false' &&
-      document.querySelector('.leaflet-marker-pane img[style*="z-index: 1"]') !== selectedBefore,
+      pager.querySelector('[data-page="1"]')?.getAttribute('aria-hidden') === 'false' &&
+      topMarker() !== selectedBefore,
   );
   await frame();
   run.switchCard.push(performance.now() - switchStart);
