@@ -27,5 +27,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define classes; the React layer defines each element
+        // on its first use, so the components the app never draws stay out of the bundle.
+        moduleSideEffects: (id: string) => !/\/@ionic\/core\/components\/[^/]+\.js$/.test(id),
+      },
+    },
   },
 }));

@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const chromiumPath = () => '/usr/bin/chromium'; const chromiumArgs = ['--disable-gpu'];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+const page = await ctx.newPage();
+await page.goto(process.argv[2]);
+await page.getByText('アプリを快適にご利用するには').waitFor();
+const t = await page.evaluate(() => performance.now());
+const rows = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize, e.initiatorType]));
+console.log('shown', Math.round(t));
+for (const r of rows) console.log(r.join('\t'));
+await browser.close();
