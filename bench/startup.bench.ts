@@ -98,7 +98,9 @@ async function fakeService(page: Page, build: string): Promise<void> {
     (url) => url.origin !== origin,
     async (route) => {
       const url = new URL(route.request().url());
-      const answer = recordedAnswers.get(`${route.request().method()} ${url.pathname}${url.search}`);
+      const answer = recordedAnswers.get(
+        `${route.request().method()} ${url.pathname}${url.search}`,
+      );
       if (answer) {
         await route.fulfill({ status: answer.status, body: answer.body, contentType: answer.type });
       } else {
