@@ -108,6 +108,13 @@ export default mergeConfig(
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+              // Reference pictures are kept in git beside their test, one per machine's chromium.
+              expect: {
+                toMatchScreenshot: {
+                  resolveScreenshotPath: ({ root, testFileDirectory, testFileName, arg, ext }) =>
+                    `${root}/${testFileDirectory}/pictures/${testFileName}/${arg}${ext}`,
+                },
+              },
             },
           },
         },
