@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { UNSAFE_RouteContext, useLocation, useNavigate } from 'react-router-dom';
 import { type AppNavigator, type PageRoutes, pageRoutePathPrefix } from './app_navigator';
+import { preloadedPage } from './first_page_preload';
+import { firstPageShown } from './first_page_shown';
 import { extraOfEntry, stagedExtraFor } from './navigation_extras';
 import { RouteKeyContext } from './route_aware';
 import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from './route_pages';
@@ -74,12 +76,24 @@ function Redirect({ to }: { to: string }) {
 }
 
 function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
+  // Chosen once: a page must not change its component type (and lose its state) on a redraw.
+  const [Page] = useState(() =>
+    result.kind === 'page'
+      ? ((preloadedPage(result.page) ?? routePageComponents[result.page]) as
+          | React.ComponentType<typeof result.props>
+          | undefined)
+      : undefined,
+  );
   if (result.kind === 'routingError')
     return <RoutingErrorRedirectTop routePath={result.routePath} />;
-  const Page = routePageComponents[result.page] as
-    React.ComponentType<typeof result.props> | undefined;
   if (Page) return <Page {...result.props} />;
   return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
+}
+
+/** Drawn beside a page inside its Suspense boundary, so its effect runs once the page is shown. */
+function FirstPageShownMarker() {
+  useEffect(() => firstPageShown(), []);
+  return null;
 }
 
 /** What one navigation shows; fixed when the page is first built, as the page keeps its inputs. */
@@ -113,6 +127,7 @@ export function RouteBuilder() {
     <RouteKeyContext.Provider value={built.key}>
       <Suspense fallback={null}>
         <RoutedPage result={built.result} routePath={built.routePath} />
+        <FirstPageShownMarker />
       </Suspense>
     </RouteKeyContext.Provider>
   );
