@@ -25,7 +25,7 @@ import { RouterSettings } from '../../router/router_settings';
 import {
   signInPageOpenerProvider,
   type SignInPageOpener,
-} from '../network_exception_handle/sign_in_page_opener';
+} from '../mixin/network_exception_handle/sign_in_page_opener';
 
 /** The edit form's arguments, in this order. */
 export interface EditExperienceFormPageArgs {

@@ -9,6 +9,9 @@ import {
   NavigatorStateExtension,
   type NavigationContext,
 } from '../../navigation/navigator_state_extension';
+import { WalkthroughPrefectureFormPage } from '../../navigation/pushes/walkthrough_prefecture_form_page';
+import { EmailFormPage } from '../../navigation/pushes/email_form_page';
+import { WalkthroughTopPage } from '../../navigation/pushes/walkthrough_top_page';
 
 /** The facility part of the experience form's arguments. */
 export interface ExperienceFormFacility {
@@ -50,19 +53,10 @@ export interface LaunchInformationPages {
 }
 
 export const launchInformationPagesProvider = atomWithDefault<LaunchInformationPages>(() => ({
-  pushWalkthroughTop: async (context) => {
-    const { WalkthroughTopPage } = await import('../../walkthrough/walkthrough_top_page');
-    await WalkthroughTopPage.push(context);
-  },
-  pushWalkthroughPrefectureForm: async (context, pagePath) => {
-    const { WalkthroughPrefectureFormPage } =
-      await import('../../walkthrough/walkthrough_prefecture_form_page');
-    return WalkthroughPrefectureFormPage.push(context, pagePath);
-  },
-  pushEmailForm: async (context, pagePath) => {
-    const { EmailFormPage } = await import('../../email_form/email_form_page');
-    await EmailFormPage.push(context.navigator, pagePath);
-  },
+  pushWalkthroughTop: (context) => WalkthroughTopPage.push(context),
+  pushWalkthroughPrefectureForm: (context, pagePath) =>
+    WalkthroughPrefectureFormPage.push(context, pagePath),
+  pushEmailForm: (context, pagePath) => EmailFormPage.push(context.navigator, pagePath),
   pushExperienceForm: (context, facility, childReviewParams, pagePath) => {
     const draft = context.ref.get(sharedPreferencesProvider).getDraftExperience(facility.id);
     return NavigatorStateExtension.pushExperienceFormPage(

@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 import { AbstractExceptionHandle, type ExceptionHandleContext } from './abstract_exception_handle';
 
 // Failures already handed over. Views that redraw with the same failure (an error branch, the

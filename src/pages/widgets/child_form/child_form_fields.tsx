@@ -1,16 +1,17 @@
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
-import { childSexLabel } from '../../domains/children/child_sex';
-import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { BottomFixedButton } from '../widgets/buttons/bottom_fixed_button';
-import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import { useIsMounted } from '../widgets/navigator/pelto_navigator';
+import { childSexLabel } from '../../../domains/children/child_sex';
+import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { BottomFixedButton } from '../buttons/bottom_fixed_button';
+import { fullScreenIndicatorControllerProvider } from '../full_screen_indicator_controller/full_screen_indicator_controller';
+import { useIsMounted } from '../navigator/pelto_navigator';
 import { showChildBirthdayDatePicker, showChildSexModalBottomSheet } from './child_form_functions';
 import { displayBirthday } from './child_form_view_state';
 import type { ChildFormViewStateHolder } from './child_form_view_state_holder';
 import { ChildFormWidget } from './child_form_widget';
+import '../buttons/text_buttons.css';
 
 /**
  * The form of one child page wired to its holder: the page keeps the typed nickname, the holder

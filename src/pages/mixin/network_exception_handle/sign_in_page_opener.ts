@@ -1,5 +1,6 @@
 import { atomWithDefault } from 'jotai/utils';
-import type { PeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import type { PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
+import { SignInPage } from '../../navigation/pushes/sign_in_page';
 
 /**
  * Opens the sign-in page over the current page for the caller's analytics path; completes with
@@ -11,12 +12,8 @@ export interface SignInPageOpener {
   pushWithReferrer?(navigator: PeltoNavigator, referrer: string): Promise<boolean | undefined>;
 }
 
-// The sign-in page reaches the failure reactions that use this opener, so it is loaded on first use.
-const signInPage = () => import('../sign_in/sign_in_page').then((m) => m.signInPageOpener);
-
 /** The accounts pages' sign-in gate, pushed over the caller without a location of its own. */
 export const signInPageOpenerProvider = atomWithDefault<SignInPageOpener>(() => ({
-  push: async (navigator, pagePath) => (await signInPage()).push(navigator, pagePath),
-  pushWithReferrer: async (navigator, referrer) =>
-    (await signInPage()).pushWithReferrer(navigator, referrer),
+  push: (navigator, pagePath) => SignInPage.push(navigator, pagePath),
+  pushWithReferrer: (navigator, referrer) => SignInPage.pushWithReferrer(navigator, referrer),
 }));

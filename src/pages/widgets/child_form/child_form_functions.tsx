@@ -1,14 +1,11 @@
-import { showChoiceSheet } from '../widgets/bottom_sheets/choice_sheet';
+import { showChoiceSheet } from '../bottom_sheets/choice_sheet';
 import {
   childSexLabel,
   selectableChildSexes,
   type ChildSex,
-} from '../../domains/children/child_sex';
-import type { ProviderRef } from '../../provider_ref';
-import {
-  showPeltoDatePicker,
-  type DatePickerBounds,
-} from '../my_profile_form/widgets/date_picker_sheet';
+} from '../../../domains/children/child_sex';
+import type { ProviderRef } from '../../../provider_ref';
+import { showPeltoDatePicker, type DatePickerBounds } from '../inputs/date_picker_sheet';
 
 const daySeconds = 86_400;
 /** 18 × 365 days: the oldest child the picker offers by default. */

@@ -1,16 +1,16 @@
-import type { ProviderRef } from '../../provider_ref';
-import { ApiException } from '../../data/web_api_client/api_exception';
-import { LocationDeniedException } from '../../exceptions/location_denied_exception';
-import { NeedLoginException } from '../../exceptions/need_login_exception';
-import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { ValidationException } from '../../exceptions/validation_exception';
-import { logoutUseCaseProvider, LogoutUseCaseParam } from '../../use_cases/logout_use_case';
-import { pushMaintenancePageAndRemoveUntil } from '../maintenance/maintenance_page_navigation';
-import { DeniedCurrentLocationSheet } from '../widgets/bottom_sheets/denied_current_location_sheet';
-import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import { goToTopPage, type PeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { showAlertDialog, showModalBottomSheet } from '../widgets/overlays/overlay_host';
-import { showSnackBar } from '../widgets/overlays/snack_bar';
+import type { ProviderRef } from '../../../provider_ref';
+import { ApiException } from '../../../data/web_api_client/api_exception';
+import { LocationDeniedException } from '../../../exceptions/location_denied_exception';
+import { NeedLoginException } from '../../../exceptions/need_login_exception';
+import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import { ValidationException } from '../../../exceptions/validation_exception';
+import { logoutUseCaseProvider, LogoutUseCaseParam } from '../../../use_cases/logout_use_case';
+import { MaintenancePage } from '../../navigation/pushes/maintenance_page';
+import { DeniedCurrentLocationSheet } from '../../widgets/bottom_sheets/denied_current_location_sheet';
+import { fullScreenIndicatorControllerProvider } from '../../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
+import { goToTopPage, type PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
+import { showAlertDialog, showModalBottomSheet } from '../../widgets/overlays/overlay_host';
+import { showSnackBar } from '../../widgets/overlays/snack_bar';
 import { signInPageOpenerProvider } from './sign_in_page_opener';
 
 /** What a reaction needs of the page that raised the failure. */
@@ -199,6 +199,6 @@ export class UnauthorizedExceptionHandle extends AbstractExceptionHandle {
 export class MaintenanceExceptionHandle extends AbstractExceptionHandle {
   async handle(): Promise<void> {
     if (!this.context.isMounted()) return;
-    pushMaintenancePageAndRemoveUntil(this.context.navigator, this.context.store);
+    MaintenancePage.pushAndRemoveUntil(this.context.navigator, this.context.store);
   }
 }

@@ -1,9 +1,9 @@
 import { atom, useAtomValue, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { useEffect } from 'react';
-import { getChildBirthday, getChildSex, type Child } from '../../domains/children/child';
-import type { ChildSex } from '../../domains/children/child_sex';
-import type { ProviderRef } from '../../provider_ref';
+import { getChildBirthday, getChildSex, type Child } from '../../../domains/children/child';
+import type { ChildSex } from '../../../domains/children/child_sex';
+import type { ProviderRef } from '../../../provider_ref';
 import {
   createChildUseCaseProvider,
   deleteChildUseCaseProvider,
@@ -11,8 +11,8 @@ import {
   type CreateChildUseCase,
   type DeleteChildUseCase,
   type EditChildUseCase,
-} from '../../use_cases/child/child_use_cases';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../../use_cases/child/child_use_cases';
+import { providerContainerProvider } from '../../../use_cases/provider_container';
 import { initialChildFormViewState, type ChildFormViewState } from './child_form_view_state';
 
 export interface ChildFormViewStateHolderDeps {

@@ -2,8 +2,9 @@ import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import type { ProviderRef } from '../../../provider_ref';
-import { PeltoDatePicker } from '../../widgets/inputs/input_controls';
-import { showModalBottomSheet } from '../../widgets/overlays/overlay_host';
+import { PeltoDatePicker } from './input_controls';
+import { showModalBottomSheet } from '../overlays/overlay_host';
+import '../buttons/text_buttons.css';
 
 export interface DatePickerBounds {
   readonly initialDate: Date;

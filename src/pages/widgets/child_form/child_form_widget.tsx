@@ -1,8 +1,5 @@
-import {
-  BirthdayFormWidget,
-  NickNameFormWidget,
-} from '../my_profile_form/widgets/profile_form_fields';
-import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
+import { BirthdayFormWidget, NickNameFormWidget } from '../profile_form/profile_form_fields';
+import { ShadowTextField } from '../inputs/shadow_text_field';
 
 export interface ChildSexFormWidgetProps {
   readonly value: string;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Prefecture } from '../../../domains/places/prefecture';
-import { ShadowTextField } from '../../widgets/inputs/shadow_text_field';
+import { ShadowTextField } from '../inputs/shadow_text_field';
 
 const label: CSSProperties = { margin: '0 0 8px', fontWeight: 700, fontSize: 14, color: '#393939' };
 const shadow = (focused: boolean): CSSProperties => ({

@@ -1,5 +1,5 @@
-import type { ChildSex } from '../../domains/children/child_sex';
-import { toStringJaYyyyMmDd } from '../../extensions/date_time_extension';
+import type { ChildSex } from '../../../domains/children/child_sex';
+import { toStringJaYyyyMmDd } from '../../../extensions/date_time_extension';
 
 /** The choices and focus flags of a child form; the nickname lives in the page's field. */
 export interface ChildFormViewState {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { useLocalService } from '../../../local_service/node';
-import { childFromJson } from '../../domains/children/child';
-import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
-import { ValidationException } from '../../exceptions/validation_exception';
-import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import { useLocalService } from '../../../../local_service/node';
+import { childFromJson } from '../../../domains/children/child';
+import { myProfileProvider } from '../../../domains/my_profile/my_profile_service';
+import { ValidationException } from '../../../exceptions/validation_exception';
+import { accountsStore } from '../../../use_cases/sign_in/accounts_test_support';
 import { childFormViewStateHolderProvider } from './child_form_view_state_holder';
 
 useLocalService();
