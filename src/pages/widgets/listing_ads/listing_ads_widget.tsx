@@ -10,7 +10,7 @@ import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { showListingAdUseCaseProvider } from '../../../use_cases/show_listing_ads_use_case/show_listing_ad_use_case';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
-import { useExceptionHandler } from '../../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { useFutureState } from '../future_state';
 import { RefreshWidget } from '../status_views';
 import { LoadingWidget } from '../ui/ui';
