@@ -1,13 +1,17 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Every end-to-end test fails on an uncaught page error or a console error.
-export const test = base.extend<{ failOnConsoleErrors: void }>({
+// A test that makes the stand-in fail on purpose names the console errors it expects.
+export const test = base.extend<{ failOnConsoleErrors: void; expectedConsoleErrors: RegExp[] }>({
+  expectedConsoleErrors: [[], { option: true }],
   failOnConsoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
+        problems.push(`console: ${message.text()}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);
