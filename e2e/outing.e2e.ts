@@ -151,6 +151,7 @@ test('"/outing" opens the outing page on its own', async ({ page, context }) => 
   await signInAsHanako(page);
   await page.goto('/outing?page_referrer=x');
   const routed = page.locator('ion-router-outlet > .ion-page').last();
-  await expect(routed.locator('.pelto-search-widget__text')).toHaveText(/^現在地（東京都.*）$/);
+  await expect(routed.getByRole('button', { name: '並び替え' })).toBeVisible();
   await expect(routed.getByRole('button', { name: '地図から探す' })).toBeVisible();
+  await expect(routed.getByText('この画面は準備中です')).toBeHidden();
 });
