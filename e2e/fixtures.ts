@@ -1,8 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Every end-to-end test fails on an uncaught page error or a console error.
-// A test that makes the stand-in fail on purpose names the console errors it expects.
-export const test = base.extend<{ failOnConsoleErrors: void; expectedConsoleErrors: RegExp[] }>({
+// Every end-to-end test fails on an uncaught page error or a console error. A test that makes a
+// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`.
+export const test = base.extend<{
+  expectedConsoleErrors: readonly RegExp[];
+  failOnConsoleErrors: void;
+}>({
   expectedConsoleErrors: [[], { option: true }],
   failOnConsoleErrors: [
     async ({ page, expectedConsoleErrors }, use) => {
@@ -10,8 +13,9 @@ export const test = base.extend<{ failOnConsoleErrors: void; expectedConsoleErro
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
-        if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
-        problems.push(`console: ${message.text()}`);
+        const text = message.text();
+        if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
+          problems.push(`console: ${text}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);

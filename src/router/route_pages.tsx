@@ -59,6 +59,29 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  FacilityMapPage: lazy(() =>
+    import('../pages/facility_map/facility_map_page').then((m) => ({
+      default: m.FacilityMapPage,
+    })),
+  ),
+  ExperiencePage: lazy(() =>
+    import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
+  ),
+  ExperienceThanksPage: lazy(() =>
+    import('../pages/experience_thanks/experience_thanks_page').then((m) => ({
+      default: m.ExperienceThanksPage,
+    })),
+  ),
+  ContactedExperiencesPage: lazy(() =>
+    import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
+      default: m.ContactedExperiencesPage,
+    })),
+  ),
+  ExperienceCampaignPage: lazy(() =>
+    import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
+      default: m.ExperienceCampaignPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

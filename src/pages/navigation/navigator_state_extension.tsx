@@ -33,8 +33,9 @@ export interface EditExperienceFormPageArgs {
   readonly facilityAddressSummary: string;
   readonly facilityId: number;
   readonly facilityName: string;
-  readonly latitude: number;
-  readonly longitude: number;
+  /** None when the opener had no facility record with coordinates. */
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
 }
 
 /** The photo picker's arguments: photos near the location are offered first. */
@@ -207,8 +208,8 @@ export const NavigatorStateExtension = {
     facilityAddressSummary: string,
     facilityId: number,
     facilityName: string,
-    latitude: number,
-    longitude: number,
+    latitude: number | undefined,
+    longitude: number | undefined,
     pagePath: string,
   ): Promise<Experience | undefined> {
     if (!isMemberNow(context.ref)) {

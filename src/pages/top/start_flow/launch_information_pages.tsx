@@ -4,6 +4,7 @@ import type { ChildReviewParam } from '../../../domains/experiences/child_review
 import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { RouterSettings } from '../../../router/router_settings';
+import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import {
   NavigatorStateExtension,
@@ -71,18 +72,18 @@ export const launchInformationPagesProvider = atomWithDefault<LaunchInformationP
     );
   },
   pushExperiencePage: (context, thank, pagePath) => {
-    const location = RouterSettings.getLocationWithReferrer(
-      `/experiences/${thank.experience.id}`,
+    ExperiencePage.push(
+      context.navigator,
+      {
+        isOwnPost: false,
+        experience: thank.experience,
+        facility: undefined,
+        facilityAddressSummary: thank.facility.addressSummary,
+        facilityId: thank.facility.id,
+        facilityName: thank.facility.name,
+      },
       pagePath,
     );
-    context.navigator.push(location, {
-      isOwnPost: true,
-      experience: thank.experience,
-      facility: undefined,
-      facilityAddressSummary: thank.facility.addressSummary,
-      facilityId: thank.facility.id,
-      facilityName: thank.facility.name,
-    });
   },
   pushFacilityPage: (context, facilityId, pagePath) => {
     FacilityPage.push(context.navigator, undefined, facilityId, pagePath);
