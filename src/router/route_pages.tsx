@@ -56,6 +56,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  PremiumCouponDetailPage: lazy(() =>
+    import('../pages/premium_coupon_detail/premium_coupon_detail_page').then((m) => ({
+      default: m.PremiumCouponDetailPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));
