@@ -61,6 +61,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.PremiumCouponDetailPage,
     })),
   ),
+  PremiumCouponsPage: lazy(() =>
+    import('../pages/premium_coupons/premium_coupons_page').then((m) => ({
+      default: m.PremiumCouponsPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));
