@@ -66,6 +66,9 @@ export const routePageComponents: RoutePageComponents = {
       default: m.PremiumCouponsPage,
     })),
   ),
+  PremiumLpPage: lazy(() =>
+    import('../pages/premium_lp/premium_lp_page').then((m) => ({ default: m.PremiumLpPage })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));
