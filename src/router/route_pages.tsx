@@ -69,6 +69,24 @@ export const routePageComponents: RoutePageComponents = {
   PremiumLpPage: lazy(() =>
     import('../pages/premium_lp/premium_lp_page').then((m) => ({ default: m.PremiumLpPage })),
   ),
+  FacilityMapPage: lazy(() =>
+    import('../pages/facility_map/facility_map_page').then((m) => ({
+      default: m.FacilityMapPage,
+    })),
+  ),
+  ExperiencePage: lazy(() =>
+    import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
+  ),
+  ExperienceThanksPage: lazy(() =>
+    import('../pages/experience_thanks/experience_thanks_page').then((m) => ({
+      default: m.ExperienceThanksPage,
+    })),
+  ),
+  ContactedExperiencesPage: lazy(() =>
+    import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
+      default: m.ContactedExperiencesPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

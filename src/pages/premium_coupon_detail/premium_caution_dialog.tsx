@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { PremiumDomain } from '../../domains/premium_domain/premium_domain';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
-import { useNavigationContext } from '../sign_in/account_page_support';
-import { useInAppReviewMixin } from '../top/start_flow/in_app_review_mixin';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { useInAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import './premium_coupon_detail_page.css';
 

@@ -10,8 +10,9 @@ import { MapListMixin, type MapListTabController } from '../mixin/map_list_mixin
 import { SortMixin } from '../mixin/sort_mixin';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { PremiumCouponDetailPage } from '../navigation/pushes/premium_coupon_detail_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { usePageView } from '../mixin/page_view_mixin';
+import { useNavigationContext } from '../navigation/navigation_context';
 import { SortButton } from '../widgets/buttons/small_buttons';
 import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
 import { FacilityListOptionsWidget } from '../widgets/facilities_map/facility_list_options_widget';

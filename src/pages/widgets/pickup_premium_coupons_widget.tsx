@@ -5,7 +5,7 @@ import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
 import type { PickupPremiumCouponItem } from '../../use_cases/show_pickup_premium_coupons_for_lp/pickup_premium_coupon_item';
 import { showPickupPremiumCouponsUseCaseProvider } from '../../use_cases/show_pickup_premium_coupons_for_lp/show_pickup_premium_coupons_use_case';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { MoreButtonWidget } from './buttons/more_button_widget';
 import { PremiumCouponWidget } from './premium_coupon_widget';
 import { useScreenWidth } from './ui/use_screen_width';

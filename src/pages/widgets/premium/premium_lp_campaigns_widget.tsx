@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import { useEffect } from 'react';
 import type { PremiumCampaign } from '../../../domains/premium_campaigns/premium_campaign';
 import { premiumCampaignsFutureProvider } from '../../../use_cases/show_premium_campaigns_use_case/premium_campaigns_data_future_provider';
-import { useExceptionHandler } from '../../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { LoadingWidget } from '../ui/ui';
 import { PremiumCampaignsListView } from './premium_campaigns_list_view';
 import './premium_campaigns.css';
