@@ -1,13 +1,21 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Every end-to-end test fails on an uncaught page error or a console error.
-export const test = base.extend<{ failOnConsoleErrors: void }>({
+// Every end-to-end test fails on an uncaught page error or a console error. A test that makes a
+// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`.
+export const test = base.extend<{
+  expectedConsoleErrors: readonly RegExp[];
+  failOnConsoleErrors: void;
+}>({
+  expectedConsoleErrors: [[], { option: true }],
   failOnConsoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
+          problems.push(`console: ${text}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);

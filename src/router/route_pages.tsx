@@ -74,6 +74,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ContactedExperiencesPage,
     })),
   ),
+  ExperienceCampaignPage: lazy(() =>
+    import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
+      default: m.ExperienceCampaignPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));
