@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 /** Member 1 has two taken-down experiences at facility 7 and one at facility 1. */
-async function open() {
+async function open(edited?: unknown) {
   const t = await accountsStore();
   await t.signInAs(1);
   let loads = 0;
@@ -25,7 +25,7 @@ async function open() {
   const navigator = {
     ...fakeNavigator(['/', '/contacted_experiences']),
     popToRoot: vi.fn(),
-    pushPage: vi.fn(async () => undefined),
+    pushPage: vi.fn(async () => edited),
   };
   renderWithApp(<ContactedExperiencesPage referrer={undefined} />, { store: t.store, navigator });
   await waitFor(() =>
@@ -46,6 +46,25 @@ describe('ContactedExperiencesPage', () => {
       (s) => within(s).queryAllByText('この口コミは非掲載になりました').length === 2,
     );
     expect(withTwo).toBeDefined();
+  });
+
+  it.each([
+    ['saving shows the dialog', true],
+    ['leaving unsaved shows nothing', false],
+  ])('editing: %s, and the item stays without a reload', async (_name, saved) => {
+    const t = await open(saved ? { id: 1901 } : undefined);
+    const before = t.loads();
+    await t.user.click(within(notices()[0]!).getByText('編集'));
+    if (saved) {
+      await screen.findByText('修正を受け付けました');
+      await t.user.click(screen.getByText('閉じる'));
+      await waitFor(() => expect(screen.queryByText('修正を受け付けました')).toBeNull());
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByText('修正を受け付けました')).toBeNull();
+    }
+    expect(notices()).toHaveLength(3);
+    expect(t.loads()).toBe(before);
   });
 
   it('"削除" then "キャンセル" loads the list again with the same items', async () => {
