@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Constants } from '../../constants';
 import { appNavigatorProvider } from '../../router/app_navigator';
 import { NavigationItem } from './navigation_item';
@@ -12,7 +12,9 @@ export interface TopPageTabProps {
 
 /** The page each tab shows; the tab's owner puts its page here. */
 export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
-  {};
+  {
+    outing: lazy(() => import('../outing/outing_page').then((m) => ({ default: m.OutingPage }))),
+  };
 
 /** The page class each tab stands for. */
 export const topPageTabPageNames: Record<NavigationItem, string> = {
