@@ -56,6 +56,19 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  PremiumCouponDetailPage: lazy(() =>
+    import('../pages/premium_coupon_detail/premium_coupon_detail_page').then((m) => ({
+      default: m.PremiumCouponDetailPage,
+    })),
+  ),
+  PremiumCouponsPage: lazy(() =>
+    import('../pages/premium_coupons/premium_coupons_page').then((m) => ({
+      default: m.PremiumCouponsPage,
+    })),
+  ),
+  PremiumLpPage: lazy(() =>
+    import('../pages/premium_lp/premium_lp_page').then((m) => ({ default: m.PremiumLpPage })),
+  ),
   FacilityMapPage: lazy(() =>
     import('../pages/facility_map/facility_map_page').then((m) => ({
       default: m.FacilityMapPage,
