@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
 import { resetLocalService } from './reset';
 import { showUnusualFacilities } from './fixtures/unusual_facilities';
+import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
 
 declare global {
   interface Window {
@@ -12,6 +13,7 @@ declare global {
       clearFailures(): void;
       reset(): void;
       showUnusualFacilities(on: boolean): void;
+      addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
     };
   }
 }
@@ -28,5 +30,6 @@ export async function startLocalService(): Promise<void> {
     clearFailures,
     reset: resetLocalService,
     showUnusualFacilities,
+    addTimelineItem,
   };
 }
