@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
+import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
 
 declare global {
@@ -10,6 +11,8 @@ declare global {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
       reset(): void;
+      /** What the service's premium web pages do (called from those pages). */
+      premium: typeof premiumWebActions;
     };
   }
 }
@@ -21,5 +24,10 @@ export async function startLocalService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__localService = { failNext, clearFailures, reset: resetLocalService };
+  window.__localService = {
+    failNext,
+    clearFailures,
+    reset: resetLocalService,
+    premium: premiumWebActions,
+  };
 }
