@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
 import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
+import { showUnusualFacilities } from './fixtures/unusual_facilities';
 
 declare global {
   interface Window {
@@ -13,6 +14,7 @@ declare global {
       reset(): void;
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;
+      showUnusualFacilities(on: boolean): void;
     };
   }
 }
@@ -29,5 +31,6 @@ export async function startLocalService(): Promise<void> {
     clearFailures,
     reset: resetLocalService,
     premium: premiumWebActions,
+    showUnusualFacilities,
   };
 }

@@ -10,6 +10,9 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  OutingPage: lazy(() =>
+    import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
+  ),
   TopPage: lazy(() => import('../pages/top/top_page').then((m) => ({ default: m.TopPage }))),
   WebViewPage: lazy(() =>
     import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
