@@ -36,7 +36,7 @@ async function openInApp(page: Page, path: string): Promise<void> {
 }
 
 const frame = (page: Page) => page.frameLocator('iframe[title="ウェブページ"]');
-const bottomButton = (page: Page, name: string) =>
+const bottomButton = (page: Page, name: string | RegExp) =>
   topPage(page).locator('ion-footer').getByRole('button', { name });
 
 test('a member joins from the landing page, then enters a lottery coupon and waits for the draw', async ({
