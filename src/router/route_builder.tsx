@@ -80,8 +80,7 @@ function RoutedPage({ result, routePath }: { result: RouteResult; routePath: str
   const [Page] = useState(() =>
     result.kind === 'page'
       ? ((preloadedPage(result.page) ?? routePageComponents[result.page]) as
-          | React.ComponentType<typeof result.props>
-          | undefined)
+          React.ComponentType<typeof result.props> | undefined)
       : undefined,
   );
   if (result.kind === 'routingError')
