@@ -77,7 +77,7 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
 
   // A facility page of the service opens the app's facility route over the web view.
   await frame(page).getByRole('link', { name: '恩賜上野動物園', exact: true }).tap();
-  await expect(page).toHaveURL(/\/facilities\/1\?page_referrer=/);
+  await expect(page).toHaveURL(/\/facilities\/1\?(.*&)?page_referrer=/);
   await (await backArrowOf(page, '/facilities/:facilityId')).tap();
   await expect(page).toHaveURL(/\/web_view\?/);
   await expect(appBarTitle(page)).toHaveText(topTitle);

@@ -1,7 +1,10 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
+import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
+import { showUnusualFacilities } from './fixtures/unusual_facilities';
+import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
 
 declare global {
   interface Window {
@@ -10,6 +13,10 @@ declare global {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
       reset(): void;
+      /** What the service's premium web pages do (called from those pages). */
+      premium: typeof premiumWebActions;
+      showUnusualFacilities(on: boolean): void;
+      addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
     };
   }
 }
@@ -21,5 +28,12 @@ export async function startLocalService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__localService = { failNext, clearFailures, reset: resetLocalService };
+  window.__localService = {
+    failNext,
+    clearFailures,
+    reset: resetLocalService,
+    premium: premiumWebActions,
+    showUnusualFacilities,
+    addTimelineItem,
+  };
 }

@@ -2,7 +2,17 @@ import { http } from 'msw';
 import prefectureMasters from '../../public/assets/json/prefectures.json';
 import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
 import { experienceJson, experienceSeeds } from '../fixtures/experiences';
-import { facilityFixtures, type FacilityJson } from '../fixtures/facilities';
+import {
+  facilityFixtures as regularFacilityFixtures,
+  type FacilityJson,
+} from '../fixtures/facilities';
+import { unusualFacilitiesShown, unusualFacilityFixtures } from '../fixtures/unusual_facilities';
+
+/** The regular rows, with the unusual ones while a test has switched them on. */
+const facilityFixtures = (): FacilityJson[] => [
+  ...regularFacilityFixtures(),
+  ...(unusualFacilitiesShown() ? unusualFacilityFixtures() : []),
+];
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';

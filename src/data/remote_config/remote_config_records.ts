@@ -30,6 +30,4 @@ export {
   masterGenreGroupFromJson,
 } from '../../domains/genres/master_genre_group';
 
-/** One question of the premium FAQ with its answer. */
-export type PremiumFaq = JsonObject;
-export const premiumFaqFromJson = jsonObjectReader('PremiumFaq');
+export { type PremiumFaq, premiumFaqFromJson } from '../../domains/premium_faq/premium_faq';
