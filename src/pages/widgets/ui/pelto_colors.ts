@@ -48,6 +48,10 @@ export const PeltoColors = {
   veil: 0x80000000,
   bannerYellow: 0xffffd200,
   shadowCard: 0x29000000,
+  shadowLine: 0x1f000000,
+  indicatorScrim: 0x8a000000,
+  snackBar: 0xff323232,
+  cropperBackground: 0xff1e1e1e,
 } as const;
 
 export type PeltoColorName = keyof typeof PeltoColors;
