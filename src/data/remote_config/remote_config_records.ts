@@ -20,9 +20,10 @@ function jsonObjectReader(name: string): (json: unknown) => JsonObject {
   };
 }
 
-/** A facility's digital map (its facility id and address). */
-export type FacilityDigitalMap = JsonObject;
-export const facilityDigitalMapFromJson = jsonObjectReader('FacilityDigitalMap');
+export {
+  type FacilityDigitalMap,
+  facilityDigitalMapFromJson,
+} from '../../domains/facility_digital_map/facility_digital_map';
 
 export { type MasterGenre, masterGenreFromJson } from '../../domains/genres/master_genre';
 export {
