@@ -47,6 +47,10 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
+              // Worktrees that run browser tests at once each give their own port.
+              ...(process.env.VITEST_BROWSER_PORT
+                ? { api: { port: Number(process.env.VITEST_BROWSER_PORT), strictPort: true } }
+                : {}),
               provider: playwright({
                 launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
               }),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import {
   bool,
@@ -8,9 +8,13 @@ import {
   optional,
   parseRecord,
   RecordParseError,
+  RecordTooDeepError,
   setRecordErrorReporter,
+  strictList,
   text,
 } from './json_schema';
+import { experienceFromJson, experienceSchema } from './experiences/experience';
+import { experiencesFromJson } from './experiences/experiences';
 
 const item = z.object({ id: int(), name: text() });
 const sample = z.object({
@@ -50,5 +54,59 @@ describe('record building blocks', () => {
     expect(report).toHaveBeenCalledOnce();
     expect(report.mock.calls[0]![1]).toBe('sample.items');
     setRecordErrorReporter(() => undefined);
+  });
+});
+
+// An experience's parent lists facilities that list experiences…: `levels` rounds of that.
+function nestedExperience(levels: number): Record<string, unknown> {
+  let inner: Record<string, unknown> = { id: 1 };
+  for (let i = 0; i < levels; i += 1) {
+    inner = { parent: { facilities: [{ experiences: [inner] }] } };
+  }
+  return inner;
+}
+
+describe('records nested without end', () => {
+  afterEach(() => setRecordErrorReporter(() => undefined));
+
+  it.each([300, 10_000])(
+    'skip and report the element holding %i levels, keeping the good ones',
+    (levels) => {
+      const report = vi.fn();
+      setRecordErrorReporter(report);
+      const { experiences } = experiencesFromJson({
+        experiences: [{ id: 1 }, { id: 2, ...nestedExperience(levels) }, { id: 3 }],
+      });
+      expect(experiences.map((e) => e.id)).toEqual([1, 3]);
+      expect(report).toHaveBeenCalledOnce();
+      expect(report.mock.calls[0]![0]).toBeInstanceOf(RecordTooDeepError);
+      expect(report.mock.calls[0]![1]).toBe('Experiences.experiences');
+    },
+  );
+
+  it('read the nesting real answers have', () => {
+    const { experiences } = experiencesFromJson({ experiences: [nestedExperience(5)] });
+    expect(experiences).toHaveLength(1);
+    expect(experiences[0]!.parent.facilities[0]!.experiences).toHaveLength(1);
+  });
+
+  it('fail a record read alone, and a strict list, with the decoder error', () => {
+    expect(() => experienceFromJson(nestedExperience(300))).toThrow(RecordParseError);
+    const strict = z.object({ items: strictList(experienceSchema) });
+    expect(() => parseRecord(strict, { items: [{}, nestedExperience(300)] }, 'S')).toThrow(
+      /items\.1: nested deeper/,
+    );
+  });
+});
+
+describe('faults in record code', () => {
+  it('propagate out of a lenient list', () => {
+    const faulty = z.object({ id: int() }).transform(() => {
+      throw new TypeError('bug');
+    });
+    const list = z.object({ items: lenientList(faulty, 'faulty') });
+    expect(() => parseRecord(list, { items: [{ id: 1 }] }, 'L')).toThrow(TypeError);
+    // The level count is left as it was: a later read nests as deep as before.
+    expect(experiencesFromJson({ experiences: [nestedExperience(5)] }).experiences).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { z } from 'zod';
 import { Constants } from '../../constants';
-import { parseRecordText, reportRecordError } from '../../domains/json_schema';
+import { parseRecordText, readListElements } from '../../domains/json_schema';
 import { futureFamily } from '../../use_cases/future_family';
 import { googlePlaceApiProvider } from '../web_api_client/google_place_api';
 import type { AbstractApi } from '../web_api_client/abstract_api';
@@ -17,12 +17,7 @@ import {
 const nearbySearchSchema = z
   .object({ results: z.array(z.unknown()) })
   .transform((j): GooglePlace[] =>
-    j.results.flatMap((item) => {
-      const result = googlePlaceSchema.safeParse(item);
-      if (result.success) return [result.data];
-      reportRecordError(result.error, 'GooglePlaces.results');
-      return [];
-    }),
+    readListElements(googlePlaceSchema, j.results, 'GooglePlaces.results'),
   );
 
 /** A number as the Places query writes it: shortest form, a whole number with ".0". */

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { z } from 'zod';
-import { parseRecordText, reportRecordError } from '../../domains/json_schema';
+import { parseRecordText, readListElements } from '../../domains/json_schema';
 import type { LatLng } from '../../domains/places/lat_lng';
 import {
   searchSuggestionSchema,
@@ -13,12 +13,11 @@ import { tovaruApiProvider } from '../web_api_client/tovaru_api';
 const suggestionsSchema = z
   .object({ suggesting_words: z.array(z.unknown()) })
   .transform((j): SearchSuggestion[] =>
-    j.suggesting_words.flatMap((item) => {
-      const result = searchSuggestionSchema.safeParse(item);
-      if (result.success) return [result.data];
-      reportRecordError(result.error, 'SearchSuggestions.suggesting_words');
-      return [];
-    }),
+    readListElements(
+      searchSuggestionSchema,
+      j.suggesting_words,
+      'SearchSuggestions.suggesting_words',
+    ),
   );
 
 /** The service's suggestions for a typed text, near a point when one is given. */

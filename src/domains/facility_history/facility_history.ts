@@ -8,7 +8,7 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { PreferenceRecordCodec } from '../../data/shared_preferences/preference_records';
 import type { ProviderRef } from '../../provider_ref';
-import { int, num, parseRecord, reportRecordError, strictList, text } from '../json_schema';
+import { int, num, parseRecord, readListElements, strictList, text } from '../json_schema';
 import { facilityLatLng, type Facility } from '../facilities/facility';
 import { genreSchema, genreToJson, type Genre } from '../facilities/genre';
 import type { LatLng } from '../places/lat_lng';
@@ -119,13 +119,7 @@ export function facilityHistoryFrom(facility: Facility, now: Date = new Date()):
 
 // An entry that cannot be read is left out and reported, so one bad entry never breaks a list.
 function decodeEntries(stored: readonly unknown[]): FacilityHistory[] {
-  const entries: FacilityHistory[] = [];
-  for (const json of stored) {
-    const result = facilityHistorySchema.safeParse(json);
-    if (result.success) entries.push(result.data);
-    else reportRecordError(result.error, 'preference facilityHistories');
-  }
-  return entries;
+  return readListElements(facilityHistorySchema, stored, 'preference facilityHistories');
 }
 
 /** The stored entries, newest first. */

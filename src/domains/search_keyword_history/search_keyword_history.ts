@@ -16,7 +16,7 @@ import {
   num,
   optional,
   parseRecord,
-  reportRecordError,
+  readListElements,
   strictList,
   text,
 } from '../json_schema';
@@ -177,13 +177,7 @@ export function getSearchKeywordHistoryPlace(
 // The preference store keeps the entries as JSON objects; these read and write them as records.
 // An entry that cannot be read is left out and reported, so one bad entry never hides the others.
 function decodeEntries(stored: readonly unknown[]): SearchKeywordHistory[] {
-  const entries: SearchKeywordHistory[] = [];
-  for (const json of stored) {
-    const result = searchKeywordHistorySchema.safeParse(json);
-    if (result.success) entries.push(result.data);
-    else reportRecordError(result.error, 'preference searchKeywordHistories');
-  }
-  return entries;
+  return readListElements(searchKeywordHistorySchema, stored, 'preference searchKeywordHistories');
 }
 
 /** The stored entries, newest first. */

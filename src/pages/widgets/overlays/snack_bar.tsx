@@ -8,6 +8,8 @@ export const defaultSnackBarDurationMs = 4000;
 export interface SnackBarAction {
   label: string;
   onPressed: () => void;
+  /** The label in white instead of the accent colour. */
+  isWhite?: boolean;
 }
 
 export interface SnackBarMessage {
@@ -54,7 +56,11 @@ export function SnackBarHost() {
       {snackBar.action && (
         <button
           type="button"
-          className="pelto-snack-bar__action"
+          className={
+            snackBar.action.isWhite
+              ? 'pelto-snack-bar__action pelto-snack-bar__action--white'
+              : 'pelto-snack-bar__action'
+          }
           onClick={() => {
             setSnackBar(null);
             snackBar.action?.onPressed();
