@@ -7,7 +7,10 @@ import {
   UserLoginStateNotifier,
   userLoginStateNotifierProvider,
 } from '../domains/user_login_state/user_login_state_notifier';
-import { LocalPeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
+import {
+  LocalPeltoFirebaseCrashlytics,
+  peltoFirebaseCrashlyticsProvider,
+} from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import { LocalPeltoAppLinks } from '../package_wrappers/app_links/pelto_app_links';
 import { LocalPeltoLocalNotifications } from '../package_wrappers/local_notifications/local_local_notifications';
 import { LocalPeltoFirebaseMessaging } from '../package_wrappers/messaging/local_firebase_messaging';
@@ -26,7 +29,7 @@ import {
   emailConfirmedDialog,
   isPermittedDeepLink,
 } from './deep_link_handler';
-import { initialAppLinkProvider } from './initial_app_link_provider';
+import { initialAppLinkProvider, urlSchemeOfMessage } from './initial_app_link_provider';
 
 const appHost = () => Constants.appLinkHost;
 const link = (path: string) => new URL(`https://${appHost()}${path}`);
@@ -321,6 +324,54 @@ describe('app links', () => {
     expect(confirmEmail.mock.calls.map(([code]) => code).sort()).toEqual(['first', 'second']);
     expect(navigator.pushed).toEqual([]);
     expect(store.get(initialAppLinkProvider)).toBeUndefined();
+  });
+});
+
+describe('app links to the web view', () => {
+  const webView = (address: string) =>
+    `tovaru://${appHost()}/web_view?url=${encodeURIComponent(address)}`;
+
+  function withCrashReports() {
+    const harness = setUp();
+    const crashlytics = new LocalPeltoFirebaseCrashlytics();
+    harness.store.set(peltoFirebaseCrashlyticsProvider, crashlytics);
+    return { ...harness, crashlytics };
+  }
+
+  it.each([
+    ['an outside site', 'https://evil.example/'],
+    ['a store link', 'market://details?id=jp.example.other'],
+    ['the link host itself', `tovaru://link.tovaru.example/web_view`],
+  ])('to %s open nothing: the top page and one non-fatal report', async (_, address) => {
+    const hot = withCrashReports();
+    hot.handler.handleDeepLink(hot.context);
+    hot.appLinks.open(webView(address));
+    const cold = withCrashReports();
+    cold.store.set(initialAppLinkProvider, new URL(webView(address)));
+    cold.handler.handleDeepLink(cold.context);
+    await vi.runAllTimersAsync();
+    for (const { navigator, crashlytics, store } of [hot, cold]) {
+      expect(navigator.pushed).toEqual([]);
+      expect(navigator.rooted).toBe(1);
+      expect(crashlytics.reports).toHaveLength(1);
+      expect(crashlytics.reports[0]!.fatal).toBe(false);
+      expect(store.get(initialAppLinkProvider)).toBeUndefined();
+    }
+  });
+
+  it('to a permitted host, or from the push that launched the app, keep their rules', async () => {
+    const permitted = withCrashReports();
+    permitted.handler.handleDeepLink(permitted.context);
+    const inside = webView(`https://${Constants.tovaruDomain}/specials/faq`);
+    permitted.appLinks.open(inside);
+    const pushed = withCrashReports();
+    const outside = urlSchemeOfMessage({ url_scheme: webView('https://evil.example/') })!;
+    pushed.store.set(initialAppLinkProvider, outside);
+    pushed.handler.handleDeepLink(pushed.context);
+    await vi.runAllTimersAsync();
+    expect(permitted.navigator.pushed).toEqual([new URL(inside).pathname + new URL(inside).search]);
+    expect(pushed.navigator.pushed).toEqual([`/web_view${outside.search}`]);
+    expect([...permitted.crashlytics.reports, ...pushed.crashlytics.reports]).toEqual([]);
   });
 });
 

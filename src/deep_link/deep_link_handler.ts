@@ -8,6 +8,7 @@ import {
 } from '../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../domains/user_login_state/user_login_status';
 import { isOrdinaryFailure } from '../exceptions/programming_fault';
+import { peltoFirebaseCrashlyticsProvider } from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import {
   peltoLocalNotificationsProvider,
   type PeltoLocalNotifications,
@@ -32,6 +33,8 @@ import {
 } from '../pages/top/top_page_providers';
 import { showAlertDialog } from '../pages/widgets/overlays/overlay_host';
 import type { ProviderRef } from '../provider_ref';
+import { RouterSettings } from '../router/router_settings';
+import { getWebViewNavigationDecisionUseCaseProvider } from '../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { confirmEmailUseCaseProvider } from '../use_cases/confirm_email_use_case';
 import { refreshTokenUseCaseProvider } from '../use_cases/refresh_token_use_case';
 import { VoidParam } from '../use_cases/abstract_use_case';
@@ -39,6 +42,7 @@ import { providerContainerProvider } from '../use_cases/provider_container';
 import { newsChannel } from '../start_up/notification_channel';
 import {
   initialAppLinkProvider,
+  isLinkOfPushMessage,
   tryParseLink,
   urlSchemeOfMessage,
 } from './initial_app_link_provider';
@@ -65,6 +69,12 @@ export const emailConfirmationFailedDialog = {
 export function isPermittedDeepLink(link: URL): boolean {
   if (link.protocol !== `${Constants.appLinkScheme}:` && link.protocol !== 'https:') return false;
   return link.host === Constants.appLinkHost || link.host === Constants.tovaruDomain;
+}
+
+/** The router location a link pushes: its path, and its query when there is one. */
+function locationOf(link: URL): string {
+  const search = link.searchParams.toString();
+  return search === '' ? link.pathname : `${link.pathname}?${search}`;
 }
 
 /** A notification id that all messages of one sender share; stable within the run. */
@@ -202,16 +212,46 @@ export class DeepLinkHandler {
       );
     } else {
       this._clearInitialAppLink();
-      const search = query.toString();
-      context.navigator.push(search === '' ? path : `${path}?${search}`);
+      context.navigator.push(locationOf(link));
     }
+  }
+
+  /**
+   * A link from outside that would show a web view of a host off the permitted list: anyone can
+   * write such a link on the app's own link host, so it opens nothing, inside or outside.
+   */
+  _opensWebViewOffList(link: URL): boolean {
+    const { route, state } = new RouterSettings(() => this.deps.loginState).match(locationOf(link));
+    if (route?.page !== 'WebViewPage') return false;
+    const url = state.queryParameters.get('url');
+    if (url === null) return false;
+    return !this.deps.ref.get(getWebViewNavigationDecisionUseCaseProvider).isPermittedHost(url);
+  }
+
+  /** Acts on a permitted app link, which arrived from outside and not in a push message. */
+  _transitionAppLink(context: NavigationContext, link: URL): void {
+    if (!this._opensWebViewOffList(link)) {
+      this.transitionDeepLink(context, link);
+      return;
+    }
+    this._clearInitialAppLink();
+    context.navigator.popToRoot();
+    void this.deps.ref
+      .get(peltoFirebaseCrashlyticsProvider)
+      .recordError(new Error('An app link asked for a web view off the permitted hosts.'), {
+        fatal: false,
+        information: [`app link path: ${link.pathname}`],
+      })
+      .catch(() => undefined);
   }
 
   _handleDeepLinkWhenColdStart(context: NavigationContext): void {
     const link = this.deps.ref.get(initialAppLinkProvider);
     if (!link) return;
-    if (isPermittedDeepLink(link)) this.transitionDeepLink(context, link);
-    else this._clearInitialAppLink();
+    if (!isPermittedDeepLink(link)) this._clearInitialAppLink();
+    // The push message that launched the app keeps the rules of a push tap.
+    else if (isLinkOfPushMessage(link)) this.transitionDeepLink(context, link);
+    else this._transitionAppLink(context, link);
   }
 
   _handleDeepLinkWhenHotStart(context: NavigationContext, text: string): void {
@@ -219,7 +259,7 @@ export class DeepLinkHandler {
     const link = tryParseLink(text);
     if (!link || !isPermittedDeepLink(link)) return;
     this.busy = true;
-    this.transitionDeepLink(context, link);
+    this._transitionAppLink(context, link);
     setTimeout(() => {
       this.busy = false;
     }, appLinkGuardMs);

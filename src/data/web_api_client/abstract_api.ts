@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import type { PeltoPackageInfo } from '../../package_wrappers/package_info/package_info';
-import { toApiException } from './api_exception';
+import { toApiException, type ApiService } from './api_exception';
 
 /** An answer of a server: the body stays text for the calling repository to decode. */
 export interface ApiResponse {
@@ -79,6 +79,11 @@ export abstract class AbstractApi {
   /** The configured HTTP client of the subclass. */
   abstract get client(): AxiosInstance;
 
+  /** Which service this client talks to; its failures carry it. */
+  protected get service(): ApiService | undefined {
+    return undefined;
+  }
+
   /** The client to send with; subclasses that build theirs at start-up wait for it here. */
   protected async readyClient(): Promise<AxiosInstance> {
     return this.client;
@@ -130,7 +135,7 @@ export abstract class AbstractApi {
     try {
       return toApiResponse(await client.request<string>(textRequest(config)));
     } catch (error) {
-      throw toApiException(error);
+      throw toApiException(error, this.service);
     }
   }
 }

@@ -12,8 +12,12 @@ export const apiExceptionKinds = [
 ] as const;
 export type ApiExceptionKind = (typeof apiExceptionKinds)[number];
 
+/** The client that raised a failure; the failure mapping treats some services apart. */
+export type ApiService = 'tovaru' | 'ticket' | 'quillo' | 'spreadsheet' | 'googlePlaces';
+
 export interface ApiExceptionInit {
   readonly kind: ApiExceptionKind;
+  readonly service?: ApiService;
   readonly method: string;
   /** The address's path only: no host, no query (queries may carry keys). */
   readonly path: string;
@@ -27,6 +31,8 @@ export interface ApiExceptionInit {
  */
 export class ApiException extends Error {
   readonly kind: ApiExceptionKind;
+  /** The client it came from; undefined when not known. */
+  readonly service: ApiService | undefined;
   readonly method: string;
   readonly path: string;
   /** The answer's status; undefined when the server did not answer. */
@@ -43,6 +49,7 @@ export class ApiException extends Error {
     );
     this.name = 'ApiException';
     this.kind = init.kind;
+    this.service = init.service;
     this.method = method;
     this.path = init.path;
     this.status = init.status;
@@ -73,6 +80,7 @@ export class ApiException extends Error {
     return {
       name: this.name,
       kind: this.kind,
+      service: this.service,
       method: this.method,
       path: this.path,
       status: this.status,
@@ -134,14 +142,15 @@ function bodyText(data: unknown): string | undefined {
 }
 
 /** Turns the HTTP client's own failure into an ApiException; other failures pass unchanged. */
-export function toApiException(error: unknown): unknown {
+export function toApiException(error: unknown, service?: ApiService): unknown {
   if (error instanceof ApiException || !axios.isAxiosError(error)) return error;
   if (axios.isCancel(error) && !error.config) {
-    return new ApiException({ kind: 'cancel', method: 'GET', path: '' });
+    return new ApiException({ kind: 'cancel', service, method: 'GET', path: '' });
   }
   const config = error.config;
   return new ApiException({
     kind: kindOf(error),
+    service,
     method: config?.method ?? 'GET',
     path: requestPath(config?.baseURL, config?.url),
     status: error.response?.status,

@@ -43,6 +43,13 @@ describe('the crash reporter', () => {
     ['{"password":"hunter2","email":"a@b.jp"}', '{"password":***,"email":"a@b.jp"}'],
     ['refresh_token=rt_1&x=1', 'refresh_token=***&x=1'],
     ['https://user:p%40ss@stg.tovaru.example/x', 'https://***@stg.tovaru.example/x'],
+    // encoded inside addresses and bodies
+    ['next=%2Fa%3Ftoken%3Dabc%26x%3D1', 'next=%2Fa%3Ftoken%3D***%26x%3D1'],
+    ['r=refresh_token%253Drt_1%2526y', 'r=refresh_token%253D***%2526y'],
+    ['b=%7B%22password%22%3A%22hunter2%22%7D', 'b=%7B%22password%22%3A%22***%22%7D'],
+    ['c=_cons%3Dxyz%3B%20theme%3Ddark', 'c=_cons%3D***%3B%20theme%3Ddark'],
+    ['h=Bearer%20abc.def&x', 'h=Bearer%20***&x'],
+    ['TOKEN%3dABC', 'TOKEN%3d***'],
     [
       'GET /pelto/facilities failed with status 500',
       'GET /pelto/facilities failed with status 500',

@@ -135,6 +135,21 @@ describe('handleException: one reaction per kind of failure', () => {
       },
     ],
     [
+      "the ticket service's 503 is a failed request, not maintenance",
+      new ApiException({
+        kind: 'badResponse',
+        service: 'ticket',
+        method: 'GET',
+        path: '/api/tovaru_tickets',
+        status: 503,
+      }),
+      false,
+      async ({ navigator }) => {
+        await snack(networkText);
+        expect(navigator.go).not.toHaveBeenCalled();
+      },
+    ],
+    [
       'a format failure shows the generic message',
       z.object({ id: z.number() }).safeParse({}).error,
       false,

@@ -56,7 +56,11 @@ export abstract class AbstractExceptionHandle {
         case 409:
           return new ConflictExceptionHandle(context);
         case 503:
-          return new MaintenanceExceptionHandle(context);
+          // Only the main service's 503 means maintenance; a ticket service that is down stays
+          // a failed request of its own block.
+          return exception.service === 'ticket'
+            ? new NetworkExceptionHandle(context, retry)
+            : new MaintenanceExceptionHandle(context);
         default:
           return new NetworkExceptionHandle(context, retry);
       }

@@ -1,4 +1,5 @@
 import { atom } from 'jotai';
+import { announcementsBadgeFlagProvider } from '../../domains/announcements/announcement_service';
 import type { NavigationItem } from './navigation_item';
 
 /** The `page_referrer` of the last link to "/", handed to the five tabs. */
@@ -19,13 +20,23 @@ export interface BottomNavigationBadgeFlags {
 
 /**
  * Where the notifications and points subsystem puts its unread flags for the bar; until it
- * does, no badge shows.
+ * does, no badge shows. The announcements flag comes from the announcements unless set here.
  */
-export const bottomNavigationBadgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
+const badgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
   announcements: undefined,
   timelines: undefined,
   points: undefined,
 });
+
+export const bottomNavigationBadgeFlagsProvider = atom(
+  (get): BottomNavigationBadgeFlags => {
+    const flags = get(badgeFlagsProvider);
+    return flags.announcements === undefined
+      ? { ...flags, announcements: get(announcementsBadgeFlagProvider) }
+      : flags;
+  },
+  (_get, set, flags: BottomNavigationBadgeFlags) => set(badgeFlagsProvider, flags),
+);
 
 /** What the bar reaches from outside the page: its tap, as if the user tapped the item. */
 export interface BottomNavigationHandle {

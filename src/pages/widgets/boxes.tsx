@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { premiumDecoration } from './premium_decoration';
 import { borderRadius } from './ui/ui';
 
 /** The child on the page background with a soft shadow above it (fixed bottom bars). */
@@ -38,8 +39,6 @@ export function createShadowBoxDecoration(): CSSProperties {
   return { background: '#ffffff', borderRadius: 8, boxShadow: '0 0 4px 1px #dbdbdb' };
 }
 
-const premiumGradient = 'linear-gradient(to right, #eb1178, #fc6a07)';
-
 export interface CautionListTileProps {
   text: string;
   tileColor?: string;
@@ -68,7 +67,7 @@ export function CautionListTile({
         alignItems: 'center',
         border: 'none',
         padding: '0 16px',
-        background: isPremium ? premiumGradient : tileColor,
+        background: isPremium ? premiumDecoration.background : tileColor,
         color: '#ffffff',
         fontSize: 14,
         fontFamily: 'inherit',

@@ -91,6 +91,23 @@ describe('GetWebViewNavigationDecisionUseCase', () => {
     // app links
     ['an app link in the app scheme', 'tovaru://link.tovaru.example/facilities/2', 'urlScheme'],
     ['an https app link', 'https://link.tovaru.example/events/3?page_referrer=x', 'urlScheme'],
+    ['the link host over ftp does nothing', 'ftp://link.tovaru.example/events/3', 'prevent'],
+    [
+      'the link host in an intent does nothing',
+      'intent://link.tovaru.example/x#Intent;end',
+      'prevent',
+    ],
+    [
+      'the link host on another port is a page outside',
+      'https://link.tovaru.example:8443/events/3',
+      'launchUrlInExternalBrowser',
+    ],
+    [
+      'the link host over plain http is a page outside',
+      'http://link.tovaru.example/events/3',
+      'launchUrlInExternalBrowser',
+    ],
+    ['the app scheme on another port does nothing', 'tovaru://link.tovaru.example:1/x', 'prevent'],
     // permitted hosts, compared whole
     ['the service', 'https://stg.tovaru.example/specials/faq', 'navigate'],
     ['the article site', 'https://quillo.tovaru.example/articles/1', 'navigate'],

@@ -112,9 +112,7 @@ export class GetWebViewNavigationDecisionUseCase implements AbstractUseCase<
     }
     if (isOwnStorePage(link) && !allowsOwnStorePage) return PeltoNavigationDecision.prevent;
     if (url === undefined) return PeltoNavigationDecision.prevent;
-    if (url.hostname !== '' && url.hostname === normalizedHost(Constants.appLinkHost)) {
-      return PeltoNavigationDecision.urlScheme;
-    }
+    if (isAppLink(url)) return PeltoNavigationDecision.urlScheme;
     // Only web pages load inside; a permitted host behind another scheme is not a page.
     if (isWebScheme(url) && this.permittedHosts().includes(url.hostname)) {
       return PeltoNavigationDecision.navigate;
@@ -146,6 +144,13 @@ export class GetWebViewNavigationDecisionUseCase implements AbstractUseCase<
       .map(normalizedHost)
       .filter((host) => host !== '');
   }
+}
+
+/** The app's own link host counts only in the app's scheme or https, and on no other port. */
+function isAppLink(url: URL): boolean {
+  if (url.hostname === '' || url.hostname !== normalizedHost(Constants.appLinkHost)) return false;
+  if (url.port !== '') return false;
+  return url.protocol === `${Constants.appLinkScheme}:` || url.protocol === 'https:';
 }
 
 function isWebScheme(url: URL): boolean {

@@ -16,6 +16,10 @@ export const PeltoColors = {
   materialRed500: 0xfff44336,
   premiumGradientStart: 0xffeb1178,
   premiumGradientEnd: 0xfffc6a07,
+  paleCream: 0xfffff9ef,
+  offWhite: 0xfff7f7f7,
+  couponOrange: 0xffff8c00,
+  convenienceBlue: 0xff2f6fd6,
 } as const;
 
 /** CSS text of an ARGB colour number (alpha first). */

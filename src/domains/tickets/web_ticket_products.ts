@@ -1,0 +1,17 @@
+import { z } from 'zod';
+import { parseRecordText, strictList } from '../json_schema';
+import { webTicketProductSchema, webTicketProductToJson } from './web_ticket_product';
+
+/** The answer of the ticket list endpoint. */
+export const webTicketProductsSchema = z
+  .object({ products: strictList(webTicketProductSchema) })
+  .transform((j) => ({ products: j.products }));
+
+export type WebTicketProducts = Readonly<z.output<typeof webTicketProductsSchema>>;
+
+export const webTicketProductsFromText = (body: string): WebTicketProducts =>
+  parseRecordText(webTicketProductsSchema, body, 'WebTicketProducts');
+
+export const webTicketProductsToJson = (p: WebTicketProducts) => ({
+  products: p.products.map(webTicketProductToJson),
+});

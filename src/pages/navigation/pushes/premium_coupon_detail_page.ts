@@ -1,0 +1,44 @@
+import type { Facility } from '../../../domains/facilities/facility';
+import { RouterSettings } from '../../../router/router_settings';
+import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/refresh_stored_token_use_case';
+import { handleException } from '../../network_exception_handle/exception_handler';
+import type { NavigationContext } from '../navigator_state_extension';
+
+/** The route of one premium coupon of one facility. */
+export const premiumCouponDetailLocation = (facilityId: number, premiumCouponId: number): string =>
+  `/facilities/${facilityId}/premium_coupons/${premiumCouponId}`;
+
+/** The analytics path of a coupon's page; also the referrer of every page it opens. */
+export const premiumCouponDetailPagePath = (premiumCouponId: number): string =>
+  `/premium/coupons/${premiumCouponId}`;
+
+export const PremiumCouponDetailPage = {
+  /**
+   * Refreshes the token first, so a membership that changed on the web decides the page's
+   * action. A failed refresh is reported and the page still opens with the status known now.
+   */
+  async push(
+    context: NavigationContext,
+    facility: Facility | undefined,
+    facilityId: number,
+    premiumCouponId: number,
+    pagePath: string,
+  ): Promise<void> {
+    try {
+      await context.ref.get(refreshStoredTokenUseCaseProvider).execute();
+    } catch (error) {
+      handleException(
+        { store: context.ref, navigator: context.navigator, isMounted: context.isMounted },
+        error,
+      );
+    }
+    if (!context.isMounted()) return;
+    context.navigator.push(
+      RouterSettings.getLocationWithReferrer(
+        premiumCouponDetailLocation(facilityId, premiumCouponId),
+        pagePath,
+      ),
+      facility,
+    );
+  },
+} as const;
