@@ -7,11 +7,18 @@ import { displayPhotos } from '../../domains/facilities/facility_derived_values'
 import type { Experience } from '../../domains/experiences/experience';
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
 import { holdsData } from '../../use_cases/async_value';
-import { ExternalShareUseCaseParam } from '../../use_cases/external_share/external_share_use_case';
-import { externalShareUseCaseProvider } from '../../use_cases/external_share/external_share_use_case';
+import { peltoShareProvider } from '../../package_wrappers/share/pelto_share';
+import {
+  ExternalShareUseCase,
+  ExternalShareUseCaseParam,
+} from '../../use_cases/external_share/external_share_use_case';
 import { WebUrl } from '../../web_url';
 import { useCurrentChangedThank } from '../mixin/current_changed_thank_mixin';
-import { isJustBeforeTheScrollEnd, PaginationThreshold, scrollPositionOf } from '../mixin/pagination_mixin';
+import {
+  isJustBeforeTheScrollEnd,
+  PaginationThreshold,
+  scrollPositionOf,
+} from '../mixin/pagination_mixin';
 import { showSnackBarForFavorite } from '../mixin/show_snack_bar_for_favorite_mixin';
 import { showSnackBarForThank } from '../mixin/show_snack_bar_for_thank_mixin';
 import {
@@ -36,6 +43,7 @@ import {
   type FacilityViewStateHolder,
 } from '../widgets/facility_page_state/facility_view_state_holder';
 import { facilityExperiencesTabViewStateHolderProvider } from '../widgets/facility_experiences/facility_experiences_tab_view_state_holder';
+import { FacilityScrollContext } from '../widgets/facility_experiences/facility_scroll_context';
 import { FacilityExperiencesTabPage } from '../widgets/facility_experiences/facility_experiences_tab_page';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
@@ -63,9 +71,12 @@ function useScrollOffset() {
       setOffset(element.scrollTop);
     });
   }, []);
-  useEffect(() => () => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   return { offset, onScroll };
 }
 
@@ -85,12 +96,18 @@ function useTabSelector(
     const wanted = facilityTabFromIndex(initialTabIndex ?? 0);
     setSelected(tabs.includes(wanted) ? wanted : FacilityTab.basicInformation);
   }, [created, hasFacilityDetail, initialTabIndex, tabs]);
-  const shown = selected !== undefined && tabs.includes(selected) ? selected : FacilityTab.basicInformation;
+  const shown =
+    selected !== undefined && tabs.includes(selected) ? selected : FacilityTab.basicInformation;
   return { position: tabs.indexOf(shown), tab: shown, select: setSelected, created };
 }
 
 /** "/facilities/:facilityId": one facility with its photos, tabs and offers. */
-export function FacilityPage({ facilityId, facility: extra, initialTabIndex, referrer }: FacilityPageParameters & { facility: unknown }) {
+export function FacilityPage({
+  facilityId,
+  facility: extra,
+  initialTabIndex,
+  referrer,
+}: FacilityPageParameters & { facility: unknown }) {
   const callerFacility = extra as Facility | undefined;
   const analyticsPath = `/facilities/${facilityId}`;
   const store = useStore();
@@ -104,14 +121,20 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
   const { offset, onScroll } = useScrollOffset();
   const [photoIndex, setPhotoIndex] = useState(0);
   const sentTabViews = useRef(new Set<FacilityTab>());
-  const [visited, setVisited] = useState<ReadonlySet<FacilityTab>>(new Set([FacilityTab.basicInformation]));
+  const [visited, setVisited] = useState<ReadonlySet<FacilityTab>>(
+    new Set([FacilityTab.basicInformation]),
+  );
 
   const hasDetail = holdsData(state.facilityAsyncValue);
   const selector = useTabSelector(state.tabs, hasDetail, initialTabIndex);
 
   useEffect(() => {
-    const prefecture = callerFacility ? { prefecture: String(callerFacility.prefecture.id) } : undefined;
-    void analytics.pageView(analyticsPath, referrer, prefecture ? { params: prefecture } : {}).catch(() => undefined);
+    const prefecture = callerFacility
+      ? { prefecture: String(callerFacility.prefecture.id) }
+      : undefined;
+    void analytics
+      .pageView(analyticsPath, referrer, prefecture ? { params: prefecture } : {})
+      .catch(() => undefined);
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,11 +151,21 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
     if (suffix === undefined || sentTabViews.current.has(selector.tab)) return;
     sentTabViews.current.add(selector.tab);
     void analytics.pageView(analyticsPath + suffix, referrer).catch(() => undefined);
-  }, [selector.created, selector.position, selector.tab, holder, analytics, analyticsPath, referrer]);
+  }, [
+    selector.created,
+    selector.position,
+    selector.tab,
+    holder,
+    analytics,
+    analyticsPath,
+    referrer,
+  ]);
 
   useCurrentChangedThank((experience) => holder.switchExperienceThank(experience));
 
-  const shown: Facility | undefined = state.facilityAsyncValue.value ?? (state.facilityAsyncValue.kind === 'loading' ? callerFacility : undefined);
+  const shown: Facility | undefined =
+    state.facilityAsyncValue.value ??
+    (state.facilityAsyncValue.kind === 'loading' ? callerFacility : undefined);
 
   const onTapFavorite = useCallback(
     async (facility: Facility) => {
@@ -145,7 +178,8 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
       }
       if (!saving || !context.isMounted()) return;
       showSnackBarForFavorite(store, facility.name);
-      if (context.isMounted()) await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
+      if (context.isMounted())
+        await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
     },
     [holder, context, handleException, store],
   );
@@ -177,7 +211,10 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
     const element = scroll.current;
     if (!element) return;
     onScroll(element);
-    if (selector.position === 1 && isJustBeforeTheScrollEnd(scrollPositionOf(element), PaginationThreshold.facilityPage)) {
+    if (
+      selector.position === 1 &&
+      isJustBeforeTheScrollEnd(scrollPositionOf(element), PaginationThreshold.facilityPage)
+    ) {
       void experiencesHolder.onScrolledTowardsTheEnd();
     }
   };
@@ -187,7 +224,10 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
       <section className="pelto-facility-page" aria-label="FacilityPage">
         {state.facilityAsyncValue.kind === 'error' ? (
           <div className="pelto-facility-page__status">
-            <ConnectionErrorWidget error={state.facilityAsyncValue.error} onRetry={() => holder.reload()} />
+            <ConnectionErrorWidget
+              error={state.facilityAsyncValue.error}
+              onRetry={() => holder.reload()}
+            />
           </div>
         ) : (
           <div className="pelto-facility-page__status">{loadingWidget}</div>
@@ -197,7 +237,9 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
   }
 
   const tabs = state.tabs;
-  const photos = hasDetail ? (state.facilityPhotosAsyncValue.value?.photos ?? []) : displayPhotos(shown);
+  const photos = hasDetail
+    ? (state.facilityPhotosAsyncValue.value?.photos ?? [])
+    : displayPhotos(shown);
   const onTapPhoto = (index: number) => {
     if (photos.length < 4) showFacilityPhotoGallery(store, facilityId, index, analyticsPath);
     else FacilityPhotoGalleryPage.push(context.navigator, facilityId, analyticsPath);
@@ -217,73 +259,111 @@ export function FacilityPage({ facilityId, facility: extra, initialTabIndex, ref
           analyticsPath={analyticsPath}
           facility={shown}
           onTapFavorite={() => onTapFavorite(shown)}
-          onTapThank={({ experience }) => onTapThank(experience)}
+          onTapThank={({ experience }: { experience: Experience }) => onTapThank(experience)}
         />
       ),
     ],
     [
       FacilityTab.experiences,
-      () => <FacilityExperiencesTabPage analyticsPath={analyticsPath} facilityId={facilityId} hasScrollController={false} />,
+      () => (
+        <FacilityExperiencesTabPage
+          analyticsPath={analyticsPath}
+          facilityId={facilityId}
+          hasScrollController={false}
+        />
+      ),
     ],
-    [FacilityTab.coupons, () => <FacilityCouponsTabPage facility={shown} analyticsPath={analyticsPath} />],
-    [FacilityTab.tickets, () => <FacilityTicketsTabPage facility={shown} analyticsPath={analyticsPath} />],
+    [
+      FacilityTab.coupons,
+      () => <FacilityCouponsTabPage facility={shown} analyticsPath={analyticsPath} />,
+    ],
+    [
+      FacilityTab.tickets,
+      () => <FacilityTicketsTabPage facility={shown} analyticsPath={analyticsPath} />,
+    ],
     [
       FacilityTab.publicities,
-      () => <FacilityPublicitiesTabPage analyticsPath={analyticsPath} facilityId={facilityId} facility={shown} />,
+      () => (
+        <FacilityPublicitiesTabPage
+          analyticsPath={analyticsPath}
+          facilityId={facilityId}
+          facility={shown}
+        />
+      ),
     ],
   ];
 
   return (
     <section className="pelto-facility-page" aria-label="FacilityPage">
-      <div ref={scroll} className="pelto-facility-page__scroll" onScroll={onScrollPage} data-testid="facility-scroll">
-        <TransparentSliverAppBarDelegate
-          photoIndex={photoIndex}
-          onPhotoIndex={setPhotoIndex}
-          expandedHeight={300}
-          tabs={tabs.map(facilityTabLabel)}
-          title={shown.name}
-          maxDiscountRate={state.maxDiscountRateOfAllTickets}
-          favorited={shown.favorited}
-          photos={photos}
-          isShowTabBar={tabs.length > 1}
-          selectedTab={selector.position}
-          onSelectTab={selectTab}
-          scrollOffset={offset}
-          onBack={() => context.navigator.canPop() && context.navigator.pop()}
-          onFavorite={() => onTapFavorite(shown)}
-          onMap={() => FacilityMapPage.push(context.navigator, shown, analyticsPath)}
-          onShare={() =>
-            void store
-              .get(externalShareUseCaseProvider)
-              .execute(new ExternalShareUseCaseParam({ title: shown.name, url: WebUrl.facilityShareUrl(facilityId) }))
-              .catch(() => undefined)
-          }
-          onTapPhoto={onTapPhoto}
-          onTapPlaceholder={() => openExperienceForm(shown)}
-          onPageChanged={hasDetail ? (index) => void holder.onPageChangedPhotos(index) : undefined}
-        />
-        {views.map(([tab, view]) =>
-          tabs.includes(tab) && (visited.has(tab) || tab === selector.tab) ? (
-            <div key={tab} className="pelto-facility-page__tab" hidden={tab !== selector.tab} role="tabpanel" aria-label={facilityTabLabel(tab)}>
-              {view()}
-            </div>
-          ) : null,
-        )}
-      </div>
+      <FacilityScrollContext.Provider value={scroll}>
+        <div
+          ref={scroll}
+          className="pelto-facility-page__scroll"
+          onScroll={onScrollPage}
+          data-testid="facility-scroll"
+        >
+          <TransparentSliverAppBarDelegate
+            photoIndex={photoIndex}
+            onPhotoIndex={setPhotoIndex}
+            expandedHeight={300}
+            tabs={tabs.map(facilityTabLabel)}
+            title={shown.name}
+            maxDiscountRate={state.maxDiscountRateOfAllTickets}
+            favorited={shown.favorited}
+            photos={photos}
+            isShowTabBar={tabs.length > 1}
+            selectedTab={selector.position}
+            onSelectTab={selectTab}
+            scrollOffset={offset}
+            onBack={() => context.navigator.canPop() && context.navigator.pop()}
+            onFavorite={() => onTapFavorite(shown)}
+            onMap={() => FacilityMapPage.push(context.navigator, shown, analyticsPath)}
+            onShare={() =>
+              void new ExternalShareUseCase(store.get(peltoShareProvider))
+                .execute(
+                  new ExternalShareUseCaseParam(
+                    shown.name,
+                    undefined,
+                    WebUrl.facilityShareUrl(facilityId),
+                  ),
+                )
+                .catch(() => undefined)
+            }
+            onTapPhoto={onTapPhoto}
+            onTapPlaceholder={() => openExperienceForm(shown)}
+            onPageChanged={
+              hasDetail ? (index) => void holder.onPageChangedPhotos(index) : undefined
+            }
+          />
+          {views.map(([tab, view]) =>
+            tabs.includes(tab) && (visited.has(tab) || tab === selector.tab) ? (
+              <div
+                key={tab}
+                className="pelto-facility-page__tab"
+                hidden={tab !== selector.tab}
+                role="tabpanel"
+                aria-label={facilityTabLabel(tab)}
+              >
+                {view()}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </FacilityScrollContext.Provider>
       <footer className="pelto-facility-page__footer">
         {writesExperience ? (
           <PeltoButton
             text="口コミを書く"
-            color={ButtonColor.red}
-            size={ButtonSize.large}
+            buttonColor={ButtonColor.red}
+            buttonSize={ButtonSize.expand}
             icon={<IonIcon icon={createOutline} style={{ fontSize: 24 }} />}
             onPressed={() => openExperienceForm(shown)}
           />
         ) : (
           <PeltoButton
             text="このスポットのチケットを見る"
-            color={ButtonColor.red}
-            size={ButtonSize.large}
+            buttonColor={ButtonColor.red}
+            buttonSize={ButtonSize.expand}
             onPressed={() => selectTab(ticketsPosition)}
           />
         )}

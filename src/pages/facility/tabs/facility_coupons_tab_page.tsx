@@ -4,7 +4,10 @@ import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
 import { useNavigationContext } from '../../sign_in/account_page_support';
 import { facilityViewStateHolderProvider } from '../../widgets/facility_page_state/facility_view_state_holder';
-import { FacilityCouponWidget, FacilityPremiumCouponsWidget } from '../widgets/facility_coupon_widgets';
+import {
+  FacilityCouponWidget,
+  FacilityPremiumCouponsWidget,
+} from '../widgets/facility_coupon_widgets';
 
 /** The premium coupons and the facility's own coupon. */
 export function FacilityCouponsTabPage({
@@ -24,7 +27,13 @@ export function FacilityCouponsTabPage({
           premiumCoupons={facility.premiumCoupons}
           isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
           onTapCoupon={(coupon) =>
-            void PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, analyticsPath)
+            void PremiumCouponDetailPage.push(
+              context,
+              facility,
+              facility.id,
+              coupon.id,
+              analyticsPath,
+            )
           }
           onTapPremiumInformation={() => PremiumLpPage.push(context.navigator, analyticsPath)}
         />
