@@ -117,6 +117,10 @@ export const Constants = {
   get googlePlacesKey(): string {
     return settings().googlePlacesKey;
   },
+  /** The map tiles of the flavour: the stand-in's drawn tiles off the phone's release build. */
+  get mapTileUrlTemplate(): string {
+    return settings().mapTileUrlTemplate;
+  },
   get firebaseProjectId(): string {
     const s = settings();
     return isProduction() ? s.firebaseProduction.projectId : s.firebaseDevelopment.projectId;

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import type { createStore } from 'jotai';
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { FullScreenIndicator } from './pages/widgets/full_screen_indicator_controller/full_screen_indicator';
 import { PeltoNavigatorContext } from './pages/widgets/navigator/pelto_navigator';
 import { OverlayHost } from './pages/widgets/overlays/overlay_host';
@@ -13,6 +13,7 @@ import {
   readMediaQueryData,
   sameMediaQueryData,
 } from './start_up/media_query_data';
+import { storeGoogleMapGenreIcons } from './start_up/google_map_icons_step';
 
 /**
  * Dialogs and sheets are drawn outside the router; their pages reach the page stack through the
@@ -58,6 +59,20 @@ function MediaQueryDataWriter() {
   return null;
 }
 
+/**
+ * Makes the genre pins beside the first screen, never before it: after each change of the screen's
+ * pixel ratio, once the screen metrics are stored.
+ */
+function GoogleMapIconsWriter() {
+  const store = useStore();
+  const ratio = useAtomValue(mediaQueryDataProvider).devicePixelRatio;
+  useEffect(() => {
+    const timer = setTimeout(() => void storeGoogleMapGenreIcons(store), 0);
+    return () => clearTimeout(timer);
+  }, [store, ratio]);
+  return null;
+}
+
 /** The app root: the provider container around the page stack, with the overlays above every page. */
 export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
   return (
@@ -70,6 +85,7 @@ export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
           <FullScreenIndicator />
         </AppNavigatorBridge>
         <MediaQueryDataWriter />
+        <GoogleMapIconsWriter />
       </IonApp>
     </Provider>
   );

@@ -22,6 +22,8 @@ export interface Settings {
   spreadsheetHost: string;
   googlePlacesHost: string;
   googlePlacesKey: string;
+  /** Map tiles, with {z}, {x} and {y} in it. */
+  mapTileUrlTemplate: string;
   appLinkHost: string;
   appLinkScheme: string;
   firebaseProduction: FirebaseProjectOptions;
@@ -100,6 +102,7 @@ function loadSettings(env: Env): Settings {
     spreadsheetHost: text(env, 'VITE_SPREADSHEET_HOST'),
     googlePlacesHost: text(env, 'VITE_GOOGLE_PLACES_HOST'),
     googlePlacesKey: text(env, 'VITE_GOOGLE_PLACES_KEY'),
+    mapTileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
     appLinkHost: text(env, 'VITE_APP_LINK_HOST'),
     appLinkScheme: text(env, 'VITE_APP_LINK_SCHEME', 'tovaru'),
     firebaseProduction: firebase(env, 'PRODUCTION'),

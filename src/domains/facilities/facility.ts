@@ -393,6 +393,17 @@ export function facilityLatLng(f: Facility): LatLng | undefined {
   return { latitude, longitude };
 }
 
+/**
+ * Both coordinate texts read as decimal numbers, without the range check of `facilityLatLng`
+ * (maps hold and wrap them themselves); undefined when either is not a decimal number.
+ */
+export function facilityDecimalCoordinates(f: Facility): LatLng | undefined {
+  const latitude = readCoordinate(f.latString, Number.POSITIVE_INFINITY);
+  const longitude = readCoordinate(f.lngString, Number.POSITIVE_INFINITY);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return { latitude, longitude };
+}
+
 /** The prefecture id a saved facility is grouped under. */
 export const facilityPrefectureId = (f: Facility): number => f.prefecture.id;
 

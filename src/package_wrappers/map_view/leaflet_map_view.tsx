@@ -1,0 +1,204 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useAtomValue } from 'jotai';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { defaultMarkerIcon } from './default_marker';
+import { mapTileUrlProvider } from './map_tile_url';
+import { useMyLocationDot } from './my_location_dot';
+import {
+  isPlaceablePoint,
+  isPlaceableUpdate,
+  type CameraUpdate,
+  type MapMarker,
+  type MapViewController,
+  type MapViewProps,
+} from './map_view_types';
+
+const maxZoom = 21;
+const maxTileZoom = 19;
+
+/** Longitudes outside −180…180 are drawn at their wrapped place. */
+const toLatLng = (p: { lat: number; lng: number }) => L.latLng(p.lat, p.lng);
+
+function leafletIcon(marker: MapMarker): L.Icon {
+  const icon = marker.icon ?? defaultMarkerIcon;
+  return L.icon({
+    iconUrl: icon.url,
+    iconSize: [icon.width, icon.height],
+    iconAnchor: [icon.width * marker.anchor.x, icon.height * marker.anchor.y],
+  });
+}
+
+// Leaflet orders markers by their screen height; the offset lifts higher z-orders above all.
+const zOffset = (zIndex: number) => zIndex * 100_000;
+
+interface Drawn {
+  spec: MapMarker;
+  marker: L.Marker;
+}
+
+function sameIcon(a: MapMarker, b: MapMarker): boolean {
+  return (
+    a.icon?.url === b.icon?.url &&
+    a.icon?.width === b.icon?.width &&
+    a.icon?.height === b.icon?.height &&
+    a.anchor.x === b.anchor.x &&
+    a.anchor.y === b.anchor.y
+  );
+}
+
+/** The map over Leaflet. Markers are updated in place: only what changed is redrawn. */
+export function LeafletMapView({
+  initialCameraPosition,
+  markers,
+  gestures,
+  myLocationEnabled,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+}: MapViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const drawn = useRef(new Map<string, Drawn>());
+  const callbacks = useRef({ onMapCreated, onCameraMove, onCameraIdle });
+  callbacks.current = { onMapCreated, onCameraMove, onCameraIdle };
+  const tileUrl = useAtomValue(mapTileUrlProvider);
+  const dot = useMyLocationDot(myLocationEnabled);
+
+  useLayoutEffect(() => {
+    const start = initialCameraPosition;
+    const map = L.map(element.current!, {
+      zoomControl: false,
+      attributionControl: false,
+      zoomSnap: 0,
+      zoomDelta: 0.5,
+      wheelPxPerZoomLevel: 120,
+      maxZoom,
+      worldCopyJump: true,
+      center: isPlaceablePoint(start.target) ? toLatLng(start.target) : L.latLng(0, 0),
+      zoom: Number.isFinite(start.zoom) ? start.zoom : 14,
+    });
+    mapRef.current = map;
+    map.on('move', () => {
+      const center = map.getCenter();
+      callbacks.current.onCameraMove?.({
+        target: { lat: center.lat, lng: center.lng },
+        zoom: map.getZoom(),
+      });
+    });
+    map.on('moveend', () => callbacks.current.onCameraIdle?.());
+
+    const apply = (update: CameraUpdate, animate: boolean): Promise<void> => {
+      // A point that cannot be drawn leaves the camera where it is.
+      if (!isPlaceableUpdate(update) || mapRef.current !== map) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        map.once('moveend', () => resolve());
+        if (update.kind === 'latLngZoom') {
+          map.setView(toLatLng(update.target), update.zoom, { animate });
+        } else {
+          map.fitBounds(L.latLngBounds(toLatLng(update.southWest), toLatLng(update.northEast)), {
+            padding: [update.padding, update.padding],
+            animate,
+            maxZoom,
+          });
+        }
+        // A move to where the camera already is ends at once without an event.
+        setTimeout(resolve, animate ? 1000 : 0);
+      });
+    };
+    const controller: MapViewController = {
+      animateCamera: (update) => apply(update, true),
+      moveCamera: (update) => apply(update, false),
+      getZoomLevel: async () => map.getZoom(),
+    };
+    const drawnMarkers = drawn.current;
+    callbacks.current.onMapCreated?.(controller);
+    return () => {
+      mapRef.current = null;
+      drawnMarkers.clear();
+      map.remove();
+    };
+    // The initial camera is read once, as a map view does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !tileUrl) return;
+    const layer = L.tileLayer(tileUrl, { maxNativeZoom: maxTileZoom, maxZoom }).addTo(map);
+    return () => void layer.remove();
+  }, [tileUrl]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const toggle = (handler: L.Handler | undefined, on: boolean) => {
+      if (!handler) return;
+      if (on) handler.enable();
+      else handler.disable();
+    };
+    toggle(map.dragging, gestures.scroll);
+    toggle(map.touchZoom, gestures.zoom);
+    toggle(map.doubleClickZoom, gestures.zoom);
+    toggle(map.scrollWheelZoom, gestures.zoom);
+    toggle(map.boxZoom, gestures.zoom);
+    toggle(map.keyboard, gestures.scroll);
+  }, [gestures.scroll, gestures.zoom]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map) return;
+    const current = drawn.current;
+    const seen = new Set<string>();
+    for (const spec of markers) {
+      if (!isPlaceablePoint(spec.position)) continue;
+      seen.add(spec.id);
+      const existing = current.get(spec.id);
+      if (existing && existing.spec === spec) continue;
+      if (existing) {
+        const before = existing.spec;
+        if (before.position.lat !== spec.position.lat || before.position.lng !== spec.position.lng)
+          existing.marker.setLatLng(toLatLng(spec.position));
+        if (!sameIcon(before, spec)) existing.marker.setIcon(leafletIcon(spec));
+        if (before.zIndex !== spec.zIndex) existing.marker.setZIndexOffset(zOffset(spec.zIndex));
+        existing.spec = spec;
+        continue;
+      }
+      const entry: Drawn = {
+        spec,
+        marker: L.marker(toLatLng(spec.position), {
+          icon: leafletIcon(spec),
+          zIndexOffset: zOffset(spec.zIndex),
+          keyboard: false,
+          bubblingMouseEvents: false,
+        }),
+      };
+      entry.marker.on('click', () => {
+        const now = entry.spec;
+        if (!now.consumeTapEvents) map.panTo(toLatLng(now.position));
+        now.onTap?.();
+      });
+      entry.marker.addTo(map);
+      current.set(spec.id, entry);
+    }
+    for (const [id, entry] of current) {
+      if (seen.has(id)) continue;
+      entry.marker.remove();
+      current.delete(id);
+    }
+  }, [markers]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !dot || !isPlaceablePoint(dot)) return;
+    const marker = L.marker(toLatLng(dot), {
+      icon: L.divIcon({ className: 'pelto-map-view__dot', iconSize: [16, 16] }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -100_000,
+    }).addTo(map);
+    return () => void marker.remove();
+  }, [dot]);
+
+  return <div ref={element} className="pelto-map-view__map" data-testid="map-view" />;
+}

@@ -1,0 +1,5 @@
+import { atomWithDefault } from 'jotai/utils';
+import { Constants } from '../../constants';
+
+/** The tile address template of the flavour; empty draws no tiles (benchmarks). */
+export const mapTileUrlProvider = atomWithDefault<string>(() => Constants.mapTileUrlTemplate);
