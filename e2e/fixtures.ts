@@ -32,3 +32,10 @@ export async function backArrowOf(page: Page, title: string | RegExp): Promise<L
   await expect(top.locator('ion-header .pelto-app-bar__title')).toHaveText(title);
   return top.locator('ion-header').getByRole('button', { name: '戻る' });
 }
+
+/** Waits until the facility page on top shows the facility, then gives its header's back arrow. */
+export async function facilityBackArrow(page: Page, name: string): Promise<Locator> {
+  const top = topPage(page);
+  await expect(top.getByTestId('header-title')).toHaveText(name);
+  return top.getByTestId('collapsing-header').getByRole('button', { name: '戻る' });
+}

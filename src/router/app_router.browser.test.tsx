@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { prefecturesRepositoryProvider } from '../data/masters/place_master_providers';
 import { PrefecturesRepository } from '../data/masters/prefectures_repository';
+import { facilityFromJson } from '../domains/facilities/facility';
 import { myProfileFromJson } from '../domains/my_profile/my_profile';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
@@ -81,7 +82,7 @@ describe('the login redirect', () => {
   it('turns a push by a signed-out user into the sign-in page', async () => {
     const { navigator } = await startAt('/contact', { status: 'notLoggedIn' });
     const nav = await navigator();
-    act(() => nav.push('/facilities/1', { id: 1 }));
+    act(() => nav.push('/facilities/1', facilityFromJson({ id: 1, name: '恩賜上野動物園' })));
     await expect.element(accountPages.InitialSignInPage()).toBeVisible();
     await expect.poll(() => accountPages.ContactPage().query()).toBeNull();
   });
@@ -98,7 +99,7 @@ describe('the login redirect', () => {
     const nav = await navigator();
     const tab = topPageTab('マイページ').element();
     const outlet = document.querySelector('ion-router-outlet')!;
-    act(() => nav.push('/facilities/12', { id: 12 }));
+    act(() => nav.push('/facilities/12', facilityFromJson({ id: 12, name: 'こどもの森' })));
     expect(getComputedStyle(tab).pointerEvents).toBe('none');
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     await expect.poll(() => outlet.classList.contains('pelto-navigating')).toBe(false);
@@ -110,7 +111,7 @@ describe('the login redirect', () => {
     const { navigator } = await startAt('/');
     await expect.element(topPageTab('おでかけ')).toBeVisible();
     const nav = await navigator();
-    act(() => nav.push('/facilities/12', { id: 12 }));
+    act(() => nav.push('/facilities/12', facilityFromJson({ id: 12, name: 'こどもの森' })));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     act(() => nav.push('/events/3'));
     await expect.element(shownPage('EventPage')).toBeVisible();

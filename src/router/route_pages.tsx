@@ -56,6 +56,14 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  FacilityPage: lazy(() =>
+    import('../pages/facility/facility_page').then((m) => ({ default: m.FacilityPage })),
+  ),
+  FacilityPhotoGalleryPage: lazy(() =>
+    import('../pages/facility_photo_gallery/facility_photo_gallery_page').then((m) => ({
+      default: m.FacilityPhotoGalleryPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

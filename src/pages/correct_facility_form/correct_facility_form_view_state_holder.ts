@@ -18,9 +18,10 @@ export function toggled(
 }
 
 export class CorrectFacilityFormViewStateHolder {
-  readonly stateProvider: PrimitiveAtom<CorrectFacilityFormViewState> = atom<CorrectFacilityFormViewState>({
-    selected: [],
-  });
+  readonly stateProvider: PrimitiveAtom<CorrectFacilityFormViewState> =
+    atom<CorrectFacilityFormViewState>({
+      selected: [],
+    });
 
   constructor(private readonly ref: ProviderRef) {}
 

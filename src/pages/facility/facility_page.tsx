@@ -107,7 +107,7 @@ export function FacilityPage({
   facility: extra,
   initialTabIndex,
   referrer,
-}: FacilityPageParameters & { facility: unknown }) {
+}: Omit<FacilityPageParameters, 'facility'> & { facility: unknown }) {
   const callerFacility = extra as Facility | undefined;
   const analyticsPath = `/facilities/${facilityId}`;
   const store = useStore();

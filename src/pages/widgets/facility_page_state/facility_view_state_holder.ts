@@ -9,10 +9,8 @@ import { currentChangedStateThanksProvider } from '../../../domains/experiences/
 import type { Experience } from '../../../domains/experiences/experience';
 import type { Facility } from '../../../domains/facilities/facility';
 import { maxDiscountRateOfAllTickets } from '../../../domains/facilities/facility_derived_values';
-import {
-  facilityPhotosProvider,
-  facilityProvider,
-} from '../../../domains/facilities/facility_service_providers';
+import { facilityPhotosRepository } from '../../../data/facilities/facility_photos_repository';
+import { facilityProvider } from '../../../domains/facilities/facility_service_providers';
 import { digitalMapUrlOf } from '../../../domains/facility_digital_map/facility_digital_map';
 import {
   addFacilityHistory,
@@ -193,9 +191,10 @@ export class FacilityViewStateHolder {
     if (index < loaded.photos.length - fetchNextBorderBeforeCount) return;
     this.update((l) => ({ ...l, photos: asyncLoading(loaded) }));
     try {
-      const next = await this.ref.get(
-        facilityPhotosProvider({ facilityId: this.facilityId, page: loaded.page + 1 }),
-      );
+      // Asked afresh each time: a failed page must be asked again at the next trigger.
+      const next = await this.ref
+        .get(facilityPhotosRepository)
+        .getFacilityPhotos({ facilityId: this.facilityId, page: loaded.page + 1 });
       this.update((l) => ({
         ...l,
         photos: asyncData({
