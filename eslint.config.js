@@ -2,6 +2,63 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+
+// Folders of src/pages that any page may use; every other folder there is one page's own.
+const sharedPageFolders = ['widgets', 'mixin', 'navigation'];
+const pageFolders = readdirSync(new URL('./src/pages/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedPageFolders.includes(entry.name))
+  .map((entry) => entry.name);
+
+// A page folder imports only the shared folders and its own files, so opening a page never pulls
+// in another page's module; a push lives in navigation/pushes/ and loads its page lazily. Files
+// are matched per depth because the relative path that leaves src/pages/ grows with it.
+const maxPageDepth = 5;
+const pageImportRules = pageFolders.flatMap((folder) =>
+  Array.from({ length: maxPageDepth }, (_, depth) => {
+    const toPages = '\\.\\./'.repeat(depth + 1);
+    const allowed = [...sharedPageFolders, folder].join('|');
+    return {
+      files: [`src/pages/${folder}/${'*/'.repeat(depth)}*.{ts,tsx}`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^${toPages}(?!(${allowed})(/|$))[^./][^/]*(/|$)`,
+                message: `A page folder imports only from pages/${sharedPageFolders.join('/, pages/')}/ and its own folder; open another page through navigation/pushes/.`,
+              },
+              {
+                regex: `^${toPages}\\.\\./pages/`,
+                message: 'Import pages/ folders by their short relative path.',
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
+
+// Openers in navigation/ name a page's module only in a dynamic import, so a caller never loads it.
+const navigationImportRules = Array.from({ length: maxPageDepth }, (_, depth) => ({
+  files: [`src/pages/navigation/${'*/'.repeat(depth)}*.{ts,tsx}`],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: `^${'\\.\\./'.repeat(depth + 1)}(${pageFolders.join('|')})/`,
+            allowTypeImports: true,
+            message: 'Load a page module with import() from its opener, never statically.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   {
@@ -42,6 +99,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
     },
   },
+  ...pageImportRules,
+  ...navigationImportRules,
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -3,6 +3,7 @@ import { requireMember } from '../auth/accounts';
 import { experienceJson, type ExperienceSeed } from '../fixtures/experiences';
 import { facilityFixture, type FacilityJson } from '../fixtures/facilities';
 import { findMember } from '../fixtures/members';
+import { isDeletedExperience } from '../experience_state';
 import { json, withFailures } from '../respond';
 
 // The members' experiences that the service took down for breaking the posting guidelines. They
@@ -93,7 +94,7 @@ function contactedJson(seed: ContactedSeed): Record<string, unknown> | undefined
 /** The facilities of the member's taken-down experiences, newest first, each with those experiences. */
 function contactedFacilities(uid: number): FacilityJson[] {
   const seeds = contactedExperienceSeeds
-    .filter((s) => s.parentId === uid)
+    .filter((s) => s.parentId === uid && !isDeletedExperience(s.id))
     .sort((a, b) => a.daysAgo - b.daysAgo);
   const facilityIds = [...new Set(seeds.map((s) => s.facilityId))];
   return facilityIds.flatMap((facilityId) => {

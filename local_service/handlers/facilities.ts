@@ -5,6 +5,7 @@ import { experienceJson, experienceSeeds } from '../fixtures/experiences';
 import { facilityFixture, facilityFixtures, type FacilityJson } from '../fixtures/facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
+import { experiencesForViewer } from '../experience_state';
 import { onReset } from '../reset';
 
 // The facility endpoints of the main API over the fixture facilities. Favourites stick per member
@@ -138,10 +139,22 @@ function search(query: URLSearchParams, all: FacilityJson[]): FacilityJson[] {
 async function forViewer(request: Request, list: FacilityJson[]): Promise<FacilityJson[]> {
   const account = await bearerAccount(request);
   const saved = account ? favoriteFacilityIds(account.uid) : new Set<number>();
-  return list.map((f) => ({ ...f, favorited: saved.has(Number(f.id)) }));
+  return list.map((f) => ({
+    ...f,
+    favorited: saved.has(Number(f.id)),
+    ...(Array.isArray(f.experiences)
+      ? {
+          experiences: experiencesForViewer(
+            account?.uid,
+            f.experiences as Record<string, unknown>[],
+          ),
+        }
+      : {}),
+  }));
 }
 
-function author(member: MemberSeed) {
+/** The public profile that experiences carry as their author. */
+export function author(member: MemberSeed) {
   return {
     avatar_url: member.avatar_url,
     checkins_count: member.checkins_count,

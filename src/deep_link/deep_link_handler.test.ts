@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { signInPageOpenerProvider } from '../pages/network_exception_handle/sign_in_page_opener';
+import { signInPageOpenerProvider } from '../pages/mixin/network_exception_handle/sign_in_page_opener';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../constants';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';

@@ -11,7 +11,7 @@ import { facilityFromJson } from '../domains/facilities/facility';
 import { myProfileFromJson } from '../domains/my_profile/my_profile';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
-import { signInPageOpenerProvider } from '../pages/network_exception_handle/sign_in_page_opener';
+import { signInPageOpenerProvider } from '../pages/mixin/network_exception_handle/sign_in_page_opener';
 import { SnackBarHost } from '../pages/widgets/overlays/snack_bar';
 import { prepareStartedStore } from '../pages/widgets/testing/started_store';
 import { appNavigatorProvider, type AppNavigator } from './app_navigator';

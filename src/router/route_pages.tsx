@@ -64,6 +64,19 @@ export const routePageComponents: RoutePageComponents = {
       default: m.FacilityPhotoGalleryPage,
     })),
   ),
+  ExperiencePage: lazy(() =>
+    import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
+  ),
+  ExperienceThanksPage: lazy(() =>
+    import('../pages/experience_thanks/experience_thanks_page').then((m) => ({
+      default: m.ExperienceThanksPage,
+    })),
+  ),
+  ContactedExperiencesPage: lazy(() =>
+    import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
+      default: m.ContactedExperiencesPage,
+    })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

@@ -1,17 +1,12 @@
 import { format } from 'date-fns';
 import { atom } from 'jotai';
 import { Constants } from '../../constants';
+import { ReportExperienceReason } from '../report_experience_reason';
 import { isApiException } from '../web_api_client/api_exception';
 import { spreadsheetApiProvider, type SpreadsheetApi } from '../web_api_client/spreadsheet_api';
 
 /** The reasons a review can be reported for, by their member names. */
-export type ReportExperienceReasonName = 'spam' | 'badContent';
-
-// The short text each reason posts.
-const reasonTexts: Readonly<Record<ReportExperienceReasonName, string>> = {
-  spam: 'スパム',
-  badContent: '不適切',
-};
+export type ReportExperienceReasonName = ReportExperienceReason['name'];
 
 /** The JSON form of a proposed facility, keys in the order the form builds them. */
 export type FacilityRegistrationJson = Readonly<Record<string, unknown>>;
@@ -51,7 +46,7 @@ export class SpreadsheetRepository {
         {
           投稿日時: this.createdAt(),
           experienceId: String(experienceId),
-          reason: reasonTexts[reason],
+          reason: ReportExperienceReason[reason].reasonText,
           url: `${Constants.tovaruUrl}/experiences/${experienceId}`,
         },
       ],

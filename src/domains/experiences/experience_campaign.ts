@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { z } from 'zod';
 import { int, lenientList, parseRecord, text } from '../json_schema';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
@@ -38,3 +39,14 @@ export const experienceCampaignToJson = (campaign: ExperienceCampaign) => ({
   url: campaign.url,
   presents: campaign.presents.map(presentToJson),
 });
+
+const campaignDate = (date: Date | undefined): string | undefined =>
+  date ? format(date, 'yyyy年MM月dd日') : undefined;
+
+/** The start as "2024年05月01日", or none. */
+export const getStartAtString = (campaign: ExperienceCampaign): string | undefined =>
+  campaignDate(campaign.startAt);
+
+/** The end as "2024年05月31日", or none. */
+export const getEndAtString = (campaign: ExperienceCampaign): string | undefined =>
+  campaignDate(campaign.endAt);

@@ -1,30 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
-import { chevronForward } from 'ionicons/icons';
 import { RouterSettings } from '../../router/router_settings';
-import { EmailFormPage } from '../email_form/email_form_page';
-import { MyProfileFormPage } from '../my_profile_form/my_profile_form_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { closePage, useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { confirmAndLogout } from './logout_confirmation';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import '../sign_in/sign_in_widget.css';
+import { MenuRow } from '../widgets/menu_row';
+import { EmailFormPage } from '../navigation/pushes/email_form_page';
+import { MyProfileFormPage } from '../navigation/pushes/my_profile_form_page';
 
 const pagePath = '/home/menu';
-
-export function MenuRow({ title, onTap }: { title: string; onTap: () => unknown }) {
-  return (
-    <button type="button" className="pelto-menu-row" onClick={() => void onTap()}>
-      <span>{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
-    </button>
-  );
-}
 
 /** "/home/menu": the way to the profile, the children and the e-mail address. */
 export function AccountSettingsPage({ referrer }: { referrer: string | undefined }) {
@@ -57,7 +44,3 @@ export function AccountSettingsPage({ referrer }: { referrer: string | undefined
     </PeltoScaffoldWithAppBar>
   );
 }
-
-AccountSettingsPage.push = (navigator: PeltoNavigator): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, '/home'));
-};

@@ -1,13 +1,12 @@
-import { RouterSettings } from '../../router/router_settings';
-import { closePage, usePageView } from '../sign_in/account_page_support';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
+import { usePeltoNavigator, useIsMounted } from '../widgets/navigator/pelto_navigator';
 import {
-  usePeltoNavigator,
-  useIsMounted,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
-import { ChildFormScaffold, useChildForm, useGuardedRequest } from './child_form_fields';
-import { useChildFormViewStateHolder } from './child_form_view_state_holder';
-import '../sign_in/sign_in_widget.css';
+  ChildFormScaffold,
+  useChildForm,
+  useGuardedRequest,
+} from '../widgets/child_form/child_form_fields';
+import { useChildFormViewStateHolder } from '../widgets/child_form/child_form_view_state_holder';
 
 const pagePath = '/home/children/new';
 
@@ -32,7 +31,3 @@ export function ChildFormPage({ referrer }: { referrer: string | undefined }) {
     </ChildFormScaffold>
   );
 }
-
-ChildFormPage.push = (navigator: PeltoNavigator, callerPagePath: string): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, callerPagePath));
-};

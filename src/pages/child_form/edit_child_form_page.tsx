@@ -3,27 +3,21 @@ import { useStore } from 'jotai';
 import { trash } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { getChildBirthday, type Child } from '../../domains/children/child';
-import { RouterSettings } from '../../router/router_settings';
 import { RoutingErrorRedirectTop } from '../../routing_error_redirect_top';
-import { closePage, usePageView } from '../sign_in/account_page_support';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
-import { ChildFormScaffold, useChildForm, useGuardedRequest } from './child_form_fields';
-import { useChildFormViewStateHolder } from './child_form_view_state_holder';
+  ChildFormScaffold,
+  useChildForm,
+  useGuardedRequest,
+} from '../widgets/child_form/child_form_fields';
+import { useChildFormViewStateHolder } from '../widgets/child_form/child_form_view_state_holder';
 import { showDeleteChildDialog, showImportantDialog } from './confirm_dialogs';
-import '../sign_in/sign_in_widget.css';
+import type { EditChildFormPageArgs } from '../navigation/pushes/edit_child_form_page';
 
 /** What the children page hands to the edit page with the navigation. */
-export interface EditChildFormPageArgs {
-  readonly child: Child;
-  /** The member has posted at least one experience. */
-  readonly hasExperiences: boolean;
-}
-
 export const changeBirthdayWarning =
   '生年月日を変更すると口コミ「子どもの評価」が削除される可能性があります。更新しても宜しいですか？';
 export const deleteChildWarning =
@@ -111,13 +105,3 @@ function EditChildForm({
     </ChildFormScaffold>
   );
 }
-
-EditChildFormPage.push = (args: EditChildFormPageArgs, navigator: PeltoNavigator): void => {
-  navigator.push(
-    RouterSettings.getLocationWithReferrer(
-      `/home/children/${args.child.id}/edit`,
-      '/home/children',
-    ),
-    args,
-  );
-};

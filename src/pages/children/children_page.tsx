@@ -3,12 +3,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
 import { getChildAge, getChildSex, type Child } from '../../domains/children/child';
 import { childSexColor } from '../../domains/children/child_sex';
-import { RouterSettings } from '../../router/router_settings';
-import { ChildFormPage } from '../child_form/child_form_page';
-import { EditChildFormPage } from '../child_form/edit_child_form_page';
-import { closePage, usePageView } from '../sign_in/account_page_support';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
-import { usePeltoNavigator, type PeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
@@ -16,6 +14,8 @@ import {
   ChildrenViewStateHolder,
   childrenViewStateHolderProvider,
 } from './children_view_state_holder';
+import { ChildFormPage } from '../navigation/pushes/child_form_page';
+import { EditChildFormPage } from '../navigation/pushes/edit_child_form_page';
 
 const pagePath = '/home/children';
 
@@ -108,7 +108,3 @@ export function ChildrenPage({ referrer }: { referrer: string | undefined }) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-ChildrenPage.push = (navigator: PeltoNavigator, callerPagePath: string): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, callerPagePath));
-};

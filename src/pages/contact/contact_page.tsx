@@ -1,20 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { RouterSettings } from '../../router/router_settings';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { closePage, usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { FormTitleWidget } from '../widgets/inputs/input_controls';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { loadingWidget } from '../widgets/ui/ui';
 import { contactViewStateHolderProvider } from './contact_view_state_holder';
-import '../sign_in/sign_in_widget.css';
+import '../widgets/buttons/text_buttons.css';
 
 const pagePath = '/contact';
 
@@ -98,7 +94,3 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-ContactPage.push = (navigator: PeltoNavigator, callerPagePath: string): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, callerPagePath));
-};

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { facilityFromJson } from '../../domains/facilities/facility';
 import { confirmationText, correctFacilityRows } from './correct_facility_form_page';
-import { toggled } from './correct_facility_form_view_state_holder';
+import {
+  toggled,
+  type CorrectFacilityFormViewState,
+} from './correct_facility_form_view_state_holder';
 
 describe('the correction form', () => {
   it('puts an item ticked again at the end', () => {
-    let state = { selected: [] as const } as { selected: readonly ('address' | 'phone')[] };
+    let state: CorrectFacilityFormViewState = { selected: [] };
     state = toggled(state, 'address', true);
     state = toggled(state, 'phone', true);
     state = toggled(state, 'address', false);

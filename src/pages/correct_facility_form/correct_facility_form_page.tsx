@@ -13,8 +13,8 @@ import {
   holidaysDescription,
   openingHourContent,
 } from '../../domains/facilities/facility_derived_values';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { usePageView } from '../mixin/page_view_mixin';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { FormTitleWidget, SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';

@@ -4,9 +4,8 @@ import {
   sharedPreferencesProvider,
   type SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
-import type { AppNavigator } from '../../router/app_navigator';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { showPeltoDatePicker } from '../my_profile_form/widgets/date_picker_sheet';
+import { showPeltoDatePicker } from '../widgets/inputs/date_picker_sheet';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import './developer_options_page.css';
@@ -126,11 +125,3 @@ export function DeveloperOptionsPage({ close }: { close?: () => void }) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/** My page's way in: a plain page route, and none at all in production. */
-DeveloperOptionsPage.push = (navigator: Pick<AppNavigator, 'pushPage'>): Promise<void> => {
-  if (Constants.isProduction) return Promise.resolve();
-  return navigator
-    .pushPage<void>((close) => <DeveloperOptionsPage close={() => close()} />)
-    .then(() => undefined);
-};

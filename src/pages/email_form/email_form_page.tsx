@@ -2,21 +2,18 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { getPeltoReferrer } from '../../router/referrer';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { asAppNavigator, closePage, usePageView } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { emailFormViewStateHolderProvider } from './email_form_view_state_holder';
-import '../sign_in/sign_in_widget.css';
+import '../widgets/buttons/text_buttons.css';
+import '../widgets/account_form.css';
 
 const pagePath = '/home/profile/email';
 
@@ -148,11 +145,3 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/** Pushes the form as a page; completes when it is closed. */
-EmailFormPage.push = async (navigator: PeltoNavigator, callerPagePath: string): Promise<void> => {
-  const referrer = getPeltoReferrer(callerPagePath);
-  await asAppNavigator(navigator).pushPage<void>((close) => (
-    <EmailFormPage referrer={referrer} close={() => close()} />
-  ));
-};

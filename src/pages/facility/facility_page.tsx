@@ -30,8 +30,8 @@ import {
 import { FacilityMapPage } from '../navigation/pushes/facility_map_page';
 import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_gallery_page';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { useNavigationContext } from '../sign_in/account_page_support';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { useNavigationContext } from '../navigation/navigation_context';
 import { InAppReviewMixin } from '../top/start_flow/in_app_review_mixin';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';

@@ -8,7 +8,8 @@ import {
   scrollPositionOf,
 } from '../mixin/pagination_mixin';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { CachedImageWidget } from '../widgets/cached_image_widget/cached_image_widget';
 import { showFacilityPhotoGallery } from '../widgets/facility_page_state/facility_photo_gallery_widget';
 import { facilityViewStateHolderProvider } from '../widgets/facility_page_state/facility_view_state_holder';

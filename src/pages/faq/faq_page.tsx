@@ -1,17 +1,14 @@
 import { useStore } from 'jotai';
-import { RouterSettings } from '../../router/router_settings';
 import { WebUrl } from '../../web_url';
-import { MenuRow } from '../account_settings/account_settings_page';
-import { ContactPage } from '../contact/contact_page';
+import { MenuRow } from '../widgets/menu_row';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
-import {
-  closePage,
-  openInOutsideBrowser,
-  useNavigationContext,
-  usePageView,
-} from '../sign_in/account_page_support';
-import { usePeltoNavigator, type PeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { closePage } from '../navigation/close_page';
+import { openInOutsideBrowser } from '../navigation/outside_browser';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
+import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { ContactPage } from '../navigation/pushes/contact_page';
 
 const pagePath = '/faq';
 
@@ -35,7 +32,3 @@ export function FaqPage({ referrer }: { referrer: string | undefined }) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-FaqPage.push = (navigator: PeltoNavigator): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, '/home'));
-};

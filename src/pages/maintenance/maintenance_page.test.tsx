@@ -6,8 +6,9 @@ import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_analytics';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
-import { maintenanceDisplayedFlagProvider } from './maintenance_displayed_flag';
+import { maintenanceDisplayedFlagProvider } from '../navigation/maintenance_displayed_flag';
 import { MaintenancePage, refreshAfterMaintenanceProvider } from './maintenance_page';
+import { MaintenancePage as MaintenancePagePush } from '../navigation/pushes/maintenance_page';
 
 function setUp(refresh: () => Promise<void> = async () => undefined) {
   const store = createStore();
@@ -18,7 +19,7 @@ function setUp(refresh: () => Promise<void> = async () => undefined) {
   );
   store.set(refreshAfterMaintenanceProvider, { refresh });
   const navigator = fakeNavigator();
-  MaintenancePage.pushAndRemoveUntil(navigator, store);
+  MaintenancePagePush.pushAndRemoveUntil(navigator, store);
   // As in the app's development build, where effects mount twice.
   const view = renderWithApp(<MaintenancePage />, { store, navigator, strictMode: true });
   return { ...view, analytics };

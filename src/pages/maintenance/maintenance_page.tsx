@@ -12,8 +12,8 @@ import {
   type PeltoNavigator,
 } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { maintenanceDisplayedFlagProvider } from './maintenance_displayed_flag';
-import { maintenancePath, pushMaintenancePageAndRemoveUntil } from './maintenance_page_navigation';
+import { maintenanceDisplayedFlagProvider } from '../navigation/maintenance_displayed_flag';
+import { maintenancePath } from '../navigation/pushes/maintenance_page';
 import { atomWithDefault } from 'jotai/utils';
 import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
@@ -122,5 +122,3 @@ export function MaintenancePage() {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-MaintenancePage.pushAndRemoveUntil = pushMaintenancePageAndRemoveUntil;

@@ -5,7 +5,7 @@ import type { Facility } from '../../domains/facilities/facility';
 import { requestCorrectFacilityUseCaseProvider } from '../../use_cases/request_correct_facility/request_correct_facility_use_case';
 import type { NavigationContext } from '../navigation/navigator_state_extension';
 import { CorrectFacilityFormPage } from '../navigation/pushes/correct_facility_form_page';
-import { handleException } from '../network_exception_handle/exception_handler';
+import { handleException } from './network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog, showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { showSnackBar } from '../widgets/overlays/snack_bar';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { adultBirthdayBounds } from './adult_form_functions';
-import { clampInitialDate } from './widgets/date_picker_sheet';
+import { clampInitialDate } from '../widgets/inputs/date_picker_sheet';
 
 describe('date pickers', () => {
   it('the birthday picker starts a day back and reaches 120 × 365 days back, up to today', () => {

@@ -5,7 +5,7 @@ import {
   type AdultSex,
 } from '../../domains/my_profile/adult_sex';
 import { showChoiceSheet } from '../widgets/bottom_sheets/choice_sheet';
-import { showPeltoDatePicker } from './widgets/date_picker_sheet';
+import { showPeltoDatePicker } from '../widgets/inputs/date_picker_sheet';
 
 const daySeconds = 86_400;
 const oldestAgeSeconds = 3_784_320_000;

@@ -5,6 +5,7 @@ import { prefecturesRepositoryProvider } from '../../data/masters/place_master_p
 import { PrefecturesRepository } from '../../data/masters/prefectures_repository';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
+import { MyProfileFormPage as MyProfileFormPagePush } from '../navigation/pushes/my_profile_form_page';
 import { MyProfileFormPage } from './my_profile_form_page';
 
 useLocalService();
@@ -21,7 +22,7 @@ describe('MyProfileFormPage.push', () => {
       push: vi.fn((location: string, extra?: unknown) => void pushes.push([location, extra])),
     });
     let completed = false;
-    const push = MyProfileFormPage.push(navigator, t.store, '/home/menu').then(() => {
+    const push = MyProfileFormPagePush.push(navigator, t.store, '/home/menu').then(() => {
       completed = true;
     });
     await vi.waitFor(() => expect(pushes).toHaveLength(1));

@@ -2,24 +2,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { adultSexLabel } from '../../domains/my_profile/adult_sex';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
-import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
-import type { ProviderRef } from '../../provider_ref';
-import { RouterSettings } from '../../router/router_settings';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { closePage, usePageView } from '../sign_in/account_page_support';
-import { TextFormPage } from '../text_form/text_form_page';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
 import { CircleAvatarButton } from '../widgets/buttons/small_buttons';
 import { CircleNetworkAvatarButton } from '../widgets/cached_image_widget/avatar_widgets';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
-import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { showAdultBirthdayDatePicker, showAdultSexModalBottomSheet } from './adult_form_functions';
 import { displayBirthday } from './my_profile_form_view_state';
@@ -31,12 +23,16 @@ import {
   NickNameFormWidget,
   PrefectureFormWidget,
   ZipCodeFormWidget,
-} from './widgets/profile_form_fields';
-import { SelectPhotoBottomSheetWidget } from './widgets/select_photo_bottom_sheet_widget';
-import '../sign_in/sign_in_widget.css';
+} from '../widgets/profile_form/profile_form_fields';
+import { SelectPhotoBottomSheetWidget } from '../widgets/bottom_sheets/select_photo_bottom_sheet_widget';
+import '../widgets/buttons/text_buttons.css';
+import { TextFormPage } from '../navigation/pushes/text_form_page';
+import {
+  completeMyProfileFormPush,
+  profileLoadFailedMessage,
+} from '../navigation/pushes/my_profile_form_page';
 
 const pagePath = '/home/profile/edit';
-export const profileLoadFailedMessage = 'プロフィール情報の取得に失敗しました';
 
 export interface MyProfileFormPageProps {
   /** The route's extra value: the profile the form starts from. */
@@ -48,12 +44,6 @@ function isMyProfile(value: unknown): value is MyProfile {
   return typeof value === 'object' && value !== null && 'name' in value && 'children' in value;
 }
 
-/**
- * The pushes waiting for their page to close, by the extra value each one pushed (a copy of the
- * profile, so each opening has its own). A page opened another way has no entry.
- */
-const closeWaiters = new WeakMap<object, () => void>();
-
 /** Completes the push that opened the page once the page has gone (popped or replaced). */
 function useCompletePushOnClose(extra: unknown): void {
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -63,8 +53,7 @@ function useCompletePushOnClose(extra: unknown): void {
     // The delay lets a development remount keep the page.
     return () => {
       closing.current = setTimeout(() => {
-        closeWaiters.get(extra)?.();
-        closeWaiters.delete(extra);
+        completeMyProfileFormPush(extra);
       }, 0);
     };
   }, [extra]);
@@ -218,34 +207,3 @@ function MyProfileForm({
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/**
- * Opens the form with the current profile and completes when the form has closed; a failed load
- * shows a snack bar instead.
- */
-MyProfileFormPage.push = async (
-  navigator: PeltoNavigator,
-  ref: ProviderRef,
-  callerPagePath: string,
-  isMounted: () => boolean = () => true,
-): Promise<void> => {
-  let profile: MyProfile | undefined;
-  try {
-    profile = await ref.get(myProfileProvider);
-  } catch (error) {
-    if (isProgrammingFault(error)) throw error;
-    if (isMounted()) showSnackBar(ref, { text: profileLoadFailedMessage, durationMs: 4000 });
-    return;
-  }
-  if (!isMounted()) return;
-  const location = RouterSettings.getLocationWithReferrer(pagePath, callerPagePath);
-  if (profile === undefined) {
-    // No member: the route shows its routing error, not the form; there is no form to wait for.
-    navigator.push(location, undefined);
-    return;
-  }
-  const extra: MyProfile = { ...profile };
-  const closed = new Promise<void>((resolve) => closeWaiters.set(extra, resolve));
-  navigator.push(location, extra);
-  await closed;
-};

@@ -13,7 +13,7 @@ import type { UserLoginStatus } from '../../domains/user_login_state/user_login_
 import type { PermissionStatus } from '../../package_wrappers/permission_status/permission_status_reader';
 import type { AppNavigator, PageRouteContent, PageTransition } from '../../router/app_navigator';
 import { RouterSettings } from '../../router/router_settings';
-import { signInPageOpenerProvider } from '../network_exception_handle/sign_in_page_opener';
+import { signInPageOpenerProvider } from '../mixin/network_exception_handle/sign_in_page_opener';
 import {
   navigationServicesProvider,
   navigationTargetPages,

@@ -25,7 +25,7 @@ import { RouterSettings } from '../../router/router_settings';
 import {
   signInPageOpenerProvider,
   type SignInPageOpener,
-} from '../network_exception_handle/sign_in_page_opener';
+} from '../mixin/network_exception_handle/sign_in_page_opener';
 
 /** The edit form's arguments, in this order. */
 export interface EditExperienceFormPageArgs {
@@ -33,8 +33,9 @@ export interface EditExperienceFormPageArgs {
   readonly facilityAddressSummary: string;
   readonly facilityId: number;
   readonly facilityName: string;
-  readonly latitude: number;
-  readonly longitude: number;
+  /** None when the opener had no facility record with coordinates. */
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
 }
 
 /** The photo picker's arguments: photos near the location are offered first. */
@@ -207,8 +208,8 @@ export const NavigatorStateExtension = {
     facilityAddressSummary: string,
     facilityId: number,
     facilityName: string,
-    latitude: number,
-    longitude: number,
+    latitude: number | undefined,
+    longitude: number | undefined,
     pagePath: string,
   ): Promise<Experience | undefined> {
     if (!isMemberNow(context.ref)) {

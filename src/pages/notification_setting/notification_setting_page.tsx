@@ -5,19 +5,15 @@ import { getNotificationSettingProvider } from '../../domains/parent_setting/not
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { appSettingsProvider } from '../../package_wrappers/app_settings/app_settings';
-import { RouterSettings } from '../../router/router_settings';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { closePage, usePageView } from '../sign_in/account_page_support';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { usePageView } from '../mixin/page_view_mixin';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { notificationSettingViewStateHolderProvider } from './notification_setting_view_state_holder';
-import '../sign_in/sign_in_widget.css';
+import '../widgets/menu_row.css';
 
 const pagePath = '/notification_setting';
 
@@ -151,7 +147,3 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
     </PeltoScaffoldWithAppBar>
   );
 }
-
-NotificationSettingPage.push = (navigator: PeltoNavigator): void => {
-  navigator.push(RouterSettings.getLocationWithReferrer(pagePath, '/home'));
-};

@@ -3,15 +3,16 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { deepLinkHandlerProvider } from '../../deep_link/deep_link_handler';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
-import { ContactPage } from '../contact/contact_page';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { TopPage } from '../top/top_page';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { asAppNavigator, useNavigationContext, usePageView } from './account_page_support';
+import { asAppNavigator, useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { handleSignInFailure } from './sign_in_failures';
 import { signInViewStateHolderProvider } from './sign_in_view_state_holder';
 import { SignInWidget } from './sign_in_widget';
 import { useSignInActions } from './use_sign_in_actions';
+import { ContactPage } from '../navigation/pushes/contact_page';
+import { TopPage } from '../navigation/pushes/top_page';
 
 const pagePath = '/home/login/initial';
 

@@ -1,7 +1,7 @@
 import { isApiException } from '../../data/web_api_client/api_exception';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import type { ProviderRef } from '../../provider_ref';
-import { AbstractExceptionHandle } from '../network_exception_handle/abstract_exception_handle';
+import { AbstractExceptionHandle } from '../mixin/network_exception_handle/abstract_exception_handle';
 import { hideCurrentSnackBar, showSnackBar } from '../widgets/overlays/snack_bar';
 
 /**

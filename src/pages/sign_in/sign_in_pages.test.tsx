@@ -12,10 +12,8 @@ import { userLoginStateNotifierProvider } from '../../domains/user_login_state/u
 import { overrideSettings } from '../../settings';
 import { WebUrl } from '../../web_url';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
-import { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
-import { SignUpPage } from '../sign_up/sign_up_page';
 import { snackBarProvider } from '../widgets/overlays/snack_bar';
-import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
+import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { InitialSignInPage } from './initial_sign_in_page';
 import { SignInPage } from './sign_in_page';
 import { TovaruSignInFormViewState } from './tovaru_sign_in_form_view_state';
@@ -23,23 +21,10 @@ import { TovaruSignInPage } from './tovaru_sign_in_page';
 
 useLocalService();
 
-/** The router's navigator as pages see it, recording pages pushed without a location. */
-function appNavigator() {
-  const pushed: ReactNode[] = [];
-  return Object.assign(fakeNavigator(['/']), {
-    pushed,
-    popToRoot: vi.fn(),
-    pushPage: vi.fn((content: (close: (result?: unknown) => void) => ReactNode) => {
-      pushed.push(content(() => undefined));
-      return new Promise<undefined>(() => undefined);
-    }),
-  });
-}
-
 async function render(ui: (close: (result?: boolean) => void) => ReactNode, lastProvider = '') {
   const t = await accountsStore();
   t.preferences.signedInProviderName = lastProvider;
-  const navigator = appNavigator();
+  const navigator = fakeAppNavigator();
   const close = vi.fn();
   renderWithApp(ui(close), { store: t.store, navigator });
   return { ...t, navigator, close, user: userEvent.setup() };
@@ -165,29 +150,5 @@ describe('sign-in choices', () => {
     await t.user.click(button('お試しではじめる'));
     await waitFor(() => expect(t.navigator.go).toHaveBeenCalledWith('/', false));
     expect(t.store.get(userLoginStateNotifierProvider).state.status).toBe('loggedInAsGuest');
-  });
-});
-
-describe('SignUpPage', () => {
-  it('keeps the start button disabled until the agreement is ticked, and shows the e-mail block only with an address', async () => {
-    const args = new SignUpPageArgs({
-      pictureUrl: undefined,
-      name: 'ライン太郎',
-      email: undefined,
-      token: 't',
-      uid: 'Unew',
-    });
-    const t = await render((close) => <SignUpPage args={args} referrer="" close={close} />);
-    expect(screen.getByLabelText('ニックネーム')).toHaveValue('ライン太郎');
-    expect(screen.queryByText('メルマガの受信を希望する')).not.toBeInTheDocument();
-    expect(button('Tovaruをはじめる')).toBeDisabled();
-    await t.user.click(
-      screen.getByRole('checkbox', { name: '個人情報の取り扱い・利用規約に同意する' }),
-    );
-    expect(button('Tovaruをはじめる')).toBeEnabled();
-    await t.user.clear(screen.getByLabelText('ニックネーム'));
-    await t.user.click(button('Tovaruをはじめる'));
-    await waitFor(() => expect(snackText(t)).toBe('ニックネームを入力してください'));
-    expect(t.close).not.toHaveBeenCalled();
   });
 });

@@ -33,9 +33,11 @@ import {
   SnsProvider,
   type SnsSignInResult,
 } from '../../use_cases/sign_in/sns_sign_in_result';
+import {
+  lineProviderName,
+  tovaruProviderName,
+} from '../../domains/user_login_state/signed_in_provider_name';
 
-export const lineProviderName = 'LINE';
-export const tovaruProviderName = 'TovaruID';
 export const lineAuthFailedMessage =
   'LINE 認証に失敗しました。通信環境の良い所で再度お試しください';
 

@@ -1,25 +1,17 @@
 import { useAtomValue, useStore } from 'jotai';
 import { WebUrl } from '../../web_url';
-import { getPeltoReferrer } from '../../router/referrer';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import {
-  asAppNavigator,
-  closePage,
-  openInOutsideBrowser,
-  usePageView,
-} from './account_page_support';
+import { closePage } from '../navigation/close_page';
+import { openInOutsideBrowser } from '../navigation/outside_browser';
+import { usePageView } from '../mixin/page_view_mixin';
 import { handleSignInFailure } from './sign_in_failures';
 import { tovaruSignInViewStateHolderProvider } from './sign_in_view_state_holder';
 import { tovaruSignInFormViewStateHolderProvider } from './tovaru_sign_in_form_view_state';
 import { TovaruSignInFormWidget } from './tovaru_sign_in_form_widget';
-import './sign_in_widget.css';
+import '../widgets/buttons/text_buttons.css';
 
 export interface TovaruSignInPageProps {
   readonly referrer: string | undefined;
@@ -73,14 +65,3 @@ export function TovaruSignInPage({ referrer, close }: TovaruSignInPageProps) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/** Pushes the form as a page; true after a successful sign-in, undefined when left otherwise. */
-TovaruSignInPage.push = (
-  navigator: PeltoNavigator,
-  pagePath: string,
-): Promise<boolean | undefined> => {
-  const referrer = getPeltoReferrer(pagePath);
-  return asAppNavigator(navigator).pushPage<boolean>((close) => (
-    <TovaruSignInPage referrer={referrer} close={close} />
-  ));
-};

@@ -1,12 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import { SignUpPage } from '../sign_up/sign_up_page';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { useShownAgain } from './account_page_support';
+import { useShownAgain } from '../navigation/close_page';
 import { handleSignInFailure } from './sign_in_failures';
 import { signInViewStateHolderProvider } from './sign_in_view_state_holder';
-import { TovaruSignInPage } from './tovaru_sign_in_page';
+import { TovaruSignInPage } from '../navigation/pushes/tovaru_sign_in_page';
+import { SignUpPage } from '../navigation/pushes/sign_up_page';
 
 /**
  * The LINE and service-account sign-ins of the sign-in pages. A new LINE user signs up first;

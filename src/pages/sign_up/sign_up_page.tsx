@@ -2,31 +2,24 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
-import { getPeltoReferrer } from '../../router/referrer';
 import type { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
 import { WebUrl } from '../../web_url';
-import { SelectPhotoBottomSheetWidget } from '../my_profile_form/widgets/select_photo_bottom_sheet_widget';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
-import {
-  asAppNavigator,
-  closePage,
-  openInOutsideBrowser,
-  usePageView,
-} from '../sign_in/account_page_support';
+import { SelectPhotoBottomSheetWidget } from '../widgets/bottom_sheets/select_photo_bottom_sheet_widget';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { closePage } from '../navigation/close_page';
+import { openInOutsideBrowser } from '../navigation/outside_browser';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { CircleAvatarButton } from '../widgets/buttons/small_buttons';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
 import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
-import {
-  useIsMounted,
-  usePeltoNavigator,
-  type PeltoNavigator,
-} from '../widgets/navigator/pelto_navigator';
+import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { signUpViewStateHolderProvider } from './sign_up_view_state_holder';
-import '../sign_in/sign_in_widget.css';
+import '../widgets/buttons/text_buttons.css';
+import '../widgets/account_form.css';
 
 export interface SignUpPageProps {
   readonly args: SignUpPageArgs;
@@ -150,15 +143,3 @@ export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/** True once the account is made and the user signed in; undefined when the user went back. */
-SignUpPage.push = (
-  navigator: PeltoNavigator,
-  args: SignUpPageArgs,
-  callerPagePath: string,
-): Promise<boolean | undefined> => {
-  const referrer = getPeltoReferrer(callerPagePath);
-  return asAppNavigator(navigator).pushPage<boolean>((close) => (
-    <SignUpPage args={args} referrer={referrer} close={close} />
-  ));
-};

@@ -23,7 +23,7 @@ import {
 } from '../../use_cases/create_account_use_case';
 import { MakeFileFromNetworkImageUseCase } from '../../use_cases/make_file_from_network_image_use_case';
 import { providerContainerProvider } from '../../use_cases/provider_container';
-import { lineProviderName } from '../sign_in/sign_in_view_state_holder';
+import { lineProviderName } from '../../domains/user_login_state/signed_in_provider_name';
 import {
   uploadAvatarUseCaseProvider,
   type UploadAvatarUseCase,

@@ -1,13 +1,13 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { PageRoutes, type PageRouteContent } from '../../router/app_navigator';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
-import { TextFormPage } from './text_form_page';
+import { TextFormPage } from '../navigation/pushes/text_form_page';
 
 /** Pushes the page the way the router does: "完了" closes it with the text, back with nothing. */
-function push(initialText: string, options?: { wordLimit?: number }) {
+async function push(initialText: string, options?: { wordLimit?: number }) {
   const routes = new PageRoutes();
   let page: ReactNode;
   let id = '';
@@ -20,7 +20,9 @@ function push(initialText: string, options?: { wordLimit?: number }) {
     },
   });
   const result = TextFormPage.push(navigator, initialText, '/experiences/new', options);
-  renderWithApp(page, { navigator });
+  const view = renderWithApp(page, { navigator });
+  // The page's module arrives with its first push.
+  await waitFor(() => expect(within(view.container).queryAllByRole('textbox')).not.toHaveLength(0));
   return { result, back: () => routes.settle(id, undefined), user: userEvent.setup() };
 }
 
@@ -56,7 +58,7 @@ describe('TextFormPage', () => {
     ],
   ])('counts %s against the minimum of 20, following each keystroke', async (...row) => {
     const [, text, before, colourBefore, after, colourAfter] = row;
-    const { user } = push(text, { wordLimit: 20 });
+    const { user } = await push(text, { wordLimit: 20 });
     expect(counter()).toHaveTextContent(before);
     expect(counter()).toHaveStyle({ color: colourBefore });
     await user.type(screen.getByLabelText('テキスト'), 'い');
@@ -65,7 +67,7 @@ describe('TextFormPage', () => {
   });
 
   it('shows no counter without a minimum and returns the text as it is after "完了"', async () => {
-    const { result, user } = push(' 自己紹介 ');
+    const { result, user } = await push(' 自己紹介 ');
     expect(counter()).toBeNull();
     expect(screen.getByLabelText('テキスト')).toHaveFocus();
     await user.type(screen.getByLabelText('テキスト'), '\n');
@@ -74,11 +76,11 @@ describe('TextFormPage', () => {
   });
 
   it('returns nothing when left without "完了"; "完了" on an emptied field returns ""', async () => {
-    const left = push('まえの文章', { wordLimit: 20 });
+    const left = await push('まえの文章', { wordLimit: 20 });
     left.back();
     await expect(left.result).resolves.toBeUndefined();
 
-    const emptied = push('まえの文章');
+    const emptied = await push('まえの文章');
     await emptied.user.clear(screen.getAllByLabelText('テキスト').at(-1)!);
     await emptied.user.click(screen.getAllByRole('button', { name: '完了' }).at(-1)!);
     await expect(emptied.result).resolves.toBe('');

@@ -1,9 +1,7 @@
 import { IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { getPeltoReferrer } from '../../router/referrer';
-import { asAppNavigator, usePageView } from '../sign_in/account_page_support';
-import type { PeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import '../sign_in/sign_in_widget.css';
+import { usePageView } from '../mixin/page_view_mixin';
+import '../widgets/buttons/text_buttons.css';
 
 export interface TextFormPageProps {
   readonly initialText: string;
@@ -76,21 +74,3 @@ export function TextFormPage({ initialText, referrer, wordLimit, close }: TextFo
     </IonPage>
   );
 }
-
-/** The typed text after "完了", undefined when the page was left another way. */
-TextFormPage.push = (
-  navigator: PeltoNavigator,
-  initialText: string,
-  callerPagePath: string,
-  { wordLimit = 0 }: { wordLimit?: number } = {},
-): Promise<string | undefined> => {
-  const referrer = getPeltoReferrer(callerPagePath);
-  return asAppNavigator(navigator).pushPage<string>((close) => (
-    <TextFormPage
-      initialText={initialText}
-      referrer={referrer}
-      wordLimit={wordLimit}
-      close={close}
-    />
-  ));
-};

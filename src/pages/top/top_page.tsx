@@ -3,7 +3,6 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
-import type { AppNavigator } from '../../router/app_navigator';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { BottomNavigation, bottomNavigationBadges } from './bottom_navigation';
 import { NavigationItem } from './navigation_item';
@@ -101,11 +100,3 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
     </IonPage>
   );
 }
-
-/** Replaces every page with the top page "/" (a go, not a push). */
-TopPage.pushAndRemoveUntil = (
-  navigator: AppNavigator,
-  { isLoggedInForLine = false }: { isLoggedInForLine?: boolean } = {},
-) => {
-  navigator.go('/', isLoggedInForLine);
-};

@@ -1,14 +1,18 @@
 import { useStore } from 'jotai';
-import { getPeltoReferrer } from '../../router/referrer';
-import { ChildFormBody, useChildForm, useGuardedRequest } from '../child_form/child_form_fields';
-import { useChildFormViewStateHolder } from '../child_form/child_form_view_state_holder';
-import type { NavigationContext } from '../navigation/navigator_state_extension';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import {
+  ChildFormBody,
+  useChildForm,
+  useGuardedRequest,
+} from '../widgets/child_form/child_form_fields';
+import { useChildFormViewStateHolder } from '../widgets/child_form/child_form_view_state_holder';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { WalkthroughPrefectureFormPage } from './walkthrough_prefecture_form_page';
 import { useAwaitFinishedAbove } from './walkthrough_support';
+import { WalkthroughPrefectureFormPage } from '../navigation/pushes/walkthrough_prefecture_form_page';
+import { WalkthroughChildFormPage as WalkthroughChildFormPagePush } from '../navigation/pushes/walkthrough_child_form_page';
 
 const pagePath = '/walkthrough_child_form';
 
@@ -49,7 +53,7 @@ export function WalkthroughChildFormPage({ step, referrer, close }: WalkthroughC
     // A tap beside the dialog keeps this page as it is.
     if (more === true)
       await closeWhenFinished(() =>
-        WalkthroughChildFormPage.push(context, pagePath, { step: step + 1 }),
+        WalkthroughChildFormPagePush.push(context, pagePath, { step: step + 1 }),
       );
     else if (more === false) await openPrefectureForm();
   };
@@ -82,17 +86,3 @@ export function WalkthroughChildFormPage({ step, referrer, close }: WalkthroughC
     </PeltoScaffoldWithAppBar>
   );
 }
-
-WalkthroughChildFormPage.push = (
-  context: NavigationContext,
-  callerPagePath: string,
-  { step = 1 }: { step?: number } = {},
-): Promise<boolean | undefined> =>
-  context.navigator.pushPage<boolean>((close) => (
-    <WalkthroughChildFormPage
-      key={step}
-      step={step}
-      referrer={getPeltoReferrer(callerPagePath)}
-      close={close}
-    />
-  ));

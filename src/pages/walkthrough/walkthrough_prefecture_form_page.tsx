@@ -1,20 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { getPeltoReferrer } from '../../router/referrer';
-import { useGuardedRequest } from '../child_form/child_form_fields';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
-import { PrefectureFormWidget } from '../my_profile_form/widgets/profile_form_fields';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useGuardedRequest } from '../widgets/child_form/child_form_fields';
+import { PrefectureFormWidget } from '../widgets/profile_form/profile_form_fields';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { walkthroughPrefectureFormViewStateHolderProvider } from './walkthrough_prefecture_form_view_state_holder';
 import { useAwaitFinishedAbove } from './walkthrough_support';
-import { WalkthroughThanksPage } from './walkthrough_thanks_page';
 import './walkthrough.css';
+import { WalkthroughThanksPage } from '../navigation/pushes/walkthrough_thanks_page';
 
 export interface WalkthroughPrefectureFormPageProps {
   readonly referrer: string;
@@ -86,11 +82,3 @@ export function WalkthroughPrefectureFormPage({
     </PeltoScaffoldWithAppBar>
   );
 }
-
-WalkthroughPrefectureFormPage.push = (
-  context: NavigationContext,
-  callerPagePath: string,
-): Promise<boolean | undefined> =>
-  NavigatorStateExtension.pushFadeUpwards<boolean>(context.navigator, (close) => (
-    <WalkthroughPrefectureFormPage referrer={getPeltoReferrer(callerPagePath)} close={close} />
-  ));

@@ -1,10 +1,5 @@
 import { useRef } from 'react';
-import { getPeltoReferrer } from '../../router/referrer';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
-import { usePageView } from '../sign_in/account_page_support';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { useSystemBack, WalkthroughIllustrationPage } from './walkthrough_support';
 
@@ -35,12 +30,3 @@ export function WalkthroughThanksPage({ referrer, close }: WalkthroughThanksPage
     </WalkthroughIllustrationPage>
   );
 }
-
-/** Completes with true when the user starts the app from the page. */
-WalkthroughThanksPage.push = (context: NavigationContext): Promise<boolean | undefined> =>
-  NavigatorStateExtension.pushFadeUpwards<boolean>(context.navigator, (close) => (
-    <WalkthroughThanksPage
-      referrer={getPeltoReferrer('/walkthrough_prefecture_form')}
-      close={close}
-    />
-  ));

@@ -1,20 +1,16 @@
 import { useStore } from 'jotai';
 import { useRef } from 'react';
-import { getPeltoReferrer } from '../../router/referrer';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
-import { useNavigationContext, usePageView } from '../sign_in/account_page_support';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { WalkthroughChildFormPage } from './walkthrough_child_form_page';
-import { WalkthroughPrefectureFormPage } from './walkthrough_prefecture_form_page';
 import {
   useAwaitFinishedAbove,
   useSystemBack,
   WalkthroughIllustrationPage,
 } from './walkthrough_support';
+import { WalkthroughPrefectureFormPage } from '../navigation/pushes/walkthrough_prefecture_form_page';
+import { WalkthroughChildFormPage } from '../navigation/pushes/walkthrough_child_form_page';
 
 const pagePath = '/walkthrough_top';
 
@@ -73,10 +69,3 @@ export function WalkthroughTopPage({ referrer, close }: WalkthroughTopPageProps)
     </WalkthroughIllustrationPage>
   );
 }
-
-/** Opens the walkthrough over the top page; completes when its welcome page has closed. */
-WalkthroughTopPage.push = async (context: NavigationContext): Promise<void> => {
-  await NavigatorStateExtension.pushFadeUpwards<void>(context.navigator, (close) => (
-    <WalkthroughTopPage referrer={getPeltoReferrer('/')} close={() => close()} />
-  ));
-};

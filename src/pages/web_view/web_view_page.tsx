@@ -7,13 +7,8 @@ import type {
 } from '../../package_wrappers/web_view/pelto_web_view';
 import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
 import type { AppNavigator } from '../../router/app_navigator';
-import { getPeltoReferrer } from '../../router/referrer';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
@@ -93,7 +88,7 @@ function FooterButton({
  * back, forward and reload in the footer. Every link a page follows is sorted by the web-view
  * navigation decision, and so is the first address.
  */
-function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
+export function WebViewPage({ url, referrer, close }: WebViewPageProps) {
   const store = useStore();
   const navigator = usePeltoNavigator();
   const isMounted = useIsMounted();
@@ -246,26 +241,3 @@ function WebViewPageComponent({ url, referrer, close }: WebViewPageProps) {
     </PeltoScaffoldWithAppBar>
   );
 }
-
-/** The openers of the in-app browser; each completes with the page's result. */
-export const WebViewPage = Object.assign(WebViewPageComponent, {
-  push(context: NavigationContext, pagePath: string, url: string): Promise<boolean | undefined> {
-    return NavigatorStateExtension.pushWebView(context, url, pagePath);
-  },
-
-  pushRequiredLogin(
-    context: NavigationContext,
-    pagePath: string,
-    url: string,
-  ): Promise<boolean | undefined> {
-    return WebViewPage.pushRequiredLoginWithReferrer(context, getPeltoReferrer(pagePath), url);
-  },
-
-  pushRequiredLoginWithReferrer(
-    context: NavigationContext,
-    referrer: string,
-    url: string,
-  ): Promise<boolean | undefined> {
-    return NavigatorStateExtension.pushWebViewRequiredLoginWithReferrer(context, referrer, url);
-  },
-});

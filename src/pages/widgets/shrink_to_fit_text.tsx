@@ -22,7 +22,9 @@ export function ShrinkToFitText({
     const available = node.clientWidth;
     const range = document.createRange();
     range.selectNodeContents(node);
-    const needed = range.getBoundingClientRect().width;
+    // Engines without layout (tests) measure nothing and keep the size.
+    const needed =
+      typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
     const next = needed > available && available > 0 ? (fontSize * available) / needed : fontSize;
     node.style.fontSize = `${next}px`;
     setSize(next);

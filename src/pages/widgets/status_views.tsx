@@ -2,7 +2,7 @@ import { IonIcon, IonProgressBar, IonRippleEffect } from '@ionic/react';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { useExceptionHandler } from '../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { ButtonColor, ButtonSize, PeltoButton } from './buttons/pelto_button';
 
 /**

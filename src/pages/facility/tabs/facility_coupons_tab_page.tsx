@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { Facility } from '../../../domains/facilities/facility';
 import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_detail_page';
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
-import { useNavigationContext } from '../../sign_in/account_page_support';
+import { useNavigationContext } from '../../navigation/navigation_context';
 import { facilityViewStateHolderProvider } from '../../widgets/facility_page_state/facility_view_state_holder';
 import {
   FacilityCouponWidget,

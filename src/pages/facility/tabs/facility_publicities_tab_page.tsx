@@ -3,7 +3,7 @@ import { publicities } from '../../../domains/facilities/facility_derived_values
 import { WebUrl } from '../../../web_url';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
 import { EventPage } from '../../navigation/pushes/event_page';
-import { useNavigationContext } from '../../sign_in/account_page_support';
+import { useNavigationContext } from '../../navigation/navigation_context';
 import { PublicityList } from '../../widgets/publicities/publicity_list';
 
 /** The facility's news, events and highlights, the latest first. */

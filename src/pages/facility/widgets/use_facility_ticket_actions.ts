@@ -4,7 +4,7 @@ import type { Ticket } from '../../../domains/tickets/ticket';
 import { getPeltoReferrer } from '../../../router/referrer';
 import { WebUrl } from '../../../web_url';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
-import { useNavigationContext } from '../../sign_in/account_page_support';
+import { useNavigationContext } from '../../navigation/navigation_context';
 import { InAppReviewMixin } from '../../top/start_flow/in_app_review_mixin';
 import { openTicketCampaign } from '../../widgets/ticket/open_ticket_campaign';
 

@@ -1,7 +1,7 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { RouterSettings } from '../../../router/router_settings';
 import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/refresh_stored_token_use_case';
-import { handleException } from '../../network_exception_handle/exception_handler';
+import { handleException } from '../../mixin/network_exception_handle/exception_handler';
 import type { NavigationContext } from '../navigator_state_extension';
 
 /** The route of one premium coupon of one facility. */

@@ -1,5 +1,6 @@
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
 import './start_flow.css';
+import '../../widgets/buttons/text_buttons.css';
 
 export interface ExpiredEmailSheetProps {
   readonly email: string;

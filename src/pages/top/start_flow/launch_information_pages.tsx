@@ -4,11 +4,15 @@ import type { ChildReviewParam } from '../../../domains/experiences/child_review
 import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { RouterSettings } from '../../../router/router_settings';
+import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import {
   NavigatorStateExtension,
   type NavigationContext,
 } from '../../navigation/navigator_state_extension';
+import { WalkthroughPrefectureFormPage } from '../../navigation/pushes/walkthrough_prefecture_form_page';
+import { EmailFormPage } from '../../navigation/pushes/email_form_page';
+import { WalkthroughTopPage } from '../../navigation/pushes/walkthrough_top_page';
 
 /** The facility part of the experience form's arguments. */
 export interface ExperienceFormFacility {
@@ -50,19 +54,10 @@ export interface LaunchInformationPages {
 }
 
 export const launchInformationPagesProvider = atomWithDefault<LaunchInformationPages>(() => ({
-  pushWalkthroughTop: async (context) => {
-    const { WalkthroughTopPage } = await import('../../walkthrough/walkthrough_top_page');
-    await WalkthroughTopPage.push(context);
-  },
-  pushWalkthroughPrefectureForm: async (context, pagePath) => {
-    const { WalkthroughPrefectureFormPage } =
-      await import('../../walkthrough/walkthrough_prefecture_form_page');
-    return WalkthroughPrefectureFormPage.push(context, pagePath);
-  },
-  pushEmailForm: async (context, pagePath) => {
-    const { EmailFormPage } = await import('../../email_form/email_form_page');
-    await EmailFormPage.push(context.navigator, pagePath);
-  },
+  pushWalkthroughTop: (context) => WalkthroughTopPage.push(context),
+  pushWalkthroughPrefectureForm: (context, pagePath) =>
+    WalkthroughPrefectureFormPage.push(context, pagePath),
+  pushEmailForm: (context, pagePath) => EmailFormPage.push(context.navigator, pagePath),
   pushExperienceForm: (context, facility, childReviewParams, pagePath) => {
     const draft = context.ref.get(sharedPreferencesProvider).getDraftExperience(facility.id);
     return NavigatorStateExtension.pushExperienceFormPage(
@@ -77,18 +72,18 @@ export const launchInformationPagesProvider = atomWithDefault<LaunchInformationP
     );
   },
   pushExperiencePage: (context, thank, pagePath) => {
-    const location = RouterSettings.getLocationWithReferrer(
-      `/experiences/${thank.experience.id}`,
+    ExperiencePage.push(
+      context.navigator,
+      {
+        isOwnPost: false,
+        experience: thank.experience,
+        facility: undefined,
+        facilityAddressSummary: thank.facility.addressSummary,
+        facilityId: thank.facility.id,
+        facilityName: thank.facility.name,
+      },
       pagePath,
     );
-    context.navigator.push(location, {
-      isOwnPost: true,
-      experience: thank.experience,
-      facility: undefined,
-      facilityAddressSummary: thank.facility.addressSummary,
-      facilityId: thank.facility.id,
-      facilityName: thank.facility.name,
-    });
   },
   pushFacilityPage: (context, facilityId, pagePath) => {
     FacilityPage.push(context.navigator, undefined, facilityId, pagePath);

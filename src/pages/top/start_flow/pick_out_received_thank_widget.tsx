@@ -6,6 +6,7 @@ import { BubbleBorderBox, BubbleBorderAlign } from '../../widgets/bubble_border'
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { CircleNetworkAvatarButton } from '../../widgets/cached_image_widget/avatar_widgets';
 import './start_flow.css';
+import '../../widgets/buttons/text_buttons.css';
 
 export interface PickOutReceivedThankWidgetProps {
   readonly receivedThank: ReceivedThank;

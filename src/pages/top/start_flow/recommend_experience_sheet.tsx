@@ -6,6 +6,7 @@ import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelt
 import { CloseIconButton } from '../../widgets/buttons/small_buttons';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import './start_flow.css';
+import '../../widgets/buttons/text_buttons.css';
 
 export interface RecommendExperienceSheetProps {
   readonly photoUrl: string;

@@ -14,7 +14,7 @@ import { routeObserver, type RouteAware } from '../../../router/route_observer';
 import { refreshTokenUseCaseProvider } from '../../../use_cases/refresh_token_use_case';
 import { VoidParam } from '../../../use_cases/abstract_use_case';
 import type { NavigationContext } from '../../navigation/navigator_state_extension';
-import { useExceptionHandler } from '../../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import {
   useIsMounted,
   usePeltoNavigator,

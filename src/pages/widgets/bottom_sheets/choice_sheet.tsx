@@ -1,5 +1,6 @@
 import type { ProviderRef } from '../../../provider_ref';
 import { showModalBottomSheet } from '../overlays/overlay_host';
+import '../menu_row.css';
 
 /** A sheet of one row per choice; the tapped choice, or undefined when dismissed. */
 export function showChoiceSheet<T extends string>(

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { signInPageOpenerProvider } from '../../network_exception_handle/sign_in_page_opener';
+import { signInPageOpenerProvider } from '../../mixin/network_exception_handle/sign_in_page_opener';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import { usePeltoNavigator } from '../navigator/pelto_navigator';

@@ -13,7 +13,7 @@ import type {
   MapViewController,
 } from '../../../package_wrappers/map_view/map_view_types';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import { useExceptionHandler } from '../../network_exception_handle/exception_handler';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { googleMapGenreIconsProvider } from '../map_icons/google_map_icons';
 import { useIsMounted, usePeltoNavigator } from '../navigator/pelto_navigator';
 import {

@@ -10,6 +10,7 @@ import { showSnackBar } from '../overlays/snack_bar';
 import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
 import { cropSquare, fillScale, visibleSquare } from './square_crop';
 import './square_cropper_page.css';
+import '../buttons/text_buttons.css';
 
 export interface SquareCropperPageProps {
   readonly picture: Blob;

@@ -23,6 +23,19 @@ export function fakeNavigator(pages: string[] = ['/']) {
   return navigator;
 }
 
+/** The router's navigator as pages see it, recording pages pushed without a location. */
+export function fakeAppNavigator(pages: string[] = ['/']) {
+  const pushed: ReactNode[] = [];
+  return Object.assign(fakeNavigator(pages), {
+    pushed,
+    popToRoot: vi.fn(),
+    pushPage: vi.fn((content: (close: (result?: unknown) => void) => ReactNode) => {
+      pushed.push(content(() => undefined));
+      return new Promise<undefined>(() => undefined);
+    }),
+  });
+}
+
 /**
  * Renders widgets the way the app root frames them: container, navigator and overlay hosts;
  * with `strictMode`, inside StrictMode as the app's development build does (effects mount twice).

@@ -1,0 +1,1 @@
+export { ExperiencePageParameters } from '../navigation/pushes/experience_page';

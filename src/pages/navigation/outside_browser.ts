@@ -1,0 +1,23 @@
+import { externalLauncherProvider } from '../../package_wrappers/external_launcher/external_launcher';
+import type { ProviderRef } from '../../provider_ref';
+
+/** The address without user information: credentials never leave the app inside an address. */
+export function withoutCredentials(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.username === '' && parsed.password === '') return url;
+    parsed.username = '';
+    parsed.password = '';
+    return parsed.href;
+  } catch {
+    return url;
+  }
+}
+
+/** Opens one of the service's web pages in the phone's browser. */
+export async function openInOutsideBrowser(
+  ref: Pick<ProviderRef, 'get'>,
+  url: string,
+): Promise<void> {
+  await ref.get(externalLauncherProvider).open(withoutCredentials(url));
+}

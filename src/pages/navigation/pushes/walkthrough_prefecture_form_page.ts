@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { getPeltoReferrer } from '../../../router/referrer';
+import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+import { lazyPage } from './lazy_page';
+
+const Page = lazyPage(() =>
+  import('../../walkthrough/walkthrough_prefecture_form_page').then(
+    (m) => m.WalkthroughPrefectureFormPage,
+  ),
+);
+
+export const WalkthroughPrefectureFormPage = {
+  push(context: NavigationContext, callerPagePath: string): Promise<boolean | undefined> {
+    return NavigatorStateExtension.pushFadeUpwards<boolean>(context.navigator, (close) =>
+      createElement(Page, { referrer: getPeltoReferrer(callerPagePath), close }),
+    );
+  },
+};

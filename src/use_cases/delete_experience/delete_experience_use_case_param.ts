@@ -1,0 +1,6 @@
+export class DeleteExperienceUseCaseParam {
+  constructor(
+    readonly facilityId: number,
+    readonly experienceId: number,
+  ) {}
+}

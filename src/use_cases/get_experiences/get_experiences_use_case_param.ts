@@ -1,0 +1,7 @@
+export class GetExperiencesUseCaseParam {
+  constructor(
+    readonly facilityId: number,
+    /** None for the first page. */
+    readonly pageToken?: string,
+  ) {}
+}
