@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, facilityBackArrow, test, expect, topPage } from './fixtures';
+import { facilityBackArrow, test, expect, topPage } from './fixtures';
 
 // The stand-in pages of the service's site (local_service/web_pages), served on the app's origin.
 const serviceTop = 'https://stg.tovaru.example/?utm_source=pelto';

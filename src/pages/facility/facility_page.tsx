@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Facility } from '../../domains/facilities/facility';
 import { displayPhotos } from '../../domains/facilities/facility_derived_values';
 import type { Experience } from '../../domains/experiences/experience';
@@ -32,7 +32,7 @@ import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_ga
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { InAppReviewMixin } from '../top/start_flow/in_app_review_mixin';
+import { InAppReviewMixin } from '../mixin/in_app_review_mixin';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';

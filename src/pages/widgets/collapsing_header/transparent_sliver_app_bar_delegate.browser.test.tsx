@@ -9,10 +9,12 @@ import {
 } from './transparent_sliver_app_bar_delegate';
 
 const photosOf = (n: number): Photo[] =>
-  Array.from(
-    { length: n },
-    (_, i) => ({ id: i + 1, comment: undefined, position: i, url: '' }) as Photo,
-  );
+  Array.from({ length: n }, (_, i): Photo => ({
+    id: i + 1,
+    comment: undefined,
+    position: i,
+    url: '',
+  }));
 
 function header(changes: Partial<TransparentSliverAppBarDelegateProps> = {}) {
   const props: TransparentSliverAppBarDelegateProps = {

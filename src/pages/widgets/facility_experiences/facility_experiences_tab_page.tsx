@@ -64,6 +64,9 @@ export function FacilityExperiencesTabPage({
     getItemKey: (i) => experiences[i]?.id ?? i,
   });
 
+  // The list's place in the host's scroll moves with everything above it, so it is read after
+  // every render; it is set only when it changed, which ends the chain.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const scroller = scrollElement();
     const node = listRef.current;
