@@ -50,16 +50,23 @@ test('a facility from an app link: tabs, the discount bubble, the footer, the ph
   await footer(page, 'このスポットのチケットを見る').tap();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(footer(page, '口コミを書く')).toBeVisible();
-  await expect(facilityPage(page).getByText('森の入園券')).toBeVisible();
+  await expect(
+    facilityPage(page).getByRole('tabpanel', { name: 'チケット' }).getByText('森の入園券').first(),
+  ).toBeVisible();
   await page.screenshot({ path: 'test-results/facility_page/tickets.png' });
 
   // Ten photos came with the facility: the header's photo opens the gallery of all of them.
   await facilityPage(page).getByRole('button', { name: '写真 1', exact: true }).tap();
   const gallery = topPage(page).getByTestId('photo-gallery');
   await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('写真一覧');
-  await expect(gallery.getByRole('button', { name: /^写真 \d+$/ })).toHaveCount(10);
-  await gallery.evaluate((g) => g.scrollTo(0, g.scrollHeight));
+  // Ten photos do not fill the screen, so the gallery asks for more by itself; then scrolling does.
   await expect(gallery.getByRole('button', { name: '写真 20', exact: true })).toBeAttached();
+  await expect(async () => {
+    await gallery.evaluate((g) => g.scrollTo(0, g.scrollHeight));
+    await expect(gallery.getByRole('button', { name: '写真 45', exact: true })).toBeAttached({
+      timeout: 500,
+    });
+  }).toPass();
 });
 
 test('three photos open the pager over the page; the nearby row opens its facility', async ({
@@ -130,28 +137,45 @@ test('the correction form sends one row with the ticks in order; the one-tap rep
   expect(oneTap).toMatchObject({ email: '', コメント: '', 位置情報: '×' });
 });
 
-test('failures: a failed read retries, an unknown id, a ticket service that is down, maintenance', async ({
-  page,
-}) => {
-  await startAsGuest(page);
-  await failNext(page, '/pelto/facilities/9003', 500);
-  await openInApp(page, '/facilities/9003');
-  await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
-  await facilityPage(page).getByRole('button', { name: '再読み込み' }).tap();
-  await expect(headerTitle(page)).toHaveText('写真が四枚の公園');
+test.describe('failures', () => {
+  test.use({
+    expectedFailedLoad: /\/pelto\/facilities\/(9003|999999|9009)$|\/api\/tovaru_tickets\?/,
+  });
 
-  await openInApp(page, '/facilities/999999');
-  await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+  test('a failed read shows the failed view, whose retry shows the page', async ({ page }) => {
+    await startAsGuest(page);
+    await failNext(page, '/pelto/facilities/9003', 500);
+    await openInApp(page, '/facilities/9003');
+    await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+    await facilityPage(page).getByRole('button', { name: '再読み込み' }).tap();
+    await expect(headerTitle(page)).toHaveText('写真が四枚の公園');
+  });
 
-  await failNext(page, '/api/tovaru_tickets', 503, 2);
-  await openInApp(page, '/facilities/9001?initialTabIndex=3');
-  await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
-  const tickets = facilityPage(page).getByRole('tabpanel', { name: 'チケット' });
-  await expect(tickets.getByText('読み込みに失敗しました。')).toBeVisible();
-  await tickets.getByRole('button', { name: '再読み込み' }).tap();
-  await expect(tickets.getByText('森の入園券')).toBeVisible();
+  test('an unknown facility shows the failed view and a message', async ({ page }) => {
+    await startAsGuest(page);
+    await openInApp(page, '/facilities/999999');
+    await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+    await expect(page.getByText('エラーが発生しました。')).toBeVisible();
+  });
 
-  await failNext(page, '/pelto/facilities/9009', 503);
-  await openInApp(page, '/facilities/9009');
-  await expect(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
+  test('a ticket service that is down leaves the page and fails only the ticket block', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await failNext(page, '/api/tovaru_tickets', 503);
+    await openInApp(page, '/facilities/9001?initialTabIndex=3');
+    await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
+    const tickets = facilityPage(page).getByRole('tabpanel', { name: 'チケット' });
+    await expect(tickets.getByText('読み込みに失敗しました。')).toBeVisible();
+    await tickets.getByRole('button', { name: '再読み込み' }).tap();
+    await expect(tickets.getByText('森の入園券').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '問い合わせる' })).toBeHidden();
+  });
+
+  test('a facility read answered 503 opens the maintenance page', async ({ page }) => {
+    await startAsGuest(page);
+    await failNext(page, '/pelto/facilities/9009', 503);
+    await openInApp(page, '/facilities/9009');
+    await expect(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
+  });
 });

@@ -1,13 +1,27 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Every end-to-end test fails on an uncaught page error or a console error.
-export const test = base.extend<{ failOnConsoleErrors: void }>({
+// Every end-to-end test fails on an uncaught page error or a console error. The browser also
+// logs an answer with a failure status; those a test provokes, and the ticket service's 404 for
+// a facility without web tickets (its way of saying "none"), are expected.
+export const test = base.extend<{
+  failOnConsoleErrors: void;
+  expectedFailedLoad: RegExp | undefined;
+}>({
+  expectedFailedLoad: [undefined, { option: true }],
   failOnConsoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedFailedLoad }, use) => {
       const problems: string[] = [];
+      const expected = [
+        /\/api\/tovaru_tickets\?/,
+        ...(expectedFailedLoad ? [expectedFailedLoad] : []),
+      ];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        const failedLoad = message.text().startsWith('Failed to load resource');
+        const url = message.location().url;
+        if (failedLoad && expected.some((pattern) => pattern.test(url))) return;
+        problems.push(`console: ${message.text()}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);

@@ -104,7 +104,8 @@ describe('the login redirect', () => {
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     await expect.poll(() => outlet.classList.contains('pelto-navigating')).toBe(false);
     const shown = shownPage('FacilityPage').element();
-    expect(getComputedStyle(shown).pointerEvents).not.toBe('none');
+    // Ionic lets the page take taps once its entrance has finished.
+    await expect.poll(() => getComputedStyle(shown).pointerEvents).not.toBe('none');
   });
 
   it('the maintenance page replaces the whole stack, so its back arrow leads to the top page', async () => {
@@ -185,12 +186,12 @@ describe('the page stack', () => {
   it('pops only the pushed page; the page below shows again with its state', async () => {
     const { navigator } = await startAt('/');
     await page.getByRole('tab', { name: 'マイページ' }).click();
-    const facility = { id: 12, name: '上野動物園' };
+    const facility = facilityFromJson({ id: 12, name: '上野動物園' });
     const nav = await navigator();
     act(() => nav.push('/facilities/12?initialTabIndex=2', facility));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
-    await expect.element(shownPage('FacilityPage')).toHaveTextContent('facilityId: 12');
-    await expect.element(shownPage('FacilityPage')).toHaveTextContent('initialTabIndex: 2');
+    // The pushed record shows while the page's own copy loads.
+    await expect.element(shownPage('FacilityPage')).toHaveTextContent('上野動物園');
     act(() => nav.push('/events/3'));
     await expect.element(shownPage('EventPage')).toBeVisible();
     expect(nav.canPop()).toBe(true);

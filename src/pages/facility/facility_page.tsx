@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -221,18 +221,20 @@ export function FacilityPage({
 
   if (!shown) {
     return (
-      <section className="pelto-facility-page" aria-label="FacilityPage">
-        {state.facilityAsyncValue.kind === 'error' ? (
-          <div className="pelto-facility-page__status">
-            <ConnectionErrorWidget
-              error={state.facilityAsyncValue.error}
-              onRetry={() => holder.reload()}
-            />
-          </div>
-        ) : (
-          <div className="pelto-facility-page__status">{loadingWidget}</div>
-        )}
-      </section>
+      <IonPage>
+        <section className="pelto-facility-page" aria-label="FacilityPage">
+          {state.facilityAsyncValue.kind === 'error' ? (
+            <div className="pelto-facility-page__status">
+              <ConnectionErrorWidget
+                error={state.facilityAsyncValue.error}
+                onRetry={() => holder.reload()}
+              />
+            </div>
+          ) : (
+            <div className="pelto-facility-page__status">{loadingWidget}</div>
+          )}
+        </section>
+      </IonPage>
     );
   }
 
@@ -294,81 +296,83 @@ export function FacilityPage({
   ];
 
   return (
-    <section className="pelto-facility-page" aria-label="FacilityPage">
-      <FacilityScrollContext.Provider value={scroll}>
-        <div
-          ref={scroll}
-          className="pelto-facility-page__scroll"
-          onScroll={onScrollPage}
-          data-testid="facility-scroll"
-        >
-          <TransparentSliverAppBarDelegate
-            photoIndex={photoIndex}
-            onPhotoIndex={setPhotoIndex}
-            expandedHeight={300}
-            tabs={tabs.map(facilityTabLabel)}
-            title={shown.name}
-            maxDiscountRate={state.maxDiscountRateOfAllTickets}
-            favorited={shown.favorited}
-            photos={photos}
-            isShowTabBar={tabs.length > 1}
-            selectedTab={selector.position}
-            onSelectTab={selectTab}
-            scrollOffset={offset}
-            onBack={() => context.navigator.canPop() && context.navigator.pop()}
-            onFavorite={() => onTapFavorite(shown)}
-            onMap={() => FacilityMapPage.push(context.navigator, shown, analyticsPath)}
-            onShare={() =>
-              void new ExternalShareUseCase(store.get(peltoShareProvider))
-                .execute(
-                  new ExternalShareUseCaseParam(
-                    shown.name,
-                    undefined,
-                    WebUrl.facilityShareUrl(facilityId),
-                  ),
-                )
-                .catch(() => undefined)
-            }
-            onTapPhoto={onTapPhoto}
-            onTapPlaceholder={() => openExperienceForm(shown)}
-            onPageChanged={
-              hasDetail ? (index) => void holder.onPageChangedPhotos(index) : undefined
-            }
-          />
-          {views.map(([tab, view]) =>
-            tabs.includes(tab) && (visited.has(tab) || tab === selector.tab) ? (
-              <div
-                key={tab}
-                className="pelto-facility-page__tab"
-                hidden={tab !== selector.tab}
-                role="tabpanel"
-                aria-label={facilityTabLabel(tab)}
-              >
-                {view()}
-              </div>
-            ) : null,
+    <IonPage>
+      <section className="pelto-facility-page" aria-label="FacilityPage">
+        <FacilityScrollContext.Provider value={scroll}>
+          <div
+            ref={scroll}
+            className="pelto-facility-page__scroll"
+            onScroll={onScrollPage}
+            data-testid="facility-scroll"
+          >
+            <TransparentSliverAppBarDelegate
+              photoIndex={photoIndex}
+              onPhotoIndex={setPhotoIndex}
+              expandedHeight={300}
+              tabs={tabs.map(facilityTabLabel)}
+              title={shown.name}
+              maxDiscountRate={state.maxDiscountRateOfAllTickets}
+              favorited={shown.favorited}
+              photos={photos}
+              isShowTabBar={tabs.length > 1}
+              selectedTab={selector.position}
+              onSelectTab={selectTab}
+              scrollOffset={offset}
+              onBack={() => context.navigator.canPop() && context.navigator.pop()}
+              onFavorite={() => onTapFavorite(shown)}
+              onMap={() => FacilityMapPage.push(context.navigator, shown, analyticsPath)}
+              onShare={() =>
+                void new ExternalShareUseCase(store.get(peltoShareProvider))
+                  .execute(
+                    new ExternalShareUseCaseParam(
+                      shown.name,
+                      undefined,
+                      WebUrl.facilityShareUrl(facilityId),
+                    ),
+                  )
+                  .catch(() => undefined)
+              }
+              onTapPhoto={onTapPhoto}
+              onTapPlaceholder={() => openExperienceForm(shown)}
+              onPageChanged={
+                hasDetail ? (index) => void holder.onPageChangedPhotos(index) : undefined
+              }
+            />
+            {views.map(([tab, view]) =>
+              tabs.includes(tab) && (visited.has(tab) || tab === selector.tab) ? (
+                <div
+                  key={tab}
+                  className="pelto-facility-page__tab"
+                  hidden={tab !== selector.tab}
+                  role="tabpanel"
+                  aria-label={facilityTabLabel(tab)}
+                >
+                  {view()}
+                </div>
+              ) : null,
+            )}
+          </div>
+        </FacilityScrollContext.Provider>
+        <footer className="pelto-facility-page__footer">
+          {writesExperience ? (
+            <PeltoButton
+              text="口コミを書く"
+              buttonColor={ButtonColor.red}
+              buttonSize={ButtonSize.expand}
+              icon={<IonIcon icon={createOutline} style={{ fontSize: 24 }} />}
+              onPressed={() => openExperienceForm(shown)}
+            />
+          ) : (
+            <PeltoButton
+              text="このスポットのチケットを見る"
+              buttonColor={ButtonColor.red}
+              buttonSize={ButtonSize.expand}
+              onPressed={() => selectTab(ticketsPosition)}
+            />
           )}
-        </div>
-      </FacilityScrollContext.Provider>
-      <footer className="pelto-facility-page__footer">
-        {writesExperience ? (
-          <PeltoButton
-            text="口コミを書く"
-            buttonColor={ButtonColor.red}
-            buttonSize={ButtonSize.expand}
-            icon={<IonIcon icon={createOutline} style={{ fontSize: 24 }} />}
-            onPressed={() => openExperienceForm(shown)}
-          />
-        ) : (
-          <PeltoButton
-            text="このスポットのチケットを見る"
-            buttonColor={ButtonColor.red}
-            buttonSize={ButtonSize.expand}
-            onPressed={() => selectTab(ticketsPosition)}
-          />
-        )}
-      </footer>
-    </section>
+        </footer>
+      </section>
+    </IonPage>
   );
 }
 

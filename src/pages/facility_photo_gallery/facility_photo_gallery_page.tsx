@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
 import {
   isJustBeforeTheScrollEnd,
@@ -58,6 +58,18 @@ export function FacilityPhotoGalleryPage({
   useLayoutEffect(() => {
     rows.measure();
   }, [tile, rows]);
+
+  // A grid that does not fill the screen cannot be scrolled: it asks for more on its own.
+  const photoCount = photos.length;
+  useEffect(() => {
+    const node = scroll.current;
+    if (!node || width === 0 || photoCount === 0) return;
+    if (
+      isJustBeforeTheScrollEnd(scrollPositionOf(node), PaginationThreshold.facilityPhotoGalleryPage)
+    ) {
+      void holder.onScrolledTowardsTheEnd();
+    }
+  }, [photoCount, width, holder]);
 
   const facility = facilityAsyncValue.value;
   return (

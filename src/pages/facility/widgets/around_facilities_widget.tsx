@@ -3,7 +3,7 @@ import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadable } from 'jotai/utils';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
-import type { Facility } from '../../../domains/facilities/facility';
+import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
 import { aroundFacilitiesFutureProvider } from '../../../domains/facilities/facility_service_providers';
 import type { ProviderRef } from '../../../provider_ref';
 import {
@@ -63,15 +63,22 @@ export const aroundFacilitiesWidgetViewStateHolderProvider = atomFamily((facilit
   return holder;
 }, dequal);
 
-export function AroundFacilitiesWidget({
-  facility,
-  onTapFavorite,
-  onTapFacility,
-}: {
+interface AroundFacilitiesWidgetProps {
   facility: Facility;
   onTapFavorite: (args: { facility: Facility; favorited: boolean }) => Promise<void>;
   onTapFacility: (facility: Facility) => void;
-}) {
+}
+
+/** Nothing for a facility whose point cannot be read: there is nothing to search around. */
+export function AroundFacilitiesWidget(props: AroundFacilitiesWidgetProps) {
+  return facilityLatLng(props.facility) ? <AroundFacilitiesSection {...props} /> : null;
+}
+
+function AroundFacilitiesSection({
+  facility,
+  onTapFavorite,
+  onTapFacility,
+}: AroundFacilitiesWidgetProps) {
   const holder = useAtomValue(aroundFacilitiesWidgetViewStateHolderProvider(facility));
   const state = useAtomValue(holder.stateProvider);
   if (state.kind === 'error' && !holdsData(state)) {
