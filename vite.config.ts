@@ -1,7 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
@@ -19,13 +20,66 @@ function dropMockWorkerInRelease(mode: string): Plugin {
   };
 }
 
+// The entry chunk holds the shell only; pages come with their routes. A build whose entry chunk,
+// with the chunks it imports statically, grows past this (gzip) fails, so a page that drags code
+// into the start path is noticed.
+export const entryChunkGzipBudgetKiB = 350;
+
+function entryChunkBudget(budgetKiB: number): Plugin {
+  return {
+    name: 'entry-chunk-budget',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const entry of Object.values(bundle)) {
+        if (entry.type !== 'chunk' || !entry.isEntry) continue;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || chunk?.type !== 'chunk') return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        visit(entry.fileName);
+        const bytes = [...files].reduce(
+          (sum, file) => sum + gzipSync(readFileSync(resolve(options.dir!, file))).length,
+          0,
+        );
+        const kiB = bytes / 1024;
+        const line =
+          `entry chunk ${entry.fileName} with its static imports: ${files.size} files, ` +
+          `${kiB.toFixed(1)} KiB gzip (budget ${budgetKiB} KiB)`;
+        if (kiB > budgetKiB) this.error(`${line}: over budget`);
+        this.info(line);
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), dropMockWorkerInRelease(mode), serviceWebPages(mode)],
+  plugins: [
+    react(),
+    dropMockWorkerInRelease(mode),
+    serviceWebPages(mode),
+    entryChunkBudget(entryChunkGzipBudgetKiB),
+  ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
+    // Fonts stay files: inlined, every slice would sit in the render-blocking style sheet.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        // Small shared pieces go into the chunks that use them: a page comes in a few files.
+        codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } },
+      },
+      treeshake: {
+        // Ionic's component modules only define classes; the React layer defines each element
+        // on its first use, so the components the app never draws stay out of the bundle.
+        moduleSideEffects: (id: string) => !/\/@ionic\/core\/components\/[^/]+\.js$/.test(id),
+      },
+    },
   },
 }));

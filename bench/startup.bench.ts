@@ -1,114 +1,320 @@
-import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 
-// Cold start of the built app in Chromium at phone size: the time from navigation start until the
-// first page is on screen, and the JavaScript that first screen loaded.
-// Run: npm run bench:startup (builds dist first).
-const runs = 5;
-const port = 4183;
-// Another build folder may be measured instead (BENCH_DIST=path).
-const outDir = process.env.BENCH_DIST ?? 'dist';
+// Cold starts of built apps in Chromium at phone size, for a new user (the sign-in page) and for a
+// member with a stored session (the top page with its first tab drawn), at 1x and 4x CPU.
+// For each: the median time from navigation start to the first screen, the JavaScript whose
+// loading ended before it (gzip as transferred, and files) and the long tasks before it.
+//
+// Run: npm run bench:startup (builds dist and dist-release first). Other builds are measured with
+// BENCH_BUILDS=dir1,dir2,... (a folder with mockServiceWorker.js is a test build, else a release
+// build); their loads are interleaved so that a busy machine weighs on each alike.
+// BENCH_RUNS sets the loads per case (10).
 
+const root = new URL('../', import.meta.url);
+const builds = (process.env.BENCH_BUILDS ?? 'dist,dist-release').split(',').filter(Boolean);
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const port = Number(process.env.BENCH_PORT ?? 4183);
+const origin = `http://127.0.0.1:${port}`;
+const cpuRates = [1, 4] as const;
+const member = { email: 'hanako@example.jp', password: 'tovaru-local-pass' };
+
+type Scenario = 'new user' | 'member';
 interface Sample {
   firstScreenMs: number;
-  /** As transferred, and as the engine parses it. */
-  scriptBytes: number;
-  scriptDecodedBytes: number;
+  scriptGzipBytes: number;
   scriptFiles: number;
+  longTasks: number[];
+}
+interface Case {
+  build: string;
+  scenario: Scenario;
+  cpu: number;
+  samples: Sample[];
 }
 
-const samples: Sample[] = [];
-let server: PreviewServer | undefined;
+const cases: Case[] = [];
+let served = '';
+let server: Server | undefined;
 let browser: Browser | undefined;
+let memberContext: BrowserContext | undefined;
+let profileDir = '';
+// What the service answered a member's first screen in a test build; a release build's member
+// gets these, as it has no stand-in.
+const recordedAnswers = new Map<string, { status: number; body: Buffer; type: string }>();
 
-beforeAll(async () => {
-  if (!existsSync(new URL(`${outDir}/index.html`, new URL('../', import.meta.url)))) {
-    throw new Error(`${outDir}/ is missing: build the app first (npm run build)`);
-  }
-  server = await preview({
-    mode: 'test',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-  });
-}, 60_000);
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (samples.length === 0) return;
-  const times = samples.map((s) => s.firstScreenMs).sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)]!;
-  const { scriptBytes, scriptDecodedBytes, scriptFiles } = samples[0]!;
-  console.log(
-    `startup: first screen after ${median.toFixed(0)} ms (median of ${times.length}, ` +
-      `min ${times[0]!.toFixed(0)}, max ${times[times.length - 1]!.toFixed(0)}); ` +
-      `JavaScript ${(scriptBytes / 1024).toFixed(1)} KiB transferred ` +
-      `(${(scriptDecodedBytes / 1024).toFixed(1)} KiB decoded) in ${scriptFiles} files`,
+/** A static server of the build being measured, gzip on text as a web server sends it. */
+function serveBuilds(): Promise<Server> {
+  const http = createServer((request, response) => {
+    const dir = resolve(new URL(served, root).pathname);
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', origin).pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+    const compress =
+      /^(text\/|application\/json|image\/svg|application\/wasm)/.test(type) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    response.setHeader('content-type', type);
+    response.setHeader('cache-control', 'no-store');
+    if (path.endsWith('mockServiceWorker.js')) response.setHeader('service-worker-allowed', '/');
+    if (compress) {
+      response.setHeader('content-encoding', 'gzip');
+      createReadStream(file).pipe(createGzip()).pipe(response);
+    } else {
+      createReadStream(file).pipe(response);
+    }
+  });
+  return new Promise((done) => http.listen(port, '127.0.0.1', () => done(http)));
+}
+
+const isTestBuild = (dir: string) => existsSync(new URL(`${dir}/mockServiceWorker.js`, root));
+
+/** Requests that leave the app's origin: answered from the recording, or refused at once. */
+async function fakeService(page: Page, build: string): Promise<void> {
+  if (isTestBuild(build)) return;
+  await page.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const answer = recordedAnswers.get(
+        `${route.request().method()} ${url.pathname}${url.search}`,
+      );
+      if (answer) {
+        await route.fulfill({ status: answer.status, body: answer.body, contentType: answer.type });
+      } else {
+        await route.fulfill({ status: 404, body: '{}', contentType: 'application/json' });
+      }
+    },
   );
-});
+}
 
-async function coldStart(): Promise<Sample> {
-  const context = await browser!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      () => {
-        if (document.querySelector('main[role="alert"]')) return 'failed';
-        const visible = [...document.querySelectorAll('ion-router-outlet > .ion-page')].find(
-          (el) =>
-            !el.classList.contains('ion-page-hidden') &&
-            !el.classList.contains('ion-page-invisible') &&
-            el.getBoundingClientRect().height > 0 &&
-            (el.textContent ?? '').trim() !== '',
-        );
-        return visible ? performance.now() : false;
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    const firstScreenMs = await shown.jsonValue();
-    if (typeof firstScreenMs !== 'number') throw new Error('the app did not start');
-    const scripts = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.m?js(\?|$)/.test(e.name))
-        .map((e) => {
-          const timing = e as PerformanceResourceTiming;
-          return [timing.encodedBodySize, timing.decodedBodySize] as const;
+function recordAnswers(page: Page): void {
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin) return;
+    const key = `${response.request().method()} ${url.pathname}${url.search}`;
+    void response
+      .body()
+      .then((body) =>
+        recordedAnswers.set(key, {
+          status: response.status(),
+          body,
+          type: response.headers()['content-type'] ?? 'application/json',
         }),
-    );
+      )
+      .catch(() => undefined);
+  });
+}
+
+const longTaskObserver = () => {
+  const seen: number[] = [];
+  (window as unknown as { __longTasks: number[] }).__longTasks = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.push(entry.startTime, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+/** Polled every frame: the time the scenario's first screen is on screen, else false. */
+function firstScreenShown(scenario: Scenario): number | false | 'failed' {
+  if (document.querySelector('main[role="alert"]')) return 'failed';
+  const shown = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+    (el) =>
+      !el.classList.contains('ion-page-hidden') &&
+      !el.classList.contains('ion-page-invisible') &&
+      shown(el),
+  );
+  const ok =
+    scenario === 'new user'
+      ? pages.some((el) => (el.textContent ?? '').includes('アプリを快適にご利用するには'))
+      : pages.some(
+          (el) =>
+            el.querySelector('[role="tablist"]') !== null &&
+            [...el.querySelectorAll('[role="tabpanel"]')].some(
+              (panel) => shown(panel) && (panel.textContent ?? '').trim() !== '',
+            ),
+        );
+  return ok ? performance.now() : false;
+}
+
+async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<Sample> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(firstScreenShown, scenario, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+  const firstScreenMs = await handle.jsonValue();
+  if (typeof firstScreenMs !== 'number') throw new Error(`${scenario}: the app did not start`);
+  const measured = await page.evaluate((before) => {
+    const scripts = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= before);
+    const pairs = (window as unknown as { __longTasks: number[] }).__longTasks;
+    const longTasks: number[] = [];
+    for (let i = 0; i < pairs.length; i += 2) {
+      if (pairs[i]! < before) longTasks.push(pairs[i + 1]!);
+    }
     return {
-      firstScreenMs,
-      scriptBytes: scripts.reduce((sum, [encoded]) => sum + encoded, 0),
-      scriptDecodedBytes: scripts.reduce((sum, [, decoded]) => sum + decoded, 0),
+      scriptGzipBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       scriptFiles: scripts.length,
+      longTasks,
     };
+  }, firstScreenMs);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return { firstScreenMs, ...measured };
+}
+
+const contextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ja-JP',
+  timezoneId: 'Asia/Tokyo',
+} as const;
+
+async function newUserRun(build: string, cpu: number): Promise<Sample> {
+  const context = await browser!.newContext(contextOptions);
+  try {
+    await context.addInitScript(longTaskObserver);
+    const page = await context.newPage();
+    await fakeService(page, build);
+    return await coldStart(page, 'new user', cpu);
   } finally {
     await context.close();
   }
 }
 
+async function memberRun(build: string, cpu: number): Promise<Sample> {
+  const page = await memberContext!.newPage();
+  try {
+    await fakeService(page, build);
+    return await coldStart(page, 'member', cpu);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs the member in once through a test build; every member run starts from that session. */
+async function signInMember(testBuild: string): Promise<void> {
+  served = testBuild;
+  profileDir = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  memberContext = await chromium.launchPersistentContext(profileDir, {
+    ...contextOptions,
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  await memberContext.addInitScript(longTaskObserver);
+  const page = await memberContext.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
+  await page.getByLabel('メールアドレス').fill(member.email);
+  await page.getByLabel('パスワード').fill(member.password);
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
+  await page.getByRole('tab', { name: 'マイページ' }).waitFor();
+  await page.close();
+  // One cold start records what the member's first screen asks of the service.
+  const recording = await memberContext.newPage();
+  recordAnswers(recording);
+  await coldStart(recording, 'member', 1);
+  await recording.waitForTimeout(1000);
+  await recording.close();
+}
+
+beforeAll(async () => {
+  for (const build of builds) {
+    if (!existsSync(new URL(`${build}/index.html`, root))) {
+      throw new Error(`${build}/ is missing: build the app first (npm run bench:startup)`);
+    }
+  }
+  const testBuild = builds.find(isTestBuild);
+  if (!testBuild) throw new Error('the member runs need a test build to sign in with');
+  server = await serveBuilds();
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+  });
+  await signInMember(testBuild);
+  for (const build of builds) {
+    for (const scenario of ['new user', 'member'] as const) {
+      for (const cpu of cpuRates) cases.push({ build, scenario, cpu, samples: [] });
+    }
+  }
+}, 120_000);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+
+afterAll(async () => {
+  await memberContext?.close();
+  await browser?.close();
+  await new Promise((done) => (server ? server.close(done) : done(undefined)));
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+  const lines = cases
+    .filter((c) => c.samples.length > 0)
+    .map((c) => {
+      const times = c.samples.map((s) => s.firstScreenMs);
+      const tasks = c.samples.map((s) => s.longTasks);
+      const over200 = tasks.filter((t) => t.some((d) => d > 200)).length;
+      return [
+        c.build.padEnd(26),
+        c.scenario.padEnd(8),
+        `${c.cpu}x`,
+        `first screen ${median(times).toFixed(0).padStart(5)} ms`,
+        `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, n=${times.length})`,
+        `JS ${(median(c.samples.map((s) => s.scriptGzipBytes)) / 1024).toFixed(1)} KiB gzip`,
+        `in ${median(c.samples.map((s) => s.scriptFiles))} files`,
+        `long tasks ${median(tasks.map((t) => t.length))} (longest ${median(tasks.map((t) => Math.max(0, ...t))).toFixed(0)} ms, runs with one over 200 ms: ${over200})`,
+      ].join(' | ');
+    });
+  console.log(['startup (medians):', ...lines].join('\n'));
+});
+
 describe('start-up of the built app', () => {
   bench(
-    'navigation start to first screen',
+    'cold starts, interleaved over builds, users and CPU rates',
     async () => {
-      samples.push(await coldStart());
+      for (const c of cases) {
+        served = c.build;
+        const run = c.scenario === 'new user' ? newUserRun : memberRun;
+        c.samples.push(await run(c.build, c.cpu));
+      }
     },
     { iterations: runs, warmupIterations: 0, time: 0, warmupTime: 0 },
   );

@@ -1,15 +1,18 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Every end-to-end test fails on an uncaught page error or a console error. The browser also
-// logs an answer with a failure status; those a test provokes, and the ticket service's 404 for
-// a facility without web tickets (its way of saying "none"), are expected.
+// Every end-to-end test fails on an uncaught page error or a console error. A test that makes a
+// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`, or
+// the failed address in `expectedFailedLoad`; the ticket service's 404 for a facility without
+// web tickets (its way of saying "none") is always expected.
 export const test = base.extend<{
-  failOnConsoleErrors: void;
+  expectedConsoleErrors: readonly RegExp[];
   expectedFailedLoad: RegExp | undefined;
+  failOnConsoleErrors: void;
 }>({
+  expectedConsoleErrors: [[], { option: true }],
   expectedFailedLoad: [undefined, { option: true }],
   failOnConsoleErrors: [
-    async ({ page, expectedFailedLoad }, use) => {
+    async ({ page, expectedConsoleErrors, expectedFailedLoad }, use) => {
       const problems: string[] = [];
       const expected = [
         /\/api\/tovaru_tickets\?/,
@@ -18,10 +21,12 @@ export const test = base.extend<{
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
-        const failedLoad = message.text().startsWith('Failed to load resource');
+        const text = message.text();
+        const failedLoad = text.startsWith('Failed to load resource');
         const url = message.location().url;
         if (failedLoad && expected.some((pattern) => pattern.test(url))) return;
-        problems.push(`console: ${message.text()}`);
+        if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
+          problems.push(`console: ${text}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);

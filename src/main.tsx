@@ -17,6 +17,7 @@ import { userLoginStateNotifierProvider } from './domains/user_login_state/user_
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { MyApp } from './my_app';
 import { LocalPeltoRemoteConfig } from './package_wrappers/remote_config/local_remote_config';
+import { preloadFirstPage } from './router/first_page_preload';
 import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
 import { runStartUpJobs, type StartUpContext } from './start_up/start_up';
@@ -54,7 +55,11 @@ async function main(): Promise<void> {
 
   let context: StartUpContext;
   try {
-    context = await runStartUpJobs(createStartUpDeps(store));
+    context = await runStartUpJobs({
+      ...createStartUpDeps(store),
+      onUserLoginState: (state) =>
+        preloadFirstPage(window.location.pathname + window.location.search, state),
+    });
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
     root.render(<StartUpFailure />);

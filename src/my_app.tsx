@@ -8,6 +8,7 @@ import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
 import { appNavigatorProvider, type AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
+import { whenFirstPageShown } from './router/first_page_shown';
 import {
   mediaQueryDataProvider,
   readMediaQueryData,
@@ -61,14 +62,22 @@ function MediaQueryDataWriter() {
 
 /**
  * Makes the genre pins beside the first screen, never before it: after each change of the screen's
- * pixel ratio, once the screen metrics are stored.
+ * pixel ratio, once the screen metrics are stored and the first page is drawn (its chunks and the
+ * pins' pictures would otherwise share the connections).
  */
 function GoogleMapIconsWriter() {
   const store = useStore();
   const ratio = useAtomValue(mediaQueryDataProvider).devicePixelRatio;
   useEffect(() => {
-    const timer = setTimeout(() => void storeGoogleMapGenreIcons(store), 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    void whenFirstPageShown().then(() => {
+      if (!cancelled) timer = setTimeout(() => void storeGoogleMapGenreIcons(store), 0);
+    });
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [store, ratio]);
   return null;
 }

@@ -1,10 +1,12 @@
 import { z } from 'zod';
+import { FAIL, fastReaderOf, registerFastReader } from './json_fast_reader';
 
 // Building blocks of the records read from the service's JSON. A missing key and a JSON null
 // both take the default; a value of the wrong type fails the read.
 //
-// Each block is one transform step rather than a chain of zod steps: a list answer holds tens of
-// thousands of values, and every extra step per value shows in the decoding time.
+// Each block is one zod transform step with a quick reader beside it (json_fast_reader.ts): a
+// list answer holds tens of thousands of values, and every step per value shows in the decoding
+// time. A value is read quickly first and read again with zod only when that fails.
 //
 // Records hold one another (an experience's parent lists facilities that list experiences…), so
 // a hostile or broken answer can nest without end and overflow the stack. Every nested record,
@@ -32,23 +34,58 @@ const tooDeepMessage = `nested deeper than ${maxRecordDepth} levels`;
 const tooDeep = Symbol('too deep');
 
 let depth = 0;
+// Open while zod reads again a value the quick reader gave up on: what that finds is reported
+// once, by whoever started it, and not again by the lists inside.
+let replaying = 0;
 
 type Read<T> =
   | { readonly ok: true; readonly data: T }
   | { readonly ok: false; readonly tooDeep: boolean; readonly error: z.ZodError | undefined };
 
-/** Reads a value one level below the current one. */
-function readMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
-  if (depth >= maxRecordDepth) throw tooDeep;
-  const outermost = depth === 0;
-  depth += 1;
+/** Reads a value with zod, naming what is wrong with it. */
+function replay<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+  replaying += 1;
   try {
     const result = schema.safeParse(value);
     return result.success
       ? { ok: true, data: result.data }
       : { ok: false, tooDeep: false, error: result.error };
+  } finally {
+    replaying -= 1;
+  }
+}
+
+/** Reads a value one level below the current one: quickly, and with zod when that fails. */
+function readMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+  const quick = readQuickly(schema, value);
+  return quick === FAIL ? replayMeasured(schema, value) : { ok: true, data: quick as z.output<T> };
+}
+
+/** Reads with zod, one level below the current one, a value the quick reader gave up on. */
+function replayMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+  if (depth >= maxRecordDepth) throw tooDeep;
+  const outermost = depth === 0;
+  depth += 1;
+  try {
+    return replay(schema, value);
   } catch (thrown) {
     if (thrown === tooDeep && outermost) return { ok: false, tooDeep: true, error: undefined };
+    throw thrown;
+  } finally {
+    depth -= 1;
+  }
+}
+
+/** The quick reading one level below the current one; `FAIL` when it gives up. */
+function readQuickly(schema: z.ZodType, value: unknown): unknown {
+  if (depth >= maxRecordDepth) throw tooDeep;
+  const outermost = depth === 0;
+  depth += 1;
+  try {
+    return fastReaderOf(schema)(value);
+  } catch (thrown) {
+    // zod reads it again and reports the depth.
+    if (thrown === tooDeep && outermost) return FAIL;
     throw thrown;
   } finally {
     depth -= 1;
@@ -76,54 +113,63 @@ const wrongType = (
   return z.NEVER;
 };
 
-/** Text, defaulting to "". */
-export const text = () =>
-  z.transform((value: unknown, ctx): string => {
-    if (value === null || value === undefined) return '';
-    return typeof value === 'string' ? value : wrongType(ctx.issues, 'string', value);
+/** A leaf: its default for absent or null, the value when `accepts` it, else a wrong type. */
+function leaf<T>(
+  fallback: T,
+  accepts: (value: unknown) => value is T,
+  expected: 'string' | 'number' | 'int' | 'boolean',
+) {
+  const schema = z.transform((value: unknown, ctx): T => {
+    if (value === null || value === undefined) return fallback;
+    return accepts(value) ? value : wrongType(ctx.issues, expected, value);
   });
+  return registerFastReader(schema, (value) =>
+    value === null || value === undefined ? fallback : accepts(value) ? value : FAIL,
+  );
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWhole = (value: unknown): value is number => Number.isSafeInteger(value);
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** Text, defaulting to "". */
+export const text = () => leaf('', isText, 'string');
 
 /** Whole number, defaulting to 0. */
-export const int = () =>
-  z.transform((value: unknown, ctx): number => {
-    if (value === null || value === undefined) return 0;
-    return Number.isSafeInteger(value) ? (value as number) : wrongType(ctx.issues, 'int', value);
-  });
+export const int = () => leaf(0, isWhole, 'int');
 
 /** Number (fractions allowed), defaulting to 0. */
-export const num = () =>
-  z.transform((value: unknown, ctx): number => {
-    if (value === null || value === undefined) return 0;
-    return typeof value === 'number' && Number.isFinite(value)
-      ? value
-      : wrongType(ctx.issues, 'number', value);
-  });
+export const num = () => leaf(0, isNumber, 'number');
 
 /** Flag, defaulting to false. */
-export const bool = () =>
-  z.transform((value: unknown, ctx): boolean => {
-    if (value === null || value === undefined) return false;
-    return typeof value === 'boolean' ? value : wrongType(ctx.issues, 'boolean', value);
-  });
+export const bool = () => leaf(false, isFlag, 'boolean');
 
 /** An optional value: absent or null stays undefined. */
 export const optional = <T extends z.ZodType>(schema: T) =>
-  z.transform((value: unknown, ctx): z.output<T> | undefined => {
-    if (value === null || value === undefined) return undefined;
-    const read = readMeasured(schema, value);
-    if (read.ok) return read.data;
-    passOn(ctx.issues, read, []);
-    return z.NEVER;
-  });
+  registerFastReader(
+    z.transform((value: unknown, ctx): z.output<T> | undefined => {
+      if (value === null || value === undefined) return undefined;
+      const read = readMeasured(schema, value);
+      if (read.ok) return read.data;
+      passOn(ctx.issues, read, []);
+      return z.NEVER;
+    }),
+    (value) => (value === null || value === undefined ? undefined : readQuickly(schema, value)),
+  );
 
 /** A nested record, defaulting to the record read from an empty object. */
 export const nested = <T extends z.ZodType>(schema: T) =>
-  z.transform((value: unknown, ctx): z.output<T> => {
-    const read = readMeasured(schema, value === null || value === undefined ? {} : value);
-    if (read.ok) return read.data;
-    passOn(ctx.issues, read, []);
-    return z.NEVER;
-  });
+  registerFastReader(
+    z.transform((value: unknown, ctx): z.output<T> => {
+      const read = readMeasured(schema, value === null || value === undefined ? {} : value);
+      if (read.ok) return read.data;
+      passOn(ctx.issues, read, []);
+      return z.NEVER;
+    }),
+    (value) => readQuickly(schema, value === null || value === undefined ? {} : value),
+  );
 
 /** Expects a list (absent or null is empty); anything else is a wrong type. */
 function listOf(value: unknown, issues: Issues): readonly unknown[] | undefined {
@@ -135,6 +181,19 @@ function listOf(value: unknown, issues: Issues): readonly unknown[] | undefined 
 
 /** A list where one bad element (unreadable or too deep) fails the whole list, defaulting to []. */
 export const strictList = <T extends z.ZodType>(schema: T) =>
+  registerFastReader(strictListSchema(schema), (value) => {
+    if (value === null || value === undefined) return [];
+    if (!Array.isArray(value)) return FAIL;
+    const out: unknown[] = [];
+    for (const item of value) {
+      const read = readQuickly(schema, item);
+      if (read === FAIL) return FAIL;
+      out.push(read);
+    }
+    return out;
+  });
+
+const strictListSchema = <T extends z.ZodType>(schema: T) =>
   z.transform((value: unknown, ctx): z.output<T>[] => {
     const items = listOf(value, ctx.issues);
     if (!items) return z.NEVER;
@@ -186,9 +245,16 @@ export function readListElements<T extends z.ZodType>(
 ): z.output<T>[] {
   const out: z.output<T>[] = [];
   for (const item of items) {
-    const read = readMeasured(schema, item);
+    const quick = readQuickly(schema, item);
+    if (quick !== FAIL) {
+      out.push(quick as z.output<T>);
+      continue;
+    }
+    const read = replayMeasured(schema, item);
     if (read.ok) out.push(read.data);
-    else reportRecordError(read.tooDeep ? new RecordTooDeepError(context) : read.error, context);
+    else if (replaying === 0) {
+      reportRecordError(read.tooDeep ? new RecordTooDeepError(context) : read.error, context);
+    }
   }
   return out;
 }
@@ -198,10 +264,16 @@ export function readListElements<T extends z.ZodType>(
  * so one bad element never fails a whole page of results. Defaults to [].
  */
 export const lenientList = <T extends z.ZodType>(schema: T, context: string) =>
-  z.transform((value: unknown, ctx): z.output<T>[] => {
-    const items = listOf(value, ctx.issues);
-    return items ? readListElements(schema, items, context) : z.NEVER;
-  });
+  registerFastReader(
+    z.transform((value: unknown, ctx): z.output<T>[] => {
+      const items = listOf(value, ctx.issues);
+      return items ? readListElements(schema, items, context) : z.NEVER;
+    }),
+    (value) => {
+      if (value === null || value === undefined) return [];
+      return Array.isArray(value) ? readListElements(schema, value, context) : FAIL;
+    },
+  );
 
 export class RecordParseError extends Error {
   constructor(
@@ -219,12 +291,14 @@ export function parseRecord<T extends z.ZodType>(
   json: unknown,
   recordName: string,
 ): z.output<T> {
-  const result = schema.safeParse(json);
-  if (!result.success) {
-    const issues = result.error.issues
+  const quick = fastReaderOf(schema)(json);
+  if (quick !== FAIL) return quick as z.output<T>;
+  const result = replay(schema, json);
+  if (!result.ok) {
+    const issues = (result.error?.issues ?? [])
       .map((issue) => `${issue.path.join('.') || '(root)'}: ${issue.message}`)
       .join('; ');
-    throw new RecordParseError(recordName, issues);
+    throw new RecordParseError(recordName, issues || tooDeepMessage);
   }
   return result.data;
 }

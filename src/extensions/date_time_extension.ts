@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 
 export function toStringJaYyyyMmDd(date: Date): string {
   return format(date, 'yyyy年MM月dd日');

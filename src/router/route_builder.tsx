@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { UNSAFE_RouteContext, useLocation, useNavigate } from 'react-router-dom';
 import { type AppNavigator, type PageRoutes, pageRoutePathPrefix } from './app_navigator';
+import { firstPageShown } from './first_page_shown';
 import { extraOfEntry, stagedExtraFor } from './navigation_extras';
 import { RouteKeyContext } from './route_aware';
 import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from './route_pages';
@@ -82,6 +83,12 @@ function RoutedPage({ result, routePath }: { result: RouteResult; routePath: str
   return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
 }
 
+/** Drawn beside a page inside its Suspense boundary, so its effect runs once the page is shown. */
+function FirstPageShownMarker() {
+  useEffect(() => firstPageShown(), []);
+  return null;
+}
+
 /** What one navigation shows; fixed when the page is first built, as the page keeps its inputs. */
 interface Built {
   readonly key: string;
@@ -113,6 +120,7 @@ export function RouteBuilder() {
     <RouteKeyContext.Provider value={built.key}>
       <Suspense fallback={null}>
         <RoutedPage result={built.result} routePath={built.routePath} />
+        <FirstPageShownMarker />
       </Suspense>
     </RouteKeyContext.Provider>
   );

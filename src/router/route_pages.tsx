@@ -64,6 +64,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.FacilityPhotoGalleryPage,
     })),
   ),
+  FacilityMapPage: lazy(() =>
+    import('../pages/facility_map/facility_map_page').then((m) => ({
+      default: m.FacilityMapPage,
+    })),
+  ),
   ExperiencePage: lazy(() =>
     import('../pages/experience/experience_page').then((m) => ({ default: m.ExperiencePage })),
   ),
@@ -75,6 +80,11 @@ export const routePageComponents: RoutePageComponents = {
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
+    })),
+  ),
+  ExperienceCampaignPage: lazy(() =>
+    import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
+      default: m.ExperienceCampaignPage,
     })),
   ),
 };

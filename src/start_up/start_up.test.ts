@@ -96,6 +96,24 @@ describe('start-up', () => {
     expect(context.preferences.getInt('firstStartDateTime')).toBe(firstStart);
   });
 
+  it('tells the login state as soon as it is read, before the slower jobs finish', async () => {
+    const device = phone();
+    await launch(device).run();
+    await storePair(device.built);
+    let finishLineLogin: () => void = () => undefined;
+    const told: unknown[] = [];
+    const { run } = launch(device, {
+      setupLineLogin: () => new Promise<void>((resolve) => (finishLineLogin = resolve)),
+      onUserLoginState: (state) => told.push(state),
+    });
+
+    const started = run();
+    await vi.waitFor(() => expect(told).toEqual([{ status: 'loggedInAsNormal', uid: 1 }]));
+    finishLineLogin();
+    await started;
+    expect(told).toHaveLength(1);
+  });
+
   it('waits for every job and then fails when one failed', async () => {
     const slow = vi.fn(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

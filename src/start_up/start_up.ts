@@ -3,6 +3,7 @@ import type { AccessTokenRepository } from '../data/access_token/access_token_re
 import type { PlaceMasterRepositories } from '../data/masters/load_place_masters';
 import type { AssetLoader } from '../data/masters/asset_loader';
 import { SharedPreferencesRepository } from '../data/shared_preferences/shared_preferences_repository';
+import type { UserLoginState } from '../domains/user_login_state/user_login_state';
 import { UserLoginStateNotifier } from '../domains/user_login_state/user_login_state_notifier';
 import type { PeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { PeltoPreferences } from '../package_wrappers/preferences/pelto_preferences';
@@ -31,6 +32,8 @@ export interface StartUpDeps {
   readonly assetLoader: AssetLoader;
   readonly clients: readonly { setClient(): Promise<void> }[];
   readonly now?: () => Date;
+  /** Told the login state as soon as it is read, while the other jobs still run. */
+  readonly onUserLoginState?: (state: UserLoginState) => void;
 }
 
 /** Some start-up jobs failed; the app cannot be shown. */
@@ -78,6 +81,7 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
         initialState: { status: 'notLoggedIn', uid: 0 },
       });
       await notifier.setUserLoginState();
+      deps.onUserLoginState?.(notifier.state);
     },
     async () => {
       await deps.initializeFirebase();

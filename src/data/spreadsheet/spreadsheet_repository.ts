@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { atom } from 'jotai';
 import { Constants } from '../../constants';
 import { ReportExperienceReason } from '../report_experience_reason';

@@ -1,11 +1,15 @@
 import { atom } from 'jotai';
-import { Cookie, CookieJar } from 'tough-cookie';
+import type { Cookie, CookieJar } from 'tough-cookie';
 import { Constants } from '../../constants';
 import {
   peltoSecureStorageProvider,
   type PeltoSecureStorage,
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
 import { SerialQueue } from './serial_queue';
+
+// The cookie library and its public-suffix list load with the jar, beside the other start-up work.
+let cookieLibrary: Promise<typeof import('tough-cookie')> | undefined;
+const loadCookieLibrary = () => (cookieLibrary ??= import('tough-cookie'));
 
 /**
  * The main API's persistent cookie jar. It lives in the secure store next to the tokens (the
@@ -42,6 +46,7 @@ export class ApiCookie {
       setCookie === undefined ? [] : Array.isArray(setCookie) ? setCookie : [setCookie];
     if (values.length === 0) return;
     const jar = await this.getJar();
+    const { Cookie } = await loadCookieLibrary();
     for (const value of values as readonly string[]) {
       const cookie = Cookie.parse(value);
       if (!cookie) continue;
@@ -62,6 +67,7 @@ export class ApiCookie {
   }
 
   private async load(): Promise<CookieJar> {
+    const { CookieJar } = await loadCookieLibrary();
     let stored = '';
     try {
       stored = await this.storage.getApiCookies();

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ja } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 import { z } from 'zod';
 import { int, optional, parseRecord } from '../json_schema';
 import { tryParseIsoDateTime } from './iso_date_time';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { bool, int, lenientList, nested, optional, parseRecord, text } from '../json_schema';
 import {

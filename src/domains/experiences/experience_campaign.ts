@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { z } from 'zod';
 import { int, lenientList, parseRecord, text } from '../json_schema';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';

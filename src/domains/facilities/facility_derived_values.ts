@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { getDisplayRate, getRateString } from '../../extensions/rate_mixin';
 import type { Photo } from '../photos/photo';
 import { convenienceStoreTicketAsTicket } from '../tickets/convenience_store_ticket';

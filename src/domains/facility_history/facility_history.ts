@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { atom } from 'jotai';
 import { z } from 'zod';
 import {

@@ -16,43 +16,24 @@ import {
 } from './children_view_state_holder';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
 import { EditChildFormPage } from '../navigation/pushes/edit_child_form_page';
+import './children_page.css';
 
 const pagePath = '/home/children';
 
 function ChildRow({ child, onTap }: { child: Child; onTap: () => void }) {
   const age = getChildAge(child);
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        padding: '12px 16px',
-        border: 'none',
-        borderBottom: '1px solid #eeeeee',
-        background: '#ffffff',
-        font: 'inherit',
-        textAlign: 'left',
-      }}
-    >
-      <span style={{ flex: 1 }}>
+    <button type="button" onClick={onTap} className="pelto-child-row">
+      <span className="pelto-child-row__texts">
         <span
-          style={{
-            display: 'block',
-            fontWeight: 700,
-            fontSize: 16,
-            color: childSexColor(getChildSex(child)),
-          }}
+          className="pelto-child-row__name"
+          style={{ color: childSexColor(getChildSex(child)) }}
         >
           {child.name}
         </span>
-        {age !== undefined && (
-          <span style={{ display: 'block', fontSize: 14, color: '#393939' }}>{`( ${age}歳 )`}</span>
-        )}
+        {age !== undefined && <span className="pelto-child-row__age">{`( ${age}歳 )`}</span>}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ color: '#a3a3a3' }} />
+      <IonIcon icon={chevronForward} aria-hidden="true" className="pelto-child-row__chevron" />
     </button>
   );
 }
@@ -77,7 +58,7 @@ export function ChildrenPage({ referrer }: { referrer: string | undefined }) {
     const { children, hasExperiences } = state.value;
     body = (
       <div>
-        <img src="/assets/images/img_age.webp" alt="" style={{ display: 'block', width: '100%' }} />
+        <img src="/assets/images/img_age.webp" alt="" className="pelto-children__picture" />
         {children.length > 0 && (
           <div role="list" aria-label="お子さん">
             {children.map((child) => (
@@ -90,7 +71,7 @@ export function ChildrenPage({ referrer }: { referrer: string | undefined }) {
             ))}
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '32px 16px' }}>
+        <div className="pelto-children__add">
           <PeltoButton
             text="お子さん情報を登録"
             buttonColor={ButtonColor.red}

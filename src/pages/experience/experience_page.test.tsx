@@ -26,13 +26,14 @@ const own = experienceFromJson({
   thanks_count: 5,
 });
 
-async function open(experience: Experience, isOwnPost = false) {
+async function open(experience: Experience, isOwnPost = false, edited?: Experience) {
   const t = await accountsStore();
   await t.signInAs(1);
   const navigator = {
     ...fakeNavigator(['/', `/experiences/${experience.id}`]),
     popToRoot: vi.fn(),
-    pushPage: vi.fn(async () => undefined),
+    // The edit form closes with the saved experience, or with nothing when left unsaved.
+    pushPage: vi.fn(async () => edited),
   };
   const parameters = new ExperiencePageParameters(
     isOwnPost,
@@ -109,6 +110,16 @@ describe('ExperiencePage', () => {
     await t.user.click(screen.getByLabelText('削除'));
     await t.user.click(await screen.findByText('削除する'));
     await waitFor(() => expect(t.navigator.pop).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['saved', '恐竜の骨格標本に娘が大興奮。化石の発掘体験も楽しめました。'],
+    ['left unsaved', undefined],
+  ])('editing and coming back %s shows the text the form returned', async (_name, text) => {
+    const t = await open(own, true, text === undefined ? undefined : { ...own, content: text });
+    await t.user.click(screen.getByText('編集'));
+    await waitFor(() => expect(t.navigator.pushPage).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText(text ?? own.content)).toBeInTheDocument();
   });
 
   it('opened without its parameters shows the routing error page', () => {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../domains/photos/photo';
 import { renderWithApp } from '../widgets/testing/widget_harness';
+import { showModalPhotoGalleries } from '../widgets/functions/show_modal_photo_galleries';
 import { PhotoGalleriesPage } from './photo_galleries_page';
 
 const photos = (count: number): Photo[] =>
@@ -145,6 +146,20 @@ describe('PhotoGalleriesPage', () => {
     fireEvent.click(screen.getByLabelText('次の写真'));
     fireEvent.click(screen.getByLabelText('次の写真'));
     expect(counter()).toBe('5 / 5');
+  });
+
+  it('opens over the page from the shared function, leaving the top 64 px free, and closes', async () => {
+    const { store } = renderWithApp(<div>下のページ</div>);
+    act(() => showModalPhotoGalleries('/experiences/1', store, 1, photos(3)));
+    const sheet = await waitFor(() => {
+      const found = document.querySelector('.pelto-photo-galleries__sheet');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await waitFor(() => expect(counter()).toBe('2 / 3'));
+    await waitFor(() => expect(sheet.getBoundingClientRect().top).toBeCloseTo(64, 0));
+    fireEvent.click(screen.getByLabelText('閉じる'));
+    await waitFor(() => expect(document.querySelector('.pelto-photo-galleries')).toBeNull());
   });
 
   it('draws nothing for an empty list', () => {

@@ -1,46 +1,23 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
-import { premiumDecoration } from './premium_decoration';
-import { borderRadius } from './ui/ui';
+import type { ReactNode } from 'react';
+import './boxes.css';
 
 /** The child on the page background with a soft shadow above it (fixed bottom bars). */
 export function BottomFixedShadowBox({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: 'var(--ion-background-color, #ffffff)',
-        boxShadow: '0 -3px 2px 1px #dbdbdb',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="pelto-bottom-fixed-shadow-box">{children}</div>;
 }
 
 export function HighTransparentOrangeBoxWidget({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        padding: 16,
-        background: '#fff2dc',
-        borderRadius,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className="pelto-orange-box">{children}</div>;
 }
 
-/** A white box with corner radius 8 and a soft grey shadow. */
-export function createShadowBoxDecoration(): CSSProperties {
-  return { background: '#ffffff', borderRadius: 8, boxShadow: '0 0 4px 1px #dbdbdb' };
-}
+/** The class of a white box with corner radius 8 and a soft grey shadow. */
+export const shadowBoxClassName = 'pelto-shadow-box';
 
 export interface CautionListTileProps {
   text: string;
+  /** The row's colour, chosen by the caller; the premium row has its gradient instead. */
   tileColor?: string;
   isPremium?: boolean;
   onTap: () => void;
@@ -56,38 +33,17 @@ export function CautionListTile({
   return (
     <button
       type="button"
-      className="ion-activatable"
+      className={`pelto-caution-tile ion-activatable${isPremium ? ' pelto-caution-tile--premium' : ''}`}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        minHeight: 48,
-        display: 'flex',
-        alignItems: 'center',
-        border: 'none',
-        padding: '0 16px',
-        background: isPremium ? premiumDecoration.background : tileColor,
-        color: '#ffffff',
-        fontSize: 14,
-        fontFamily: 'inherit',
-        textAlign: 'left',
-      }}
+      style={isPremium ? undefined : { background: tileColor }}
     >
-      <span style={{ flex: 1 }}>{text}</span>
-      <IonIcon icon={chevronForward} style={{ color: '#ffffff', fontSize: 20 }} />
+      <span className="pelto-caution-tile__text">{text}</span>
+      <IonIcon icon={chevronForward} className="pelto-caution-tile__chevron" />
       <IonRippleEffect />
     </button>
   );
 }
 
 CautionListTile.premium = function PremiumCautionListTile({ onTap }: { onTap: () => void }) {
-  return (
-    <CautionListTile
-      text="あなたはプレミアム会員です。"
-      tileColor="#fa2a2a"
-      isPremium
-      onTap={onTap}
-    />
-  );
+  return <CautionListTile text="あなたはプレミアム会員です。" isPremium onTap={onTap} />;
 };

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './dashed_line.css';
 
 /** The largest whole number of 2-wide dashes not above width / 4. */
 export function dashCount(width: number): number {
@@ -22,17 +23,9 @@ export function DashedLine() {
   }, []);
   const count = dashCount(width);
   return (
-    <div
-      ref={ref}
-      role="separator"
-      style={{ display: 'flex', justifyContent: 'space-between', width: '100%', height: 1 }}
-    >
+    <div ref={ref} role="separator" className="pelto-dashed-line">
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-testid="dash"
-          style={{ width: 2, height: 1, background: '#eeeeee', flex: 'none' }}
-        />
+        <span key={i} data-testid="dash" className="pelto-dashed-line__dash" />
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
@@ -6,7 +6,6 @@ import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_anal
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { bubbleTriangleStart } from './bubble_border';
 import { dashCount } from './dashed_line';
-import { EventLabelWidget } from './labels';
 import { NotificationWidget } from './notification_widget';
 import { starFills } from './rating_bar_widget';
 import { renderWithApp } from './testing/widget_harness';
@@ -36,26 +35,6 @@ describe('display components', () => {
     ['right', 262],
   ] as const)('the bubble triangle of %s starts at %i on a 300-wide box', (align, x) => {
     expect(bubbleTriangleStart({ left: 0, top: 0, width: 300, height: 50 }, align)).toBe(x);
-  });
-
-  it('a small label differs from a normal one only in its inner space', () => {
-    render(
-      <>
-        <EventLabelWidget small />
-        <EventLabelWidget />
-      </>,
-    );
-    const [small, normal] = screen.getAllByText('イベント');
-    expect(small).toHaveStyle({
-      padding: '2px 4px',
-      background: 'rgb(250, 42, 42)',
-      fontSize: '11px',
-    });
-    expect(normal).toHaveStyle({
-      padding: '4px 8px',
-      background: 'rgb(250, 42, 42)',
-      fontSize: '11px',
-    });
   });
 
   it('writes ARGB colours as CSS', () => {

@@ -1,49 +1,19 @@
 import type { ReactNode } from 'react';
+import './information_texts.css';
 
 export function InformationTitleWidget({ text }: { text: string }) {
-  return (
-    <h1
-      style={{
-        margin: 0,
-        padding: '0 16px 24px',
-        color: '#393939',
-        fontSize: 22,
-        fontWeight: 700,
-        fontFamily: "'MPLUS2', var(--ion-font-family)",
-      }}
-    >
-      {text}
-    </h1>
-  );
+  return <h1 className="pelto-information__title">{text}</h1>;
 }
 
 export function InformationSubTitleWidget({ text }: { text: string }) {
-  return (
-    <h2
-      style={{ margin: 0, padding: '0 16px 16px', color: '#393939', fontSize: 16, fontWeight: 700 }}
-    >
-      {text}
-    </h2>
-  );
+  return <h2 className="pelto-information__sub-title">{text}</h2>;
 }
 
 export function InformationContentWidget({ text }: { text: string }) {
-  return (
-    <p
-      style={{
-        margin: 0,
-        padding: '0 16px 16px',
-        whiteSpace: 'pre-wrap',
-        userSelect: 'text',
-        WebkitUserSelect: 'text',
-      }}
-    >
-      {text}
-    </p>
-  );
+  return <p className="pelto-information__content">{text}</p>;
 }
 
 /** Every text inside can be selected and copied. */
 export function CustomSelectionArea({ children }: { children: ReactNode }) {
-  return <div style={{ userSelect: 'text', WebkitUserSelect: 'text' }}>{children}</div>;
+  return <div className="pelto-selection-area">{children}</div>;
 }

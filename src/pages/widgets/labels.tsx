@@ -1,6 +1,10 @@
+import { colorVar } from './ui/pelto_colors';
+import './labels.css';
+
 export interface LabelWidgetProps {
   small?: boolean;
   text: string;
+  /** The box's colour, chosen by the kind of label. */
   color: string;
 }
 
@@ -8,16 +12,8 @@ export interface LabelWidgetProps {
 export function LabelWidget({ small = false, text, color }: LabelWidgetProps) {
   return (
     <span
-      style={{
-        display: 'inline-block',
-        color: '#ffffff',
-        fontSize: 11,
-        lineHeight: 1.3,
-        background: color,
-        borderRadius: 4,
-        padding: small ? '2px 4px' : '4px 8px',
-        whiteSpace: 'nowrap',
-      }}
+      className={small ? 'pelto-label pelto-label--small' : 'pelto-label'}
+      style={{ background: color }}
     >
       {text}
     </span>
@@ -27,34 +23,22 @@ export function LabelWidget({ small = false, text, color }: LabelWidgetProps) {
 type VariantProps = { small?: boolean };
 
 export const AttractionLabelWidget = ({ small }: VariantProps) => (
-  <LabelWidget small={small} text="みどころ" color="#ffa000" />
+  <LabelWidget small={small} text="みどころ" color={colorVar('orange')} />
 );
 export const EventLabelWidget = ({ small }: VariantProps) => (
-  <LabelWidget small={small} text="イベント" color="#fa2a2a" />
+  <LabelWidget small={small} text="イベント" color={colorVar('red')} />
 );
 export const NewsLabelWidget = ({ small }: VariantProps) => (
-  <LabelWidget small={small} text="お知らせ" color="#4cb4cb" />
+  <LabelWidget small={small} text="お知らせ" color={colorVar('blue')} />
 );
 export const FreeLabelWidget = ({ small }: VariantProps) => (
-  <LabelWidget small={small} text="無料" color="#fa2a2a" />
+  <LabelWidget small={small} text="無料" color={colorVar('red')} />
 );
 export const ReserveLabelWidget = ({ small }: VariantProps) => (
-  <LabelWidget small={small} text="要予約" color="#4cb4cb" />
+  <LabelWidget small={small} text="要予約" color={colorVar('blue')} />
 );
 
 /** The unread mark. */
 export function BadgeWidget() {
-  return (
-    <span
-      role="status"
-      aria-label="未読"
-      style={{
-        display: 'inline-block',
-        width: 8,
-        height: 8,
-        borderRadius: 6,
-        background: '#fa2a2a',
-      }}
-    />
-  );
+  return <span role="status" aria-label="未読" className="pelto-badge" />;
 }

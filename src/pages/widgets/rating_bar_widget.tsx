@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
+import './rating_bar_widget.css';
 
 /** How much of each of the five stars is filled, 0 to 1. */
 export function starFills(rating: number): number[] {
@@ -9,31 +10,21 @@ export function starFills(rating: number): number[] {
 /** Five stars, filled in orange up to the rating; display only. */
 export function RatingBarWidget({ rating, itemSize }: { rating: number; itemSize: number }) {
   return (
-    <span
-      role="img"
-      aria-label={`評価 ${rating}`}
-      style={{ display: 'inline-flex', lineHeight: 0 }}
-    >
+    <span role="img" aria-label={`評価 ${rating}`} className="pelto-rating-bar">
       {starFills(rating).map((fill, i) => (
         <span
           key={i}
-          style={{
-            position: 'relative',
-            width: itemSize,
-            height: itemSize,
-            display: 'inline-block',
-          }}
+          className="pelto-rating-bar__star"
+          style={{ width: itemSize, height: itemSize, fontSize: itemSize }}
         >
-          <IonIcon
-            icon={star}
-            style={{ position: 'absolute', inset: 0, fontSize: itemSize, color: '#e0e0e0' }}
-          />
+          <IonIcon icon={star} className="pelto-rating-bar__empty" />
           <span
             data-testid="star-fill"
             data-fill={fill}
-            style={{ position: 'absolute', inset: 0, width: `${fill * 100}%`, overflow: 'hidden' }}
+            className="pelto-rating-bar__fill"
+            style={{ width: `${fill * 100}%` }}
           >
-            <IonIcon icon={star} style={{ fontSize: itemSize, color: '#ffa000' }} />
+            <IonIcon icon={star} className="pelto-rating-bar__filled" />
           </span>
         </span>
       ))}

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { ButtonColor, ButtonSize, PeltoButton } from './buttons/pelto_button';
+import './status_views.css';
 
 /**
  * The view of a failed load with a retry. It hands its failure to the failure mapping once per
@@ -15,20 +16,11 @@ export function ConnectionErrorWidget({ error, onRetry }: { error: unknown; onRe
     if (!isProgrammingFault(error)) handleException(error);
   }, [error, handleException]);
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <p style={{ margin: 0, color: '#393939', fontSize: 18 }}>読み込みに失敗しました。</p>
-      <div style={{ height: 16 }} />
-      <p style={{ margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <div className="pelto-connection-error">
+      <p className="pelto-connection-error__title">読み込みに失敗しました。</p>
+      <p className="pelto-connection-error__message">
         {'通信環境を確認して\n再読み込みをお願いします。'}
       </p>
-      <div style={{ height: 24 }} />
       <PeltoButton
         text="再読み込み"
         buttonColor={ButtonColor.red}
@@ -41,25 +33,10 @@ export function ConnectionErrorWidget({ error, onRetry }: { error: unknown; onRe
 
 export function RefreshWidget({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ padding: 16, display: 'flex', justifyContent: 'center' }}>
-      <button
-        type="button"
-        className="ion-activatable"
-        onClick={onTap}
-        style={{
-          position: 'relative',
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          border: 'none',
-          background: 'transparent',
-          color: '#4cb4cb',
-          fontFamily: 'inherit',
-        }}
-      >
-        <IonIcon icon={refresh} style={{ fontSize: 50 }} />
-        <span style={{ fontSize: 12 }}>タップして再読み込み</span>
+    <div className="pelto-refresh">
+      <button type="button" className="pelto-refresh__button ion-activatable" onClick={onTap}>
+        <IonIcon icon={refresh} className="pelto-refresh__icon" />
+        <span className="pelto-refresh__text">タップして再読み込み</span>
         <IonRippleEffect />
       </button>
     </div>
@@ -68,9 +45,7 @@ export function RefreshWidget({ onTap }: { onTap: () => void }) {
 
 /** A tab bar pinned to the top of a scrolling list, on white. */
 export function CustomSliverPersistentHeaderDelegate({ tabBar }: { tabBar: ReactNode }) {
-  return (
-    <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#ffffff' }}>{tabBar}</div>
-  );
+  return <div className="pelto-sticky-tab-bar">{tabBar}</div>;
 }
 
 export const WebViewPersistentFooterIconType = {
@@ -98,10 +73,9 @@ export function WebViewPersistentFooterButton({
   return (
     <button
       type="button"
-      className="pelto-icon-button ion-activatable"
+      className="pelto-icon-button pelto-web-view-footer-button ion-activatable"
       aria-label={label}
       onClick={onPressed}
-      style={{ color: '#4cb4cb', fontSize: 24 }}
     >
       <IonIcon icon={icon} />
       <IonRippleEffect type="unbounded" />
@@ -112,8 +86,10 @@ export function WebViewPersistentFooterButton({
 /** An indefinite bar while loading; an empty 4-high strip otherwise, so the layout keeps still. */
 export function WebViewProgressIndicatorWidget({ isLoading }: { isLoading: boolean }) {
   return (
-    <div style={{ height: 4 }}>
-      {isLoading && <IonProgressBar type="indeterminate" style={{ height: 4, borderRadius: 0 }} />}
+    <div className="pelto-web-view-progress">
+      {isLoading && (
+        <IonProgressBar type="indeterminate" className="pelto-web-view-progress__bar" />
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import './thorn_balloon_widget.css';
 
 /** Shrinks the text step by step from 18 down to 12 until it fits one line of the width. */
 export function fitFontSize(measure: (size: number) => number, width: number): number {
@@ -22,30 +23,11 @@ export function ThornBalloonWidget({ text }: { text: string }) {
     setFontSize(size);
   }, [text]);
   return (
-    <div style={{ position: 'relative', width: 80, display: 'inline-block' }}>
-      <img src="/assets/images/icon_bomb.svg" alt="" style={{ width: 80, display: 'block' }} />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          ref={ref}
-          style={{
-            display: 'block',
-            maxWidth: 60,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textAlign: 'center',
-            color: '#ffffff',
-            fontWeight: 700,
-            fontSize,
-          }}
-        >
+    <div className="pelto-thorn-balloon">
+      <img src="/assets/images/icon_bomb.svg" alt="" className="pelto-thorn-balloon__picture" />
+      <div className="pelto-thorn-balloon__centre">
+        {/* The size is the largest that fits one line. */}
+        <span ref={ref} className="pelto-thorn-balloon__text" style={{ fontSize }}>
           {text}
         </span>
       </div>

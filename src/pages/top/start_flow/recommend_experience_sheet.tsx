@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import type { Child } from '../../../domains/children/child';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';

@@ -19,8 +19,7 @@ export function DisableContinuousTappingFavoriteButton({
   return (
     <button
       type="button"
-      className="pelto-icon-button ion-activatable"
-      style={{ width: 24, height: 24, padding: 0 }}
+      className="pelto-icon-button pelto-favorite-heart ion-activatable"
       aria-label="お気に入り"
       aria-pressed={favorited}
       disabled={isProcessing}
@@ -28,11 +27,9 @@ export function DisableContinuousTappingFavoriteButton({
     >
       <IonIcon
         icon={favorited ? heart : heartOutline}
-        style={{
-          fontSize: 24,
-          color: favorited ? '#fa2a2a' : color,
-          filter: 'drop-shadow(0 0 2.5px rgba(0, 0, 0, 0.26))',
-        }}
+        className="pelto-favorite-heart__icon"
+        // An empty heart takes the colour of what it stands on.
+        style={favorited ? undefined : { color }}
       />
       <IonRippleEffect type="unbounded" />
     </button>

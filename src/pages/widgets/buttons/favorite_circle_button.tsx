@@ -11,23 +11,18 @@ export function FavoriteCircleButton({
   count,
 }: FavoriteToggleProps & { count?: number }) {
   const { isProcessing, run } = usePressRunner();
-  const foreground = favorited ? '#ffffff' : '#a3a3a3';
   return (
     <button
       type="button"
       className="pelto-favorite-circle ion-activatable"
-      style={{ background: favorited ? '#fa2a2a' : '#ffffff', color: foreground }}
       aria-label="お気に入り"
       aria-pressed={favorited}
       // Not `disabled`: the look stays the same while saving; the runner ignores the taps.
       aria-busy={isProcessing}
       onClick={() => void run(() => onChanged(!favorited))}
     >
-      <IonIcon
-        icon={favorited ? heart : heartOutline}
-        style={{ fontSize: 24, color: foreground }}
-      />
-      {count !== undefined && <span style={{ fontSize: 12, lineHeight: 1.2 }}>{count}</span>}
+      <IonIcon icon={favorited ? heart : heartOutline} className="pelto-favorite-circle__heart" />
+      {count !== undefined && <span className="pelto-favorite-circle__count">{count}</span>}
       <IonRippleEffect />
     </button>
   );

@@ -19,43 +19,6 @@ export const buttonColors: readonly ButtonColor[] = [
   'thinBlack',
 ];
 
-/** Background, label, border, disabled background and whether the hard shadow is drawn. */
-export const buttonColorStyles: Readonly<
-  Record<
-    ButtonColor,
-    {
-      background: string;
-      label: string;
-      border?: string;
-      disabledBackground: string;
-      shadow: boolean;
-    }
-  >
-> = {
-  black: { background: '#393939', label: '#ffffff', disabledBackground: '#a3a3a3', shadow: false },
-  blackOutlined: {
-    background: '#ffffff',
-    label: '#393939',
-    border: '#393939',
-    disabledBackground: '#eeeeee',
-    shadow: false,
-  },
-  red: { background: '#fa2a2a', label: '#ffffff', disabledBackground: '#a3a3a3', shadow: true },
-  redOutlined: {
-    background: '#ffffff',
-    label: '#fa2a2a',
-    border: '#fa2a2a',
-    disabledBackground: '#eeeeee',
-    shadow: false,
-  },
-  thinBlack: {
-    background: '#a3a3a3',
-    label: '#ffffff',
-    disabledBackground: '#a3a3a3',
-    shadow: false,
-  },
-};
-
 export const ButtonSize = {
   xxSmall: 'xxSmall',
   xSmall: 'xSmall',
@@ -73,18 +36,6 @@ export const buttonSizes: readonly ButtonSize[] = [
   'large',
   'expand',
 ];
-
-/** Width (undefined: fills the width it is given) and height in CSS pixels. */
-export const buttonSizeValues: Readonly<
-  Record<ButtonSize, { width: number | undefined; height: number }>
-> = {
-  xxSmall: { width: 80, height: 30 },
-  xSmall: { width: 130, height: 30 },
-  small: { width: 130, height: 40 },
-  medium: { width: 200, height: 40 },
-  large: { width: 250, height: 50 },
-  expand: { width: undefined, height: 50 },
-};
 
 export interface PeltoButtonProps {
   text: string;
@@ -107,31 +58,18 @@ export function PeltoButton({
   isDisabled = false,
 }: PeltoButtonProps) {
   const { run } = usePressRunner();
-  const colors = buttonColorStyles[buttonColor];
-  const size = buttonSizeValues[buttonSize];
-  const shadow = colors.shadow
-    ? `0 2px 0 0 ${isDisabled ? 'rgba(57, 57, 57, 0.533)' : '#b20101'}`
-    : undefined;
+  // Colours and sizes are the modifiers of buttons.css.
   return (
     <div
       className="pelto-button"
       data-color={buttonColor}
-      style={{
-        width: size.width ?? '100%',
-        height: size.height,
-        borderRadius: colors.shadow ? 8 : undefined,
-        boxShadow: shadow,
-      }}
+      data-size={buttonSize}
+      data-disabled={isDisabled || undefined}
     >
       <button
         type="button"
         className="pelto-button__inner ion-activatable"
         disabled={isDisabled}
-        style={{
-          background: isDisabled ? colors.disabledBackground : colors.background,
-          color: colors.label,
-          borderColor: isDisabled || !colors.border ? 'transparent' : colors.border,
-        }}
         onClick={() => void run(onPressed)}
       >
         {icon && <span className="pelto-button__icon">{icon}</span>}

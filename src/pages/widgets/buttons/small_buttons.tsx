@@ -54,9 +54,9 @@ export function CircleImageButton({
   return (
     <button
       type="button"
-      className="pelto-circle-button ion-activatable"
+      className="pelto-circle-button pelto-circle-button--picture ion-activatable"
       aria-label={label}
-      style={{ width: size, height: size, background: 'transparent', border: 'none' }}
+      style={{ width: size, height: size }}
       onClick={onTap}
     >
       <img src={userDummyImagePath} alt="" />
@@ -78,64 +78,45 @@ export function CircleAvatarButton({
   return <CircleImageButton image={image} size={60} onTap={onTap} label="プロフィール画像" />;
 }
 
+/** The small icon buttons: each kind's size, colour and padding are in buttons.css. */
+const iconButtons = {
+  close: { icon: close, label: '閉じる' },
+  question: { icon: helpCircleOutline, label: 'ヘルプ' },
+  clear: { icon: closeCircle, label: 'クリア' },
+} as const;
+
 function IconButton({
-  icon,
-  size,
-  color,
+  kind,
   onPressed,
-  label,
-  padding = 8,
 }: {
-  icon: string;
-  size: number;
-  color?: string;
+  kind: keyof typeof iconButtons;
   onPressed: () => void;
-  label: string;
-  padding?: number;
 }) {
+  const { icon, label } = iconButtons[kind];
   return (
     <button
       type="button"
-      className="pelto-icon-button ion-activatable"
-      style={{ color, padding }}
+      className={`pelto-icon-button pelto-icon-button--${kind} ion-activatable`}
       aria-label={label}
       onClick={onPressed}
     >
-      <IonIcon icon={icon} style={{ fontSize: size }} />
+      <IonIcon icon={icon} className="pelto-icon-button__icon" />
       <IonRippleEffect type="unbounded" />
     </button>
   );
 }
 
 export function CloseIconButton({ onPressed }: { onPressed: () => void }) {
-  return <IconButton icon={close} size={30} onPressed={onPressed} label="閉じる" />;
+  return <IconButton kind="close" onPressed={onPressed} />;
 }
 
 export function QuestionButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <IconButton
-      icon={helpCircleOutline}
-      size={20}
-      color="#4cb4cb"
-      onPressed={onPressed}
-      label="ヘルプ"
-      padding={0}
-    />
-  );
+  return <IconButton kind="question" onPressed={onPressed} />;
 }
 
 /** Clears a text field. */
 export function TextFieldClearButton({ onTap }: { onTap: () => void }) {
-  return (
-    <IconButton
-      icon={closeCircle}
-      size={20}
-      color="#a3a3a3"
-      onPressed={onTap}
-      label="クリア"
-      padding={0}
-    />
-  );
+  return <IconButton kind="clear" onPressed={onTap} />;
 }
 
 export function PostFloatingActionButton({ onPressed }: { onPressed: () => void }) {
@@ -152,16 +133,7 @@ export function MapSearchButton({ onPressed }: { onPressed: () => void }) {
   return (
     <button
       type="button"
-      className="pelto-raised-pill ion-activatable"
-      style={{
-        width: 140,
-        justifyContent: 'center',
-        background: '#ffffff',
-        color: '#4cb4cb',
-        fontSize: 12,
-        fontWeight: 700,
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-      }}
+      className="pelto-raised-pill pelto-map-search-button ion-activatable"
       onClick={onPressed}
     >
       このエリアを検索
@@ -182,16 +154,9 @@ export function SortButton({
       type="button"
       className="pelto-sort-button ion-activatable"
       disabled={isDisabled}
-      style={{ color: isDisabled ? '#a3a3a3' : '#393939' }}
       onClick={onTap}
     >
-      <IonIcon
-        icon={swapVertical}
-        style={{
-          fontSize: 24,
-          color: isDisabled ? '#a3a3a3' : 'var(--ion-color-primary-contrast)',
-        }}
-      />
+      <IonIcon icon={swapVertical} className="pelto-sort-button__icon" />
       <span className="pelto-sort-button__text">並び替え</span>
       <IonRippleEffect />
     </button>
@@ -215,7 +180,7 @@ export function IntrinsicWidthButtonWidget({
       style={{ background: backgroundColor }}
       onClick={onPressed}
     >
-      <span style={{ display: 'inline-flex', alignItems: 'center' }}>{children}</span>
+      <span className="pelto-raised-pill__content">{children}</span>
       <IonRippleEffect />
     </button>
   );

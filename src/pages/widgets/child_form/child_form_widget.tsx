@@ -17,7 +17,7 @@ export function ChildSexFormWidget({
 }: ChildSexFormWidgetProps) {
   return (
     <div>
-      <p style={{ margin: '0 0 8px', fontWeight: 700, fontSize: 14, color: '#393939' }}>性別</p>
+      <p className="pelto-field-title">性別</p>
       <ShadowTextField
         value={value}
         label="性別"

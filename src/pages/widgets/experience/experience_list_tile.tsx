@@ -31,7 +31,13 @@ function ExperienceContent({ content, onOpen }: { content: string; onOpen: () =>
   useLayoutEffect(() => {
     const node = paragraph.current;
     if (!node || isOpen) return;
-    setIsCut(node.scrollHeight > node.clientHeight + 1);
+    const measure = () => setIsCut(node.scrollHeight > node.clientHeight + 1);
+    measure();
+    // A width that changes later (a list laid out again) may cut the text or no longer cut it.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
   }, [content, isOpen]);
   return (
     <div className="pelto-experience-tile__content">

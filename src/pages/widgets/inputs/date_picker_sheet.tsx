@@ -1,5 +1,5 @@
 import { IonDatetime } from '@ionic/react';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { useState } from 'react';
 import type { ProviderRef } from '../../../provider_ref';
 import { PeltoDatePicker } from './input_controls';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import './input_controls.css';
 
 /** A check box with its title right beside it. */
 export function SingleCheckboxListTileWidget({
@@ -11,16 +12,14 @@ export function SingleCheckboxListTileWidget({
   onChanged: (value: boolean) => void;
 }) {
   return (
-    <label
-      style={{ display: 'flex', alignItems: 'center', gap: 4, minHeight: 48, padding: '0 16px' }}
-    >
+    <label className="pelto-checkbox-tile">
       <input
         type="checkbox"
+        className="pelto-checkbox-tile__box"
         checked={value}
         onChange={(e) => onChanged(e.target.checked)}
-        style={{ width: 18, height: 18, margin: 0, accentColor: '#ffa000' }}
       />
-      <span style={{ color: '#393939', fontSize: 14 }}>{title}</span>
+      <span className="pelto-checkbox-tile__title">{title}</span>
     </label>
   );
 }
@@ -36,16 +35,7 @@ export function PeltoToggleSwitch({
   onToggle: (index: number) => void;
 }) {
   return (
-    <div
-      role="radiogroup"
-      style={{
-        display: 'inline-flex',
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: '#ffffff',
-        boxShadow: '0 1px 5px rgba(0, 0, 0, 0.2), 0 2px 2px rgba(0, 0, 0, 0.14)',
-      }}
-    >
+    <div role="radiogroup" className="pelto-toggle-switch">
       {labels.map((label, index) => {
         const selected = index === initialLabelIndex;
         return (
@@ -55,15 +45,7 @@ export function PeltoToggleSwitch({
             role="radio"
             aria-checked={selected}
             onClick={() => onToggle(index)}
-            style={{
-              border: 'none',
-              padding: '8px 16px',
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 700,
-              background: selected ? '#fa2a2a' : '#ffffff',
-              color: selected ? '#ffffff' : '#a3a3a3',
-            }}
+            className="pelto-toggle-switch__segment"
           >
             {label}
           </button>
@@ -81,23 +63,7 @@ export function PeltoDatePicker({ children }: { children: ReactNode }) {
 /** The grey title bar of a form section. */
 export function FormTitleWidget({ title }: { title: string }) {
   return (
-    <div
-      role="heading"
-      aria-level={2}
-      style={{
-        height: 50,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        background: '#fbfbfb',
-        borderTop: '1px solid #eeeeee',
-        borderBottom: '1px solid #eeeeee',
-        color: '#393939',
-        fontSize: 14,
-        fontWeight: 700,
-      }}
-    >
+    <div role="heading" aria-level={2} className="pelto-form-title">
       {title}
     </div>
   );

@@ -1,3 +1,5 @@
+import './shadow_text_field.css';
+
 export interface ShadowTextFieldProps {
   /** The text; the host owns it. */
   value: string;
@@ -24,13 +26,7 @@ export function ShadowTextField({
   label,
 }: ShadowTextFieldProps) {
   return (
-    <div
-      data-focused={isFocused}
-      style={{
-        boxShadow: `1px 1px 8px 1px ${isFocused ? '#ffa000' : '#dbdbdb'}`,
-        background: '#ffffff',
-      }}
-    >
+    <div className="pelto-shadow-field" data-focused={isFocused}>
       <input
         type={obscureText ? 'password' : 'text'}
         aria-label={label ?? hintText}
@@ -45,17 +41,7 @@ export function ShadowTextField({
         onBlur={() => onFocusChange(false)}
         onChange={(e) => onChanged?.(e.target.value)}
         onClick={onTap}
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: 16,
-          border: '1px solid #ffffff',
-          outline: 'none',
-          background: '#ffffff',
-          fontSize: 16,
-          fontFamily: 'inherit',
-          color: '#393939',
-        }}
+        className="pelto-shadow-field__input"
       />
     </div>
   );

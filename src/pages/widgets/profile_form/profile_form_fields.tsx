@@ -1,19 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Prefecture } from '../../../domains/places/prefecture';
 import { ShadowTextField } from '../inputs/shadow_text_field';
-
-const label: CSSProperties = { margin: '0 0 8px', fontWeight: 700, fontSize: 14, color: '#393939' };
-const shadow = (focused: boolean): CSSProperties => ({
-  boxShadow: `1px 1px 8px 1px ${focused ? '#ffa000' : '#dbdbdb'}`,
-  background: '#ffffff',
-});
+import './profile_form_fields.css';
 
 function Field({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (
     <div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <p style={label}>{title}</p>
-        {note && <span style={{ fontSize: 11, color: '#a3a3a3' }}>{note}</span>}
+      <div className="pelto-profile-field__head">
+        <p className="pelto-field-title">{title}</p>
+        {note && <span className="pelto-profile-field__note">{note}</span>}
       </div>
       {children}
     </div>
@@ -25,24 +20,33 @@ interface FocusProps {
   readonly onFocusChange: (focused: boolean) => void;
 }
 
-export function NickNameFormWidget({
+/** A one-line text field under its title. */
+function TextField({
+  title,
+  hint,
   value,
   onChanged,
   hasFocus,
   onFocusChange,
-}: FocusProps & { value: string; onChanged: (text: string) => void }) {
+}: FocusProps & { title: string; hint: string; value: string; onChanged: (text: string) => void }) {
   return (
-    <Field title="ニックネーム">
+    <Field title={title}>
       <ShadowTextField
         value={value}
-        label="ニックネーム"
-        hintText="ゆうき、かな"
+        label={title}
+        hintText={hint}
         isFocused={hasFocus}
         onFocusChange={onFocusChange}
         onChanged={onChanged}
       />
     </Field>
   );
+}
+
+type TextFieldProps = FocusProps & { value: string; onChanged: (text: string) => void };
+
+export function NickNameFormWidget(props: TextFieldProps) {
+  return <TextField title="ニックネーム" hint="ゆうき、かな" {...props} />;
 }
 
 /** A read-only field that opens a picker when tapped. */
@@ -77,24 +81,8 @@ export function BirthdayFormWidget(props: FocusProps & { value: string; onTap: (
   return <PickerField title="生年月日" hint="生年月日を選択" {...props} />;
 }
 
-export function ZipCodeFormWidget({
-  value,
-  onChanged,
-  hasFocus,
-  onFocusChange,
-}: FocusProps & { value: string; onChanged: (text: string) => void }) {
-  return (
-    <Field title="郵便番号">
-      <ShadowTextField
-        value={value}
-        label="郵便番号"
-        hintText="1234567"
-        isFocused={hasFocus}
-        onFocusChange={onFocusChange}
-        onChanged={onChanged}
-      />
-    </Field>
-  );
+export function ZipCodeFormWidget(props: TextFieldProps) {
+  return <TextField title="郵便番号" hint="1234567" {...props} />;
 }
 
 /** The self-introduction in a read-only box; a tap opens the text form. The length is a hint only. */
@@ -113,31 +101,12 @@ export function DescriptionFormWidget({
         onClick={onTap}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
-        style={{
-          ...shadow(hasFocus),
-          width: '100%',
-          height: 150,
-          padding: 16,
-          border: 'none',
-          textAlign: 'left',
-          verticalAlign: 'top',
-          font: 'inherit',
-          fontSize: 14,
-          color: hasText ? '#393939' : '#a3a3a3',
-          display: 'flex',
-          alignItems: 'flex-start',
-        }}
+        className="pelto-shadow-field pelto-profile-description"
+        data-focused={hasFocus}
+        data-empty={!hasText}
       >
         {/* The clamp lives inside the padding, so nothing shows below the "…". */}
-        <span
-          style={{
-            overflow: 'hidden',
-            whiteSpace: 'pre-wrap',
-            display: '-webkit-box',
-            WebkitLineClamp: hasText ? 6 : 1,
-            WebkitBoxOrient: 'vertical',
-          }}
-        >
+        <span className="pelto-profile-description__text">
           {hasText ? value : '例）3児のママです。宜しくお願いします。'}
         </span>
       </button>
@@ -168,16 +137,9 @@ export function PrefectureFormWidget({
           const chosen = prefectures.find((p) => String(p.id) === e.target.value);
           if (chosen) onChanged(chosen);
         }}
-        style={{
-          ...shadow(hasFocus),
-          width: 200,
-          height: 48,
-          padding: '0 8px',
-          border: 'none',
-          font: 'inherit',
-          fontSize: 14,
-          color: value ? '#393939' : '#a3a3a3',
-        }}
+        className="pelto-shadow-field pelto-profile-prefecture"
+        data-focused={hasFocus}
+        data-empty={!value}
       >
         <option value="">都道府県を選択</option>
         {prefectures.map((p) => (

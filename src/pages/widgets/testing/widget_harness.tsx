@@ -7,6 +7,7 @@ import { FullScreenIndicator } from '../full_screen_indicator_controller/full_sc
 import { PeltoNavigatorContext, type PeltoNavigator } from '../navigator/pelto_navigator';
 import { OverlayHost } from '../overlays/overlay_host';
 import { SnackBarHost } from '../overlays/snack_bar';
+import { providerContainerProvider } from '../../../use_cases/provider_container';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -52,6 +53,8 @@ export function renderWithApp(
     strictMode?: boolean;
   } = {},
 ) {
+  // As start-up does: services that read other providers at each call take them from here.
+  store.set(providerContainerProvider, store);
   const tree = (
     <Provider store={store}>
       <IonApp>

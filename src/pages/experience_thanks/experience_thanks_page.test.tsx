@@ -1,0 +1,45 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useLocalService } from '../../../local_service/node';
+import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import { signInPageOpenerProvider } from '../mixin/network_exception_handle/sign_in_page_opener';
+import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
+import { ExperienceThanksPage } from './experience_thanks_page';
+
+useLocalService();
+
+async function open(facilityId: number, member: number | undefined) {
+  const t = await accountsStore();
+  if (member !== undefined) await t.signInAs(member);
+  const signIn = { push: vi.fn(async () => false) };
+  t.store.set(signInPageOpenerProvider, signIn);
+  const navigator = {
+    ...fakeNavigator(['/', `/experience_thanks/${facilityId}`]),
+    popToRoot: vi.fn(),
+    pushPage: vi.fn(async () => undefined),
+  };
+  renderWithApp(<ExperienceThanksPage facilityId={facilityId} referrer={undefined} />, {
+    store: t.store,
+    navigator,
+  });
+  return { ...t, signIn, navigator };
+}
+
+describe('ExperienceThanksPage', () => {
+  it('without a member profile hands NeedLoginException on, which opens the sign-in page', async () => {
+    const t = await open(3, undefined);
+    await waitFor(() => expect(t.signIn.push).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('読み込みに失敗しました。')).toBeInTheDocument();
+  });
+
+  it('a facility whose only experiences are the member’s own invites to post about another one', async () => {
+    await open(1, 1);
+    expect(
+      await screen.findByText('口コミのないスポットへの投稿ありがとうございます！'),
+    ).toBeInTheDocument();
+    expect(screen.getByText('他のスポットの口コミを投稿する')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: '口コミ' })).toBeNull();
+    expect(screen.queryByText('参考になった口コミに「ありがとう」を贈ろう！')).toBeNull();
+    expect(screen.getByText(/^"\d+"件になりました$/)).toBeInTheDocument();
+  });
+});
