@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { colourLiteralRule } from './eslint_rules/colour_literals.js';
 
 // Folders of src/pages that any page may use; every other folder there is one page's own.
 const sharedPageFolders = ['widgets', 'mixin', 'navigation'];
@@ -101,6 +102,11 @@ export default tseslint.config(
   },
   ...pageImportRules,
   ...navigationImportRules,
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': colourLiteralRule },
+  },
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -22,7 +22,12 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'local_service/**/*.test.ts', 'bench/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'local_service/**/*.test.ts',
+              'bench/**/*.test.ts',
+              'eslint_rules/**/*.test.ts',
+            ],
             setupFiles: ['./vitest.setup.ts'],
           },
         },

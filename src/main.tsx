@@ -54,11 +54,13 @@ async function main(): Promise<void> {
   });
 
   let context: StartUpContext;
+  let firstPage: Promise<void> = Promise.resolve();
   try {
     context = await runStartUpJobs({
       ...createStartUpDeps(store),
-      onUserLoginState: (state) =>
-        preloadFirstPage(window.location.pathname + window.location.search, state),
+      onUserLoginState: (state) => {
+        firstPage = preloadFirstPage(window.location.pathname + window.location.search, state);
+      },
     });
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
@@ -70,6 +72,8 @@ async function main(): Promise<void> {
   store.set(userLoginStateNotifierProvider, context.userLoginStateNotifier);
   keepMyProfileProvider(store);
 
+  // The first page is drawn with the app, not a moment after it.
+  await firstPage;
   try {
     await lockPortrait();
   } catch {

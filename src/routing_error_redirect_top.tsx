@@ -47,7 +47,7 @@ export function RoutingErrorRedirectTop({ routePath }: { routePath: string }) {
     <IonPage>
       <IonContent>
         <div className="pelto-status-page">
-          <p style={{ margin: 0, color: '#393939' }}>エラーが発生しました</p>
+          <p className="pelto-status-page__message">エラーが発生しました</p>
           <PeltoButton
             text="閉じる"
             buttonColor={ButtonColor.black}

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { UNSAFE_RouteContext, useLocation, useNavigate } from 'react-router-dom';
 import { type AppNavigator, type PageRoutes, pageRoutePathPrefix } from './app_navigator';
+import { preloadedPage } from './first_page_preload';
 import { firstPageShown } from './first_page_shown';
 import { extraOfEntry, stagedExtraFor } from './navigation_extras';
 import { RouteKeyContext } from './route_aware';
@@ -75,10 +76,15 @@ function Redirect({ to }: { to: string }) {
 }
 
 function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
+  // Chosen once: a page must not change its component type (and lose its state) on a redraw.
+  const [Page] = useState(() =>
+    result.kind === 'page'
+      ? ((preloadedPage(result.page) ?? routePageComponents[result.page]) as
+          React.ComponentType<typeof result.props> | undefined)
+      : undefined,
+  );
   if (result.kind === 'routingError')
     return <RoutingErrorRedirectTop routePath={result.routePath} />;
-  const Page = routePageComponents[result.page] as
-    React.ComponentType<typeof result.props> | undefined;
   if (Page) return <Page {...result.props} />;
   return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
 }

@@ -10,6 +10,9 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  OutingPage: lazy(() =>
+    import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
+  ),
   TopPage: lazy(() => import('../pages/top/top_page').then((m) => ({ default: m.TopPage }))),
   WebViewPage: lazy(() =>
     import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
@@ -63,6 +66,19 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/facility_photo_gallery/facility_photo_gallery_page').then((m) => ({
       default: m.FacilityPhotoGalleryPage,
     })),
+  ),
+  PremiumCouponDetailPage: lazy(() =>
+    import('../pages/premium_coupon_detail/premium_coupon_detail_page').then((m) => ({
+      default: m.PremiumCouponDetailPage,
+    })),
+  ),
+  PremiumCouponsPage: lazy(() =>
+    import('../pages/premium_coupons/premium_coupons_page').then((m) => ({
+      default: m.PremiumCouponsPage,
+    })),
+  ),
+  PremiumLpPage: lazy(() =>
+    import('../pages/premium_lp/premium_lp_page').then((m) => ({ default: m.PremiumLpPage })),
   ),
   FacilityMapPage: lazy(() =>
     import('../pages/facility_map/facility_map_page').then((m) => ({

@@ -1,7 +1,9 @@
+import './start_up_failure.css';
+
 /** Shown instead of the app when the start-up could not bring its services up. */
 export function StartUpFailure() {
   return (
-    <main role="alert" style={{ padding: 24, color: '#393939', textAlign: 'center' }}>
+    <main role="alert" className="pelto-start-up-failure">
       <p>アプリを起動できませんでした。</p>
       <p>通信状況をご確認の上、再度お試しください</p>
       <button type="button" onClick={() => window.location.reload()}>

@@ -1,24 +1,4 @@
-// The records read from the remote JSON lists. Until a list's own record module exists its
-// elements are handed out as the JSON objects themselves; a record module plugs in by replacing
-// its type and reader here.
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export class RemoteConfigRecordError extends Error {
-  constructor(recordName: string) {
-    super(`${recordName} is not a JSON object`);
-    this.name = 'RemoteConfigRecordError';
-  }
-}
-
-function jsonObjectReader(name: string): (json: unknown) => JsonObject {
-  return (json) => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new RemoteConfigRecordError(name);
-    }
-    return json as JsonObject;
-  };
-}
+// The records of the remote JSON lists, each read by its own record module.
 
 export {
   type FacilityDigitalMap,
@@ -31,6 +11,4 @@ export {
   masterGenreGroupFromJson,
 } from '../../domains/genres/master_genre_group';
 
-/** One question of the premium FAQ with its answer. */
-export type PremiumFaq = JsonObject;
-export const premiumFaqFromJson = jsonObjectReader('PremiumFaq');
+export { type PremiumFaq, premiumFaqFromJson } from '../../domains/premium_faq/premium_faq';

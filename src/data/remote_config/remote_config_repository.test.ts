@@ -54,7 +54,14 @@ describe('JSON keys', () => {
       [{ id: 3, name: '公園', genreGroupId: 1, isSearchEnabled: true, priority: 5 }],
     ],
     ['tovaruGenreGroups', '[{"id":1,"name":"自然"}]', [{ id: 1, name: '自然' }]],
-    ['tovaruPremiumFaq', '[{"question":"Q","answer":"A"}]', [{ question: 'Q', answer: 'A' }]],
+    [
+      'tovaruPremiumFaq',
+      '[{"q":"Q","a":"A"},{"q":"R"}]',
+      [
+        { q: 'Q', a: 'A' },
+        { q: 'R', a: '' },
+      ],
+    ],
     ['premiumAvailablePrefectureIds', '{"prefectureIds":[13,14]}', [13, 14]],
   ];
 

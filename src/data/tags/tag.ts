@@ -72,3 +72,30 @@ export const tagsSchema = z
   .transform((j): Tags => ({ data: j.data }));
 
 export const tagsFromText = (body: string): Tags => parseRecordText(tagsSchema, body, 'Tags');
+
+export const tagToJson = (tag: Tag) => ({
+  season_title: tag.seasonTitle,
+  name: tag.name,
+  kana: tag.kana,
+  relation: tag.relation,
+  relation_kana: tag.relationKana,
+  image_url: tag.imageUrl,
+  recommend_order: tag.recommendOrder,
+  category_id: tag.categoryId,
+  is_category: tag.isCategory,
+  is_season: tag.isSeason,
+  is_rainy_day: tag.isRainyDay,
+});
+
+export const tagsToJson = (tags: Tags) => ({ data: tags.data.map(tagToJson) });
+
+/** What the season and rainy-day lists are built from, in list order. */
+export const Tags = {
+  seasonTags: (tags: Tags): Tag[] => tags.data.filter((tag) => tag.isSeason),
+  seasonTagNames: (tags: Tags): string[] => Tags.seasonTags(tags).map((tag) => tag.name),
+  rainyTags: (tags: Tags): Tag[] => tags.data.filter((tag) => tag.isRainyDay),
+  rainyTagNames: (tags: Tags): string[] => Tags.rainyTags(tags).map((tag) => tag.name),
+  /** The first tag's heading once any tag belongs to the season, else "季節の遊び". */
+  seasonTitle: (tags: Tags): string =>
+    tags.data.some((tag) => tag.isSeason) ? (tags.data[0]?.seasonTitle ?? '') : '季節の遊び',
+} as const;

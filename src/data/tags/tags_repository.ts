@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import { Constants } from '../../constants';
 import { toKanaOnlyHira } from '../../extensions/string_extension';
 import { spreadsheetApiProvider } from '../web_api_client/spreadsheet_api';
@@ -40,13 +40,17 @@ export class TagsRepository {
   }
 }
 
-/** The tag list of the spreadsheet service. */
-export const getTagsProvider = atom(async (get): Promise<Tags> => {
+/**
+ * The tag list of the spreadsheet service, while something watches it; asked again once nothing
+ * did, or when refreshed (`store.set(getTagsProvider)`), so a failed list does not stay failed.
+ */
+export const getTagsProvider = autoDisposeProvider(async (get): Promise<Tags> => {
   const response = await get(spreadsheetApiProvider).get(Constants.tagSpreadsheetURL);
   return tagsFromText(response.data);
 });
 
-export const tagsRepositoryProvider = atom((get) => {
+/** A repository over the current tag list; a new one whenever the list is asked again. */
+export const tagsRepositoryProvider = autoDisposeProvider((get) => {
   const tags = get(getTagsProvider);
   // Waiting callers see the failure; nobody waiting must not make it an unhandled one.
   tags.catch(() => undefined);

@@ -6,6 +6,7 @@ import {
   type LineLoginResult,
   type PeltoLineLogin,
 } from './line_login';
+import './local_line_login.css';
 
 /** The LINE user of the stand-in who already has an account. */
 export const localLinkedLineUser = {
@@ -72,8 +73,7 @@ export type LocalLineChooser = (
 export const chooseAboveEverything: LocalLineChooser = (render) =>
   new Promise((resolve) => {
     const host = document.createElement('div');
-    host.style.cssText =
-      'position:fixed;inset:0;z-index:30010;display:flex;align-items:flex-end;background:rgba(0,0,0,0.3)';
+    host.className = 'pelto-local-line-layer';
     document.body.appendChild(host);
     const root = createRoot(host);
     const close = (choice?: LocalLineChoice) => {
@@ -81,11 +81,7 @@ export const chooseAboveEverything: LocalLineChooser = (render) =>
       host.remove();
       resolve(choice);
     };
-    root.render(
-      <div style={{ width: '100%', background: '#ffffff', borderRadius: '10px 10px 0 0' }}>
-        {render(close)}
-      </div>,
-    );
+    root.render(<div className="pelto-local-line-layer__sheet">{render(close)}</div>);
   });
 
 /** The browser build: a small sheet lets the tester sign in, cancel or fail. */
@@ -101,21 +97,14 @@ export class LocalLineLogin implements PeltoLineLogin {
 export function LocalLineLoginSheet({ onChoose }: { onChoose: (choice: LocalLineChoice) => void }) {
   const choices: LocalLineChoice[] = ['linked', 'new', 'cancel', 'fail'];
   return (
-    <div role="dialog" aria-label="LINEログイン（ローカル）" style={{ padding: 16 }}>
-      <p style={{ margin: '0 0 8px', fontWeight: 700 }}>LINEログイン（ローカル）</p>
+    <div role="dialog" aria-label="LINEログイン（ローカル）" className="pelto-local-line">
+      <p className="pelto-local-line__title">LINEログイン（ローカル）</p>
       {choices.map((choice) => (
         <button
           key={choice}
           type="button"
           onClick={() => onChoose(choice)}
-          style={{
-            display: 'block',
-            width: '100%',
-            minHeight: 48,
-            margin: '4px 0',
-            fontFamily: 'inherit',
-            fontSize: 14,
-          }}
+          className="pelto-local-line__choice"
         >
           {localLineChoiceLabels[choice]}
         </button>

@@ -16,6 +16,7 @@ import {
 import { useChildFormViewStateHolder } from '../widgets/child_form/child_form_view_state_holder';
 import { showDeleteChildDialog, showImportantDialog } from './confirm_dialogs';
 import type { EditChildFormPageArgs } from '../navigation/pushes/edit_child_form_page';
+import './child_form.css';
 
 /** What the children page hands to the edit page with the navigation. */
 export const changeBirthdayWarning =
@@ -93,12 +94,12 @@ function EditChildForm({
   return (
     <ChildFormScaffold onBack={() => closePage(navigator, undefined)} onSave={save}>
       {form}
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+      <div className="pelto-child-form__delete">
         <PeltoButton
           text="削除"
           buttonColor={ButtonColor.black}
           buttonSize={ButtonSize.small}
-          icon={<IonIcon icon={trash} style={{ color: '#ffffff' }} />}
+          icon={<IonIcon icon={trash} className="pelto-child-form__delete-icon" />}
           onPressed={remove}
         />
       </div>

@@ -11,20 +11,10 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { loadingWidget } from '../widgets/ui/ui';
 import { contactViewStateHolderProvider } from './contact_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
+import '../widgets/account_form.css';
+import './contact_page.css';
 
 const pagePath = '/contact';
-
-const field = {
-  width: '100%',
-  boxSizing: 'border-box',
-  padding: 16,
-  border: 'none',
-  outline: 'none',
-  font: 'inherit',
-  fontSize: 16,
-  color: '#393939',
-  background: '#ffffff',
-} as const;
 
 /** "/contact": a message to the maker; open to signed-out users too. */
 export function ContactPage({ referrer }: { referrer: string | undefined }) {
@@ -79,7 +69,7 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
             placeholder="メールアドレスを入力してください"
             value={state.value.email}
             onChange={(e) => holder.onChangedEmail(e.target.value)}
-            style={field}
+            className="pelto-plain-field"
           />
           <FormTitleWidget title="お問い合わせ内容" />
           <textarea
@@ -87,7 +77,7 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
             rows={5}
             value={state.value.message}
             onChange={(e) => holder.onChangedMessage(e.target.value)}
-            style={{ ...field, resize: 'vertical', maxHeight: '100lh' }}
+            className="pelto-plain-field pelto-contact__message"
           />
         </div>
       )}

@@ -14,6 +14,7 @@ import { loadingWidget } from '../widgets/ui/ui';
 import { emailFormViewStateHolderProvider } from './email_form_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
 import '../widgets/account_form.css';
+import './email_form_page.css';
 
 const pagePath = '/home/profile/email';
 
@@ -82,16 +83,8 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
     );
   else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
-        <p
-          style={{
-            margin: 0,
-            padding: 16,
-            border: '4px solid #eeeeee',
-            background: '#ffffff',
-            fontSize: 14,
-          }}
-        >
+      <div className="pelto-email-form">
+        <p className="pelto-email-form__notice">
           Tovaruで行う口コミキャンペーン等に応募するにはメールアドレスの登録が必須になります。
         </p>
         <p className="pelto-account-form__label">
@@ -106,18 +99,9 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
           placeholder="メールアドレスを入力してください"
           value={email ?? ''}
           onChange={(e) => setEmail(e.target.value)}
-          style={{
-            width: '100%',
-            boxSizing: 'border-box',
-            padding: 16,
-            border: 'none',
-            outline: 'none',
-            font: 'inherit',
-            fontSize: 16,
-            background: '#ffffff',
-          }}
+          className="pelto-plain-field"
         />
-        <p style={{ margin: 0, fontSize: 12, color: '#393939' }}>
+        <p className="pelto-form-note">
           ※
           メールアドレスを登録すると、入力されたメールアドレス宛に「認証メール」が届きます。ご確認いただくことで登録が完了します。
         </p>
@@ -141,7 +125,7 @@ export function EmailFormPage({ referrer, close }: EmailFormPageProps) {
         </button>
       }
     >
-      <div style={{ minHeight: '100%', background: '#fbfbfb' }}>{body}</div>
+      <div className="pelto-form-page">{body}</div>
     </PeltoScaffoldWithAppBar>
   );
 }

@@ -30,6 +30,9 @@ describe('ExperienceThanksPage', () => {
     const t = await open(3, undefined);
     await waitFor(() => expect(t.signIn.push).toHaveBeenCalledTimes(1));
     expect(screen.getByText('読み込みに失敗しました。')).toBeInTheDocument();
+    // Once only, also after the facility has come in meanwhile.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(t.signIn.push).toHaveBeenCalledTimes(1);
   });
 
   it('a facility whose only experiences are the member’s own invites to post about another one', async () => {

@@ -52,9 +52,11 @@ export class ExperienceThanksViewStateHolder {
     private readonly updateThankUseCase: Pick<UpdateThankUseCase, 'execute'>,
   ) {
     const facilityLoadable = loadable(facilityProvider(facilityId));
-    this.base = atom((get): ExperienceThanksAsyncValue =>
-      this._show(get(profileLoadable), get(facilityLoadable)),
-    );
+    // The facility is read only for a member, so a guest's state stays one failure while it loads.
+    this.base = atom((get): ExperienceThanksAsyncValue => {
+      const profile = get(profileLoadable);
+      return this._show(profile, () => get(facilityLoadable));
+    });
     this.stateAtom = atom((get) => {
       const base = get(this.base);
       const changed = get(this.changed);
@@ -62,14 +64,18 @@ export class ExperienceThanksViewStateHolder {
     });
   }
 
+  // One failure for the holder's life: the failure mapping reacts to each failure object once.
+  private readonly needLogin = new NeedLoginException();
+
   private _show(
     profile: Loadable<MyProfile | undefined>,
-    facility: Loadable<Facility>,
+    readFacility: () => Loadable<Facility>,
   ): ExperienceThanksAsyncValue {
     if (profile.state === 'loading') return { kind: 'loading' };
     if (profile.state === 'hasError') return { kind: 'error', error: profile.error };
     // Only members post; anyone else is asked to sign in, and the page follows the sign-in.
-    if (!profile.data) return { kind: 'error', error: new NeedLoginException() };
+    if (!profile.data) return { kind: 'error', error: this.needLogin };
+    const facility = readFacility();
     if (facility.state === 'loading') return { kind: 'loading' };
     if (facility.state === 'hasError') return { kind: 'error', error: facility.error };
     const myProfile = profile.data;

@@ -32,7 +32,7 @@ import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_ga
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { InAppReviewMixin } from '../mixin/in_app_review_mixin';
+import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';

@@ -5,6 +5,8 @@ import { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
 import type { ProviderRef } from '../../provider_ref';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+import './sort_mixin.css';
+import '../widgets/bottom_sheets/bottom_sheets.css';
 
 function SortListTile({
   sort,
@@ -22,24 +24,12 @@ function SortListTile({
       role="menuitemradio"
       aria-checked={selected}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        height: 48,
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        fontFamily: 'inherit',
-        fontSize: 16,
-        color: selected ? '#fa2a2a' : '#393939',
-      }}
+      className="pelto-sheet-row pelto-sort-row"
     >
       {selected ? (
-        <IonIcon icon={checkmark} style={{ fontSize: 24, color: '#fa2a2a' }} />
+        <IonIcon icon={checkmark} className="pelto-sheet-row__icon" />
       ) : (
-        <span style={{ width: 24, height: 24 }} />
+        <span className="pelto-sort-row__no-mark" />
       )}
       {OutingSortType.label(sort)}
     </button>
@@ -65,7 +55,9 @@ function SortSheet({
     <div
       role="menu"
       aria-label="並び替え"
-      style={{ height: hideLocation ? 160 : 200, boxSizing: 'border-box', paddingTop: 16 }}
+      className="pelto-sort-sheet"
+      // Without the location order there is one row less.
+      style={{ height: hideLocation ? 160 : 200 }}
     >
       {rows.map((sort) => (
         <SortListTile

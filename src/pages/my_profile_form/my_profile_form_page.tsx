@@ -31,6 +31,8 @@ import {
   completeMyProfileFormPush,
   profileLoadFailedMessage,
 } from '../navigation/pushes/my_profile_form_page';
+import '../widgets/account_form.css';
+import './my_profile_form_page.css';
 
 const pagePath = '/home/profile/edit';
 
@@ -140,10 +142,10 @@ function MyProfileForm({
       }
     >
       <div
-        style={{ display: 'flex', flexDirection: 'column', gap: 24, padding: 16 }}
+        className="pelto-profile-form"
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="pelto-account-form__centre">
           {state.editedAvatarFile ? (
             <CircleAvatarButton file={state.editedAvatarFile} onTap={() => void openPhotoSheet()} />
           ) : (

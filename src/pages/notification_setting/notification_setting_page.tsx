@@ -14,6 +14,8 @@ import { ConnectionErrorWidget } from '../widgets/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { notificationSettingViewStateHolderProvider } from './notification_setting_view_state_holder';
 import '../widgets/menu_row.css';
+import '../widgets/account_form.css';
+import './notification_setting_page.css';
 
 const pagePath = '/notification_setting';
 
@@ -39,19 +41,7 @@ function SwitchRow({
 }
 
 function Section({ title }: { title: string }) {
-  return (
-    <p
-      style={{
-        margin: 0,
-        padding: '16px 16px 8px',
-        fontWeight: 700,
-        fontSize: 14,
-        background: '#ffffff',
-      }}
-    >
-      {title}
-    </p>
-  );
+  return <p className="pelto-notification-setting__section">{title}</p>;
 }
 
 /** "/notification_setting": the promotional pushes on the phone and the member's e-mails on the service. */
@@ -143,7 +133,7 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
 
   return (
     <PeltoScaffoldWithAppBar onBack={() => closePage(navigator, undefined)}>
-      <div style={{ minHeight: '100%', background: '#fbfbfb' }}>{body}</div>
+      <div className="pelto-form-page">{body}</div>
     </PeltoScaffoldWithAppBar>
   );
 }

@@ -12,6 +12,7 @@ import { tovaruSignInViewStateHolderProvider } from './sign_in_view_state_holder
 import { tovaruSignInFormViewStateHolderProvider } from './tovaru_sign_in_form_view_state';
 import { TovaruSignInFormWidget } from './tovaru_sign_in_form_widget';
 import '../widgets/buttons/text_buttons.css';
+import '../widgets/account_form.css';
 
 export interface TovaruSignInPageProps {
   readonly referrer: string | undefined;
@@ -45,7 +46,7 @@ export function TovaruSignInPage({ referrer, close }: TovaruSignInPageProps) {
     <PeltoScaffoldWithAppBar title="TovaruIDでログイン" onBack={() => closePage(navigator, close)}>
       <div onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}>
         <TovaruSignInFormWidget holder={form} onSubmit={submit} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="pelto-account-form__centre">
           <button
             type="button"
             className="pelto-text-button"

@@ -20,6 +20,7 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { signUpViewStateHolderProvider } from './sign_up_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
 import '../widgets/account_form.css';
+import './sign_up_page.css';
 
 export interface SignUpPageProps {
   readonly args: SignUpPageArgs;
@@ -84,7 +85,7 @@ export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
         className="pelto-account-form"
         onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div className="pelto-account-form__centre">
           <CircleAvatarButton file={state.avatar} onTap={() => void openPhotoSheet()} />
           <button type="button" className="pelto-text-button" onClick={() => void openPhotoSheet()}>
             プロフィール写真を変更
@@ -101,7 +102,7 @@ export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
         {args.email !== undefined ? (
           <>
             <p className="pelto-account-form__label">メールアドレス</p>
-            <p style={{ margin: 0, color: '#a3a3a3' }}>{args.email}</p>
+            <p className="pelto-sign-up__email">{args.email}</p>
             <SingleCheckboxListTileWidget
               title="メルマガの受信を希望する"
               value={state.allowReceiveEmail}
@@ -109,9 +110,9 @@ export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
             />
           </>
         ) : (
-          <div style={{ height: 24 }} />
+          <div className="pelto-sign-up__gap" />
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}>
+        <div className="pelto-sign-up__links">
           <button
             type="button"
             className="pelto-text-button"

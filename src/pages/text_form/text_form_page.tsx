@@ -2,6 +2,8 @@ import { IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { usePageView } from '../mixin/page_view_mixin';
 import '../widgets/buttons/text_buttons.css';
+import { cssColor, PeltoColors } from '../widgets/ui/pelto_colors';
+import './text_form_page.css';
 
 export interface TextFormPageProps {
   readonly initialText: string;
@@ -26,19 +28,13 @@ export function TextFormPage({ initialText, referrer, wordLimit, close }: TextFo
   return (
     <IonPage>
       <IonContent>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            padding: 16,
-            paddingTop: 'calc(16px + var(--ion-safe-area-top, 0px))',
-          }}
-        >
+        <div className="pelto-text-form">
           {wordLimit !== 0 && (
             <p
               data-testid="word-count"
-              style={{ margin: 0, fontSize: 14, color: short ? '#fa2a2a' : '#393939' }}
+              className="pelto-text-form__count"
+              // Red while the text is shorter than the minimum.
+              style={{ color: cssColor(short ? PeltoColors.red : PeltoColors.textBlack) }}
             >
               {wordCountText(text, wordLimit)}
             </p>
@@ -48,23 +44,13 @@ export function TextFormPage({ initialText, referrer, wordLimit, close }: TextFo
             aria-label="テキスト"
             value={text}
             onChange={(e) => setText(e.target.value)}
-            style={{
-              width: '100%',
-              minHeight: '60vh',
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              font: 'inherit',
-              fontSize: 16,
-              color: '#393939',
-              fieldSizing: 'content',
-            }}
+            className="pelto-text-form__field"
           />
         </div>
       </IonContent>
       <IonFooter>
-        <IonToolbar style={{ '--background': 'transparent' } as React.CSSProperties}>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IonToolbar className="pelto-text-form__toolbar">
+          <div className="pelto-text-form__actions">
             <button type="button" className="pelto-text-button" onClick={() => close(text)}>
               完了
             </button>

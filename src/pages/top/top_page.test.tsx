@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { snackBarProvider } from '../widgets/overlays/snack_bar';
 import { overrideSettings } from '../../settings';
 import { renderWithApp } from '../widgets/testing/widget_harness';
@@ -15,6 +15,9 @@ import {
   topPageSnackBarProvider,
 } from './top_page_providers';
 
+// The frame is under test here, not the outing page it shows in its first tab.
+vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));
+
 const labels = ['おでかけ', '保存済み', 'チェックイン', 'お知らせ', 'マイページ'];
 
 function renderTopPage(store = createStore()) {
@@ -22,7 +25,7 @@ function renderTopPage(store = createStore()) {
 }
 
 describe('TopPage', () => {
-  it('shows the five tabs in bar order, the first one selected', () => {
+  it('shows the five tabs in bar order, the first one selected', async () => {
     renderTopPage();
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.textContent)).toEqual(labels);
@@ -33,7 +36,8 @@ describe('TopPage', () => {
       'false',
       'false',
     ]);
-    expect(screen.getByRole('tabpanel', { name: 'おでかけ' })).toHaveTextContent('OutingPage');
+    // The outing tab shows its own page.
+    expect(await screen.findByText('おでかけの画面')).toBeInTheDocument();
   });
 
   it('keeps every tab mounted while another is shown', async () => {

@@ -1,9 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
+import { loadingWidget } from '../widgets/ui/ui';
 import { BottomNavigation, bottomNavigationBadges } from './bottom_navigation';
 import { NavigationItem } from './navigation_item';
 import {
@@ -87,7 +88,13 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
               className="pelto-top-page__tab"
               hidden={index !== currentIndex}
             >
-              {Tab ? <Tab referrer={referrer} /> : <TopPageTabPlaceholder item={item} />}
+              {Tab ? (
+                <Suspense fallback={loadingWidget}>
+                  <Tab referrer={referrer} />
+                </Suspense>
+              ) : (
+                <TopPageTabPlaceholder item={item} />
+              )}
             </div>
           );
         })}

@@ -1,9 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useStore } from 'jotai';
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Constants } from '../../constants';
 import { appNavigatorProvider } from '../../router/app_navigator';
 import { NavigationItem } from './navigation_item';
+import './top_page_tabs.css';
 
 export interface TopPageTabProps {
   readonly referrer: string | undefined;
@@ -11,7 +12,9 @@ export interface TopPageTabProps {
 
 /** The page each tab shows; the tab's owner puts its page here. */
 export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
-  {};
+  {
+    outing: lazy(() => import('../outing/outing_page').then((m) => ({ default: m.OutingPage }))),
+  };
 
 /** The page class each tab stands for. */
 export const topPageTabPageNames: Record<NavigationItem, string> = {
@@ -26,10 +29,10 @@ export const topPageTabPageNames: Record<NavigationItem, string> = {
 export function TopPageTabPlaceholder({ item }: { item: NavigationItem }) {
   return (
     <IonContent>
-      <div style={{ padding: 16 }}>
-        <h1 style={{ fontSize: 16, margin: '0 0 8px' }}>{NavigationItem.label(item)}</h1>
-        <p style={{ margin: '0 0 8px' }}>{topPageTabPageNames[item]}</p>
-        <p style={{ margin: 0 }}>この画面は準備中です</p>
+      <div className="pelto-top-tab-placeholder">
+        <h1 className="pelto-top-tab-placeholder__title">{NavigationItem.label(item)}</h1>
+        <p className="pelto-top-tab-placeholder__name">{topPageTabPageNames[item]}</p>
+        <p className="pelto-top-tab-placeholder__note">この画面は準備中です</p>
         {item === 'myPage' && !Constants.isProduction && <DeveloperOptionsButton />}
       </div>
     </IonContent>
@@ -46,20 +49,7 @@ function DeveloperOptionsButton() {
     await navigator.pushPage<void>((close) => <DeveloperOptionsPage close={() => close()} />);
   };
   return (
-    <button
-      type="button"
-      className="pelto-developer-options-entry"
-      style={{
-        marginTop: 24,
-        padding: '8px 0',
-        border: 'none',
-        background: 'transparent',
-        color: '#a3a3a3',
-        fontFamily: 'inherit',
-        fontSize: 14,
-      }}
-      onClick={() => void open()}
-    >
+    <button type="button" className="pelto-developer-options-entry" onClick={() => void open()}>
       開発者オプション
     </button>
   );

@@ -17,7 +17,7 @@ import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../../navigation/navigation_context';
-import { InAppReviewMixin } from '../../mixin/in_app_review_mixin';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { AvatarWidget } from '../../widgets/cached_image_widget/avatar_widgets';
 import { ExperienceListTile } from '../../widgets/experience/experience_list_tile';
 import { FacilityExperiencesHeaderWidget } from '../../widgets/facility_experiences/facility_experiences_header_widget';

@@ -10,7 +10,7 @@ import type { Facility } from '../../../domains/facilities/facility';
 import { WebUrl } from '../../../web_url';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
 import { useNavigationContext } from '../../navigation/navigation_context';
-import { InAppReviewMixin } from '../../mixin/in_app_review_mixin';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { CouponWidget } from '../../widgets/coupon_widget';

@@ -5,7 +5,7 @@ import { getPeltoReferrer } from '../../../router/referrer';
 import { WebUrl } from '../../../web_url';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
 import { useNavigationContext } from '../../navigation/navigation_context';
-import { InAppReviewMixin } from '../../mixin/in_app_review_mixin';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { openTicketCampaign } from '../../widgets/ticket/open_ticket_campaign';
 
 /** What a tap on a ticket or the campaign link does, the same on every tab of the page. */

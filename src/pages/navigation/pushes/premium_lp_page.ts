@@ -1,9 +1,13 @@
-import { RouterSettings } from '../../../router/router_settings';
+import { getPeltoReferrer } from '../../../router/referrer';
 import type { PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
+import { locationWithReferrer } from './premium_coupons_page';
 
 export const PremiumLpPage = {
-  /** Opens the premium membership's landing page. */
-  push(navigator: PeltoNavigator, pagePath: string): void {
-    navigator.push(RouterSettings.getLocationWithReferrer('/lp/premium', pagePath));
+  push(navigator: Pick<PeltoNavigator, 'push'>, pagePath: string): void {
+    PremiumLpPage.pushWithReferrer(navigator, getPeltoReferrer(pagePath));
   },
-};
+
+  pushWithReferrer(navigator: Pick<PeltoNavigator, 'push'>, referrer: string | undefined): void {
+    navigator.push(locationWithReferrer('/lp/premium', referrer));
+  },
+} as const;

@@ -34,8 +34,8 @@ import {
   type AlertDialogOptions,
 } from '../../widgets/overlays/overlay_host';
 import { ExpiredEmailSheet } from './expired_email_sheet';
-import { InAppReviewMixin } from '../../mixin/in_app_review_mixin';
-import type { InAppReviewType } from './in_app_review_service';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
+import type { InAppReviewType } from '../../mixin/in_app_review/in_app_review_service';
 import {
   experienceFormFacilityFrom,
   launchInformationPagesProvider,

@@ -7,6 +7,7 @@ import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_imag
 import { CircleNetworkAvatarButton } from '../../widgets/cached_image_widget/avatar_widgets';
 import './start_flow.css';
 import '../../widgets/buttons/text_buttons.css';
+import { cssColor, PeltoColors } from '../../widgets/ui/pelto_colors';
 
 export interface PickOutReceivedThankWidgetProps {
   readonly receivedThank: ReceivedThank;
@@ -47,7 +48,7 @@ export function PickOutReceivedThankWidget({
           tabIndex={0}
           onClick={onTapFacility}
         >
-          <div style={{ width: 125, height: 100, flex: 'none' }}>
+          <div className="pelto-received-thank__photo">
             <CachedImageWidget.experience url={photoUrl} width={125} height={100} />
           </div>
           <div>
@@ -63,7 +64,7 @@ export function PickOutReceivedThankWidget({
         >
           <BubbleBorderBox
             align={BubbleBorderAlign.left}
-            color="#f5f5f5"
+            color={cssColor(PeltoColors.materialGrey100)}
             style={{ padding: '8px 12px' }}
           >
             <div className="pelto-received-thank__content">{experience.content}</div>
@@ -89,7 +90,7 @@ export function PickOutReceivedThankWidget({
         aria-label="閉じる"
         onClick={onClose}
       >
-        <IonIcon icon={closeIcon} style={{ fontSize: 32, color: '#ffffff' }} />
+        <IonIcon icon={closeIcon} className="pelto-received-thank__close-icon" />
       </button>
     </div>
   );

@@ -37,14 +37,14 @@ export function RecommendExperienceSheet({
   );
   return (
     <div className="pelto-recommend-experience">
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div className="pelto-recommend-experience__close">
         <CloseIconButton onPressed={onClose} />
       </div>
       <CachedImageWidget.facility url={photoUrl} width="100%" height={160} />
-      <p style={{ fontWeight: 'bold' }}>{`${facilityName}はいかがでしたか？`}</p>
-      <p
-        style={{ color: '#a3a3a3', fontSize: 12 }}
-      >{`${format(checkedInAt, 'yyyy/MM/dd')} にチェックイン`}</p>
+      <p className="pelto-recommend-experience__question">{`${facilityName}はいかがでしたか？`}</p>
+      <p className="pelto-recommend-experience__date">
+        {`${format(checkedInAt, 'yyyy/MM/dd')} にチェックイン`}
+      </p>
       <div className="pelto-recommend-experience__children">
         {children.map((child) => (
           <label key={child.id}>

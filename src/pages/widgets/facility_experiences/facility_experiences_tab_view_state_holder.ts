@@ -12,6 +12,8 @@ import {
   asyncData,
   asyncError,
   asyncLoading,
+  asyncLoadingWith,
+  asyncErrorWith,
   fromLoadable,
   type AsyncValue,
 } from '../../../use_cases/async_value';
@@ -84,8 +86,7 @@ export class FacilityExperiencesTabViewStateHolder {
     if (loaded.value === undefined) {
       return {
         facility: emptyFacility,
-        experiencesAsyncValue:
-          loaded.kind === 'error' ? asyncError(loaded.error) : asyncLoading<Experiences>(),
+        experiencesAsyncValue: loaded.kind === 'error' ? asyncError(loaded.error) : asyncLoading,
         experiencesCount: 0,
         parentId,
       };
@@ -107,8 +108,8 @@ export class FacilityExperiencesTabViewStateHolder {
         local.status === 'idle'
           ? asyncData(shown)
           : local.status === 'loading'
-            ? asyncLoading(shown)
-            : asyncError(local.status.error, shown),
+            ? asyncLoadingWith(shown)
+            : asyncErrorWith(local.status.error, shown),
       experiencesCount: facility.experiencesCount,
       parentId,
     };

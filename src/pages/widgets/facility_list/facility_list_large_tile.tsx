@@ -10,7 +10,7 @@ import { useExceptionHandler } from '../../mixin/network_exception_handle/except
 import { showSnackBarForFavorite } from '../../mixin/show_snack_bar_for_favorite_mixin';
 import { FacilityTab, facilityTabIndex } from '../../navigation/facility_tab';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import { useInAppReviewMixin } from '../../mixin/in_app_review_mixin';
+import { useInAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { PeltoButton } from '../buttons/pelto_button';
 import { FavoriteCircleButton } from '../buttons/favorite_circle_button';
 import { useIsMounted, usePeltoNavigator } from '../navigator/pelto_navigator';

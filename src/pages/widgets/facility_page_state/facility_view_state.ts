@@ -29,10 +29,10 @@ export interface FacilityViewState {
 
 export const initialFacilityViewState: FacilityViewState = Object.freeze({
   tabs: Object.freeze([FacilityTab.basicInformation]),
-  facilityAsyncValue: asyncLoading<Facility>(),
-  facilityPhotosAsyncValue: asyncLoading<FacilityPhotos>(),
+  facilityAsyncValue: asyncLoading,
+  facilityPhotosAsyncValue: asyncLoading,
   parentId: undefined,
-  webTicketsAsyncValue: asyncLoading<readonly WebTicketProduct[]>(),
+  webTicketsAsyncValue: asyncLoading,
   userLoginState: initialUserLoginState,
   maxDiscountRateOfAllTickets: undefined,
   digitalMapUrl: undefined,

@@ -25,8 +25,9 @@ import { userLoginStateProvider } from '../../../domains/user_login_state/user_l
 import type { ProviderRef } from '../../../provider_ref';
 import {
   asyncData,
-  asyncError,
   asyncLoading,
+  asyncLoadingWith,
+  asyncErrorWith,
   fromLoadable,
   holdsData,
   isRefreshing,
@@ -125,7 +126,7 @@ export class FacilityViewStateHolder {
       tabs: facilityTabsOf(facility, () => get(premiumDomainProvider).isEnabled),
       facilityAsyncValue,
       facilityPhotosAsyncValue:
-        local.photos ?? (facility ? asyncData(embeddedPhotos(facility)) : asyncLoading()),
+        local.photos ?? (facility ? asyncData(embeddedPhotos(facility)) : asyncLoading),
       parentId: profile.state === 'hasData' ? profile.data?.id : undefined,
       webTicketsAsyncValue: webTickets,
       userLoginState: get(userLoginStateProvider),
@@ -189,7 +190,7 @@ export class FacilityViewStateHolder {
     const loaded = current.value;
     const index = currentIndex ?? loaded.photos.length;
     if (index < loaded.photos.length - fetchNextBorderBeforeCount) return;
-    this.update((l) => ({ ...l, photos: asyncLoading(loaded) }));
+    this.update((l) => ({ ...l, photos: asyncLoadingWith(loaded) }));
     try {
       // Asked afresh each time: a failed page must be asked again at the next trigger.
       const next = await this.ref
@@ -204,7 +205,7 @@ export class FacilityViewStateHolder {
         }),
       }));
     } catch (error) {
-      this.update((l) => ({ ...l, photos: asyncError(error, loaded) }));
+      this.update((l) => ({ ...l, photos: asyncErrorWith(error, loaded) }));
     }
   }
 

@@ -1,20 +1,20 @@
 import { useStore } from 'jotai';
 import { useMemo } from 'react';
-import { useIsMounted } from '../widgets/navigator/pelto_navigator';
+import { useIsMounted } from '../../widgets/navigator/pelto_navigator';
 import {
   externalLauncherProvider,
   type ExternalLauncher,
-} from '../../package_wrappers/external_launcher/external_launcher';
-import { packageInfoProvider } from '../../package_wrappers/package_info/package_info';
-import type { ProviderRef } from '../../provider_ref';
-import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
-import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+} from '../../../package_wrappers/external_launcher/external_launcher';
+import { packageInfoProvider } from '../../../package_wrappers/package_info/package_info';
+import type { ProviderRef } from '../../../provider_ref';
+import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
+import { showModalBottomSheet } from '../../widgets/overlays/overlay_host';
 import {
   checkinServiceProvider,
   type InAppReviewService,
   type InAppReviewType,
-} from '../top/start_flow/in_app_review_service';
-import { InAppReviewWidget } from '../top/start_flow/in_app_review_widget';
+} from './in_app_review_service';
+import { InAppReviewWidget } from './in_app_review_widget';
 
 /** The app's page in the store, from the installed package's id. */
 export function storeListingUrl(packageName: string): string {

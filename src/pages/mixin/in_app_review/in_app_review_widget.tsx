@@ -1,6 +1,6 @@
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
 import { CloseIconButton } from '../../widgets/buttons/small_buttons';
-import './start_flow.css';
+import './in_app_review.css';
 
 export const inAppReviewImagePath = '/assets/images/img_review.svg';
 

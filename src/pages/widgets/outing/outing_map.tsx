@@ -1,0 +1,22 @@
+import { IonIcon } from '@ionic/react';
+import { map } from 'ionicons/icons';
+import './outing_widgets.css';
+
+/** The map banner of the recommend tab; the whole banner takes the tap. */
+export function OutingMap({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="pelto-outing-map">
+      <img className="pelto-outing-map__image" src="/assets/images/map_img.webp" alt="" />
+      <span className="pelto-outing-map__button" aria-hidden="true">
+        <IonIcon icon={map} />
+        地図から探す
+      </span>
+      <button
+        type="button"
+        className="pelto-outing-map__tap"
+        aria-label="地図から探す"
+        onClick={onTap}
+      />
+    </div>
+  );
+}
