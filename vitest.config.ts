@@ -46,6 +46,8 @@ export default mergeConfig(
           // Bundled up front: a dependency found in the middle of a run reloads the browser and
           // fails the test files that were loading.
           optimizeDeps: {
+            // The scan follows every browser test's imports; the list below covers what it misses.
+            entries: ['src/**/*.browser.test.tsx'],
             include: [
               '@aparajita/capacitor-secure-storage',
               '@capacitor-community/sqlite',
@@ -75,7 +77,9 @@ export default mergeConfig(
               'axios',
               'compare-versions',
               'date-fns',
+              'date-fns/format',
               'date-fns/locale',
+              'date-fns/locale/ja',
               'dequal',
               'embla-carousel-react',
               'exifr',

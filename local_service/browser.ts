@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
 import { resetLocalService } from './reset';
+import { showUnusualFacilities } from './fixtures/unusual_facilities';
 
 declare global {
   interface Window {
@@ -10,6 +11,7 @@ declare global {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
       reset(): void;
+      showUnusualFacilities(on: boolean): void;
     };
   }
 }
@@ -21,5 +23,10 @@ export async function startLocalService(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__localService = { failNext, clearFailures, reset: resetLocalService };
+  window.__localService = {
+    failNext,
+    clearFailures,
+    reset: resetLocalService,
+    showUnusualFacilities,
+  };
 }

@@ -2,7 +2,22 @@ import { http } from 'msw';
 import prefectureMasters from '../../public/assets/json/prefectures.json';
 import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
 import { experienceJson, experienceSeeds } from '../fixtures/experiences';
-import { facilityFixture, facilityFixtures, type FacilityJson } from '../fixtures/facilities';
+import {
+  facilityFixture,
+  facilityFixtures as regularFacilityFixtures,
+  type FacilityJson,
+} from '../fixtures/facilities';
+import { unusualFacilitiesShown, unusualFacilityFixtures } from '../fixtures/unusual_facilities';
+
+/** The regular rows, with the unusual ones while a test has switched them on. */
+const facilityFixtures = (): FacilityJson[] => [
+  ...regularFacilityFixtures(),
+  ...(unusualFacilitiesShown() ? unusualFacilityFixtures() : []),
+];
+
+/** One facility by id: a listed one, else one of the rows only its page shows. */
+const findFacility = (id: number): FacilityJson | undefined =>
+  facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id);
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
@@ -252,7 +267,7 @@ export const handlers = [
     withFailures(({ request, params }) => {
       const gate = checkServiceBasic(request);
       if (gate) return gate;
-      const facility = facilityFixture(Number(params.facilityId));
+      const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
       const page = Math.max(
         1,
@@ -273,7 +288,7 @@ export const handlers = [
     withFailures(async ({ request, params }) => {
       const gate = checkServiceBasic(request);
       if (gate) return gate;
-      const facility = facilityFixture(Number(params.facilityId));
+      const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
       const detailed = withLatestExperiences([facility])[0] ?? facility;
       const [withState] = await forViewer(request, [withFirstPages(detailed)]);

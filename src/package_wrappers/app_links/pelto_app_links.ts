@@ -1,6 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
+import { settings } from '../../settings';
+
+declare global {
+  interface Window {
+    /** Delivers an app link, in development and test builds. */
+    __peltoAppLinks?: { open(link: string): void };
+  }
+}
 
 /** Links from outside the app that open it. */
 export interface PeltoAppLinks {
@@ -45,6 +53,12 @@ export class LocalPeltoAppLinks implements PeltoAppLinks {
   initialLinkDelayMs = 0;
   private readonly listeners = new Set<(link: string) => void>();
 
+  constructor(exposeOnWindow = false) {
+    if (exposeOnWindow && typeof window !== 'undefined') {
+      window.__peltoAppLinks = { open: (link) => this.open(link) };
+    }
+  }
+
   getInitialLink(): Promise<string | undefined> {
     return new Promise((resolve) =>
       setTimeout(() => resolve(this.initialLink), this.initialLinkDelayMs),
@@ -66,5 +80,7 @@ export class LocalPeltoAppLinks implements PeltoAppLinks {
 }
 
 export const peltoAppLinksProvider = atomWithDefault<PeltoAppLinks>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorPeltoAppLinks() : new LocalPeltoAppLinks(),
+  Capacitor.isNativePlatform()
+    ? new CapacitorPeltoAppLinks()
+    : new LocalPeltoAppLinks(settings().useLocalService),
 );

@@ -1,7 +1,8 @@
+import './leaflet_setup';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { defaultMarkerIcon } from './default_marker';
 import { mapTileUrlProvider } from './map_tile_url';
 import { useMyLocationDot } from './my_location_dot';
@@ -16,17 +17,27 @@ import {
 
 const maxZoom = 21;
 const maxTileZoom = 19;
+const markerBatchSize = 150;
 
 /** Longitudes outside −180…180 are drawn at their wrapped place. */
 const toLatLng = (p: { lat: number; lng: number }) => L.latLng(p.lat, p.lng);
 
+// Markers with the same picture share one icon description.
+const iconCache = new Map<string, L.Icon>();
+
 function leafletIcon(marker: MapMarker): L.Icon {
   const icon = marker.icon ?? defaultMarkerIcon;
-  return L.icon({
+  const key = `${icon.url}|${icon.width}|${icon.height}|${marker.anchor.x}|${marker.anchor.y}`;
+  const cached = iconCache.get(key);
+  if (cached) return cached;
+  if (iconCache.size > 200) iconCache.clear();
+  const made = L.icon({
     iconUrl: icon.url,
     iconSize: [icon.width, icon.height],
     iconAnchor: [icon.width * marker.anchor.x, icon.height * marker.anchor.y],
   });
+  iconCache.set(key, made);
+  return made;
 }
 
 // Leaflet orders markers by their screen height; the offset lifts higher z-orders above all.
@@ -63,6 +74,25 @@ export function LeafletMapView({
   const callbacks = useRef({ onMapCreated, onCameraMove, onCameraIdle });
   callbacks.current = { onMapCreated, onCameraMove, onCameraIdle };
   const tileUrl = useAtomValue(mapTileUrlProvider);
+
+  const addMarker = useCallback((map: L.Map, spec: MapMarker) => {
+    const entry: Drawn = {
+      spec,
+      marker: L.marker(toLatLng(spec.position), {
+        icon: leafletIcon(spec),
+        zIndexOffset: zOffset(spec.zIndex),
+        keyboard: false,
+        bubblingMouseEvents: false,
+      }),
+    };
+    entry.marker.on('click', () => {
+      const now = entry.spec;
+      if (!now.consumeTapEvents) map.panTo(toLatLng(now.position));
+      now.onTap?.();
+    });
+    entry.marker.addTo(map);
+    drawn.current.set(spec.id, entry);
+  }, []);
   const dot = useMyLocationDot(myLocationEnabled);
 
   useLayoutEffect(() => {
@@ -116,7 +146,11 @@ export function LeafletMapView({
     return () => {
       mapRef.current = null;
       drawnMarkers.clear();
+      map.stop();
+      map.off();
       map.remove();
+      // A zoom animation under way ends on a timer that would reach the removed panes.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     };
     // The initial camera is read once, as a map view does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,6 +184,7 @@ export function LeafletMapView({
     if (!map) return;
     const current = drawn.current;
     const seen = new Set<string>();
+    const added: MapMarker[] = [];
     for (const spec of markers) {
       if (!isPlaceablePoint(spec.position)) continue;
       seen.add(spec.id);
@@ -164,29 +199,29 @@ export function LeafletMapView({
         existing.spec = spec;
         continue;
       }
-      const entry: Drawn = {
-        spec,
-        marker: L.marker(toLatLng(spec.position), {
-          icon: leafletIcon(spec),
-          zIndexOffset: zOffset(spec.zIndex),
-          keyboard: false,
-          bubblingMouseEvents: false,
-        }),
-      };
-      entry.marker.on('click', () => {
-        const now = entry.spec;
-        if (!now.consumeTapEvents) map.panTo(toLatLng(now.position));
-        now.onTap?.();
-      });
-      entry.marker.addTo(map);
-      current.set(spec.id, entry);
+      added.push(spec);
     }
     for (const [id, entry] of current) {
       if (seen.has(id)) continue;
       entry.marker.remove();
       current.delete(id);
     }
-  }, [markers]);
+    // Many new markers go in by batches, one task each, so the page keeps answering; a newer
+    // marker list stops the batches and adds what is still missing itself.
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const addBatch = (from: number) => {
+      if (cancelled) return;
+      const end = Math.min(added.length, from + markerBatchSize);
+      for (let i = from; i < end; i++) addMarker(map, added[i]!);
+      if (end < added.length) timer = setTimeout(() => addBatch(end), 0);
+    };
+    addBatch(0);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [markers, addMarker]);
 
   useEffect(() => {
     const map = mapRef.current;

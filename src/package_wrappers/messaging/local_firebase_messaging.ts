@@ -9,6 +9,13 @@ import type {
  * The browser build and tests: no push service. A test sets the token, the permission answer and
  * the launch message, and delivers taps and foreground messages itself.
  */
+declare global {
+  interface Window {
+    /** Delivers notification taps, in development and test builds. */
+    __peltoMessaging?: { openFromBackground(message: RemoteMessage): void };
+  }
+}
+
 export class LocalPeltoFirebaseMessaging implements PeltoFirebaseMessaging {
   token: string | undefined;
   permissionAnswer: AuthorizationStatus = 'notDetermined';
@@ -19,6 +26,14 @@ export class LocalPeltoFirebaseMessaging implements PeltoFirebaseMessaging {
   permissionRequests = 0;
   private readonly openedListeners = new Set<(message: RemoteMessage) => void>();
   private readonly messageListeners = new Set<(message: RemoteMessage) => void>();
+
+  constructor(exposeOnWindow = false) {
+    if (exposeOnWindow && typeof window !== 'undefined') {
+      window.__peltoMessaging = {
+        openFromBackground: (message) => this.openFromBackground(message),
+      };
+    }
+  }
 
   async getToken(): Promise<string | undefined> {
     return this.token;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 import { CapacitorPeltoFirebaseMessaging } from './capacitor_firebase_messaging';
+import { settings } from '../../settings';
 import { LocalPeltoFirebaseMessaging } from './local_firebase_messaging';
 
 /** One push message as the app reads it. */
@@ -37,7 +38,7 @@ export interface PeltoFirebaseMessaging {
 export function createPeltoFirebaseMessaging(): PeltoFirebaseMessaging {
   return Capacitor.isNativePlatform()
     ? new CapacitorPeltoFirebaseMessaging()
-    : new LocalPeltoFirebaseMessaging();
+    : new LocalPeltoFirebaseMessaging(settings().useLocalService);
 }
 
 export const peltoFirebaseMessagingProvider = atomWithDefault<PeltoFirebaseMessaging>(() =>

@@ -100,7 +100,7 @@ describe('facility map', () => {
     const { fake, pager } = await setUp();
     act(() => fake.tapMarker('4'));
     expect(topMarker(fake)).toBe('4');
-    expect(pager().children[3]).toHaveAttribute('aria-hidden', 'false');
+    expect(pager().querySelector('[data-page="3"]')).toHaveAttribute('aria-hidden', 'false');
   });
 
   it('after a drag the next list keeps the camera and the one after fits again', async () => {

@@ -93,28 +93,33 @@ export function FacilityMapPageView({
     if (el && typeof el.scrollTo === 'function') el.scrollTo({ left: pageRef.current * pageWidth });
   }, [pageWidth]);
 
+  const side = (screenWidth - pageWidth) / 2;
+  const shown = facilities
+    .slice(Math.max(0, page - builtAround), page + builtAround + 1)
+    .map((facility, offset) => ({ facility, index: Math.max(0, page - builtAround) + offset }));
+  // Only the pages near the shown one exist; the track keeps the full width to scroll over.
   return (
     <div
       ref={element}
       className="pelto-map-pager"
-      style={{ paddingInline: (screenWidth - pageWidth) / 2 }}
       onScroll={(event) => settle(pageAt(event.currentTarget.scrollLeft))}
       data-testid="facility-map-pager"
     >
-      {facilities.map((facility, i) => (
-        <div
-          key={`${facility.id}-${i}`}
-          className="pelto-map-pager__page"
-          style={{ width: pageWidth }}
-          aria-hidden={i !== page}
-        >
-          {Math.abs(i - page) <= builtAround && (
+      <div className="pelto-map-pager__track" style={{ width: count * pageWidth + 2 * side }}>
+        {shown.map(({ facility, index }) => (
+          <div
+            key={`${facility.id}-${index}`}
+            className="pelto-map-pager__page"
+            style={{ left: side + index * pageWidth, width: pageWidth }}
+            data-page={index}
+            aria-hidden={index !== page}
+          >
             <div className="pelto-map-pager__card" style={{ width: cardWidth }}>
               {itemWidgetCreator.create(facility, onTapCard)}
             </div>
-          )}
-        </div>
-      ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
