@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
+import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
 import { showUnusualFacilities } from './fixtures/unusual_facilities';
 
@@ -11,6 +12,8 @@ declare global {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
       reset(): void;
+      /** What the service's premium web pages do (called from those pages). */
+      premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
     };
   }
@@ -27,6 +30,7 @@ export async function startLocalService(): Promise<void> {
     failNext,
     clearFailures,
     reset: resetLocalService,
+    premium: premiumWebActions,
     showUnusualFacilities,
   };
 }

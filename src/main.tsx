@@ -28,15 +28,34 @@ import { providerContainerProvider } from './use_cases/provider_container';
 setupIonicReact({ mode: 'md' });
 
 async function startLocalStandIn(): Promise<void> {
-  const [{ startLocalService }, { genreRemoteConfigValues }] = await Promise.all([
+  const [
+    { startLocalService },
+    { genreRemoteConfigValues },
+    { premiumRemoteConfigValues, remoteConfigOverrideStorageKey },
+  ] = await Promise.all([
     import('../local_service/browser'),
     import('../local_service/fixtures/genres'),
+    import('../local_service/fixtures/premium'),
   ]);
   await startLocalService();
   // The console values the stand-in's facilities are drawn with.
   const remoteConfig = defaultPeltoRemoteConfig();
-  if (remoteConfig instanceof LocalPeltoRemoteConfig)
-    remoteConfig.setConsoleValues(genreRemoteConfigValues);
+  if (remoteConfig instanceof LocalPeltoRemoteConfig) {
+    // A test may change console values before the app starts.
+    let overrides: Record<string, string | number | boolean> = {};
+    try {
+      overrides = JSON.parse(
+        localStorage.getItem(remoteConfigOverrideStorageKey) ?? '{}',
+      ) as Record<string, string | number | boolean>;
+    } catch {
+      overrides = {};
+    }
+    remoteConfig.setConsoleValues({
+      ...genreRemoteConfigValues,
+      ...premiumRemoteConfigValues,
+      ...overrides,
+    });
+  }
 }
 
 async function main(): Promise<void> {

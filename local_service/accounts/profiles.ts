@@ -2,6 +2,7 @@ import { findAccount, type Account } from '../auth/accounts';
 import { experienceSeeds } from '../fixtures/experiences';
 import { findMember } from '../fixtures/members';
 import { onReset } from '../reset';
+import { appliedPremiumLimitedPlansJson } from '../premium/premium_entries';
 
 // What the service keeps of each member's own profile for the run: seeded from the public
 // members for the seeded accounts, empty for accounts made by a sign-up.
@@ -70,7 +71,7 @@ export function profileJson(account: Account): Record<string, unknown> {
   const member = findMember(account.uid);
   const profile = profileOf(account);
   return {
-    applied_premium_limited_plans: [],
+    applied_premium_limited_plans: appliedPremiumLimitedPlansJson(account.uid),
     avatar_url: profile.avatarUrl,
     birthday: profile.birthday,
     checkins_count: member?.checkins_count ?? 0,

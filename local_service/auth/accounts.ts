@@ -4,6 +4,7 @@ import { json } from '../respond';
 import { onReset } from '../reset';
 import { signJwt, verifyJwt } from './jwt';
 import { localAuthSettings, resetLocalAuthSettings } from './settings';
+import { noteMember } from '../premium/premium_entries';
 
 export interface Account {
   uid: number;
@@ -151,7 +152,9 @@ export async function bearerAccount(request: Request): Promise<Account | undefin
   const claims = await verifyJwt(match[1]!, localAuthSettings.jwtSecret);
   if (!claims || typeof claims.exp !== 'number' || claims.exp * 1000 <= Date.now())
     return undefined;
-  return typeof claims.uid === 'number' ? accounts.get(claims.uid) : undefined;
+  const account = typeof claims.uid === 'number' ? accounts.get(claims.uid) : undefined;
+  if (account) noteMember(account.uid);
+  return account;
 }
 
 /**

@@ -1,12 +1,7 @@
 import { areaSchema, type Area } from '../../domains/places/area';
 import { toKanaOnlyHira } from '../../extensions/string_extension';
-import {
-  fetchAssetLoader,
-  loadMasterAsset,
-  MasterAlreadyLoadedError,
-  MasterNotLoadedError,
-  type AssetLoader,
-} from './asset_loader';
+import { fetchAssetLoader, loadMasterAsset, type AssetLoader } from './asset_loader';
+import { MasterRecords } from './master_records';
 
 export const AREAS_ASSET = 'assets/json/areas.json';
 
@@ -14,24 +9,19 @@ export const AREAS_ASSET = 'assets/json/areas.json';
 export class AreasRepository {
   static readonly shared = new AreasRepository();
 
-  #areas: readonly Area[] | undefined;
+  readonly #master = new MasterRecords<Area>('areas');
 
   get areas(): readonly Area[] {
-    if (!this.#areas) throw new MasterNotLoadedError('areas');
-    return this.#areas;
+    return this.#master.records;
   }
 
   /** Reads the file; the master can be set only once. */
-  async loadAreas(loader: AssetLoader = fetchAssetLoader): Promise<readonly Area[]> {
-    if (this.#areas) throw new MasterAlreadyLoadedError('areas');
-    const areas = await loadMasterAsset(loader, AREAS_ASSET, areaSchema, 'Area');
-    if (this.#areas) throw new MasterAlreadyLoadedError('areas');
-    this.#areas = Object.freeze(areas);
-    return this.#areas;
+  loadAreas(loader: AssetLoader = fetchAssetLoader): Promise<readonly Area[]> {
+    return this.#master.load(() => loadMasterAsset(loader, AREAS_ASSET, areaSchema, 'Area'));
   }
 
   findId(id: number): Area | undefined {
-    return this.areas.find((a) => a.id === id);
+    return this.#master.findId(id);
   }
 
   /** By name or reading (typed in either kana). */

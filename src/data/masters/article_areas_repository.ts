@@ -1,11 +1,6 @@
 import { articleAreaSchema, type ArticleArea } from '../../domains/places/article_area';
-import {
-  fetchAssetLoader,
-  loadMasterAsset,
-  MasterAlreadyLoadedError,
-  MasterNotLoadedError,
-  type AssetLoader,
-} from './asset_loader';
+import { fetchAssetLoader, loadMasterAsset, type AssetLoader } from './asset_loader';
+import { MasterRecords } from './master_records';
 
 export const ARTICLE_AREAS_ASSET = 'assets/json/article_areas.json';
 
@@ -13,24 +8,17 @@ export const ARTICLE_AREAS_ASSET = 'assets/json/article_areas.json';
 export class ArticleAreasRepository {
   static readonly shared = new ArticleAreasRepository();
 
-  #areas: readonly ArticleArea[] | undefined;
+  readonly #master = new MasterRecords<ArticleArea>('article areas');
 
   get areas(): readonly ArticleArea[] {
-    if (!this.#areas) throw new MasterNotLoadedError('article areas');
-    return this.#areas;
+    return this.#master.records;
   }
 
   /** Reads the file; the master can be set only once. */
   async loadAreas(loader: AssetLoader = fetchAssetLoader): Promise<void> {
-    if (this.#areas) throw new MasterAlreadyLoadedError('article areas');
-    const areas = await loadMasterAsset(
-      loader,
-      ARTICLE_AREAS_ASSET,
-      articleAreaSchema,
-      'ArticleArea',
+    await this.#master.load(() =>
+      loadMasterAsset(loader, ARTICLE_AREAS_ASSET, articleAreaSchema, 'ArticleArea'),
     );
-    if (this.#areas) throw new MasterAlreadyLoadedError('article areas');
-    this.#areas = Object.freeze(areas);
   }
 
   /** The first area named so, by its name or one of its other names, exactly. */
@@ -39,7 +27,7 @@ export class ArticleAreasRepository {
   }
 
   findId(id: number): ArticleArea | undefined {
-    return this.areas.find((a) => a.id === id);
+    return this.#master.findId(id);
   }
 
   /** The areas in any of the prefectures, in file order. */

@@ -263,6 +263,23 @@ describe('loading', () => {
     await expect(m.regions.loadRegions(m.prefectures.prefectures, loader)).resolves.toHaveLength(3);
   });
 
+  it('refuses a load that ends after another has set the master, keeping those records', async () => {
+    const prefectures = new PrefecturesRepository();
+    const files = filesLoader(good);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slow: AssetLoader = async (path) => {
+      await held;
+      return files(path);
+    };
+    const first = prefectures.loadPrefectures(slow);
+    const second = prefectures.loadPrefectures(files);
+    await expect(second).resolves.toHaveLength(3);
+    release();
+    await expect(first).rejects.toThrow('already loaded');
+    expect(ids(prefectures.prefectures)).toEqual([1, 2, 3]);
+  });
+
   it('fails every lookup before its master is loaded', () => {
     expect(() => new PrefecturesRepository().find('東京')).toThrow('not loaded');
     expect(() => new RegionsRepository().findId(1)).toThrow('not loaded');

@@ -4,10 +4,10 @@ import { toHiraOnlyKana } from '../../extensions/string_extension';
 import {
   fetchAssetLoader,
   loadMasterAsset,
-  MasterAlreadyLoadedError,
   MasterNotLoadedError,
   type AssetLoader,
 } from './asset_loader';
+import { MasterRecords } from './master_records';
 
 export const PREFECTURES_ASSET = 'assets/json/prefectures.json';
 
@@ -21,29 +21,21 @@ const LINE_FRIEND_REGION_ID = 3;
 export class PrefecturesRepository {
   static readonly shared = new PrefecturesRepository();
 
-  #prefectures: readonly Prefecture[] | undefined;
+  readonly #master = new MasterRecords<Prefecture>('prefectures');
 
   get prefectures(): readonly Prefecture[] {
-    if (!this.#prefectures) throw new MasterNotLoadedError('prefectures');
-    return this.#prefectures;
+    return this.#master.records;
   }
 
   /** Reads the file; the master can be set only once. */
-  async loadPrefectures(loader: AssetLoader = fetchAssetLoader): Promise<readonly Prefecture[]> {
-    if (this.#prefectures) throw new MasterAlreadyLoadedError('prefectures');
-    const prefectures = await loadMasterAsset(
-      loader,
-      PREFECTURES_ASSET,
-      prefectureSchema,
-      'Prefecture',
+  loadPrefectures(loader: AssetLoader = fetchAssetLoader): Promise<readonly Prefecture[]> {
+    return this.#master.load(() =>
+      loadMasterAsset(loader, PREFECTURES_ASSET, prefectureSchema, 'Prefecture'),
     );
-    if (this.#prefectures) throw new MasterAlreadyLoadedError('prefectures');
-    this.#prefectures = Object.freeze(prefectures);
-    return this.#prefectures;
   }
 
   findId(id: number): Prefecture | undefined {
-    return this.prefectures.find((p) => p.id === id);
+    return this.#master.findId(id);
   }
 
   /** By name, other name, reading (typed in either kana) or roman name. */

@@ -1,12 +1,8 @@
 import type { Prefecture } from '../../domains/places/prefecture';
 import { Region, regionRowSchema, type RandomSource } from '../../domains/places/region';
 import { toKanaOnlyHira } from '../../extensions/string_extension';
-import {
-  fetchAssetLoader,
-  loadMasterAsset,
-  MasterNotLoadedError,
-  type AssetLoader,
-} from './asset_loader';
+import { fetchAssetLoader, loadMasterAsset, type AssetLoader } from './asset_loader';
+import { MasterRecords } from './master_records';
 
 export const REGIONS_ASSET = 'assets/json/regions.json';
 
@@ -14,14 +10,13 @@ export const REGIONS_ASSET = 'assets/json/regions.json';
 export class RegionsRepository {
   static readonly shared = new RegionsRepository();
 
-  #regions: readonly Region[] | undefined;
+  readonly #master = new MasterRecords<Region>('regions', { reloadable: true });
 
   /** `random` decides which member prefecture a region stands for on each read. */
   constructor(private readonly random: RandomSource = Math.random) {}
 
   get regions(): readonly Region[] {
-    if (!this.#regions) throw new MasterNotLoadedError('regions');
-    return this.#regions;
+    return this.#master.records;
   }
 
   /**
@@ -32,9 +27,8 @@ export class RegionsRepository {
     prefectures: readonly Prefecture[],
     loader: AssetLoader = fetchAssetLoader,
   ): Promise<readonly Region[]> {
-    const rows = await loadMasterAsset(loader, REGIONS_ASSET, regionRowSchema, 'Region');
-    this.#regions = Object.freeze(
-      rows.map(
+    return this.#master.load(async () =>
+      (await loadMasterAsset(loader, REGIONS_ASSET, regionRowSchema, 'Region')).map(
         (row) =>
           new Region(
             {
@@ -48,11 +42,10 @@ export class RegionsRepository {
           ),
       ),
     );
-    return this.#regions;
   }
 
   findId(id: number): Region | undefined {
-    return this.regions.find((r) => r.id === id);
+    return this.#master.findId(id);
   }
 
   /** By name, reading (typed in either kana) or roman name. */

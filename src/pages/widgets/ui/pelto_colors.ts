@@ -49,6 +49,10 @@ export const PeltoColors = {
   headerDarkening: 0xff424242,
   bannerYellow: 0xffffd200,
   shadowCard: 0x29000000,
+  shadowLine: 0x1f000000,
+  indicatorScrim: 0x8a000000,
+  snackBar: 0xff323232,
+  cropperBackground: 0xff1e1e1e,
 } as const;
 
 export type PeltoColorName = keyof typeof PeltoColors;
