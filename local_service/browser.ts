@@ -4,6 +4,7 @@ import { clearFailures, failNext, type FailureRule } from './control';
 import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
 import { showUnusualFacilities } from './fixtures/unusual_facilities';
+import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
 
 declare global {
   interface Window {
@@ -15,6 +16,7 @@ declare global {
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
+      addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
     };
   }
 }
@@ -32,5 +34,6 @@ export async function startLocalService(): Promise<void> {
     reset: resetLocalService,
     premium: premiumWebActions,
     showUnusualFacilities,
+    addTimelineItem,
   };
 }

@@ -82,7 +82,8 @@ function seededThanks(account: Account): Record<string, unknown>[] {
     });
 }
 
-function thanksOf(account: Account): Record<string, unknown>[] {
+/** The member's received thanks, newest first, as GET /my/received_thanks answers them. */
+export function thanksOf(account: Account): Record<string, unknown>[] {
   return [...(extraThanks.get(account.uid) ?? []), ...seededThanks(account)];
 }
 

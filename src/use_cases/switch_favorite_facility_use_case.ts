@@ -13,6 +13,7 @@ import {
   type SharedPreferencesRepository,
 } from '../data/shared_preferences/shared_preferences_repository';
 import type { Facility } from '../domains/facilities/facility';
+import { MyTimelinesService } from '../domains/my_timelines/my_timelines_service';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../domains/user_login_state/user_login_status';
 import { NeedLoginException } from '../exceptions/need_login_exception';
@@ -26,14 +27,6 @@ import { providerContainerProvider } from './provider_container';
 export interface MyTimelinesInvalidation {
   invalidateOnlyMyTimelines(ref: ProviderRef): void;
 }
-
-/**
- * The personal timeline is not part of the app yet, so there is nothing to read again. Its
- * service takes this place once it exists.
- */
-export const noMyTimelinesYet: MyTimelinesInvalidation = {
-  invalidateOnlyMyTimelines: () => undefined,
-};
 
 /** The switched form: the caller's facility with the new state, saved now. */
 export function switchedFacility(
@@ -60,7 +53,7 @@ export class SwitchFavoriteFacilityUseCase {
       SharedPreferencesRepository,
       'incrementFacilityFavoriteCount'
     >,
-    private readonly timelines: MyTimelinesInvalidation = noMyTimelinesYet,
+    private readonly timelines: MyTimelinesInvalidation,
   ) {}
 
   async execute(facility: Facility, isFavorite: boolean): Promise<void> {
@@ -130,5 +123,6 @@ export const switchFavoriteFacilityUseCaseProvider = autoDisposeProvider(
       get(providerContainerProvider),
       get(facilitiesRepositoryProvider),
       get(sharedPreferencesProvider),
+      MyTimelinesService,
     ),
 );

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import { isApiException } from '../web_api_client/api_exception';
 import type { AbstractApi } from '../web_api_client/abstract_api';
 import { ticketApiProvider } from '../web_api_client/ticket_api';
@@ -26,6 +26,6 @@ export class WebTicketsRepository {
   }
 }
 
-export const webTicketsRepositoryProvider = atom(
+export const webTicketsRepositoryProvider = atomWithDefault<Pick<WebTicketsRepository, 'get'>>(
   (get) => new WebTicketsRepository(get(ticketApiProvider)),
 );

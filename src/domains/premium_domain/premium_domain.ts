@@ -84,13 +84,22 @@ export class PremiumDomain {
     return `${Constants.tovaruUrlWithBasic}/premium/coupons/${premiumCouponId}/confirm?${trackingQuery}`;
   }
 
+  // The profile is fixed for this domain, so its entries are indexed once for every coupon.
+  private applicants:
+    Promise<ReadonlyMap<number, PremiumLimitedPlanApplicantStatus | undefined>> | undefined;
+
   private async getPremiumLimitedPlanApplicant(
     plan: LimitedPlan,
   ): Promise<PremiumLimitedPlanApplicantStatus | undefined> {
-    const profile = await this.myProfile();
-    if (!profile) return undefined;
-    const entry = profile.appliedPremiumLimitedPlans.find((p) => p.id === plan.id);
-    return entry ? getPremiumLimitedPlanApplicantStatus(entry.applicant) : undefined;
+    this.applicants ??= this.myProfile().then((profile) => {
+      const byPlan = new Map<number, PremiumLimitedPlanApplicantStatus | undefined>();
+      // The first entry of a plan counts.
+      for (const entry of profile?.appliedPremiumLimitedPlans ?? [])
+        if (!byPlan.has(entry.id))
+          byPlan.set(entry.id, getPremiumLimitedPlanApplicantStatus(entry.applicant));
+      return byPlan;
+    });
+    return (await this.applicants).get(plan.id);
   }
 }
 

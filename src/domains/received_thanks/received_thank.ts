@@ -1,9 +1,11 @@
 import { z } from 'zod';
-import { experienceSchema } from '../experiences/experience';
+import { experienceSchema, experienceToJson } from '../experiences/experience';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
 import { int, lenientList, nested, optional, text } from '../json_schema';
-import { parentSchema } from '../members/parent';
-import { photoSchema } from '../photos/photo';
+import { parentSchema, parentToJson } from '../members/parent';
+import { photoSchema, photoToJson } from '../photos/photo';
+import { timelineDateString, timelineDateTime } from '../my_timelines/abstract_timeline';
+import { MyTimelineType } from '../my_timelines/my_timeline_type';
 import { Constants } from '../../constants';
 
 /** The facility of the thanked experience. */
@@ -25,15 +27,36 @@ export const receivedThankSchema = z
     facility: nested(receivedThankFacilitySchema),
     parent: optional(parentSchema),
   })
-  .transform((j) => ({
-    id: j.id,
-    createdAt: j.created_at,
-    experience: j.experience,
-    facility: j.facility,
-    parent: j.parent,
-  }));
+  .transform((j) => {
+    const dateTimeForSort = timelineDateTime(j.created_at);
+    return {
+      id: j.id,
+      createdAt: j.created_at,
+      experience: j.experience,
+      facility: j.facility,
+      parent: j.parent,
+      myTimelineType: MyTimelineType.receivedThank,
+      dateTimeForSort,
+      dateString: timelineDateString(dateTimeForSort),
+      isRead: false,
+    };
+  });
 
 export type ReceivedThank = Readonly<z.output<typeof receivedThankSchema>>;
+
+/** The thank as the service sends it; the read mark stays on the phone. */
+export const receivedThankToJson = (t: ReceivedThank): Record<string, unknown> => ({
+  created_at: t.createdAt,
+  experience: experienceToJson(t.experience),
+  facility: {
+    address_summary: t.facility.addressSummary,
+    id: t.facility.id,
+    name: t.facility.name,
+    photo: photoToJson(t.facility.photo),
+  },
+  id: t.id,
+  ...(t.parent ? { parent: parentToJson(t.parent) } : {}),
+});
 
 export const receivedThanksSchema = z
   .object({ thanks: lenientList(receivedThankSchema, 'ReceivedThanks.thanks') })

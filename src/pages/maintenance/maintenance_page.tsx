@@ -16,25 +16,25 @@ import { maintenanceDisplayedFlagProvider } from '../navigation/maintenance_disp
 import { maintenancePath } from '../navigation/pushes/maintenance_page';
 import { atomWithDefault } from 'jotai/utils';
 import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
-import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
+import { MyTimelinesService } from '../../domains/my_timelines/my_timelines_service';
 import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
 
 /**
- * What "閉じる" refreshes before the top page shows again: the member's profile, received
- * thanks and check-ins (the timelines join when they exist).
+ * What "閉じる" refreshes before the top page shows again: the member's profile with the
+ * timeline, received thanks and check-ins.
  */
 export interface RefreshAfterMaintenance {
   refresh(ref: ProviderRef): Promise<void>;
 }
 
 /**
- * The member's profile and received thanks again, then the checked-in facilities on their next
- * read. Waits for both before it fails with the first failure.
+ * The member's profile (and with it the timeline) and received thanks again, then the
+ * checked-in facilities on their next read. Waits for both before it fails with the first failure.
  */
 export async function refreshMemberData(ref: ProviderRef): Promise<void> {
   ref.set(getReceivedThanksProvider);
   const results = await Promise.allSettled([
-    refreshMyProfile(ref),
+    MyTimelinesService.refresh(ref),
     ref.get(getReceivedThanksProvider),
   ]);
   for (const page of myCheckinsFacilitiesFutureProvider.getParams()) {

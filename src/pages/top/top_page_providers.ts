@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { announcementsBadgeFlagProvider } from '../../domains/announcements/announcement_service';
+import { myTimelinesUnReadBadgeFlagProvider } from '../../use_cases/my_timelines/my_timelines_unread_providers';
 import type { NavigationItem } from './navigation_item';
 
 /** The `page_referrer` of the last link to "/", handed to the five tabs. */
@@ -19,8 +20,8 @@ export interface BottomNavigationBadgeFlags {
 }
 
 /**
- * Where the notifications and points subsystem puts its unread flags for the bar; until it
- * does, no badge shows. The announcements flag comes from the announcements unless set here.
+ * Flags set here win; otherwise the announcements and the timeline give their own, and the
+ * points show no badge.
  */
 const badgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
   announcements: undefined,
@@ -31,9 +32,11 @@ const badgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
 export const bottomNavigationBadgeFlagsProvider = atom(
   (get): BottomNavigationBadgeFlags => {
     const flags = get(badgeFlagsProvider);
-    return flags.announcements === undefined
-      ? { ...flags, announcements: get(announcementsBadgeFlagProvider) }
-      : flags;
+    return {
+      ...flags,
+      announcements: flags.announcements ?? get(announcementsBadgeFlagProvider),
+      timelines: flags.timelines ?? get(myTimelinesUnReadBadgeFlagProvider),
+    };
   },
   (_get, set, flags: BottomNavigationBadgeFlags) => set(badgeFlagsProvider, flags),
 );

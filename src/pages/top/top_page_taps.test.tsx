@@ -17,6 +17,9 @@ import { renderWithApp } from '../widgets/testing/widget_harness';
 import { topPageViewStateHolderProvider } from './start_flow/top_page_view_state_holder';
 import { TopPage } from './top_page';
 
+// The taps of the bar are under test here, not the outing page of the first tab.
+vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));
+
 const server = useLocalService();
 
 /** The top page of a signed-in member, with the notification permission in the given state. */

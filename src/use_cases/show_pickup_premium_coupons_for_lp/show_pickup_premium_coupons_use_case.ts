@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atomWithDefault } from 'jotai/utils';
 import type { Facilities } from '../../domains/facilities/facilities';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
@@ -42,7 +42,9 @@ export class ShowPickupPremiumCouponsUseCase implements AbstractUseCase<
 }
 
 /** A new use case whenever the premium facilities are fetched again. */
-export const showPickupPremiumCouponsUseCaseProvider = atom((get) => {
+export const showPickupPremiumCouponsUseCaseProvider = atomWithDefault<
+  Pick<ShowPickupPremiumCouponsUseCase, 'execute'>
+>((get) => {
   const facilities = get(hasPremiumCouponsFacilitiesFutureProvider);
   facilities.catch(() => undefined);
   return new ShowPickupPremiumCouponsUseCase(() => facilities);
