@@ -25,13 +25,13 @@ describe('the join button of the landing page', () => {
     store.set(
       userLoginStateNotifierProvider,
       new UserLoginStateNotifier({
-        preferences: { isGuest: () => true },
+        preferences: { isGuest: true },
         accessTokenRepository: () => ({
           get: async () => undefined,
           isPremium: async () => false,
           getUid: async () => undefined,
         }),
-        crashlytics: { recordError: vi.fn() } as never,
+        crashlytics: { recordError: vi.fn() },
         initialState: { status: 'loggedInAsGuest', uid: undefined },
       }),
     );
