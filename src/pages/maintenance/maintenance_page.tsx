@@ -18,6 +18,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
 import { MyTimelinesService } from '../../domains/my_timelines/my_timelines_service';
 import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
+import { Gap } from '../widgets/gap';
 
 /**
  * What "閉じる" refreshes before the top page shows again: the member's profile with the
@@ -104,14 +105,14 @@ export function MaintenancePage() {
           alt="メンテナンス中"
           className="pelto-status-page__picture"
         />
-        <div style={{ height: 32, width: 32 }} />
+        <Gap size={32} square />
         <PeltoButton
           text="問い合わせる"
           buttonColor={ButtonColor.redOutlined}
           buttonSize={ButtonSize.medium}
           onPressed={() => pushContactPage(navigator, analytics.getPeltoReferrer(maintenancePath))}
         />
-        <div style={{ height: 32, width: 32 }} />
+        <Gap size={32} square />
         <PeltoButton
           text="閉じる"
           buttonColor={ButtonColor.black}

@@ -3,6 +3,7 @@ import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_b
 import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
 import type { TovaruSignInFormViewStateHolder } from './tovaru_sign_in_form_view_state';
 import '../widgets/account_form.css';
+import { Gap } from '../widgets/gap';
 
 /** The e-mail and password form of the service account; its button is always enabled. */
 export function TovaruSignInFormWidget({
@@ -32,7 +33,7 @@ export function TovaruSignInFormWidget({
         onFocusChange={(focused) => holder.switchFocusPassword(focused)}
         onChanged={(text) => holder.setPassword(text)}
       />
-      <div style={{ height: 16 }} />
+      <Gap size={16} />
       <PeltoButton
         text="Tovaruをはじめる"
         buttonColor={ButtonColor.red}

@@ -74,7 +74,7 @@ export function WalkthroughChildFormPage({ step, referrer, close }: WalkthroughC
     >
       <ChildFormBody>
         {form}
-        <div style={{ marginTop: 32 }}>
+        <div className="pelto-walkthrough__save">
           <PeltoButton
             text="保存"
             buttonColor={ButtonColor.red}

@@ -61,7 +61,7 @@ export function WalkthroughPrefectureFormPage({
         src="/assets/images/img_area.webp"
         alt=""
       />
-      <div className="pelto-walkthrough__body" style={{ alignItems: 'stretch' }}>
+      <div className="pelto-walkthrough__body pelto-walkthrough__body--stretch">
         <PrefectureFormWidget
           prefectures={state.prefectures}
           value={state.selectedPrefecture}

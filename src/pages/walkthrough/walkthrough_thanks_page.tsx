@@ -18,7 +18,7 @@ export function WalkthroughThanksPage({ referrer, close }: WalkthroughThanksPage
       pageRef={pageRef}
       illustration="/assets/images/img_walkthrough_thanks.webp"
     >
-      <p className="pelto-walkthrough__lead" style={{ fontWeight: 400 }}>
+      <p className="pelto-walkthrough__lead pelto-walkthrough__lead--plain">
         {'ご記入ありがとうございます！\nそれではお子さんと素敵な思い出を！'}
       </p>
       <PeltoButton

@@ -1,6 +1,7 @@
 import type { ProviderRef } from '../../../provider_ref';
 import { showModalBottomSheet } from '../overlays/overlay_host';
 import '../menu_row.css';
+import './bottom_sheets.css';
 
 /** A sheet of one row per choice; the tapped choice, or undefined when dismissed. */
 export function showChoiceSheet<T extends string>(
@@ -11,7 +12,7 @@ export function showChoiceSheet<T extends string>(
   return showModalBottomSheet<T>(
     ref,
     (close) => (
-      <div role="list" style={{ padding: '8px 0' }}>
+      <div role="list" className="pelto-choice-sheet">
         {choices.map((choice) => (
           <button
             key={choice}

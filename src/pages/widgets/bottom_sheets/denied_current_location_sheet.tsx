@@ -6,6 +6,7 @@ import { locationPermissionProvider } from '../../../package_wrappers/location_p
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import './bottom_sheets.css';
+import { Gap } from '../gap';
 
 /**
  * Asks the user to allow the location. Closes itself with true when the permission was granted
@@ -39,11 +40,11 @@ export function DeniedCurrentLocationSheet({ close }: { close: (granted?: boolea
       </div>
       <div className="pelto-sheet__body">
         <img src="/assets/images/place_image.svg" alt="" className="pelto-sheet__picture" />
-        <div style={{ height: 8 }} />
+        <Gap size={8} />
         <p className="pelto-sheet__title">現在地をONにしよう！</p>
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <p className="pelto-sheet__text">現在地周辺を検索するには 位置情報の許可が必要です</p>
-        <div style={{ height: 32 }} />
+        <Gap size={32} />
         <PeltoButton
           text="現在地を許可する"
           buttonColor={ButtonColor.red}
@@ -51,7 +52,7 @@ export function DeniedCurrentLocationSheet({ close }: { close: (granted?: boolea
           onPressed={() => appSettings.openAppSettings()}
         />
       </div>
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
     </div>
   );
 }

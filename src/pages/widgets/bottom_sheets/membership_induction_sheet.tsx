@@ -4,6 +4,7 @@ import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import { usePeltoNavigator } from '../navigator/pelto_navigator';
 import './bottom_sheets.css';
+import { Gap } from '../gap';
 
 /** Invites a guest to sign in for the first-login points. */
 export function MembershipInductionSheet({ close }: { close: () => void }) {
@@ -15,11 +16,11 @@ export function MembershipInductionSheet({ close }: { close: () => void }) {
         <CloseIconButton onPressed={close} />
       </div>
       <div className="pelto-sheet__body">
-        <img src="/assets/images/icon_point_phone_tap.svg" alt="" style={{ height: 140 }} />
-        <div style={{ height: 8 }} />
+        <img src="/assets/images/icon_point_phone_tap.svg" alt="" className="pelto-sheet__phone" />
+        <Gap size={8} />
         <p className="pelto-sheet__lead">{'はじめての\nログイン&プロフィール登録で'}</p>
         <p className="pelto-sheet__points">最大600ポイント貰える！</p>
-        <div style={{ height: 32 }} />
+        <Gap size={32} />
         <PeltoButton
           text="ログインする"
           buttonColor={ButtonColor.red}
@@ -29,7 +30,7 @@ export function MembershipInductionSheet({ close }: { close: () => void }) {
             void signIn.push(navigator, '/');
           }}
         />
-        <div style={{ height: 16 }} />
+        <Gap size={16} />
         <PeltoButton
           text="閉じる"
           buttonColor={ButtonColor.blackOutlined}
@@ -37,7 +38,7 @@ export function MembershipInductionSheet({ close }: { close: () => void }) {
           onPressed={close}
         />
       </div>
-      <div style={{ height: 32 }} />
+      <Gap size={32} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { ButtonColor, ButtonSize, PeltoButton } from './pelto_button';
+import './buttons.css';
 
 export function MoreButtonWidget({ onTap }: { onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="pelto-more-button">
       <PeltoButton
         text="もっと見る"
         buttonColor={ButtonColor.redOutlined}
