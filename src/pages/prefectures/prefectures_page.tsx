@@ -6,6 +6,7 @@ import {
 import type { Place } from '../../domains/places/place';
 import type { Region } from '../../domains/places/region';
 import { usePageView } from '../mixin/page_view_mixin';
+import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { AreasPage } from '../navigation/pushes/areas_page';
 import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
@@ -32,23 +33,30 @@ export function PrefecturesPage({
   const closeWith = (place: Place | undefined) => {
     if (place && context.isMounted()) close(place);
   };
+  const { ref, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
+  // The choice of the page above, once that page has gone.
+  const closeWhenBack = (place: Place | undefined) => {
+    if (place) void closeWhenShown(() => closeWith(place));
+  };
   return (
     <PeltoScaffoldWithAppBar onBack={() => close()}>
-      <ChevronList
-        rows={[
-          { key: 'region', label: region.name, onTap: () => closeWith(region) },
-          ...prefectures.map((prefecture) => ({
-            key: `prefecture-${prefecture.id}`,
-            label: prefecture.name,
-            onTap: () => void AreasPage.push(context.navigator, prefecture).then(closeWith),
-          })),
-        ]}
-      />
-      {articleAreas.length > 0 && (
-        <div className="pelto-prefectures__areas">
-          <RecommendAreasWidget areas={articleAreas} onTap={closeWith} />
-        </div>
-      )}
+      <div ref={ref}>
+        <ChevronList
+          rows={[
+            { key: 'region', label: region.name, onTap: () => closeWith(region) },
+            ...prefectures.map((prefecture) => ({
+              key: `prefecture-${prefecture.id}`,
+              label: prefecture.name,
+              onTap: () => void AreasPage.push(context.navigator, prefecture).then(closeWhenBack),
+            })),
+          ]}
+        />
+        {articleAreas.length > 0 && (
+          <div className="pelto-prefectures__areas">
+            <RecommendAreasWidget areas={articleAreas} onTap={closeWith} />
+          </div>
+        )}
+      </div>
     </PeltoScaffoldWithAppBar>
   );
 }

@@ -8,6 +8,7 @@ import type { Place } from '../../domains/places/place';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
+import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { PrefecturesPage } from '../navigation/pushes/prefectures_page';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
@@ -28,6 +29,11 @@ export function RegionsPage({
   const closeWith = (place: Place | undefined) => {
     if (place && context.isMounted()) close(place);
   };
+  const { ref, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
+  // The choice of the page above, once that page has gone.
+  const closeWhenBack = (place: Place | undefined) => {
+    if (place) void closeWhenShown(() => closeWith(place));
+  };
   const onTapCurrentLocation = async () => {
     try {
       const location = await context.ref
@@ -40,27 +46,29 @@ export function RegionsPage({
   };
   return (
     <PeltoScaffoldWithAppBar title="エリアから探す" onBack={() => close()}>
-      <ChevronList
-        rows={[
-          {
-            key: 'current',
-            label: (
-              <>
-                <IonIcon icon={locationOutline} aria-hidden="true" />
-                現在地から
-              </>
-            ),
-            isAccent: true,
-            onTap: () => void onTapCurrentLocation(),
-          },
-          { key: 'japan', label: '全国', onTap: () => closeWith(new AllOverJapan('全国')) },
-          ...regions.map((region) => ({
-            key: `region-${region.id}`,
-            label: region.name,
-            onTap: () => void PrefecturesPage.push(context.navigator, region).then(closeWith),
-          })),
-        ]}
-      />
+      <div ref={ref}>
+        <ChevronList
+          rows={[
+            {
+              key: 'current',
+              label: (
+                <>
+                  <IonIcon icon={locationOutline} aria-hidden="true" />
+                  現在地から
+                </>
+              ),
+              isAccent: true,
+              onTap: () => void onTapCurrentLocation(),
+            },
+            { key: 'japan', label: '全国', onTap: () => closeWith(new AllOverJapan('全国')) },
+            ...regions.map((region) => ({
+              key: `region-${region.id}`,
+              label: region.name,
+              onTap: () => void PrefecturesPage.push(context.navigator, region).then(closeWhenBack),
+            })),
+          ]}
+        />
+      </div>
     </PeltoScaffoldWithAppBar>
   );
 }

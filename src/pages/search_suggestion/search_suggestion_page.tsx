@@ -11,6 +11,7 @@ import {
 import type { SuggestionWord } from '../../domains/search_suggestions/get_suggestion_words_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
+import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { FacilityPage } from '../navigation/pushes/facility_page';
 import { GenreGroupsPage } from '../navigation/pushes/genre_groups_page';
@@ -89,11 +90,14 @@ export function SearchSuggestionPage({
     }
     closeWith(holder.onTapHistory(entry));
   };
-  const onTapArea = () =>
-    void guarded(async () => {
-      const place = await RegionsPage.push(context.navigator);
-      return place ? holder.selectedPlace(place) : undefined;
-    });
+  const { ref: bodyRef, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
+  const onTapArea = async () => {
+    const place = await RegionsPage.push(context.navigator);
+    if (place) {
+      const result = holder.selectedPlace(place);
+      await closeWhenShown(() => closeWith(result));
+    }
+  };
 
   const articleAreas = store.get(articleAreasRepositoryProvider).areas;
   const showsSuggestions = text !== '' && suggestionWords.length > 0;
@@ -129,7 +133,7 @@ export function SearchSuggestionPage({
           {text !== '' && <TextFieldClearButton onTap={() => setText('')} />}
         </form>
       </header>
-      <div className="pelto-keyword-body" onTouchMove={() => input.current?.blur()}>
+      <div ref={bodyRef} className="pelto-keyword-body" onTouchMove={() => input.current?.blur()}>
         {showsSuggestions ? (
           <ul className="pelto-keyword-list" aria-label="候補">
             {suggestionWords.map((row, index) => (
@@ -148,7 +152,11 @@ export function SearchSuggestionPage({
         ) : (
           <div className="pelto-keyword-start">
             <div className="pelto-keyword-start__buttons">
-              <button type="button" className="pelto-keyword-start__square" onClick={onTapArea}>
+              <button
+                type="button"
+                className="pelto-keyword-start__square"
+                onClick={() => void onTapArea()}
+              >
                 <IonIcon icon={locationOutline} aria-hidden="true" />
                 <span>エリア</span>
               </button>

@@ -67,12 +67,12 @@ export function FacilitiesMapTabPage({
   }, [facilities, value.kind, store]);
 
   return (
-    <div className="pelto-facilities-map">
-      <div className="pelto-facilities-map__search">
+    <div className="pelto-facilities-map-tab">
+      <div className="pelto-facilities-map-tab__search">
         <SearchWidget searchText={state.searchText} onTap={onTapSearch} onBack={onTapBack} />
       </div>
       <OutingSearchItem {...item} />
-      <div className="pelto-facilities-map__map">
+      <div className="pelto-facilities-map-tab__map">
         <FacilitiesMap
           referrer={analyticsPath}
           providerKey="/facilities"
