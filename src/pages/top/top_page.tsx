@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
+import { resetCheckinsOnLoginChange } from '../../domains/checkins/checkins_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { loadingWidget } from '../widgets/ui/ui';
@@ -37,6 +38,9 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
     () => bottomNavigationBadges(badgeFlags, isRunningPoint),
     [badgeFlags, isRunningPoint],
   );
+
+  // No other account's stamps after a sign-in, sign-out or account change.
+  useEffect(() => resetCheckinsOnLoginChange(store), [store]);
 
   // A message is shown once, not at every later build.
   useEffect(() => {
