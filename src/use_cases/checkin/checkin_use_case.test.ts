@@ -63,7 +63,9 @@ describe('CheckinUseCase', () => {
     await t.signInAs(1);
     const requested = recordRequests();
     await t.store.get(checkinUseCaseProvider).execute({ ...param, anywhere: true });
-    expect(requested.filter((r) => r.startsWith('POST'))).toEqual(['POST /facilities/1/checkins?anywhere=true&platform=android']);
+    expect(requested.filter((r) => r.startsWith('POST'))).toEqual([
+      'POST /facilities/1/checkins?anywhere=true&platform=android',
+    ]);
   });
 
   it('refuses a guest before any request', async () => {
