@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
-import { resetCheckinsOnLoginChange } from '../../domains/checkins/checkins_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
@@ -44,9 +43,6 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
     () => bottomNavigationBadges(badgeFlags, isRunningPoint),
     [badgeFlags, isRunningPoint],
   );
-
-  // No other account's stamps after a sign-in, sign-out or account change.
-  useEffect(() => resetCheckinsOnLoginChange(store), [store]);
 
   // A message is shown once, not at every later build.
   useEffect(() => {
