@@ -55,12 +55,47 @@ function entryChunkBudget(budgetKiB: number): Plugin {
   };
 }
 
+// The font files the first screens draw with: Latin and the slice with the kana, in both weights.
+const firstScreenFonts = /^m-plus-2-(latin|119)-(400|700)-normal-.*\.woff2$/;
+
+/** Preloads the first screens' font files, so their text does not wait for the style sheet. */
+function preloadFirstScreenFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => firstScreenFonts.test(file.split('/').pop() ?? ''))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     dropMockWorkerInRelease(mode),
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
+    preloadFirstScreenFonts(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

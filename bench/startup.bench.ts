@@ -1,8 +1,8 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
@@ -87,6 +87,17 @@ function serveBuilds(): Promise<Server> {
     }
   });
   return new Promise((done) => http.listen(port, '127.0.0.1', () => done(http)));
+}
+
+const gzipSizes = new Map<string, number>();
+function gzipSizeOf(path: string): number {
+  const file = join(resolve(new URL(served, root).pathname), path);
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipSizes.set(file, size);
+  }
+  return size;
 }
 
 const isTestBuild = (dir: string) => existsSync(new URL(`${dir}/mockServiceWorker.js`, root));
@@ -185,15 +196,18 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
     for (let i = 0; i < pairs.length; i += 2) {
       if (pairs[i]! < before) longTasks.push(pairs[i + 1]!);
     }
-    return {
-      scriptGzipBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
-      scriptFiles: scripts.length,
-      longTasks,
-    };
+    return { scripts: scripts.map((e) => new URL(e.name).pathname), longTasks };
   }, firstScreenMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return { firstScreenMs, ...measured };
+  return {
+    firstScreenMs,
+    // Sized from the build: a member's scripts pass the stand-in's service worker, which hands
+    // them over unpacked, so the page cannot see what the server sent.
+    scriptGzipBytes: measured.scripts.reduce((sum, path) => sum + gzipSizeOf(path), 0),
+    scriptFiles: measured.scripts.length,
+    longTasks: measured.longTasks,
+  };
 }
 
 const contextOptions = {

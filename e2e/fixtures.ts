@@ -1,19 +1,30 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // Every end-to-end test fails on an uncaught page error or a console error. A test that makes a
-// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`.
+// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`, or
+// the failed address in `expectedFailedLoad`; the ticket service's 404 for a facility without
+// web tickets (its way of saying "none") is always expected.
 export const test = base.extend<{
   expectedConsoleErrors: readonly RegExp[];
+  expectedFailedLoad: RegExp | undefined;
   failOnConsoleErrors: void;
 }>({
   expectedConsoleErrors: [[], { option: true }],
+  expectedFailedLoad: [undefined, { option: true }],
   failOnConsoleErrors: [
-    async ({ page, expectedConsoleErrors }, use) => {
+    async ({ page, expectedConsoleErrors, expectedFailedLoad }, use) => {
       const problems: string[] = [];
+      const expected = [
+        /\/api\/tovaru_tickets\?/,
+        ...(expectedFailedLoad ? [expectedFailedLoad] : []),
+      ];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() !== 'error') return;
         const text = message.text();
+        const failedLoad = text.startsWith('Failed to load resource');
+        const url = message.location().url;
+        if (failedLoad && expected.some((pattern) => pattern.test(url))) return;
         if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
           problems.push(`console: ${text}`);
       });
@@ -39,4 +50,11 @@ export async function backArrowOf(page: Page, title: string | RegExp): Promise<L
   const top = topPage(page);
   await expect(top.locator('ion-header .pelto-app-bar__title')).toHaveText(title);
   return top.locator('ion-header').getByRole('button', { name: '戻る' });
+}
+
+/** Waits until the facility page on top shows the facility, then gives its header's back arrow. */
+export async function facilityBackArrow(page: Page, name: string): Promise<Locator> {
+  const top = topPage(page);
+  await expect(top.getByTestId('header-title')).toHaveText(name);
+  return top.getByTestId('collapsing-header').getByRole('button', { name: '戻る' });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, test, expect, topPage } from './fixtures';
+import { facilityBackArrow, test, expect, topPage } from './fixtures';
 
 // The stand-in pages of the service's site (local_service/web_pages), served on the app's origin.
 const serviceTop = 'https://stg.tovaru.example/?utm_source=pelto';
@@ -77,15 +77,15 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
 
   // A facility page of the service opens the app's facility route over the web view.
   await frame(page).getByRole('link', { name: '恩賜上野動物園', exact: true }).tap();
-  await expect(page).toHaveURL(/\/facilities\/1\?(.*&)?page_referrer=/);
-  await (await backArrowOf(page, '/facilities/:facilityId')).tap();
+  await expect(page).toHaveURL(/\/facilities\/1\?initialTabIndex=0&page_referrer=/);
+  await (await facilityBackArrow(page, '恩賜上野動物園')).tap();
   await expect(page).toHaveURL(/\/web_view\?/);
   await expect(appBarTitle(page)).toHaveText(topTitle);
 
   // An app link inside is routed in the app; the web view stays where it was beneath.
   await frame(page).getByRole('link', { name: 'アプリで葛西臨海水族園を見る' }).tap();
   await expect(page).toHaveURL(/\/facilities\/2(\?|$)/);
-  await (await backArrowOf(page, '/facilities/:facilityId')).tap();
+  await (await facilityBackArrow(page, '葛西臨海水族園')).tap();
   await expect(page).toHaveURL(/\/web_view\?/);
   await expect(appBarTitle(page)).toHaveText(topTitle);
 

@@ -3,6 +3,7 @@ import prefectureMasters from '../../public/assets/json/prefectures.json';
 import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
 import { experienceJson, experienceSeeds } from '../fixtures/experiences';
 import {
+  facilityFixture,
   facilityFixtures as regularFacilityFixtures,
   type FacilityJson,
 } from '../fixtures/facilities';
@@ -13,6 +14,10 @@ const facilityFixtures = (): FacilityJson[] => [
   ...regularFacilityFixtures(),
   ...(unusualFacilitiesShown() ? unusualFacilityFixtures() : []),
 ];
+
+/** One facility by id: a listed one, else one of the rows only its page shows. */
+const findFacility = (id: number): FacilityJson | undefined =>
+  facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id);
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
@@ -28,6 +33,8 @@ onReset(() => favorites.clear());
 export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
   return favorites.get(uid) ?? new Set();
 }
+
+const favoritesPageSize = 10;
 
 const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
 
@@ -210,6 +217,25 @@ function photosOf(f: FacilityJson): unknown[] {
   return [...own, ...posted];
 }
 
+const experiencesPageSize = 20;
+
+/** The facility as its page reads it: the first page of its photos and of its experiences. */
+function withFirstPages(f: FacilityJson): FacilityJson {
+  const photos = photosOf(f);
+  const experiences = (f.experiences ?? []) as unknown[];
+  const more = experiences.length > experiencesPageSize;
+  return {
+    ...f,
+    photos: photos.slice(0, photosPageSize),
+    photos_has_next: photos.length > photosPageSize,
+    photos_page: 1,
+    experiences: experiences.slice(0, experiencesPageSize),
+    experiences_has_next: more,
+    // The token names the page it leads to.
+    experiences_page_token: more ? '2' : null,
+  };
+}
+
 export const handlers = [
   http.get(
     '*/pelto/facilities',
@@ -243,7 +269,7 @@ export const handlers = [
     withFailures(({ request, params }) => {
       const gate = checkServiceBasic(request);
       if (gate) return gate;
-      const facility = facilityFixtures().find((f) => f.id === Number(params.facilityId));
+      const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
       const page = Math.max(
         1,
@@ -264,11 +290,34 @@ export const handlers = [
     withFailures(async ({ request, params }) => {
       const gate = checkServiceBasic(request);
       if (gate) return gate;
-      const facility = facilityFixtures().find((f) => f.id === Number(params.facilityId));
+      const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
       const detailed = withLatestExperiences([facility])[0] ?? facility;
-      const [withState] = await forViewer(request, [detailed]);
+      const [withState] = await forViewer(request, [withFirstPages(detailed)]);
       return json(withState);
+    }),
+  ),
+
+  http.get(
+    '*/pelto/my/favorites/facilities',
+    withFailures(async ({ request }) => {
+      const member = await requireMember(request);
+      if (member instanceof Response) return member;
+      // Newest save first, a page per token.
+      const ids = [...favoriteFacilityIds(member.uid)].reverse();
+      const token = Number(new URL(request.url).searchParams.get('page_token') ?? 0);
+      const page = Number.isInteger(token) && token >= 0 ? token : 0;
+      const start = page * favoritesPageSize;
+      const found = ids
+        .slice(start, start + favoritesPageSize)
+        .map((id) => findFacility(id))
+        .filter((f): f is FacilityJson => f !== undefined);
+      const hasNext = start + favoritesPageSize < ids.length;
+      return json({
+        facilities: await forViewer(request, found),
+        has_next: hasNext,
+        page_token: hasNext ? page + 1 : null,
+      });
     }),
   ),
 

@@ -141,10 +141,19 @@ function objectReader(def: Def, schema: z.ZodType): FastReader {
   };
 }
 
+const leafTypes = new Set(['string', 'number', 'boolean']);
+const plainLeafKeys = new Set(['type', 'checks', 'error']);
+
 function build(schema: z.ZodType): FastReader {
   const def = defOf(schema);
   const checks = def.checks as readonly unknown[] | undefined;
   const hasChecks = checks !== undefined && checks.length > 0;
+  // Refinements and limits are zod's to run; only the whole-number check of numbers is modelled.
+  if (hasChecks && def.type !== 'number') return viaZod(schema);
+  // A leaf with a format (an e-mail, a URL, z.int(), …) or coercion is zod's too.
+  if (leafTypes.has(def.type) && !Object.keys(def).every((key) => plainLeafKeys.has(key))) {
+    return viaZod(schema);
+  }
   switch (def.type) {
     case 'object':
       return objectReader(def, schema);
@@ -164,7 +173,6 @@ function build(schema: z.ZodType): FastReader {
       return (value) => (inner ??= fastReaderOf(getter()))(value);
     }
     case 'array': {
-      if (hasChecks) return viaZod(schema);
       const element = fastReaderOf(def.element as z.ZodType);
       return (value) => {
         if (!Array.isArray(value)) return FAIL;
@@ -178,10 +186,8 @@ function build(schema: z.ZodType): FastReader {
       };
     }
     case 'string':
-      if (hasChecks || def.coerce) return viaZod(schema);
       return (value) => (typeof value === 'string' ? value : FAIL);
     case 'number': {
-      if (def.coerce) return viaZod(schema);
       const onlyWhole =
         hasChecks &&
         checks.every((check) => {
@@ -194,7 +200,6 @@ function build(schema: z.ZodType): FastReader {
         : (value) => (typeof value === 'number' && Number.isFinite(value) ? value : FAIL);
     }
     case 'boolean':
-      if (def.coerce) return viaZod(schema);
       return (value) => (typeof value === 'boolean' ? value : FAIL);
     case 'unknown':
     case 'any':

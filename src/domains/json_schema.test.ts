@@ -110,3 +110,22 @@ describe('faults in record code', () => {
     expect(experiencesFromJson({ experiences: [nestedExperience(5)] }).experiences).toHaveLength(1);
   });
 });
+
+describe('the quick reading', () => {
+  it.each([
+    ['a refined object', z.object({ id: int() }).refine((j) => j.id > 0), { id: 0 }],
+    [
+      'a refined text',
+      z.object({ code: z.string().refine((c) => c.length === 3) }),
+      { code: 'ab' },
+    ],
+    ['a limited list', z.object({ ids: z.array(z.number()).min(2) }), { ids: [1] }],
+    ['a strict object', z.object({ id: int() }).strict(), { id: 1, more: true }],
+    ['a whole number of its own kind', z.object({ n: z.int() }), { n: 1.5 }],
+    ['an e-mail address', z.object({ mail: z.email() }), { mail: 'x' }],
+    ['a URL', z.object({ url: z.url() }), { url: 'no address' }],
+    ['a coerced number', z.object({ n: z.coerce.number().max(3) }), { n: '9' }],
+  ])('leaves %s to zod', (_, schema, value) => {
+    expect(() => parseRecord(schema, value, 'R')).toThrow(RecordParseError);
+  });
+});

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { prefecturesRepositoryProvider } from '../data/masters/place_master_providers';
 import { PrefecturesRepository } from '../data/masters/prefectures_repository';
+import { facilityFromJson } from '../domains/facilities/facility';
 import { myProfileFromJson } from '../domains/my_profile/my_profile';
 import { userLoginStateNotifierProvider } from '../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../domains/user_login_state/user_login_status';
@@ -81,7 +82,7 @@ describe('the login redirect', () => {
   it('turns a push by a signed-out user into the sign-in page', async () => {
     const { navigator } = await startAt('/contact', { status: 'notLoggedIn' });
     const nav = await navigator();
-    act(() => nav.push('/facilities/1', { id: 1 }));
+    act(() => nav.push('/facilities/1', facilityFromJson({ id: 1, name: '恩賜上野動物園' })));
     await expect.element(accountPages.InitialSignInPage()).toBeVisible();
     await expect.poll(() => accountPages.ContactPage().query()).toBeNull();
   });
@@ -98,19 +99,20 @@ describe('the login redirect', () => {
     const nav = await navigator();
     const tab = topPageTab('マイページ').element();
     const outlet = document.querySelector('ion-router-outlet')!;
-    act(() => nav.push('/facilities/12', { id: 12 }));
+    act(() => nav.push('/facilities/12', facilityFromJson({ id: 12, name: 'こどもの森' })));
     expect(getComputedStyle(tab).pointerEvents).toBe('none');
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     await expect.poll(() => outlet.classList.contains('pelto-navigating')).toBe(false);
     const shown = shownPage('FacilityPage').element();
-    expect(getComputedStyle(shown).pointerEvents).not.toBe('none');
+    // Ionic lets the page take taps once its entrance has finished.
+    await expect.poll(() => getComputedStyle(shown).pointerEvents).not.toBe('none');
   });
 
   it('the maintenance page replaces the whole stack, so its back arrow leads to the top page', async () => {
     const { navigator } = await startAt('/');
     await expect.element(topPageTab('おでかけ')).toBeVisible();
     const nav = await navigator();
-    act(() => nav.push('/facilities/12', { id: 12 }));
+    act(() => nav.push('/facilities/12', facilityFromJson({ id: 12, name: 'こどもの森' })));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
     act(() => nav.push('/events/3'));
     await expect.element(shownPage('EventPage')).toBeVisible();
@@ -184,12 +186,12 @@ describe('the page stack', () => {
   it('pops only the pushed page; the page below shows again with its state', async () => {
     const { navigator } = await startAt('/');
     await page.getByRole('tab', { name: 'マイページ' }).click();
-    const facility = { id: 12, name: '上野動物園' };
+    const facility = facilityFromJson({ id: 12, name: '上野動物園' });
     const nav = await navigator();
     act(() => nav.push('/facilities/12?initialTabIndex=2', facility));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
-    await expect.element(shownPage('FacilityPage')).toHaveTextContent('facilityId: 12');
-    await expect.element(shownPage('FacilityPage')).toHaveTextContent('initialTabIndex: 2');
+    // The pushed record shows while the page's own copy loads.
+    await expect.element(shownPage('FacilityPage')).toHaveTextContent('上野動物園');
     act(() => nav.push('/events/3'));
     await expect.element(shownPage('EventPage')).toBeVisible();
     expect(nav.canPop()).toBe(true);

@@ -59,6 +59,14 @@ export const routePageComponents: RoutePageComponents = {
       default: m.EditChildFormPage,
     })),
   ),
+  FacilityPage: lazy(() =>
+    import('../pages/facility/facility_page').then((m) => ({ default: m.FacilityPage })),
+  ),
+  FacilityPhotoGalleryPage: lazy(() =>
+    import('../pages/facility_photo_gallery/facility_photo_gallery_page').then((m) => ({
+      default: m.FacilityPhotoGalleryPage,
+    })),
+  ),
   PremiumCouponDetailPage: lazy(() =>
     import('../pages/premium_coupon_detail/premium_coupon_detail_page').then((m) => ({
       default: m.PremiumCouponDetailPage,

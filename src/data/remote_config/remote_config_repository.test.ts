@@ -42,8 +42,11 @@ describe('JSON keys', () => {
     ['domainWhiteList', '["stg.tovaru.example","line.me"]', ['stg.tovaru.example', 'line.me']],
     [
       'facilityDigitalMaps',
-      '[{"facility_id":1,"url":"https://m.example/1"}]',
-      [{ facility_id: 1, url: 'https://m.example/1' }],
+      '[{"facility_id":1,"url":"https://m.example/1"},{"url":"https://m.example/x"}]',
+      [
+        { facilityId: 1, url: 'https://m.example/1' },
+        { facilityId: 0, url: 'https://m.example/x' },
+      ],
     ],
     [
       'tovaruGenres',

@@ -7,7 +7,7 @@ import {
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
 import { SerialQueue } from './serial_queue';
 
-// The cookie library and its public-suffix list load with the jar, beside the other start-up work.
+// The cookie library and its public-suffix list load with the jar, on the first request's need.
 let cookieLibrary: Promise<typeof import('tough-cookie')> | undefined;
 const loadCookieLibrary = () => (cookieLibrary ??= import('tough-cookie'));
 
@@ -18,6 +18,7 @@ const loadCookieLibrary = () => (cookieLibrary ??= import('tough-cookie'));
  */
 export class ApiCookie {
   private jar: Promise<CookieJar> | undefined;
+  private stored: Promise<string> | undefined;
   private readonly writes = new SerialQueue();
 
   constructor(
@@ -66,14 +67,20 @@ export class ApiCookie {
     await this.writes.run(() => this.storage.deleteApiCookies());
   }
 
-  private async load(): Promise<CookieJar> {
-    const { CookieJar } = await loadCookieLibrary();
-    let stored = '';
-    try {
-      stored = await this.storage.getApiCookies();
-    } catch {
+  /**
+   * The jar's stored form, read from the secure store once. The client waits for this at start;
+   * the cookie library and its public-suffix list load only when a request needs the jar.
+   */
+  getFileStorage(): Promise<string> {
+    this.stored ??= this.storage.getApiCookies().catch(
       // An unreadable entry leaves an empty jar; the service sets its cookies again.
-    }
+      () => '',
+    );
+    return this.stored;
+  }
+
+  private async load(): Promise<CookieJar> {
+    const [{ CookieJar }, stored] = await Promise.all([loadCookieLibrary(), this.getFileStorage()]);
     if (stored !== '') {
       try {
         return await CookieJar.deserialize(stored);

@@ -96,10 +96,10 @@ export class TovaruApi extends AbstractApi {
     return this.instance;
   }
 
-  /** Loads the cookie jar and builds the client; start-up calls it once, later calls share it. */
+  /** Reads the cookie jar's storage and builds the client; start-up calls it once, later calls share it. */
   setClient(): Promise<void> {
     this.settingUp ??= (async () => {
-      await this.deps.apiCookie.getJar();
+      await this.deps.apiCookie.getFileStorage();
       this.instance = this._createInstance();
     })();
     return this.settingUp;

@@ -3,6 +3,10 @@ import { useAtom, useAtomValue, useStore } from 'jotai';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { VoidParam } from '../../use_cases/abstract_use_case';
+import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { loadingWidget } from '../widgets/ui/ui';
 import { BottomNavigation, bottomNavigationBadges } from './bottom_navigation';
@@ -28,6 +32,8 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   const store = useStore();
   // Links, push taps, the resume refresh and, after the first frame, the start flow.
   const startUp = useTopPageStartUp(isLoggedInForLine);
+  const { handleException } = useExceptionHandler();
+  const isMounted = useIsMounted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const referrer = useAtomValue(topPageReferrerProvider);
   const [snackBarText, setSnackBarText] = useAtom(topPageSnackBarProvider);
@@ -56,14 +62,19 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
       void startUp.removeAppBadge();
       if (index === current.current) store.set(bottomNavigationDoubleTappedProvider, item);
       if (item !== 'notifications' && current.current === NavigationItem.index('notifications')) {
-        await startUp.offerPushNotifications();
+        // Leaving the tab marks the announcements read; both finish before the next tab shows.
+        const [, marked] = await Promise.allSettled([
+          startUp.offerPushNotifications(),
+          store.get(markAsReadAnnouncementsUseCaseProvider).execute(VoidParam.instance),
+        ]);
+        if (marked.status === 'rejected' && isMounted()) handleException(marked.reason);
       }
       // My page shows the profile fresh at every tap.
       if (item === 'myPage') store.set(myProfileProvider);
       current.current = index;
       setCurrentIndex(index);
     },
-    [store, startUp],
+    [store, startUp, handleException, isMounted],
   );
 
   useEffect(() => {

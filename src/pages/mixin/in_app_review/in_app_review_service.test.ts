@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InAppReviewService, type InAppReviewType } from './in_app_review_service';
-import { showInAppReview } from './in_app_review_mixin';
+import { showInAppReview } from '../../mixin/in_app_review/in_app_review_mixin';
 
 const now = new Date(2026, 5, 10, 12, 0, 0);
 const daysAgo = (d: number) => new Date(now.getTime() - d * 24 * 3600_000);

@@ -46,6 +46,7 @@ export const PeltoColors = {
   mapDot: 0xff4285f4,
   mapDotHalo: 0x404285f4,
   veil: 0x80000000,
+  headerDarkening: 0xff424242,
   bannerYellow: 0xffffd200,
   shadowCard: 0x29000000,
   shadowLine: 0x1f000000,

@@ -1,0 +1,181 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+
+/** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
+async function startAsGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovaru.preferences.isGuest', 'true');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+}
+
+/** Moves inside the running app, as an app link does. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function failNext(page: Page, path: string, status: 500 | 503, times = 1): Promise<void> {
+  await page.evaluate(
+    ([p, s, t]) =>
+      window.__localService!.failNext({
+        path: p as string,
+        failure: { kind: 'status', status: s as 500 },
+        times: t as number,
+      }),
+    [path, status, times],
+  );
+}
+
+const facilityPage = (page: Page) => topPage(page).getByRole('region', { name: 'FacilityPage' });
+const headerTitle = (page: Page) => facilityPage(page).getByTestId('header-title');
+const footer = (page: Page, name: string) =>
+  facilityPage(page).locator('.pelto-facility-page__footer').getByRole('button', { name });
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('a facility from an app link: tabs, the discount bubble, the footer, the photo gallery', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await openInApp(page, '/facilities/9001');
+  await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
+  const tabs = facilityPage(page).getByRole('tab');
+  await expect(tabs).toHaveText(['基本情報', 'チケット']);
+  await expect(facilityPage(page).getByTestId('discount-bubble')).toHaveText('最大30%OFF');
+
+  await footer(page, 'このスポットのチケットを見る').tap();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(footer(page, '口コミを書く')).toBeVisible();
+  await expect(
+    facilityPage(page).getByRole('tabpanel', { name: 'チケット' }).getByText('森の入園券').first(),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/facility_page/tickets.png' });
+
+  // Ten photos came with the facility: the header's photo opens the gallery of all of them.
+  await facilityPage(page).getByRole('button', { name: '写真 1', exact: true }).tap();
+  const gallery = topPage(page).getByTestId('photo-gallery');
+  await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('写真一覧');
+  // Ten photos do not fill the screen, so the gallery asks for more by itself; then scrolling does.
+  await expect(gallery.getByRole('button', { name: '写真 20', exact: true })).toBeAttached();
+  await expect(async () => {
+    await gallery.evaluate((g) => g.scrollTo(0, g.scrollHeight));
+    await expect(gallery.getByRole('button', { name: '写真 45', exact: true })).toBeAttached({
+      timeout: 500,
+    });
+  }).toPass();
+});
+
+test('three photos open the pager over the page; the nearby row opens its facility', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await openInApp(page, '/facilities/9002');
+  await expect(headerTitle(page)).toHaveText('写真が三枚の公園');
+  await facilityPage(page).getByRole('button', { name: '写真 2', exact: true }).tap();
+  await expect(page.getByRole('dialog', { name: '写真' })).toBeVisible();
+  await expect(page.locator('.pelto-photo-galleries__counter')).toHaveText('2 / 3');
+  await page.getByRole('button', { name: '閉じる' }).tap();
+
+  const nearby = facilityPage(page).getByRole('region', { name: '周辺の人気スポット' });
+  await nearby.scrollIntoViewIfNeeded();
+  const first = nearby.getByRole('button').first();
+  const name = (await first.getAttribute('aria-label'))!;
+  await first.tap();
+  await expect(headerTitle(page)).toHaveText(name);
+});
+
+test('the correction form sends one row with the ticks in order; the one-tap report too', async ({
+  page,
+}) => {
+  const posts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/macros/s/')) posts.push(r);
+  });
+  await startAsGuest(page);
+  await openInApp(page, '/facilities/9002');
+  await expect(headerTitle(page)).toHaveText('写真が三枚の公園');
+
+  const report = facilityPage(page).getByRole('button', { name: 'スポット情報の改善を送る' });
+  await report.scrollIntoViewIfNeeded();
+  await report.tap();
+  await page.getByRole('listitem').filter({ hasText: 'その他の施設情報が違う' }).tap();
+  const form = topPage(page);
+  await expect(form.locator('.pelto-app-bar__title')).toHaveText('修正を提案する');
+  await form.getByRole('checkbox', { name: '03-0000-9000' }).check();
+  await form.getByRole('checkbox', { name: '東京都台東区上野公園1-1' }).check();
+  await form.getByRole('textbox', { name: 'コメント' }).fill('駐車場の料金が違う');
+  await form.getByRole('button', { name: '送信', exact: true }).tap();
+  await expect(page.getByText('電話番号\n住所\nコメント')).toBeVisible();
+  await page.getByRole('button', { name: '送信する' }).tap();
+  await expect(page.getByText('情報のご提供ありがとうございます！')).toBeVisible();
+  await expect(headerTitle(page)).toHaveText('写真が三枚の公園');
+  expect(posts).toHaveLength(1);
+  const row = (JSON.parse(posts[0]!.postData()!) as { datas: Record<string, string>[] }).datas[0]!;
+  expect(Object.keys(row)).toEqual([
+    '投稿日時',
+    'facilityId',
+    'url',
+    'facilityName',
+    'email',
+    'コメント',
+    '電話番号',
+    '住所',
+  ]);
+  expect(row).toMatchObject({ facilityId: '9002', コメント: '駐車場の料金が違う', 住所: '×' });
+
+  await report.tap();
+  await page.getByRole('listitem').filter({ hasText: 'マップの位置が違う' }).tap();
+  await expect(page.getByText('この施設が「マップの位置が違う」を送信しますか？')).toBeVisible();
+  await page.getByRole('button', { name: '送信する' }).tap();
+  await expect.poll(() => posts.length).toBe(2);
+  const oneTap = (JSON.parse(posts[1]!.postData()!) as { datas: Record<string, string>[] })
+    .datas[0]!;
+  expect(oneTap).toMatchObject({ email: '', コメント: '', 位置情報: '×' });
+});
+
+test.describe('failures', () => {
+  test.use({
+    expectedFailedLoad: /\/pelto\/facilities\/(9003|999999|9009)$|\/api\/tovaru_tickets\?/,
+  });
+
+  test('a failed read shows the failed view, whose retry shows the page', async ({ page }) => {
+    await startAsGuest(page);
+    await failNext(page, '/pelto/facilities/9003', 500);
+    await openInApp(page, '/facilities/9003');
+    await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+    await facilityPage(page).getByRole('button', { name: '再読み込み' }).tap();
+    await expect(headerTitle(page)).toHaveText('写真が四枚の公園');
+  });
+
+  test('an unknown facility shows the failed view and a message', async ({ page }) => {
+    await startAsGuest(page);
+    await openInApp(page, '/facilities/999999');
+    await expect(facilityPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+    await expect(page.getByText('エラーが発生しました。')).toBeVisible();
+  });
+
+  test('a ticket service that is down leaves the page and fails only the ticket block', async ({
+    page,
+  }) => {
+    await startAsGuest(page);
+    await failNext(page, '/api/tovaru_tickets', 503);
+    await openInApp(page, '/facilities/9001?initialTabIndex=3');
+    await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
+    const tickets = facilityPage(page).getByRole('tabpanel', { name: 'チケット' });
+    await expect(tickets.getByText('読み込みに失敗しました。')).toBeVisible();
+    await tickets.getByRole('button', { name: '再読み込み' }).tap();
+    await expect(tickets.getByText('森の入園券').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '問い合わせる' })).toBeHidden();
+  });
+
+  test('a facility read answered 503 opens the maintenance page', async ({ page }) => {
+    await startAsGuest(page);
+    await failNext(page, '/pelto/facilities/9009', 503);
+    await openInApp(page, '/facilities/9009');
+    await expect(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
+  });
+});

@@ -1,0 +1,202 @@
+import { useAtomValue, useStore } from 'jotai';
+import type { Experience } from '../../../domains/experiences/experience';
+import { ExperienceFormFacility } from '../../../domains/experiences/experience_form_facility';
+import { isEnoughAmount } from '../../../domains/facilities/age_distribution';
+import type { Facility } from '../../../domains/facilities/facility';
+import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { CorrectFacilityMixIn } from '../../mixin/correct_facility_mixin';
+import { ExperienceEditMixin } from '../../mixin/experience_edit_mixin';
+import { ReportExperienceMixin } from '../../mixin/report_experience_mixin';
+import { showSnackBarForFavorite } from '../../mixin/show_snack_bar_for_favorite_mixin';
+import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
+import { FacilityExperiencesPage } from '../../navigation/pushes/facility_experiences_page';
+import { FacilityPage } from '../../navigation/pushes/facility_page';
+import { ParentPage } from '../../navigation/pushes/parent_page';
+import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_detail_page';
+import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { useNavigationContext } from '../../navigation/navigation_context';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
+import { AvatarWidget } from '../../widgets/cached_image_widget/avatar_widgets';
+import { ExperienceListTile } from '../../widgets/experience/experience_list_tile';
+import { FacilityExperiencesHeaderWidget } from '../../widgets/facility_experiences/facility_experiences_header_widget';
+import { facilityViewStateHolderProvider } from '../../widgets/facility_page_state/facility_view_state_holder';
+import { showModalPhotoGalleries } from '../../widgets/functions/show_modal_photo_galleries';
+import { MoreButtonWidget } from '../../widgets/buttons/more_button_widget';
+import { AroundFacilitiesWidget } from '../widgets/around_facilities_widget';
+import {
+  FacilityCouponWidget,
+  FacilityPremiumCouponsWidget,
+} from '../widgets/facility_coupon_widgets';
+import { FacilityReportOvalTrackButton } from '../widgets/facility_report_oval_track_button';
+import {
+  ConvenienceTicketsWidget,
+  FacilityWebTicketsWidget,
+} from '../widgets/facility_ticket_widgets';
+import { useFacilityTicketActions } from '../widgets/use_facility_ticket_actions';
+import './facility_basic_information_tab_page.css';
+
+/** Everything about the facility in one column; it stays alive while other tabs are shown. */
+export function FacilityBasicInformationTabPage({
+  analyticsPath,
+  facility,
+  onTapThank,
+}: {
+  analyticsPath: string;
+  facility: Facility;
+  onTapFavorite: () => Promise<void>;
+  onTapThank: (args: { thanked?: boolean; experience: Experience }) => Promise<void>;
+}) {
+  const store = useStore();
+  const context = useNavigationContext();
+  const { handleException } = useExceptionHandler();
+  const holder = useAtomValue(facilityViewStateHolderProvider(facility.id));
+  const { userLoginState } = useAtomValue(holder.stateProvider);
+  const premium = useAtomValue(premiumDomainProvider);
+  const tickets = useFacilityTicketActions(facility.id, analyticsPath);
+  const sellsTickets = facility.hasTembraTicket || facility.hasConvenienceStoreTickets;
+  const openForm = () =>
+    void NavigatorStateExtension.pushExperienceFormPage(
+      context,
+      { experienceFormFacility: ExperienceFormFacility.from(facility), transitionType: 'normal' },
+      analyticsPath,
+    );
+
+  const onTapAroundFavorite = async ({
+    facility: tapped,
+    favorited,
+  }: {
+    facility: Facility;
+    favorited: boolean;
+  }) => {
+    try {
+      await store.get(switchFavoriteFacilityUseCaseProvider).execute(tapped, favorited);
+    } catch (error) {
+      if (context.isMounted()) handleException(error);
+      return;
+    }
+    if (!favorited || !context.isMounted()) return;
+    showSnackBarForFavorite(store, tapped.name);
+    await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
+  };
+
+  return (
+    <div className="pelto-facility-tab pelto-facility-basic">
+      <div className="pelto-facility-basic__block">
+        {facility.premiumCoupons.length > 0 && premium.isEnabled && (
+          <FacilityPremiumCouponsWidget
+            premiumCoupons={facility.premiumCoupons}
+            isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
+            onTapCoupon={(coupon) =>
+              void PremiumCouponDetailPage.push(
+                context,
+                facility,
+                facility.id,
+                coupon.id,
+                analyticsPath,
+              )
+            }
+            onTapPremiumInformation={() => PremiumLpPage.push(context.navigator, analyticsPath)}
+          />
+        )}
+        {facility.couponEnabled && (
+          <FacilityCouponWidget facility={facility} analyticsPath={analyticsPath} />
+        )}
+        <div className="pelto-facility-basic__report">
+          <FacilityReportOvalTrackButton
+            onPressed={() =>
+              CorrectFacilityMixIn.showCorrectFacilityPostSheet(context, facility, analyticsPath)
+            }
+          />
+        </div>
+      </div>
+      <div className="pelto-facility-basic__thick-divider" />
+      <section aria-label="口コミ">
+        <FacilityExperiencesHeaderWidget
+          experiencesCount={facility.experiencesCount}
+          isShowSampleAgeGraph={!isEnoughAmount(facility.ageDistribution)}
+          onTapPost={openForm}
+        />
+        {facility.experiences.map((experience) => (
+          <div key={experience.id} className="pelto-facility-basic__experience">
+            <ExperienceListTile
+              experience={experience}
+              isOwnPost={holder.isMyPostExperience(experience.parent.id)}
+              referrerPath={analyticsPath}
+              onTapParent={(id) => ParentPage.push(context.navigator, id, analyticsPath)}
+              onTapPhoto={(e, index) =>
+                showModalPhotoGalleries(analyticsPath, store, index, e.photos)
+              }
+              onThank={({ thanked }) => onTapThank({ thanked, experience })}
+              onTapMenu={() =>
+                ReportExperienceMixin.showExperienceMenu(context, facility.name, experience)
+              }
+              onDelete={async (e) => {
+                try {
+                  await ExperienceEditMixin.onTapExperienceDelete(store, e.id, facility.id);
+                } catch (error) {
+                  handleException(error);
+                }
+              }}
+              onEdit={async (e) => {
+                await NavigatorStateExtension.pushEditExperienceFormPage(
+                  context,
+                  e,
+                  facility.addressSummary,
+                  facility.id,
+                  facility.name,
+                  Number(facility.latString),
+                  Number(facility.lngString),
+                  analyticsPath,
+                );
+              }}
+            />
+          </div>
+        ))}
+        <div className="pelto-facility-basic__experiences-end">
+          {facility.experiencesHasNext && (
+            <MoreButtonWidget
+              onTap={() =>
+                FacilityExperiencesPage.push(context.navigator, facility.id, analyticsPath)
+              }
+            />
+          )}
+          <AvatarWidget radius={15} />
+          <p className="pelto-facility-basic__invite-title">評価と口コミ</p>
+          <p className="pelto-facility-basic__invite-text">
+            次に訪れる家族のために、感謝を共有しよう
+          </p>
+        </div>
+      </section>
+      <div className="pelto-facility-basic__thick-divider" />
+      {sellsTickets && (
+        <section className="pelto-facility-basic__tickets" aria-label="チケット購入">
+          <h2 className="pelto-facility-basic__heading">チケット購入</h2>
+          {facility.hasTembraTicket && (
+            <FacilityWebTicketsWidget
+              facilityId={facility.id}
+              imageUrl={facility.photo.url}
+              onTapTicket={tickets.onTapWebTicket}
+              onTapCampaign={tickets.onTapCampaign}
+            />
+          )}
+          {facility.hasConvenienceStoreTickets && (
+            <ConvenienceTicketsWidget
+              tickets={facility.convenienceStoreTickets}
+              imageUrl={facility.photo.url}
+              onTapTicket={tickets.onTapConvenienceTicket}
+            />
+          )}
+          <div className="pelto-facility-basic__thick-divider" />
+        </section>
+      )}
+      <AroundFacilitiesWidget
+        facility={facility}
+        onTapFavorite={onTapAroundFavorite}
+        onTapFacility={(f) => FacilityPage.push(context.navigator, f, f.id, analyticsPath)}
+      />
+      <div style={{ height: 88 }} />
+    </div>
+  );
+}
