@@ -9,7 +9,8 @@ async function startAsGuest(page: Page, path: string) {
 }
 
 const rows = (page: Page) => topPage(page).locator('.pelto-large-tile');
-const searchBox = (page: Page) => topPage(page).locator('.pelto-facilities-list .pelto-search-widget__box');
+const searchBox = (page: Page) =>
+  topPage(page).locator('.pelto-facilities-list .pelto-search-widget__box');
 
 test.describe('facility search', () => {
   test('a genre opens its list; the map tab and the back arrow switch tabs, then leave', async ({
