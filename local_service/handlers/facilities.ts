@@ -34,6 +34,8 @@ export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
   return favorites.get(uid) ?? new Set();
 }
 
+const favoritesPageSize = 10;
+
 const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
 
 const notFound = () => json({ error: 'not_found' }, 404);
@@ -293,6 +295,29 @@ export const handlers = [
       const detailed = withLatestExperiences([facility])[0] ?? facility;
       const [withState] = await forViewer(request, [withFirstPages(detailed)]);
       return json(withState);
+    }),
+  ),
+
+  http.get(
+    '*/pelto/my/favorites/facilities',
+    withFailures(async ({ request }) => {
+      const member = await requireMember(request);
+      if (member instanceof Response) return member;
+      // Newest save first, a page per token.
+      const ids = [...favoriteFacilityIds(member.uid)].reverse();
+      const token = Number(new URL(request.url).searchParams.get('page_token') ?? 0);
+      const page = Number.isInteger(token) && token >= 0 ? token : 0;
+      const start = page * favoritesPageSize;
+      const found = ids
+        .slice(start, start + favoritesPageSize)
+        .map((id) => findFacility(id))
+        .filter((f): f is FacilityJson => f !== undefined);
+      const hasNext = start + favoritesPageSize < ids.length;
+      return json({
+        facilities: await forViewer(request, found),
+        has_next: hasNext,
+        page_token: hasNext ? page + 1 : null,
+      });
     }),
   ),
 

@@ -91,7 +91,7 @@ describe('paged lists', () => {
     const { container } = renderWithApp(
       <ListViewOnGoingBottomWidget value={value} onRetry={() => undefined} />,
     );
-    const footer = container.querySelector('div[style*="padding: 40px"]');
+    const footer = container.querySelector('.pelto-paged-list-footer');
     expect(footer).not.toBeNull();
     if (shown === null) expect(footer).toBeEmptyDOMElement();
     else if (shown === '読み込み中')

@@ -2,7 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { WebUrl } from '../../web_url';
 import { getPeltoReferrer } from '../../router/referrer';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
+import type { UserLoginStatus } from '../../domains/user_login_state/user_login_status';
+import {
+  NavigatorStateExtension,
+  type NavigationContext,
+} from '../navigation/navigator_state_extension';
 import { PremiumCouponDetailPage } from '../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../navigation/pushes/premium_coupons_page';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -13,7 +17,10 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { PickupPremiumCouponsWidget } from '../widgets/pickup_premium_coupons_widget';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
-import { premiumLpViewStateHolderProvider } from './premium_lp_view_state_holder';
+import {
+  premiumLpViewStateHolderProvider,
+  type PremiumLpViewStateHolder,
+} from './premium_lp_view_state_holder';
 import {
   PremiumDescriptionWidget,
   PremiumFaqWidget,
@@ -23,6 +30,39 @@ import {
 import './premium_lp_page.css';
 
 const pagePath = '/lp/premium';
+
+/** The join button: closed for everyone when joining is off, done for members. */
+export function premiumLpJoinButton(
+  isEnabledSubscribe: boolean,
+  status: UserLoginStatus,
+): { text: string; enabled: boolean } {
+  if (!isEnabledSubscribe) return { text: 'Tovaruプレミアムの受付は終了しました', enabled: false };
+  return { text: 'Tovaruプレミアムに参加する', enabled: status !== 'loggedInAsPremium' };
+}
+
+/**
+ * The join page behind the sign-in gate; afterwards, however it went, the token is refreshed so a
+ * user who just joined becomes a member. A failed refresh is reported.
+ */
+export async function joinPremium(
+  context: NavigationContext,
+  holder: Pick<PremiumLpViewStateHolder, 'onPressedPremiumSubscribe'>,
+  handleException: (error: unknown) => void,
+): Promise<void> {
+  try {
+    await NavigatorStateExtension.pushWebViewRequiredLoginWithReferrer(
+      context,
+      getPeltoReferrer(pagePath),
+      WebUrl.premiumLpUrl,
+    );
+  } finally {
+    try {
+      await holder.onPressedPremiumSubscribe();
+    } catch (error) {
+      handleException(error);
+    }
+  }
+}
 
 /** "/lp/premium": what the premium membership gives, and the way to join. */
 export function PremiumLpPage({ referrer }: { referrer: string | undefined }) {
@@ -36,43 +76,17 @@ export function PremiumLpPage({ referrer }: { referrer: string | undefined }) {
 
   const openCoupons = () => PremiumCouponsPage.push(context.navigator, pagePath);
 
-  const join = async () => {
-    try {
-      await NavigatorStateExtension.pushWebViewRequiredLoginWithReferrer(
-        context,
-        getPeltoReferrer(pagePath),
-        WebUrl.premiumLpUrl,
-      );
-    } finally {
-      // Whatever happened on the join page, a token that now says premium is picked up.
-      try {
-        await holder.onPressedPremiumSubscribe();
-      } catch (error) {
-        handleException(error);
-      }
-    }
-  };
-
-  const joinButton = !remoteConfig.isEnabledSubscribeTovaruPremium ? (
+  const button = premiumLpJoinButton(
+    remoteConfig.isEnabledSubscribeTovaruPremium,
+    state.userLoginStatus,
+  );
+  const joinButton = (
     <PeltoButton
-      text="Tovaruプレミアムの受付は終了しました"
-      buttonColor={ButtonColor.red}
+      text={button.text}
+      buttonColor={button.enabled ? ButtonColor.redOutlined : ButtonColor.red}
       buttonSize={ButtonSize.expand}
-      isDisabled
-    />
-  ) : state.userLoginStatus === 'loggedInAsPremium' ? (
-    <PeltoButton
-      text="Tovaruプレミアムに参加する"
-      buttonColor={ButtonColor.red}
-      buttonSize={ButtonSize.expand}
-      isDisabled
-    />
-  ) : (
-    <PeltoButton
-      text="Tovaruプレミアムに参加する"
-      buttonColor={ButtonColor.redOutlined}
-      buttonSize={ButtonSize.expand}
-      onPressed={join}
+      isDisabled={!button.enabled}
+      onPressed={button.enabled ? () => joinPremium(context, holder, handleException) : undefined}
     />
   );
 

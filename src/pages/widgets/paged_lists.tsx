@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { ConnectionErrorWidget } from './status_views';
 import { loadingWidget } from './ui/ui';
+import './paged_lists.css';
 
 /** What the foot of a paged list needs to know of the list's asynchronous value. */
 export interface PagedListValue {
@@ -27,7 +28,7 @@ export function ListViewOnGoingBottomWidget({
     content = loadingWidget;
   }
   // The padding stays when there is nothing to show, so the list's end does not jump.
-  return <div style={{ padding: 40 }}>{content}</div>;
+  return <div className="pelto-paged-list-footer">{content}</div>;
 }
 
 /** The children of a separated list: items at even positions, a separator between each two. */

@@ -7,6 +7,7 @@ import {
 } from '../cached_network_image_provider_with_basic/cached_network_image_provider_with_basic';
 import { imageAssets } from './cached_image_widget';
 import { imageRequestHeaders } from './image_request';
+import './avatar_widgets.css';
 
 function useHeaders(url: string): Record<string, string> {
   const optimizerHost = useAtomValue(remoteConfigRepositoryProvider).imageOptimizerHost;
@@ -30,16 +31,7 @@ function RoundRemote({ url, size }: { url: string; size: number }) {
 export function AvatarWidget({ url, radius }: { url?: string; radius: number }) {
   const size = radius * 2;
   return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
+    <span className="pelto-round-picture" style={{ width: size, height: size }}>
       {url ? (
         <RoundRemote url={url} size={size} />
       ) : (
@@ -47,7 +39,8 @@ export function AvatarWidget({ url, radius }: { url?: string; radius: number }) 
           src={imageAssets.userDummy}
           alt=""
           data-image="user-dummy"
-          style={{ width: size, height: size, display: 'block' }}
+          className="pelto-round-picture__fallback"
+          style={{ width: size, height: size }}
         />
       )}
     </span>
@@ -57,16 +50,7 @@ export function AvatarWidget({ url, radius }: { url?: string; radius: number }) 
 /** A square holding a round picture; the empty picture without an address. */
 export function CircleNetworkImageWidget({ width, url }: { width: number; url: string }) {
   return (
-    <span
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        width,
-        height: width,
-        borderRadius: '50%',
-        overflow: 'hidden',
-      }}
-    >
+    <span className="pelto-round-picture" style={{ width, height: width }}>
       {url !== '' ? (
         <RoundRemote url={url} size={width} />
       ) : (
@@ -74,7 +58,8 @@ export function CircleNetworkImageWidget({ width, url }: { width: number; url: s
           src={imageAssets.empty}
           alt=""
           data-image="empty"
-          style={{ width, height: width, objectFit: 'cover', display: 'block' }}
+          className="pelto-round-picture__fallback pelto-round-picture__fallback--cover"
+          style={{ width, height: width }}
         />
       )}
     </span>

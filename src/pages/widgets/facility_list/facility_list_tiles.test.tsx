@@ -5,7 +5,9 @@ import type { RemoteConfigRepository } from '../../../data/remote_config/remote_
 import { remoteConfigRepositoryProvider } from '../../../data/remote_config/remote_config_repository';
 import { emptyFacility, type Facility } from '../../../domains/facilities/facility';
 import type { PremiumCoupon } from '../../../domains/coupons/premium_coupon';
+import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { signInPageOpenerProvider } from '../../mixin/network_exception_handle/sign_in_page_opener';
+import { SwitchFavoriteFacilityUseCase } from '../../../use_cases/switch_favorite_facility_use_case';
 import { prepareStartedStore } from '../testing/started_store';
 import { fakeNavigator, renderWithApp } from '../testing/widget_harness';
 import { FacilityListLargeTile, ratingText } from './facility_list_large_tile';
@@ -98,6 +100,38 @@ describe('large facility card', () => {
     [0, '0.0'],
   ])('rating %s reads %s', (rating, text) => {
     expect(ratingText(rating)).toBe(text);
+  });
+
+  it.each([
+    ['a save that succeeds', false, 'ok', true],
+    ['a removal that succeeds', true, 'ok', false],
+    ['a save the service refuses', false, 'refused', false],
+  ] as const)('%s: snack bar and review prompt %s', async (_name, favorited, answer, shown) => {
+    const execute = vi
+      .spyOn(SwitchFavoriteFacilityUseCase.prototype, 'execute')
+      .mockImplementation(() =>
+        answer === 'ok' ? Promise.resolve() : Promise.reject(new Error('refused')),
+      );
+    const review = vi.spyOn(InAppReviewMixin, 'showInAppReview').mockResolvedValue();
+    await render(<FacilityListLargeTile facility={{ ...base, favorited }} analyticsPath="/x" />);
+    fireEvent.click(screen.getByRole('button', { name: 'お気に入り' }));
+    await waitFor(() => expect(execute).toHaveBeenCalledWith(expect.anything(), !favorited));
+    if (shown) {
+      expect(await screen.findByText('森の公園を保存しました')).toBeInTheDocument();
+      await waitFor(() =>
+        expect(review).toHaveBeenCalledWith(
+          expect.anything(),
+          expect.anything(),
+          'facilityFavorite',
+        ),
+      );
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText(/を保存しました/)).toBeNull();
+      expect(review).not.toHaveBeenCalled();
+    }
+    execute.mockRestore();
+    review.mockRestore();
   });
 
   it('a guest’s save meets the sign-in gate and shows no snack bar', async () => {
