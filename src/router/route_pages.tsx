@@ -13,6 +13,11 @@ export const routePageComponents: RoutePageComponents = {
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
+  NotificationsPage: lazy(() =>
+    import('../pages/notifications/notifications_page').then((m) => ({
+      default: m.NotificationsRoutedPage,
+    })),
+  ),
   TopPage: lazy(() => import('../pages/top/top_page').then((m) => ({ default: m.TopPage }))),
   WebViewPage: lazy(() =>
     import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
