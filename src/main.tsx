@@ -1,3 +1,4 @@
+import { resetCheckinsOnLoginChange } from './domains/checkins/checkins_providers';
 import { setupIonicReact } from '@ionic/react';
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
@@ -90,6 +91,8 @@ async function main(): Promise<void> {
   store.set(initialAppLinkProvider, context.initialAppLink);
   store.set(userLoginStateNotifierProvider, context.userLoginStateNotifier);
   keepMyProfileProvider(store);
+  // No other account's stamps after a sign-in, sign-out or account change.
+  resetCheckinsOnLoginChange(store);
 
   // The first page is drawn with the app, not a moment after it.
   await firstPage;

@@ -2,6 +2,7 @@ import { findAccount, type Account } from '../auth/accounts';
 import { experienceSeeds } from '../fixtures/experiences';
 import { findMember } from '../fixtures/members';
 import { onReset } from '../reset';
+import { checkinsCountOf } from '../checkins_state';
 import { appliedPremiumLimitedPlansJson } from '../premium/premium_entries';
 
 // What the service keeps of each member's own profile for the run: seeded from the public
@@ -74,7 +75,7 @@ export function profileJson(account: Account): Record<string, unknown> {
     applied_premium_limited_plans: appliedPremiumLimitedPlansJson(account.uid),
     avatar_url: profile.avatarUrl,
     birthday: profile.birthday,
-    checkins_count: member?.checkins_count ?? 0,
+    checkins_count: checkinsCountOf(account.uid, member?.checkins_count ?? 0),
     children: profile.children,
     description: profile.description,
     email: account.email,

@@ -9,12 +9,10 @@ import { onReset } from '../reset';
 // What the service keeps of a member's installations, received thanks and check-ins, for the run.
 
 const fcmTokens = new Map<number, Set<string>>();
-const checkinFacilities = new Map<number, Record<string, unknown>[]>();
 const extraThanks = new Map<number, Record<string, unknown>[]>();
 
 onReset(() => {
   fcmTokens.clear();
-  checkinFacilities.clear();
   extraThanks.clear();
 });
 
@@ -23,10 +21,7 @@ export function fcmTokensOf(uid: number): string[] {
   return [...(fcmTokens.get(uid) ?? [])];
 }
 
-/** The member's checked-in facilities (Facility JSON with `experienced`, `latest_checked_in_at`). */
-export function setCheckinFacilities(uid: number, facilities: Record<string, unknown>[]): void {
-  checkinFacilities.set(uid, facilities);
-}
+export { setCheckinFacilities } from '../checkins_state';
 
 /** A thank the member received, put before the seeded ones. */
 export function addReceivedThank(uid: number, thank: Record<string, unknown>): void {
@@ -133,18 +128,6 @@ export const handlers = [
       if (member instanceof Response) return member;
       const thank = thanksOf(member).find((t) => String(t.id) === params.thankId);
       return thank ? json(thank) : json({ error: 'not_found' }, 404);
-    }),
-  ),
-
-  http.get(
-    '*/pelto/my/checkins/facilities',
-    withFailures(async ({ request }) => {
-      const member = await requireMember(request);
-      if (member instanceof Response) return member;
-      const page = Number(new URL(request.url).searchParams.get('page') ?? '1');
-      const pageSize = 20;
-      const all = checkinFacilities.get(member.uid) ?? [];
-      return json({ facilities: all.slice((page - 1) * pageSize, page * pageSize) });
     }),
   ),
 ];

@@ -8,6 +8,13 @@ export const FavoritePlaceType = {
 export type FavoritePlaceType = (typeof FavoritePlaceType)[keyof typeof FavoritePlaceType];
 export const favoritePlaceTypes: readonly FavoritePlaceType[] = ['area', 'prefecture'];
 
+/** The member whose text is the given one; any other text is a fault of the caller. */
+export function favoritePlaceTypeFrom(text: string): FavoritePlaceType {
+  const type = favoritePlaceTypes.find((t) => t === text);
+  if (type === undefined) throw new RangeError(`no FavoritePlaceType for "${text}"`);
+  return type;
+}
+
 /** Which favourites list a place opens. */
 export const FavoriteTransitionType = {
   facility: 'facility',
@@ -23,6 +30,13 @@ export interface FavoritesPageParameters {
   readonly placeType: FavoritePlaceType;
   readonly placeName: string;
 }
+
+/** No place filter: the whole list. */
+export const defaultFavoritesPageParameters: FavoritesPageParameters = Object.freeze({
+  placeId: 0,
+  placeType: FavoritePlaceType.area,
+  placeName: '',
+});
 
 function placeTypeOf(text: string | null): FavoritePlaceType | undefined {
   return favoritePlaceTypes.find((type) => type === text);

@@ -1,3 +1,4 @@
+import { getEventAreaId, getEventPrefectureId, type Event } from '../events/event';
 import { facilityAreaId, facilityPrefectureId, type Facility } from '../facilities/facility';
 
 /** What saved facilities and events share. */
@@ -18,6 +19,17 @@ export function facilityAsFavorite(facility: Facility): Favorite {
     favoriteCreatedAt: facility.favoriteCreatedAt,
     prefectureId: facilityPrefectureId(facility),
     areaId: facilityAreaId(facility),
+  };
+}
+
+/** An event as a saved item. */
+export function eventAsFavorite(event: Event): Favorite {
+  return {
+    id: event.id,
+    distance: event.distance,
+    favoriteCreatedAt: event.favoriteCreatedAt,
+    prefectureId: getEventPrefectureId(event),
+    areaId: getEventAreaId(event),
   };
 }
 

@@ -15,7 +15,7 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { maintenanceDisplayedFlagProvider } from '../navigation/maintenance_displayed_flag';
 import { maintenancePath } from '../navigation/pushes/maintenance_page';
 import { atomWithDefault } from 'jotai/utils';
-import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
+import { invalidateMyCheckinsFacilities } from '../../domains/checkins/checkins_providers';
 import { MyTimelinesService } from '../../domains/my_timelines/my_timelines_service';
 import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
 import { Gap } from '../widgets/gap';
@@ -38,9 +38,7 @@ export async function refreshMemberData(ref: ProviderRef): Promise<void> {
     MyTimelinesService.refresh(ref),
     ref.get(getReceivedThanksProvider),
   ]);
-  for (const page of myCheckinsFacilitiesFutureProvider.getParams()) {
-    ref.set(myCheckinsFacilitiesFutureProvider(page));
-  }
+  invalidateMyCheckinsFacilities(ref);
   const failure = results.find((result) => result.status === 'rejected');
   if (failure) throw failure.reason;
 }

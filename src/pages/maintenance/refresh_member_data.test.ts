@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failNext } from '../../../local_service/control';
 import { useLocalService } from '../../../local_service/node';
-import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/my_checkins_facilities_provider';
+import { myCheckinsFacilitiesFutureProvider } from '../../domains/checkins/checkins_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';

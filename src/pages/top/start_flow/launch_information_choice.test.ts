@@ -62,7 +62,7 @@ async function typeFor(c: Case) {
   const launchChoice = new LaunchInformationSpecification(
     {
       loadProfile: async () => profile,
-      loadCheckinFacilities: async () => ({ facilities }),
+      loadCheckinFacilities: async () => ({ facilities, hasNext: false, page: 1 }),
       loadReceivedThanks: async () => (profile ? thanks : undefined),
       now: () => now,
     },

@@ -4,10 +4,8 @@ import {
   type SharedPreferencesRepository,
 } from '../../../data/shared_preferences/shared_preferences_repository';
 import { Checkin } from '../../../domains/checkins/checkin';
-import {
-  myCheckinsFacilitiesFutureProvider,
-  type CheckinFacilities,
-} from '../../../domains/checkins/my_checkins_facilities_provider';
+import type { CheckinFacilities } from '../../../domains/checkins/checkin_facilities';
+import { myCheckinsFacilitiesFutureProvider } from '../../../domains/checkins/checkins_providers';
 import type { Facility } from '../../../domains/facilities/facility';
 import { hasChildren, type MyProfile } from '../../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../../domains/my_profile/my_profile_service';

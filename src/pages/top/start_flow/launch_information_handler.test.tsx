@@ -49,7 +49,7 @@ function setUp(
     sources: {
       loadProfile: async () =>
         myProfileFromJson({ id: 1, prefecture_id: 13, email: 'a@example.jp' }),
-      loadCheckinFacilities: async () => ({ facilities: [] }),
+      loadCheckinFacilities: async () => ({ facilities: [], hasNext: false, page: 1 }),
       loadReceivedThanks: async () => ({ thanks: [thank] }),
     },
     loadReceivedThank: async () => thank,

@@ -6,7 +6,7 @@ import {
   sharedPreferencesProvider,
   type SharedPreferencesRepository,
 } from '../../../data/shared_preferences/shared_preferences_repository';
-import type { CheckinFacilities } from '../../../domains/checkins/my_checkins_facilities_provider';
+import type { CheckinFacilities } from '../../../domains/checkins/checkin_facilities';
 import {
   currentPositionServiceProvider,
   type CurrentPositionService,

@@ -1,4 +1,5 @@
 import { useStore } from 'jotai';
+import { invalidateAllQuilloArticles } from '../../../data/quillo_articles/quillo_articles_repository';
 import { getTagsProvider } from '../../../data/tags/tags_repository';
 import { facilitiesLatestExperiencesFutureProvider } from '../../../domains/experiences/experience_providers';
 import { invalidateAllListingAds } from '../../../domains/listing_ads/listing_ads_providers';
@@ -22,6 +23,7 @@ export const outingRefreshSteps: readonly OutingRefreshStep[] = [
     run: (ref) => ref.set(facilitiesLatestExperiencesFutureProvider),
   },
   { name: 'listing ads', run: (ref) => invalidateAllListingAds((p) => ref.set(p)) },
+  { name: 'articles', run: (ref) => invalidateAllQuilloArticles((p) => ref.set(p)) },
   { name: 'profile', run: (ref) => refreshMyProfile(ref) },
   {
     name: 'premium facilities',
