@@ -13,6 +13,11 @@ export const routePageComponents: RoutePageComponents = {
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
+  NotificationsPage: lazy(() =>
+    import('../pages/notifications/notifications_page').then((m) => ({
+      default: m.NotificationsRoutedPage,
+    })),
+  ),
   TopPage: lazy(() => import('../pages/top/top_page').then((m) => ({ default: m.TopPage }))),
   WebViewPage: lazy(() =>
     import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
@@ -102,6 +107,15 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
       default: m.ExperienceCampaignPage,
     })),
+  ),
+  FacilitiesPage: lazy(() =>
+    import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
+  ),
+  GenreGroupsPage: lazy(() =>
+    import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  GenresPage: lazy(() =>
+    import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),
 };
 

@@ -17,6 +17,9 @@ import {
 
 // The frame is under test here, not the outing page it shows in its first tab.
 vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));
+vi.mock('../notifications/notifications_page', () => ({
+  NotificationsPage: () => <p>お知らせの画面</p>,
+}));
 
 const labels = ['おでかけ', '保存済み', 'チェックイン', 'お知らせ', 'マイページ'];
 

@@ -19,6 +19,9 @@ import { TopPage } from './top_page';
 
 // The taps of the bar are under test here, not the outing page of the first tab.
 vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));
+vi.mock('../notifications/notifications_page', () => ({
+  NotificationsPage: () => <p>お知らせの画面</p>,
+}));
 
 const server = useLocalService();
 
