@@ -108,6 +108,15 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceCampaignPage,
     })),
   ),
+  FacilitiesPage: lazy(() =>
+    import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
+  ),
+  GenreGroupsPage: lazy(() =>
+    import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  GenresPage: lazy(() =>
+    import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
+  ),
 };
 
 export const PlaceholderPage = lazy(() => import('./placeholder_page'));

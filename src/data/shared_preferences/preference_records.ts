@@ -2,6 +2,12 @@
 // list's own record module exists its entries are handed out as those JSON objects. A record
 // module plugs in by replacing its type and codec here (the list rules read only the accessors).
 
+import {
+  type FavoriteArticle,
+  favoriteArticleFromJson,
+  favoriteArticleToJson,
+} from '../../domains/favorite_articles/favorite_article';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export interface PreferenceRecordCodec<T> {
@@ -31,9 +37,12 @@ function jsonObjectCodec(name: string): PreferenceRecordCodec<JsonObject> {
   };
 }
 
-/** A saved article (JSON keys "createdAt", "facilityIds", "id", "name", …). */
-export type FavoriteArticle = JsonObject;
-export const favoriteArticleCodec = jsonObjectCodec('FavoriteArticle');
+export type { FavoriteArticle };
+export const favoriteArticleCodec: PreferenceRecordCodec<FavoriteArticle> = {
+  name: 'FavoriteArticle',
+  fromJson: (json) => favoriteArticleFromJson(json),
+  toJson: favoriteArticleToJson,
+};
 
 /** One keyword search of the history; unique in the list by its display word. */
 export type SearchKeywordHistory = JsonObject;

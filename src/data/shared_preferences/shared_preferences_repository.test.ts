@@ -1,3 +1,4 @@
+import { favoriteArticleFromJson } from '../../domains/favorite_articles/favorite_article';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRecordErrorReporter } from '../../domains/json_schema';
@@ -106,12 +107,12 @@ describe('drafts and saved articles', () => {
 
   it('adds articles first and deletes by position', async () => {
     const { repo, store } = await setUp();
-    repo.addFavoriteArticle({ id: 1 }, store);
-    repo.addFavoriteArticle({ id: 2 }, store);
+    repo.addFavoriteArticle(favoriteArticleFromJson({ id: 1 }), store);
+    repo.addFavoriteArticle(favoriteArticleFromJson({ id: 2 }), store);
     repo.deleteFavoriteArticle(5, store);
-    expect(repo.favoriteArticles).toEqual([{ id: 2 }, { id: 1 }]);
+    expect(repo.favoriteArticles.map((a) => a.id)).toEqual([2, 1]);
     repo.deleteFavoriteArticle(1, store);
-    expect(repo.favoriteArticles).toEqual([{ id: 2 }]);
+    expect(repo.favoriteArticles.map((a) => a.id)).toEqual([2]);
   });
 });
 

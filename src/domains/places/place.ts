@@ -44,3 +44,17 @@ export const isPointPlace = (place: Place): boolean => pointPlaceKinds.has(place
 /** Value equality of two places (of any kind); absent places are equal only to each other. */
 export const placeEquals = (a: Place | undefined, b: Place | undefined): boolean =>
   a === b || (a !== undefined && b !== undefined && a.kind === b.kind && a.equals(b));
+
+const articleAreaPlaceKinds: ReadonlySet<PlaceKind> = new Set<PlaceKind>([
+  'Area',
+  'ArticleArea',
+  'SearchSuggestion',
+  'CurrentLocation',
+]);
+
+/**
+ * Whether the outing home may look up an article area for the place. An area or a point picks
+ * the report site's area articles; the whole country, a region or a prefecture asks by prefecture.
+ */
+export const canLookUpArticleArea = (place: Place): boolean =>
+  articleAreaPlaceKinds.has(place.kind);

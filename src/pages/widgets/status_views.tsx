@@ -8,13 +8,24 @@ import './status_views.css';
 
 /**
  * The view of a failed load with a retry. It hands its failure to the failure mapping once per
- * failure, however often it is redrawn.
+ * failure, however often it is redrawn; a page that reports its failures itself passes
+ * `onFailure` instead.
  */
-export function ConnectionErrorWidget({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function ConnectionErrorWidget({
+  error,
+  onRetry,
+  onFailure,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  onFailure?: (error: unknown) => void;
+}) {
   const { handleException } = useExceptionHandler();
   useEffect(() => {
-    if (!isProgrammingFault(error)) handleException(error);
-  }, [error, handleException]);
+    if (isProgrammingFault(error)) return;
+    if (onFailure) onFailure(error);
+    else handleException(error);
+  }, [error, handleException, onFailure]);
   return (
     <div className="pelto-connection-error">
       <p className="pelto-connection-error__title">読み込みに失敗しました。</p>

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { test, expect, topPage } from './fixtures';
+
+async function startAsGuest(page: Page, path: string) {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovaru.preferences.isGuest', 'true');
+  });
+  await page.goto(path);
+}
+
+const rows = (page: Page) => topPage(page).locator('.pelto-large-tile');
+const searchBox = (page: Page) =>
+  topPage(page).locator('.pelto-facilities-list .pelto-search-widget__box');
+
+test.describe('facility search', () => {
+  test('a genre opens its list; the map tab and the back arrow switch tabs, then leave', async ({
+    page,
+  }) => {
+    await startAsGuest(page, '/genre_groups');
+    await expect(topPage(page).getByText('何して遊ぶ？')).toBeVisible();
+    await topPage(page)
+      .getByRole('list', { name: 'ジャンルグループ', exact: true })
+      .getByRole('button', { name: '公園・広場' })
+      .tap();
+    await topPage(page)
+      .getByRole('list', { name: 'ジャンル', exact: true })
+      .getByRole('button')
+      .first()
+      .tap();
+    await expect(rows(page).first()).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'マップ' }).tap();
+    await expect(topPage(page).locator('.pelto-facilities-map-tab')).toBeVisible();
+    // Opened on the list: back on the map returns to the list, back on the list leaves.
+    await topPage(page)
+      .locator('.pelto-facilities-map-tab')
+      .getByRole('button', { name: '戻る' })
+      .tap();
+    await expect(rows(page).first()).toBeVisible();
+    await topPage(page)
+      .locator('.pelto-facilities-list')
+      .getByRole('button', { name: '戻る' })
+      .tap();
+    await expect(topPage(page).getByRole('list', { name: 'ジャンル', exact: true })).toBeVisible();
+  });
+
+  test('an area picked through "エリア" becomes the search', async ({ page }) => {
+    await startAsGuest(page, '/genre_groups');
+    await topPage(page).getByRole('button', { name: '公園・広場' }).tap();
+    await topPage(page)
+      .getByRole('list', { name: 'ジャンル', exact: true })
+      .getByRole('button')
+      .first()
+      .tap();
+    await expect(rows(page).first()).toBeVisible();
+    await searchBox(page).tap();
+    await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '東京都', exact: true }).tap();
+    // The areas of Tokyo: its first row is the prefecture as a whole.
+    await expect(topPage(page).getByRole('button', { name: '千代田区' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: '東京都', exact: true }).tap();
+    await expect(searchBox(page)).toHaveText('東京都');
+    await expect(rows(page).first()).toBeVisible();
+  });
+});
