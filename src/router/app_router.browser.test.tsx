@@ -66,7 +66,9 @@ const accountPages = {
   ContactPage: () => page.getByRole('button', { name: '送信' }),
 };
 
-const topPageTab = (name: string) => page.getByRole('tab', { name });
+// The bottom bar's tabs; pages inside the tabs have tab bars of their own.
+const topPageTab = (name: string) =>
+  page.getByRole('tablist', { name: 'メニュー' }).getByRole('tab', { name });
 
 describe('the login redirect', () => {
   it.each<[string, keyof typeof accountPages]>([
@@ -249,7 +251,8 @@ describe('the page stack', () => {
     act(() => nav.push('/parents/2'));
     await expect.element(shownPage('ParentPage')).toBeVisible();
     act(() => leave(nav));
-    await expect.element(page.getByRole('tabpanel', { name: shownTab })).toBeVisible();
+    // The top page's panel comes before any panel of the same name inside it.
+    await expect.element(page.getByRole('tabpanel', { name: shownTab }).first()).toBeVisible();
     await expect.element(topPageTab(shownTab)).toHaveAttribute('aria-selected', 'true');
     expect(nav.canPop()).toBe(false);
     await expect.poll(() => shownPage('ParentPage').query()).toBeNull();

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
+import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
@@ -69,8 +70,11 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
         ]);
         if (marked.status === 'rejected' && isMounted()) handleException(marked.reason);
       }
-      // My page shows the profile fresh at every tap.
-      if (item === 'myPage') store.set(myProfileProvider);
+      // My page shows the profile and the points fresh at every tap.
+      if (item === 'myPage') {
+        store.set(myProfileProvider);
+        store.set(myPointsProvider);
+      }
       current.current = index;
       setCurrentIndex(index);
     },

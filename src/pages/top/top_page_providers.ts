@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 import { announcementsBadgeFlagProvider } from '../../domains/announcements/announcement_service';
+import { myPointsUnReadBadgeFlagProvider } from '../../domains/my_points/my_points_providers';
 import { myTimelinesUnReadBadgeFlagProvider } from '../../use_cases/my_timelines/my_timelines_unread_providers';
 import type { NavigationItem } from './navigation_item';
 
@@ -20,8 +21,7 @@ export interface BottomNavigationBadgeFlags {
 }
 
 /**
- * Flags set here win; otherwise the announcements and the timeline give their own, and the
- * points show no badge.
+ * Flags set here win; otherwise the announcements, the timeline and the points give their own.
  */
 const badgeFlagsProvider = atom<BottomNavigationBadgeFlags>({
   announcements: undefined,
@@ -36,6 +36,7 @@ export const bottomNavigationBadgeFlagsProvider = atom(
       ...flags,
       announcements: flags.announcements ?? get(announcementsBadgeFlagProvider),
       timelines: flags.timelines ?? get(myTimelinesUnReadBadgeFlagProvider),
+      points: flags.points ?? get(myPointsUnReadBadgeFlagProvider),
     };
   },
   (_get, set, flags: BottomNavigationBadgeFlags) => set(badgeFlagsProvider, flags),

@@ -3,6 +3,7 @@ import { childRepositoryProvider, type ChildRepository } from '../../data/child/
 import type { Child } from '../../domains/children/child';
 import { outingNarrowDownNotifierProvider } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import type { ChildSex } from '../../domains/children/child_sex';
+import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
@@ -44,6 +45,8 @@ export class CreateChildUseCase {
   async execute(param: CreateChildUseCaseParam): Promise<Child> {
     const { birthday, sex } = checked(param);
     const child = await this.repository.create(birthday, param.name, sex);
+    // A new child may earn points.
+    this.ref.set(myPointsProvider);
     await refreshProfileAndAges(this.ref);
     return child;
   }

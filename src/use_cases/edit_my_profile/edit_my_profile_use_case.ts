@@ -1,3 +1,4 @@
+import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { atom } from 'jotai';
 import {
   myProfileRepositoryProvider,
@@ -28,6 +29,8 @@ export class EditMyProfileUseCase implements AbstractUseCase<EditMyProfileUseCas
       zipCode: param.zipCode,
     });
     this.ref.set(myProfileProvider);
+    // A completed profile may earn points.
+    this.ref.set(myPointsProvider);
     return profile;
   }
 }
