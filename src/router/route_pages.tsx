@@ -108,6 +108,14 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceCampaignPage,
     })),
   ),
+  FavoriteFacilitiesPage: lazy(() =>
+    import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
+      default: m.FavoriteFacilitiesRoutedPage,
+    })),
+  ),
+  FavoritesPage: lazy(() =>
+    import('../pages/favorites/favorites_page').then((m) => ({ default: m.FavoritesRoutedPage })),
+  ),
   FacilitiesPage: lazy(() =>
     import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
   ),

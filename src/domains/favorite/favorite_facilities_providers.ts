@@ -61,16 +61,17 @@ export const hasDistanceFavoriteFacilitiesProvider = futureFamily(
 );
 
 /**
- * Loads page after page from token 0, handing each one on as it comes. Stops at the last page, at
+ * Loads page after page from the given token (0 at first), handing each one on as it comes. Stops at the last page, at
  * a page that says more follow but names no new token (asking again would loop), and at the first
  * failure, which reaches the caller after the pages before it were handed on.
  */
 export async function loadAllFavoriteFacilityPages(
   fetchPage: (pageToken: number) => Promise<FavoriteFacilities>,
   onPage: (page: FavoriteFacilities) => void,
+  firstToken = 0,
 ): Promise<void> {
   const asked = new Set<number>();
-  let token: number | undefined = 0;
+  let token: number | undefined = firstToken;
   while (token !== undefined && !asked.has(token)) {
     asked.add(token);
     const page = await fetchPage(token);

@@ -14,6 +14,9 @@ export interface TopPageTabProps {
 export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
   {
     outing: lazy(() => import('../outing/outing_page').then((m) => ({ default: m.OutingPage }))),
+    favorites: lazy(() =>
+      import('../favorites/favorites_page').then((m) => ({ default: m.FavoritesTabPage })),
+    ),
     notifications: lazy(() =>
       import('../notifications/notifications_page').then((m) => ({ default: m.NotificationsPage })),
     ),

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function signInAsHanako(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
+}
+
+/** Moves inside the running app, as an app link does; the stand-in keeps its state. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const savedList = (page: Page) => page.locator('.pelto-favorite-facilities__rows');
+
+test.describe('saving', () => {
+  // The removal below is refused on purpose.
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('a facility saved with the heart shows in the saved tab; a refused removal brings it back', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    await openInApp(page, '/facilities/3?page_referrer=x');
+    const page3 = page.getByLabel('FacilityPage').first();
+    await expect(page3).toBeVisible();
+    const name = (await page.locator('.pelto-header__title').first().textContent())!.trim();
+    // The review prompt may come up over the page first.
+    const later = page.getByRole('button', { name: 'やめておく' });
+    await later.or(page.locator('.pelto-favorite-heart').first()).first().waitFor();
+    if (await later.isVisible()) await later.tap();
+    await page.locator('.pelto-favorite-heart').first().tap();
+    await expect(page.getByText(`${name}を保存しました`)).toBeVisible();
+
+    await openInApp(page, '/my/favorites?page_referrer=/home');
+    await expect(page.getByRole('banner').getByText('保存済み')).toBeVisible();
+    const row = savedList(page).getByRole('button', { name: new RegExp(name) });
+    await expect(row).toBeVisible();
+
+    await page.evaluate(() =>
+      window.__localService!.failNext({
+        method: 'DELETE',
+        path: /\/favorite$/,
+        failure: { kind: 'status', status: 500 },
+        times: 1,
+      }),
+    );
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await page.getByText('削除する').tap();
+    await expect(row).toBeVisible();
+    await expect(savedList(page).getByRole('button', { name: new RegExp(name) })).toHaveCount(1);
+  });
+});
+
+test('a guest sees the empty saved list, and its button leads to the outing tab', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await page.goto('/');
+  await page.getByRole('tab', { name: '保存済み' }).tap();
+  await expect(page.getByText('行きたい場所を保存')).toBeVisible();
+  await page.getByText('遊び場を探す').tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ', selected: true })).toBeVisible();
+});

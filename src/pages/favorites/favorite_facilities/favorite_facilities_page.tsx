@@ -1,0 +1,162 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { currentCheckedInFacilityIdsStateProvider } from '../../../data/current_checked_in_favorite_facility_repository';
+import { currentExperiencedFacilityIdsStateProvider } from '../../../data/current_experienced_facility/current_experienced_facility_ids_repository';
+import { currentChangedFavoriteStateFacilityProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
+import type { Facility } from '../../../domains/facilities/facility';
+import { Completer } from '../../../extensions/completer';
+import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
+import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { usePageView } from '../../mixin/page_view_mixin';
+import { useNavigationContext } from '../../navigation/navigation_context';
+import { FacilityPage } from '../../navigation/pushes/facility_page';
+import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
+import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
+import { PeltoScaffoldWithAppBar } from '../../widgets/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../../widgets/status_views';
+import {
+  FavoriteFacilitiesListWidget,
+  favoriteFacilitiesPagePath,
+} from './favorite_facilities_list_widget';
+import type { FavoriteFacilitiesViewState } from './favorite_facilities_view_state';
+import {
+  defaultFavoritesPageParameters,
+  favoriteFacilitiesViewStateHolderProvider,
+} from './favorite_facilities_view_state_holder_provider';
+import './favorite_facilities_page.css';
+
+const itemWidgetCreator = new NormalFacilityMapItemWidgetCreator();
+
+export interface FavoriteFacilitiesPageProps {
+  /** The place the list is narrowed to; none for the whole list. */
+  readonly parameters: FavoritesPageParameters | undefined;
+  readonly referrer: string | undefined;
+  /** Opens the counts by prefecture; none where the page offers no "エリア". */
+  readonly onTapArea?: (facilities: readonly Facility[]) => void;
+}
+
+/** The member's saved facilities as a list and on a map; for one place under its name. */
+export function FavoriteFacilitiesPage({
+  parameters,
+  referrer,
+  onTapArea,
+}: FavoriteFacilitiesPageProps) {
+  usePageView(favoriteFacilitiesPagePath, referrer);
+  const context = useNavigationContext();
+  const { handleException } = useExceptionHandler();
+  const key = parameters ?? defaultFavoritesPageParameters;
+  const provider = favoriteFacilitiesViewStateHolderProvider(key);
+  const holder = useAtomValue(provider);
+  const recreate = useSetAtom(provider);
+  const recreateAll = useSetAtom(
+    favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters),
+  );
+  const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+  const [tab, setTab] = useState(0);
+  const [mapShown, setMapShown] = useState(false);
+  if (tab === 1 && !mapShown) setMapShown(true);
+  const mapController = useMemo(() => new Completer<MapViewController>(), []);
+
+  const changed = useAtomValue(currentChangedFavoriteStateFacilityProvider);
+  const previousChange = useRef(changed);
+  useEffect(() => {
+    if (changed === previousChange.current) return;
+    previousChange.current = changed;
+    holder.onChangeCurrentFavoriteFacility(changed);
+  }, [changed, holder]);
+
+  const experiencedIds = useAtomValue(currentExperiencedFacilityIdsStateProvider);
+  const checkedInIds = useAtomValue(currentCheckedInFacilityIdsStateProvider);
+  const previousIds = useRef({ experiencedIds, checkedInIds });
+  useEffect(() => {
+    const before = previousIds.current;
+    previousIds.current = { experiencedIds, checkedInIds };
+    if (before.experiencedIds === experiencedIds && before.checkedInIds === checkedInIds) return;
+    holder.onChangeFacilityIdsOfThisRun();
+  }, [experiencedIds, checkedInIds, holder]);
+
+  // Starting over asks the unfiltered list again; a place's list follows it.
+  const retryAll = () => {
+    recreateAll();
+    if (parameters) recreate();
+  };
+
+  const content = (
+    <div className="pelto-favorite-facilities">
+      <div className="pelto-favorite-facilities__tab" hidden={tab !== 0}>
+        <FavoriteFacilitiesListWidget
+          state={state}
+          holder={holder}
+          isNarrowedToPlace={parameters !== undefined}
+          onTapFacility={(facility) =>
+            FacilityPage.push(context.navigator, facility, facility.id, favoriteFacilitiesPagePath)
+          }
+          onTapDelete={(facility) => void holder.onTapDelete(facility, (e) => handleException(e))}
+          onTapArea={
+            onTapArea &&
+            (() => onTapArea(state.favoriteFacilitiesAsyncValue.value?.facilities ?? []))
+          }
+          onTapMap={() => setTab(1)}
+          onRetryAll={retryAll}
+        />
+      </div>
+      <div className="pelto-favorite-facilities__tab" hidden={tab !== 1}>
+        {mapShown && (
+          <MapTab
+            state={state}
+            providerKey={`${favoriteFacilitiesPagePath}_${parameters?.placeName ?? 'null'}_${parameters?.placeId ?? 'null'}`}
+            mapController={mapController}
+            onTapList={() => setTab(0)}
+            onRetryAll={retryAll}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  if (!parameters) return content;
+  return (
+    <PeltoScaffoldWithAppBar title={parameters.placeName} onBack={() => context.navigator.pop()}>
+      {content}
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+function MapTab({
+  state,
+  providerKey,
+  mapController,
+  onTapList,
+  onRetryAll,
+}: {
+  state: FavoriteFacilitiesViewState;
+  providerKey: string;
+  mapController: Completer<MapViewController>;
+  onTapList: () => void;
+  onRetryAll: () => void;
+}) {
+  const value = state.favoriteFacilitiesAsyncValue;
+  return (
+    <div className="pelto-favorite-facilities__map">
+      <FacilitiesMap
+        referrer={favoriteFacilitiesPagePath}
+        providerKey={providerKey}
+        mapController={mapController}
+        facilities={value.kind === 'data' ? value.value.facilities : []}
+        onTapList={onTapList}
+        showsGenreFilter={false}
+        showsBestTen={false}
+        isCurrentLocation={false}
+        isSelectedBestTen={false}
+        hasBottomSpace={false}
+        itemWidgetCreator={itemWidgetCreator}
+      />
+      {value.kind === 'error' && (
+        <div className="pelto-favorite-facilities__map-error">
+          <ConnectionErrorWidget error={value.error} onRetry={onRetryAll} />
+        </div>
+      )}
+    </div>
+  );
+}

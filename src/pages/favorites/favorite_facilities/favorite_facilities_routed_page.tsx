@@ -1,0 +1,13 @@
+import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import { FavoriteFacilitiesPage } from './favorite_facilities_page';
+
+/** "/my/favorites/facilities": the whole list, or one place's under its name. */
+export function FavoriteFacilitiesRoutedPage({
+  parameters,
+  referrer,
+}: {
+  parameters: FavoritesPageParameters | undefined;
+  referrer: string | undefined;
+}) {
+  return <FavoriteFacilitiesPage parameters={parameters} referrer={referrer} />;
+}

@@ -1,0 +1,47 @@
+import { dequal } from 'dequal';
+import { atomFamily } from 'jotai-family';
+import { hasDistanceFavoriteFacilitiesProvider } from '../../../domains/favorite/favorite_facilities_providers';
+import { userLoginStateProvider } from '../../../domains/user_login_state/user_login_state_notifier';
+import { isMember } from '../../../domains/user_login_state/user_login_status';
+import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import {
+  autoDisposeProvider,
+  type AutoDisposeProvider,
+} from '../../../use_cases/auto_dispose_provider';
+import { filterFavoriteFacilitiesUseCaseProvider } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case_provider';
+import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_state_holder';
+
+/** The key of the unfiltered list, which the saved tab and every place page share. */
+export const defaultFavoritesPageParameters: FavoritesPageParameters = Object.freeze({
+  placeId: 0,
+  placeType: 'area',
+  placeName: '',
+});
+
+/**
+ * One holder per place, keyed by value. Each is made anew on a login change; a place's holder
+ * also when the unfiltered one is.
+ */
+export const favoriteFacilitiesViewStateHolderProvider = atomFamily(
+  (key: FavoritesPageParameters): AutoDisposeProvider<FavoriteFacilitiesViewStateHolder> =>
+    autoDisposeProvider((get) => {
+      const container = get(providerContainerProvider);
+      const deps = {
+        isMember: isMember(get(userLoginStateProvider).status),
+        fetchPage: (token: number) => {
+          const page = hasDistanceFavoriteFacilitiesProvider(token);
+          container.set(page);
+          return container.get(page);
+        },
+        filterUseCase: get(filterFavoriteFacilitiesUseCaseProvider),
+        unsave: (facility: Parameters<FavoriteFacilitiesViewStateHolder['onTapDelete']>[0]) =>
+          container.get(switchFavoriteFacilityUseCaseProvider).execute(facility, false),
+      };
+      if (key.placeId === 0) return new FavoriteFacilitiesViewStateHolder(deps, undefined);
+      const source = get(favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters));
+      return new FavoriteFacilitiesViewStateHolder(deps, key, source);
+    }),
+  dequal,
+);
