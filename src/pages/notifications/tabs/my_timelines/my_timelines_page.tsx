@@ -38,7 +38,12 @@ import {
 const pagePath = '/my_timelines';
 const timelinesLoadable = loadable(myTimelinesWithUnReadFlagFutureProvider);
 
-/** Runs `onHidden` each time the element, once seen, leaves the screen. */
+/** Whether the element or a box around it is hidden (the top page hides tabs, not removes them). */
+function insideHidden(element: HTMLElement): boolean {
+  return element.closest('[hidden]') !== null;
+}
+
+/** Runs `onHidden` each time the element, once seen, leaves the screen or is hidden. */
 function useOnLeftScreen(
   element: React.RefObject<HTMLElement | null>,
   onHidden: () => void,
@@ -49,18 +54,31 @@ function useOnLeftScreen(
   useEffect(() => {
     const target = element.current;
     if (!active || !target || typeof IntersectionObserver === 'undefined') return;
+    let intersecting = false;
     let seen = false;
-    const observer = new IntersectionObserver((entries) => {
-      const visible = entries.some((e) => e.isIntersecting && e.intersectionRatio > 0);
+    const check = () => {
+      const visible = intersecting && !insideHidden(target);
       if (visible) seen = true;
       else if (seen) {
         seen = false;
         callback.current();
       }
+    };
+    const observer = new IntersectionObserver((entries) => {
+      intersecting = entries.some((e) => e.isIntersecting);
+      check();
     });
     observer.observe(target);
+    // Tabs are hidden with an attribute while they stay in the layout.
+    const mutations = new MutationObserver(check);
+    mutations.observe(document.body, {
+      attributes: true,
+      attributeFilter: ['hidden'],
+      subtree: true,
+    });
     return () => {
       observer.disconnect();
+      mutations.disconnect();
       // The tab going away is leaving the screen too.
       if (seen) callback.current();
     };

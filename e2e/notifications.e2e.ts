@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Signs in as はるママ, whose timeline holds new events, coupons and thanks. */
+async function signInAsHanako(page: Page, before?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__localService !== undefined);
+  await before?.();
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(thanks).toHaveCount(0);
+  // Then the app-review request, when it is due.
+  const review = page.getByRole('dialog', { name: 'アプリの応援' });
+  try {
+    await review.waitFor({ timeout: 3000 });
+    await review.getByRole('button', { name: 'やめておく' }).tap();
+    await expect(review).toHaveCount(0);
+  } catch {
+    // Not due this time.
+  }
+}
+
+const bar = (page: Page) => page.getByRole('tablist', { name: 'メニュー' });
+const barTab = (page: Page, name: RegExp) => bar(page).getByRole('tab', { name });
+const notificationsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'お知らせ' }).first();
+const timelineList = (page: Page) => page.getByRole('list', { name: 'あなた宛' });
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('the timeline dot shows, survives a look, and goes once the tab is left', async ({ page }) => {
+  await signInAsHanako(page);
+  const notifications = barTab(page, /お知らせ/);
+  await expect(notifications.getByRole('status', { name: '未読' })).toBeVisible();
+  await notifications.tap();
+  const forYou = notificationsPanel(page).getByRole('tab', { name: /あなた宛/ });
+  await expect(forYou.getByRole('status', { name: '未読' })).toBeVisible();
+  await forYou.tap();
+  const rows = timelineList(page).getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first().getByText('NEW')).toBeVisible();
+  await expect(timelineList(page).getByText('ゲストユーザー')).toBeVisible();
+  // Still shown: nothing is marked read while the list is on screen.
+  await expect(forYou.getByRole('status', { name: '未読' })).toBeVisible();
+
+  await barTab(page, /保存済み/).tap();
+  await expect(notifications.getByRole('status', { name: '未読' })).toHaveCount(0);
+  // Coming back, the inner tab's dot is gone too.
+  await notifications.tap();
+  await expect(forYou.getByRole('status', { name: '未読' })).toHaveCount(0);
+});
+
+test.describe('with the timeline failing', () => {
+  test.use({ expectedFailedLoad: /\/my\/timelines/, expectedConsoleErrors: [/500/] });
+
+  test('shows the load-failed view; once the service answers, the rows are still new', async ({
+    page,
+  }) => {
+    await signInAsHanako(page, () =>
+      page.evaluate(() =>
+        window.__localService?.failNext({
+          path: /\/my\/timelines$/,
+          failure: { kind: 'status', status: 500 },
+        }),
+      ),
+    );
+    await barTab(page, /お知らせ/).tap();
+    await notificationsPanel(page)
+      .getByRole('tab', { name: /あなた宛/ })
+      .tap();
+    const panel = page.getByRole('tabpanel', { name: 'あなた宛' });
+    await expect(panel.getByText('読み込みに失敗しました。')).toBeVisible();
+    await barTab(page, /保存済み/).tap();
+    await page.evaluate(() => window.__localService?.clearFailures());
+    await barTab(page, /お知らせ/).tap();
+    await panel.getByRole('button', { name: '再読み込み' }).tap();
+    await expect(timelineList(page).getByRole('listitem').first().getByText('NEW')).toBeVisible();
+    // The bar marks only a tab that is not shown; the inner tab keeps its dot.
+    await expect(
+      notificationsPanel(page)
+        .getByRole('tab', { name: /あなた宛/ })
+        .getByRole('status', { name: '未読' }),
+    ).toBeVisible();
+  });
+});
