@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, topPage } from './fixtures';
 
 /** Signs in as はるママ, who has two children and lives in Tokyo. */
 async function signInAsHanako(page: Page): Promise<void> {
@@ -154,4 +154,15 @@ test('"/outing" opens the outing page on its own', async ({ page, context }) => 
   await expect(routed.getByRole('button', { name: '並び替え' })).toBeVisible();
   await expect(routed.getByRole('button', { name: '地図から探す' })).toBeVisible();
   await expect(routed.getByText('この画面は準備中です')).toBeHidden();
+});
+
+test('the header\'s "絞り込み" searches only when a condition is on', async ({ page }) => {
+  await signInAsHanako(page);
+  await expect(searchText(page)).not.toHaveText('');
+  await outing(page).getByText('絞り込み', { exact: true }).tap();
+  await expect(topPage(page).getByText('この内容で絞り込む')).toBeVisible();
+  await topPage(page).getByLabel('駐車場あり').tap();
+  await topPage(page).getByText('この内容で絞り込む').tap();
+  await expect(page).toHaveURL(/\/facilities\?/);
+  await expect(topPage(page).locator('.pelto-facilities-list')).toBeVisible();
 });

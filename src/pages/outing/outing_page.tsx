@@ -9,12 +9,21 @@ import {
 } from '../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { SortMixin } from '../mixin/sort_mixin';
+import { asAppNavigator } from '../navigation/navigation_context';
 import { AgeNarrowDownPage } from '../navigation/pushes/age_narrow_down_page';
+import { FacilitiesPage } from '../navigation/pushes/facilities_page';
+import { FacilityNarrowDownPage } from '../navigation/pushes/facility_narrow_down_page';
+import { SearchSuggestionPage } from '../navigation/pushes/search_suggestion_page';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import {
   OutingSearchSliverAppBar,
   outingSearchHeaderHeight,
 } from '../widgets/outing_search/outing_search_sliver_app_bar';
+import {
+  onTapOutingNarrowDown,
+  onTapOutingSearch,
+  type OutingHeaderActionDeps,
+} from './outing_header_actions';
 import { outingViewStateHolderProvider } from './outing_view_state_holder';
 import { recommendTabPagePath, RecommendTabPage } from './tabs/recommend_tab_page';
 import './outing_page.css';
@@ -63,6 +72,22 @@ export function OutingPage({ referrer }: OutingPageProps) {
     }
   };
 
+  // Every page the header opens has "/" as its referrer.
+  const headerActionDeps = (): OutingHeaderActionDeps => ({
+    searchText: holder.getSearchText(),
+    outingSort: state.outingSort,
+    pushSearchSuggestion: (searchText) =>
+      SearchSuggestionPage.push(navigator, searchText, recommendTabPagePath),
+    pushNarrowDown: (narrowDown) =>
+      FacilityNarrowDownPage.push(asAppNavigator(navigator), narrowDown, recommendTabPagePath),
+    setPlace: (place) => holder.setPlace(place),
+    pushFacilities: (sort, condition) =>
+      FacilitiesPage.push('normal', navigator, sort, recommendTabPagePath, {
+        ...condition,
+        initialTab: 'list',
+      }),
+  });
+
   return (
     <div className="pelto-outing-page">
       <div ref={scrollRef} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
@@ -78,9 +103,8 @@ export function OutingPage({ referrer }: OutingPageProps) {
             isForSearch={false}
             isDisabledSortButton={holder.isDisabledSortButton()}
             searchText={holder.getSearchText()}
-            // The keyword page and the narrow-down page are not part of the app yet.
-            onTapSearch={() => undefined}
-            onTapNarrowDown={() => undefined}
+            onTapSearch={() => void onTapOutingSearch(headerActionDeps())}
+            onTapNarrowDown={() => void onTapOutingNarrowDown(headerActionDeps())}
             onTapSort={() => void onTapSort()}
             onTapCurrentLocation={() => void onTapCurrentLocation()}
             onSelectedSearchRadiusDistance={(distance) =>

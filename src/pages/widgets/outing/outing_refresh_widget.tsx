@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { invalidateAllQuilloArticles } from '../../../data/quillo_articles/quillo_articles_repository';
 import { getTagsProvider } from '../../../data/tags/tags_repository';
 import { facilitiesLatestExperiencesFutureProvider } from '../../../domains/experiences/experience_providers';
+import { invalidateAllRankings } from '../../../domains/facility_rankings/facility_rankings_providers';
 import { invalidateAllListingAds } from '../../../domains/listing_ads/listing_ads_providers';
 import { refreshMyProfile } from '../../../domains/my_profile/my_profile_service';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../../domains/premium/has_premium_coupons_facilities_future_provider';
@@ -18,6 +19,7 @@ export interface OutingRefreshStep {
 /** The reload of the outing tab's data, in its fixed order. */
 export const outingRefreshSteps: readonly OutingRefreshStep[] = [
   { name: 'tags', run: (ref) => ref.set(getTagsProvider) },
+  { name: 'rankings', run: (ref) => invalidateAllRankings((p) => ref.set(p)) },
   {
     name: 'latest experiences',
     run: (ref) => ref.set(facilitiesLatestExperiencesFutureProvider),
