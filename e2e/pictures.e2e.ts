@@ -133,7 +133,9 @@ test.describe('pictures of a guest', () => {
     );
     // The stand-in's announcements are unread: the dot comes once they have loaded.
     await expect(page.getByRole('tab', { name: 'お知らせ' }).getByRole('status')).toBeVisible();
-    await expect(page.getByText('全国のオススメおでかけ')).toBeVisible();
+    await expect(
+      page.getByRole('tabpanel', { name: 'おでかけ' }).getByText('全国のオススメおでかけ'),
+    ).toBeVisible();
     await expectPicture(page, 'guest_top');
     await page.getByRole('tab', { name: 'マイページ' }).tap();
     await expect(page.getByRole('tabpanel', { name: 'マイページ' })).toBeVisible();
