@@ -1,6 +1,5 @@
 import type { Feature, FeatureCollection, Geometry, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
 
 // Map tiles of the stand-in: Natural Earth land outlines (world-atlas) drawn as 256-px
 // Web-Mercator tiles, so maps show real coasts without a network.
@@ -9,6 +8,9 @@ export const tileSize = 256;
 const sea = '#aad3df';
 const land = '#f2efe9';
 const coast = '#c9c4b8';
+
+/** The world-atlas file, as the outline reader takes it. */
+type Topology = Parameters<typeof feature>[0];
 
 interface Ring {
   readonly points: readonly Position[];

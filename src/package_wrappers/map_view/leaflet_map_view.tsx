@@ -44,7 +44,7 @@ function leafletIcon(marker: MapMarker): L.Icon {
 const zOffset = (zIndex: number) => zIndex * 100_000;
 
 interface Drawn {
-  spec: MapMarker;
+  wanted: MapMarker;
   marker: L.Marker;
 }
 
@@ -75,23 +75,23 @@ export function LeafletMapView({
   callbacks.current = { onMapCreated, onCameraMove, onCameraIdle };
   const tileUrl = useAtomValue(mapTileUrlProvider);
 
-  const addMarker = useCallback((map: L.Map, spec: MapMarker) => {
+  const addMarker = useCallback((map: L.Map, wanted: MapMarker) => {
     const entry: Drawn = {
-      spec,
-      marker: L.marker(toLatLng(spec.position), {
-        icon: leafletIcon(spec),
-        zIndexOffset: zOffset(spec.zIndex),
+      wanted,
+      marker: L.marker(toLatLng(wanted.position), {
+        icon: leafletIcon(wanted),
+        zIndexOffset: zOffset(wanted.zIndex),
         keyboard: false,
         bubblingMouseEvents: false,
       }),
     };
     entry.marker.on('click', () => {
-      const now = entry.spec;
+      const now = entry.wanted;
       if (!now.consumeTapEvents) map.panTo(toLatLng(now.position));
       now.onTap?.();
     });
     entry.marker.addTo(map);
-    drawn.current.set(spec.id, entry);
+    drawn.current.set(wanted.id, entry);
   }, []);
   const dot = useMyLocationDot(myLocationEnabled);
 
@@ -185,21 +185,25 @@ export function LeafletMapView({
     const current = drawn.current;
     const seen = new Set<string>();
     const added: MapMarker[] = [];
-    for (const spec of markers) {
-      if (!isPlaceablePoint(spec.position)) continue;
-      seen.add(spec.id);
-      const existing = current.get(spec.id);
-      if (existing && existing.spec === spec) continue;
+    for (const wanted of markers) {
+      if (!isPlaceablePoint(wanted.position)) continue;
+      seen.add(wanted.id);
+      const existing = current.get(wanted.id);
+      if (existing && existing.wanted === wanted) continue;
       if (existing) {
-        const before = existing.spec;
-        if (before.position.lat !== spec.position.lat || before.position.lng !== spec.position.lng)
-          existing.marker.setLatLng(toLatLng(spec.position));
-        if (!sameIcon(before, spec)) existing.marker.setIcon(leafletIcon(spec));
-        if (before.zIndex !== spec.zIndex) existing.marker.setZIndexOffset(zOffset(spec.zIndex));
-        existing.spec = spec;
+        const before = existing.wanted;
+        if (
+          before.position.lat !== wanted.position.lat ||
+          before.position.lng !== wanted.position.lng
+        )
+          existing.marker.setLatLng(toLatLng(wanted.position));
+        if (!sameIcon(before, wanted)) existing.marker.setIcon(leafletIcon(wanted));
+        if (before.zIndex !== wanted.zIndex)
+          existing.marker.setZIndexOffset(zOffset(wanted.zIndex));
+        existing.wanted = wanted;
         continue;
       }
-      added.push(spec);
+      added.push(wanted);
     }
     for (const [id, entry] of current) {
       if (seen.has(id)) continue;
