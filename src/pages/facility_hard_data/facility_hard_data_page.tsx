@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Facility } from '../../domains/facilities/facility';
 import {
   displayAdultRate,
@@ -60,10 +60,13 @@ export function FacilityHardDataPage({
   const anchors = useRef<Partial<Record<FacilityHardDataType, HTMLElement | null>>>({});
 
   // Once laid out, the chosen section stands at the top; a section not shown leaves the top.
-  useLayoutEffect(() => {
+  // The layout settles after the first frame (the page's entrance, the map), so the jump follows
+  // it until the user moves the page.
+  const userMoved = useRef(false);
+  const jump = useCallback(() => {
     const scroller = scroll.current;
     const anchor = anchors.current[type];
-    if (!scroller || !anchor) return;
+    if (!scroller || !anchor || userMoved.current) return;
     scroller.scrollTo({
       top:
         anchor.getBoundingClientRect().top -
@@ -71,7 +74,25 @@ export function FacilityHardDataPage({
         scroller.scrollTop,
       behavior: 'instant',
     });
-  });
+  }, [type]);
+  useLayoutEffect(jump);
+  useLayoutEffect(() => {
+    const scroller = scroll.current;
+    if (!scroller) return;
+    const observer = new ResizeObserver(jump);
+    observer.observe(scroller);
+    for (const child of scroller.children) observer.observe(child);
+    const moved = () => {
+      userMoved.current = true;
+    };
+    scroller.addEventListener('touchstart', moved, { passive: true });
+    scroller.addEventListener('wheel', moved, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('touchstart', moved);
+      scroller.removeEventListener('wheel', moved);
+    };
+  }, [jump]);
 
   const anchor = (key: FacilityHardDataType) => (node: HTMLElement | null) => {
     anchors.current[key] = node;
