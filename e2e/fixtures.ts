@@ -45,6 +45,15 @@ export function topPage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Waits until no page slides in or out. A tap inside a web page's frame is aimed by the frame's
+ * own layout, which does not see the frame moving with its page.
+ */
+export async function pageTransitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet.pelto-navigating')).toHaveCount(0);
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
+}
+
 /** Waits until the page on top has the app-bar title, then gives its back arrow. */
 export async function backArrowOf(page: Page, title: string | RegExp): Promise<Locator> {
   const top = topPage(page);
