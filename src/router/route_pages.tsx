@@ -132,6 +132,9 @@ export const routePageComponents: RoutePageComponents = {
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
+  ParentPage: lazy(() =>
+    import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
+  ),
   GenresPage: lazy(() =>
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),
