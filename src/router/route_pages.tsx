@@ -135,6 +135,16 @@ export const routePageComponents: RoutePageComponents = {
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
   ),
+  FacilityExperiencesPage: lazy(() =>
+    import('../pages/facility_experiences/facility_experiences_page').then((m) => ({
+      default: m.FacilityExperiencesPage,
+    })),
+  ),
+  FacilityHardDataPage: lazy(() =>
+    import('../pages/facility_hard_data/facility_hard_data_page').then((m) => ({
+      default: m.FacilityHardDataPage,
+    })),
+  ),
   GenresPage: lazy(() =>
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),
