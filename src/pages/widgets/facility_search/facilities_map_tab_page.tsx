@@ -13,6 +13,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../overlays/snack_bar';
 import { SearchWidget } from '../search_widget';
 import type { FacilitiesPageType, FacilitiesViewState } from './facilities_view_state';
 import { facilitiesViewStateHolderProvider } from './facilities_view_state_holder';
+import './facilities_map_tab_page.css';
 
 const itemWidgetCreator = new NormalFacilityMapItemWidgetCreator();
 // While loading or failed the map gets this one list, so it is not told of a change each render.
