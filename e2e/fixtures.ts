@@ -26,7 +26,7 @@ export const test = base.extend<{
         const url = message.location().url;
         if (failedLoad && expected.some((pattern) => pattern.test(url))) return;
         if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
-          problems.push(`console: ${text}`);
+          problems.push(`console: ${text} ${url}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);
@@ -43,6 +43,15 @@ export { expect };
  */
 export function topPage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Waits until no page slides in or out. A tap inside a web page's frame is aimed by the frame's
+ * own layout, which does not see the frame moving with its page.
+ */
+export async function pageTransitionsDone(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet.pelto-navigating')).toHaveCount(0);
+  await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
 }
 
 /** Waits until the page on top has the app-bar title, then gives its back arrow. */

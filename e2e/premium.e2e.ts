@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, test, topPage } from './fixtures';
+import { backArrowOf, expect, pageTransitionsDone, test, topPage } from './fixtures';
 
 // The picture host of the fixtures is not served by the stand-in.
 test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
@@ -39,9 +39,7 @@ const frame = (page: Page) => page.frameLocator('iframe[title="ウェブペー�
 const bottomButton = (page: Page, name: string | RegExp) =>
   topPage(page).locator('ion-footer').getByRole('button', { name });
 
-// Known failure after the round's last merges: the join page's hand-back does not close the web
-// view any more; under investigation.
-test.fixme('a member joins from the landing page, then enters a lottery coupon and waits for the draw', async ({
+test('a member joins from the landing page, then enters a lottery coupon and waits for the draw', async ({
   page,
 }) => {
   await signIn(page, 'hanako@example.jp');
@@ -61,10 +59,14 @@ test.fixme('a member joins from the landing page, then enters a lottery coupon a
     topPage(page).getByText('ご利用するには「Tovaruプレミアム」への参加が必要です'),
   ).toBeVisible();
   await bottomButton(page, 'Tovaruプレミアムに参加する').tap();
+  await expect(frame(page).getByRole('link', { name: 'プレミアムに参加する' })).toBeVisible();
+  await pageTransitionsDone(page);
   await frame(page).getByRole('link', { name: 'プレミアムに参加する' }).tap();
 
   await expect(bottomButton(page, 'エントリーする')).toBeVisible();
   await bottomButton(page, 'エントリーする').tap();
+  await expect(frame(page).getByRole('button', { name: 'この内容でエントリーする' })).toBeVisible();
+  await pageTransitionsDone(page);
   await frame(page).getByRole('button', { name: 'この内容でエントリーする' }).tap();
   await expect(frame(page).getByText('エントリーが完了しました')).toBeVisible();
   await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();

@@ -113,6 +113,16 @@ export const routePageComponents: RoutePageComponents = {
       default: m.FavoriteFacilitiesRoutedPage,
     })),
   ),
+  FavoritePrefecturesPage: lazy(() =>
+    import('../pages/favorite_prefectures/favorite_prefectures_page').then((m) => ({
+      default: m.FavoritePrefecturesRoutedPage,
+    })),
+  ),
+  FavoriteAreasPage: lazy(() =>
+    import('../pages/favorite_areas/favorite_areas_page').then((m) => ({
+      default: m.FavoriteAreasRoutedPage,
+    })),
+  ),
   FavoritesPage: lazy(() =>
     import('../pages/favorites/favorites_page').then((m) => ({ default: m.FavoritesRoutedPage })),
   ),

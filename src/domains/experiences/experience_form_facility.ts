@@ -1,28 +1,60 @@
-import type { Facility } from '../facilities/facility';
+import { facilityLatLng, type Facility } from '../facilities/facility';
 import type { FacilityHistory } from '../facility_history/facility_history';
+import type { LatLng } from '../places/lat_lng';
 import type { SearchSuggestion } from '../search_suggestions/search_suggestion';
 
-const numberOr0 = (text: string): number => {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) ? value : 0;
+const decimalPattern = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+const readDecimal = (text: string, limit: number): number | undefined => {
+  if (!decimalPattern.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 };
 
-/** The facility a new experience is written for. */
+/** Both coordinates, or none: a half-read point would put the facility on a wrong spot. */
+const pointOf = (
+  latitude: number | undefined,
+  longitude: number | undefined,
+): LatLng | undefined =>
+  latitude !== undefined &&
+  longitude !== undefined &&
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+
+/**
+ * The facility an experience is written for. A facility whose coordinates cannot be read has no
+ * location: never 0, 0, which would look up spots off the coast of Africa.
+ */
 export class ExperienceFormFacility {
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+
   constructor(
     readonly addressSummary: string,
     readonly id: number,
-    readonly latitude: number,
-    readonly longitude: number,
+    latitude: number | undefined,
+    longitude: number | undefined,
     readonly name: string,
-  ) {}
+  ) {
+    const point = pointOf(latitude, longitude);
+    this.latitude = point?.latitude;
+    this.longitude = point?.longitude;
+  }
+
+  /** The coordinates as one point, when both are known. */
+  get location(): LatLng | undefined {
+    return pointOf(this.latitude, this.longitude);
+  }
 
   static from(facility: Facility): ExperienceFormFacility {
+    const point = facilityLatLng(facility);
     return new ExperienceFormFacility(
       facility.addressSummary,
       facility.id,
-      Number(facility.latString),
-      Number(facility.lngString),
+      point?.latitude,
+      point?.longitude,
       facility.name,
     );
   }
@@ -41,8 +73,8 @@ export class ExperienceFormFacility {
     return new ExperienceFormFacility(
       suggestion.address ?? '',
       suggestion.id,
-      numberOr0(suggestion.lat),
-      numberOr0(suggestion.lng),
+      readDecimal(suggestion.lat, 90),
+      readDecimal(suggestion.lng, 180),
       suggestion.name,
     );
   }

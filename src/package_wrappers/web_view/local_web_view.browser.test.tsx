@@ -104,6 +104,20 @@ describe('the browser web view', () => {
     expect(window.history.length).toBe(historyLength);
   });
 
+  it('asks about a link tapped while the page is still loading its pictures', async () => {
+    const { controller, requests, finished, frame } = setUp(() => 'prevent');
+    // The frame's load event never arrives, as while a slow picture loads.
+    const holdLoad = (event: Event) => event.stopPropagation();
+    frame.parentElement!.addEventListener('load', holdLoad, true);
+    await controller.loadRequest(top);
+    await vi.waitFor(() => expect(frame.contentDocument?.readyState).toBe('complete'));
+    await vi.waitFor(() => {
+      link(frame, '電話で問い合わせる').click();
+      expect(requests).toContain('tel:0312345678');
+    });
+    expect(finished).toEqual([]);
+  });
+
   it('an address of a site without stand-in pages shows the plain page, reported by the address asked for', async () => {
     const { controller, finished, frame } = setUp(() => 'navigate');
     await controller.loadRequest('https://partner.example.jp/page');

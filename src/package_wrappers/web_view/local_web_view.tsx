@@ -46,6 +46,8 @@ export class LocalWebViewController implements PeltoWebViewController {
   /** The local address of a load this layer started, let through without asking. */
   private allowing: string | undefined;
   private disposed = false;
+  /** Documents whose navigations are already refused here. */
+  private readonly watched = new WeakSet<Document>();
 
   constructor(private readonly delegate: PeltoWebViewDelegate) {}
 
@@ -123,7 +125,9 @@ export class LocalWebViewController implements PeltoWebViewController {
       ).href;
       this.pending = pending;
       this.allowing = local;
+      const previous = this.frameDocument();
       window.location.replace(local);
+      this.watchOnCommit(previous);
     };
     if (this.frameWindow()) run();
     else this.queued = run;
@@ -156,9 +160,29 @@ export class LocalWebViewController implements PeltoWebViewController {
     return this.entries[pending?.kind === 'traverse' ? pending.index : this.index] ?? href;
   }
 
+  /**
+   * Watches the new document as soon as it replaces the previous one: the frame's load event
+   * waits for every picture, and a tap before it must not slip past the checks.
+   */
+  private watchOnCommit(previous: Document | undefined): void {
+    const check = () => {
+      if (this.disposed || this.pending === undefined) return;
+      const window = this.frameWindow();
+      const current = this.frameDocument();
+      if (window && current && current !== previous && current.URL !== 'about:blank') {
+        this.watch(window);
+        return;
+      }
+      setTimeout(check, 10);
+    };
+    setTimeout(check, 0);
+  }
+
   /** Every navigation the page starts is refused here and asked about. */
   private watch(window: FrameWindow): void {
     const document = window.document;
+    if (this.watched.has(document)) return;
+    this.watched.add(document);
     if (window.navigation) {
       window.navigation.addEventListener('navigate', (event) => {
         if (event.destination.url === this.allowing) return;

@@ -68,3 +68,6 @@ export function useBottomNavigationDoubleTappedScrollMixin(
 ): void {
   useBottomNavigationDoubleTappedScroll(bottomNavigationDoubleTappedProvider, ownTab, controller);
 }
+
+/** The top page's signal of a second tap on a bottom tab, for pages that test against it. */
+export { bottomNavigationDoubleTappedProvider };

@@ -1,6 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import { outingSortRepositoryProvider } from '../../data/outing_sort/outing_sort_repository';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import {
@@ -24,8 +32,11 @@ import {
   onTapOutingSearch,
   type OutingHeaderActionDeps,
 } from './outing_header_actions';
+import { outingTabPages } from './outing_tab_bar_view_children';
+import { outingTabControllerProvider, type OutingTabController } from './outing_tab_controller';
+import { OutingTabsStructure } from './outing_tabs_structure';
 import { outingViewStateHolderProvider } from './outing_view_state_holder';
-import { recommendTabPagePath, RecommendTabPage } from './tabs/recommend_tab_page';
+import { recommendTabPagePath } from './tabs/recommend_tab_page';
 import './outing_page.css';
 
 export interface OutingPageProps {
@@ -46,6 +57,56 @@ function useFloatingHeader() {
   return { shown, onScroll };
 }
 
+/**
+ * On every change of the tab controller: a header scrolled further than its expanded height comes
+ * back to exactly that height, so the new tab starts under the tab bar; then the holder learns the
+ * tab unless the change is still animating.
+ */
+export function useOutingTabChanges(
+  controller: OutingTabController,
+  scroller: () => HTMLElement | null,
+  onChangedTabIndex: (index: number) => void,
+): void {
+  const callback = useRef(onChangedTabIndex);
+  useLayoutEffect(() => {
+    callback.current = onChangedTabIndex;
+  });
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const element = scroller();
+        if (element && element.scrollTop > outingSearchHeaderHeight)
+          element.scrollTop = outingSearchHeaderHeight;
+        if (!controller.indexIsChanging) callback.current(controller.index);
+      }),
+    [controller, scroller],
+  );
+}
+
+const swipeDistance = 60;
+
+/** A sideways swipe over the tab pages moves one tab over. */
+function useTabSwipe(controller: OutingTabController) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = undefined;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = controller.index + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < OutingTabsStructure.values.length) controller.animateTo(next);
+    },
+  };
+}
+
 /** The outing tab: the search header over the recommendations for the outing condition. */
 export function OutingPage({ referrer }: OutingPageProps) {
   const store = useStore();
@@ -54,9 +115,25 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const holder = useAtomValue(outingViewStateHolderProvider);
   const state = useAtomValue(holder.stateProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
   const header = useFloatingHeader();
-  const controller = useMemo(() => elementScrollController(() => scrollRef.current), []);
-  useBottomNavigationDoubleTappedScrollMixin('outing', controller);
+  const scrollController = useMemo(() => elementScrollController(() => scrollRef.current), []);
+  useBottomNavigationDoubleTappedScrollMixin('outing', scrollController);
+  const tabController = useAtomValue(outingTabControllerProvider);
+  const [tabIndex, setTabIndex] = useState(tabController.index);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabController.index]));
+  if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
+  const scroller = useMemo(() => () => scrollRef.current, []);
+  useOutingTabChanges(tabController, scroller, (index) => holder.onChangedTabIndex(index));
+  useEffect(
+    () => tabController.addListener(() => setTabIndex(tabController.index)),
+    [tabController],
+  );
+  const swipe = useTabSwipe(tabController);
+  // The search header hides above the pinned tab bar.
+  const hiddenOffset = header.shown
+    ? 0
+    : -(headerRef.current?.offsetHeight ?? outingSearchHeaderHeight);
 
   const onTapSort = async () => {
     const sort = await SortMixin.showSortSheet(store, state.outingSort);
@@ -95,25 +172,63 @@ export function OutingPage({ referrer }: OutingPageProps) {
           className={`pelto-outing-page__header${
             header.shown ? '' : ' pelto-outing-page__header--hidden'
           }`}
+          style={{ transform: `translateY(${hiddenOffset}px)` }}
         >
-          <OutingSearchSliverAppBar
-            isShownAgeButton
-            isNarrowedDown={false}
-            isUnselectedDistance={false}
-            isForSearch={false}
-            isDisabledSortButton={holder.isDisabledSortButton()}
-            searchText={holder.getSearchText()}
-            onTapSearch={() => void onTapOutingSearch(headerActionDeps())}
-            onTapNarrowDown={() => void onTapOutingNarrowDown(headerActionDeps())}
-            onTapSort={() => void onTapSort()}
-            onTapCurrentLocation={() => void onTapCurrentLocation()}
-            onSelectedSearchRadiusDistance={(distance) =>
-              holder.onSelectedSearchRadiusDistance(distance)
-            }
-            onTapAgeNarrowDown={() => void AgeNarrowDownPage.push(navigator, recommendTabPagePath)}
-          />
+          <div ref={headerRef}>
+            <OutingSearchSliverAppBar
+              isShownAgeButton
+              isNarrowedDown={false}
+              isUnselectedDistance={false}
+              isForSearch={false}
+              isDisabledSortButton={holder.isDisabledSortButton()}
+              searchText={holder.getSearchText()}
+              onTapSearch={() => void onTapOutingSearch(headerActionDeps())}
+              onTapNarrowDown={() => void onTapOutingNarrowDown(headerActionDeps())}
+              onTapSort={() => void onTapSort()}
+              onTapCurrentLocation={() => void onTapCurrentLocation()}
+              onSelectedSearchRadiusDistance={(distance) =>
+                holder.onSelectedSearchRadiusDistance(distance)
+              }
+              onTapAgeNarrowDown={() =>
+                void AgeNarrowDownPage.push(navigator, recommendTabPagePath)
+              }
+            />
+          </div>
+          <div role="tablist" aria-label="おでかけのタブ" className="pelto-outing-page__tabs">
+            {OutingTabsStructure.values.map((tab, index) => (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                id={`pelto-outing-tab-${tab}`}
+                aria-selected={tabIndex === index}
+                aria-controls={`pelto-outing-tabpanel-${tab}`}
+                className="pelto-outing-page__tab"
+                onClick={() => tabController.animateTo(index)}
+              >
+                {OutingTabsStructure.label(tab)}
+              </button>
+            ))}
+          </div>
         </div>
-        <RecommendTabPage referrer={referrer} />
+        <div className="pelto-outing-page__tab-pages" {...swipe}>
+          {OutingTabsStructure.values.map((tab, index) => {
+            if (!visited.has(index)) return null;
+            const TabPage = outingTabPages[tab];
+            return (
+              <div
+                key={tab}
+                role="tabpanel"
+                id={`pelto-outing-tabpanel-${tab}`}
+                aria-labelledby={`pelto-outing-tab-${tab}`}
+                hidden={tabIndex !== index}
+                className="pelto-outing-page__tab-page"
+              >
+                <TabPage referrer={referrer} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </div>
   );

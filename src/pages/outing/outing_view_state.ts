@@ -1,5 +1,6 @@
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import type { OutingNarrowDown } from '../../domains/outing_narrow_down/outing_narrow_down';
+import type { LatestTimeline } from '../../domains/my_timelines/my_timelines';
 import type { OutingTabsStructure } from './outing_tabs_structure';
 
 export interface OutingViewState {
@@ -11,7 +12,7 @@ export interface OutingViewState {
   readonly searchAreaName: string;
   /** The place is still undecided. */
   readonly isRequestingInitialPlace: boolean;
-  /** The member's newest timeline item; absent until the app reads the timelines. */
-  readonly latestTimeline: undefined;
+  /** The member's newest event or coupon; absent while loading, after a failure and for guests. */
+  readonly latestTimeline: LatestTimeline | undefined;
   readonly currentOutingTab: OutingTabsStructure;
 }

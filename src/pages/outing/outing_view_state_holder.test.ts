@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { failNext } from '../../../local_service/control';
+import { useLocalService } from '../../../local_service/node';
+import { myTimelinesFutureProvider } from '../../domains/my_timelines/my_timelines_service';
 import {
   createOutingNarrowDown,
   outingNarrowDownProvider,
@@ -8,6 +11,7 @@ import { Prefecture } from '../../domains/places/prefecture';
 import { UndecidedPlace } from '../../domains/places/undecided_place';
 import { LocationDeniedException } from '../../exceptions/location_denied_exception';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
+import { outingTabControllerProvider } from './outing_tab_controller';
 import { OutingTabsStructure } from './outing_tabs_structure';
 import { OutingViewStateHolder, outingViewStateHolderProvider } from './outing_view_state_holder';
 
@@ -21,6 +25,8 @@ const tokyo = new Prefecture({
   roman: '',
   synonym: '',
 });
+useLocalService();
+
 const here = CurrentLocation.fromPosition({ latitude: 35.66, longitude: 139.7 }, tokyo, '渋谷区');
 
 describe('the outing page holder', () => {
@@ -71,5 +77,34 @@ describe('the outing page holder', () => {
     );
     await expect(holder.onPressedCurrentLocation()).rejects.toBeInstanceOf(LocationDeniedException);
     expect(set).toEqual([]);
+  });
+
+  it('a holder rebuilt for a new condition starts on the tab the tab bar shows', async () => {
+    const { store } = await accountsStore();
+    store.set(outingNarrowDownProvider, createOutingNarrowDown({ place: tokyo }));
+    store.get(outingTabControllerProvider).animateTo(3);
+    store.get(outingViewStateHolderProvider).onChangedTabIndex(3);
+    store.set(outingNarrowDownProvider, createOutingNarrowDown({ place: here }));
+    const rebuilt = store.get(outingViewStateHolderProvider);
+    expect(rebuilt.state.currentOutingTab).toBe('rankings');
+    expect(rebuilt.isDisabledSortButton()).toBe(true);
+  });
+
+  it('shows the newest timeline item once the timelines are read, none after a failure', async () => {
+    const { store, signInAs } = await accountsStore();
+    await signInAs(1);
+    expect(store.get(outingViewStateHolderProvider).state.latestTimeline).toBeUndefined();
+    await store.get(myTimelinesFutureProvider);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.get(outingViewStateHolderProvider).state.latestTimeline).toMatchObject({
+      id: 7001,
+      myTimelineTypeName: 'event',
+    });
+
+    failNext({ path: /\/my\/timelines$/, failure: { kind: 'status', status: 500 } });
+    store.set(myTimelinesFutureProvider);
+    await store.get(myTimelinesFutureProvider).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.get(outingViewStateHolderProvider).state.latestTimeline).toBeUndefined();
   });
 });

@@ -1,9 +1,11 @@
 import { atom, type PrimitiveAtom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 import { outingSortProvider } from '../../data/outing_sort/outing_sort_repository';
 import {
   getCurrentLocationUseCaseProvider,
   type GetCurrentLocationUseCase,
 } from '../../domains/current_location/get_current_location_use_case';
+import { myTimelinesFutureProvider } from '../../domains/my_timelines/my_timelines_service';
 import type { SearchRadiusDistanceType } from '../../domains/outing/search_radius_distance_type';
 import {
   outingNarrowDownPlaceName,
@@ -20,6 +22,7 @@ import type { ProviderRef } from '../../provider_ref';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import { providerContainerProvider } from '../../use_cases/provider_container';
+import { outingTabControllerProvider } from './outing_tab_controller';
 import { OutingTabsStructure } from './outing_tabs_structure';
 import type { OutingViewState } from './outing_view_state';
 
@@ -74,7 +77,22 @@ export class OutingViewStateHolder {
   }
 }
 
-/** A new holder whenever the condition, the order or the login state changes. */
+// The newest timeline item, absent while the timelines load and when they failed.
+const latestTimelineProvider = unwrap(
+  atom(async (get) => {
+    try {
+      return (await get(myTimelinesFutureProvider))?.latestTimeline();
+    } catch {
+      return undefined;
+    }
+  }),
+  () => undefined,
+);
+
+/**
+ * A new holder whenever the condition, the order, the login state or the timelines change. It
+ * starts on the tab the tab controller shows, so the sort button stays off on the rankings tab.
+ */
 export const outingViewStateHolderProvider = autoDisposeProvider((get) => {
   const outingNarrowDown = get(outingNarrowDownProvider);
   const place = get(placeNarrowDownProvider);
@@ -88,8 +106,8 @@ export const outingViewStateHolderProvider = autoDisposeProvider((get) => {
       loggedInAsPremium: get(userLoginStateProvider).status === 'loggedInAsPremium',
       searchAreaName: place.name,
       isRequestingInitialPlace: place.kind === 'UndecidedPlace',
-      latestTimeline: undefined,
-      currentOutingTab: 'recommend',
+      latestTimeline: get(latestTimelineProvider),
+      currentOutingTab: get(outingTabControllerProvider).tab,
     },
   );
 });

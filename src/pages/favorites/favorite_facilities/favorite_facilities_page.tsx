@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { currentCheckedInFacilityIdsStateProvider } from '../../../data/current_checked_in_favorite_facility_repository';
 import { currentExperiencedFacilityIdsStateProvider } from '../../../data/current_experienced_facility/current_experienced_facility_ids_repository';
 import { currentChangedFavoriteStateFacilityProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
-import type { Facility } from '../../../domains/facilities/facility';
 import { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
 import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
@@ -11,6 +10,7 @@ import { useExceptionHandler } from '../../mixin/network_exception_handle/except
 import { usePageView } from '../../mixin/page_view_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
+import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
 import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
 import { PeltoScaffoldWithAppBar } from '../../widgets/pelto_scaffold_with_app_bar';
@@ -32,16 +32,10 @@ export interface FavoriteFacilitiesPageProps {
   /** The place the list is narrowed to; none for the whole list. */
   readonly parameters: FavoritesPageParameters | undefined;
   readonly referrer: string | undefined;
-  /** Opens the counts by prefecture; none where the page offers no "エリア". */
-  readonly onTapArea?: (facilities: readonly Facility[]) => void;
 }
 
 /** The member's saved facilities as a list and on a map; for one place under its name. */
-export function FavoriteFacilitiesPage({
-  parameters,
-  referrer,
-  onTapArea,
-}: FavoriteFacilitiesPageProps) {
+export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilitiesPageProps) {
   usePageView(favoriteFacilitiesPagePath, referrer);
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
@@ -93,9 +87,12 @@ export function FavoriteFacilitiesPage({
             FacilityPage.push(context.navigator, facility, facility.id, favoriteFacilitiesPagePath)
           }
           onTapDelete={(facility) => void holder.onTapDelete(facility, (e) => handleException(e))}
-          onTapArea={
-            onTapArea &&
-            (() => onTapArea(state.favoriteFacilitiesAsyncValue.value?.facilities ?? []))
+          onTapArea={() =>
+            FavoritePrefecturesPage.push(
+              context.navigator,
+              holder.onTapPushFavoritePrefecturesPage(),
+              favoriteFacilitiesPagePath,
+            )
           }
           onTapMap={() => setTab(1)}
           onRetryAll={retryAll}

@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { facilityFromJson, type Facility } from '../../../domains/facilities/facility';
 import type { FavoriteFacilities } from '../../../domains/favorite/favorite_facilities';
+import { Area } from '../../../domains/places/area';
+import { Prefecture } from '../../../domains/places/prefecture';
+import {
+  CountNumberOfFavoritesByAreaUseCase,
+  CountNumberOfFavoritesByPrefectureUseCase,
+} from '../../../use_cases/favorites/favorite_list_use_cases';
 import { FilterFavoriteFacilitiesUseCase } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case';
 import {
   FavoriteFacilitiesViewStateHolder,
@@ -16,6 +22,15 @@ const facility = (id: number, fields: Record<string, unknown> = {}): Facility =>
   }),
   favorited: true,
 });
+
+const prefectureOf = (id: number, name: string) =>
+  new Prefecture({ id, lat: 0, lng: 0, name, reading: '', regionId: 3, roman: '', synonym: '' });
+const areaOf = (id: number, prefectureId: number, name: string) =>
+  new Area({ id, kana: '', lat: 0, lng: 0, name, prefectureId });
+const prefectures = [prefectureOf(13, '東京都'), prefectureOf(14, '神奈川県')];
+const areas = [areaOf(100, 13, '新宿'), areaOf(101, 13, '渋谷'), areaOf(200, 14, '横浜')];
+const prefectureMaster = { findId: (id: number) => prefectures.find((p) => p.id === id) };
+const areaMaster = { findId: (id: number) => areas.find((a) => a.id === id) };
 
 const stamped = (id: number, secondsAgo: number, distance?: number, fields = {}) => ({
   ...facility(id, fields),
@@ -45,6 +60,8 @@ function holderOver(
       checkedInFacilityIds: () => checkedIn,
     }),
     unsave: vi.fn(() => Promise.resolve()),
+    countByPrefecture: new CountNumberOfFavoritesByPrefectureUseCase(prefectureMaster),
+    countByArea: new CountNumberOfFavoritesByAreaUseCase(areaMaster),
     ...extra,
   };
   return { holder: new FavoriteFacilitiesViewStateHolder(deps, undefined), deps, checkedIn };
@@ -147,5 +164,60 @@ describe('a list for one place', () => {
     expect(shownIds(area)).toEqual([6, 2, 4]);
     expect(deps.fetchPage).toHaveBeenCalledTimes(1);
     stop();
+  });
+});
+
+describe('counts for the prefecture page', () => {
+  const inPlace = (id: number, prefectureId: number, areaId: number, fields = {}) =>
+    stamped(id, id, undefined, {
+      prefecture: { id: prefectureId },
+      area: { id: areaId },
+      ...fields,
+    });
+  const counted = (holder: FavoriteFacilitiesViewStateHolder) => {
+    const param = holder.onTapPushFavoritePrefecturesPage();
+    return {
+      prefectures: param.prefectureFavoritesCounts.map((c) => [c.prefecture.name, c.count]),
+      areas: param.areaFavoritesCounts.map((c) => [c.area.name, c.count]),
+      transitionType: param.transitionType,
+    };
+  };
+
+  it('counts the shown list, most first, leaving out areas the master does not know', async () => {
+    const { holder } = holderOver({
+      0: page([
+        inPlace(1, 13, 100),
+        inPlace(2, 14, 200),
+        inPlace(3, 13, 101),
+        inPlace(4, 14, 200),
+        inPlace(5, 14, 999, { checked_in: true }),
+        inPlace(6, 14, 200),
+        inPlace(7, 14, 200),
+        inPlace(8, 13, 101),
+      ]),
+    });
+    await settle();
+    expect(counted(holder)).toEqual({
+      prefectures: [
+        ['神奈川県', 5],
+        ['東京都', 3],
+      ],
+      areas: [
+        ['横浜', 4],
+        ['渋谷', 2],
+        ['新宿', 1],
+      ],
+      transitionType: 'facility',
+    });
+    holder.onSelectedFilterChips(['notCheckIn']);
+    expect(counted(holder).prefectures).toEqual([
+      ['神奈川県', 4],
+      ['東京都', 3],
+    ]);
+  });
+
+  it('gives empty counts before anything has loaded', () => {
+    const { holder } = holderOver({ 0: page([]) });
+    expect(counted(holder)).toMatchObject({ prefectures: [], areas: [] });
   });
 });

@@ -1,5 +1,9 @@
 import type { FavoriteFacilitiesFilterType } from '../../../data/my_favorites_facilities/favorite_facilities_filter_term';
-import type { Facility } from '../../../domains/facilities/facility';
+import {
+  facilityAreaId,
+  facilityPrefectureId,
+  type Facility,
+} from '../../../domains/facilities/facility';
 import {
   emptyFavoriteFacilities,
   type FavoriteFacilities,
@@ -16,7 +20,12 @@ import {
 } from '../../../use_cases/async_value';
 import { AddListFavoriteUseCase } from '../../../use_cases/favorite/add_list_favorite_use_case';
 import { SortFavoritesUseCase } from '../../../use_cases/favorite/sort_favorites_use_case';
+import type {
+  CountNumberOfFavoritesByAreaUseCase,
+  CountNumberOfFavoritesByPrefectureUseCase,
+} from '../../../use_cases/favorites/favorite_list_use_cases';
 import type { FilterFavoriteFacilitiesUseCase } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case';
+import type { FavoritePrefecturesPageParam } from '../../navigation/favorite_place_pages_parameters';
 import {
   initialFavoriteFacilitiesViewState,
   type FavoriteFacilitiesViewState,
@@ -30,6 +39,8 @@ export interface FavoriteFacilitiesViewStateHolderDeps {
   readonly fetchPage: (pageToken: number) => Promise<FavoriteFacilities>;
   readonly filterUseCase: Pick<FilterFavoriteFacilitiesUseCase, 'execute'>;
   readonly unsave: (facility: Facility) => Promise<void>;
+  readonly countByPrefecture: Pick<CountNumberOfFavoritesByPrefectureUseCase, 'execute'>;
+  readonly countByArea: Pick<CountNumberOfFavoritesByAreaUseCase, 'execute'>;
 }
 
 const sortUseCase = new SortFavoritesUseCase<Facility>();
@@ -135,6 +146,18 @@ export class FavoriteFacilitiesViewStateHolder {
       ...this.current,
       favoriteFacilitiesAsyncValue: asyncData({ ...value.value, facilities: shown }),
     });
+  }
+
+  /** The counts by prefecture and by area of the list now shown, for the prefecture page. */
+  onTapPushFavoritePrefecturesPage(): FavoritePrefecturesPageParam {
+    const shown = this.current.favoriteFacilitiesAsyncValue.value?.facilities ?? [];
+    return {
+      prefectureFavoritesCounts: this.deps.countByPrefecture.execute(
+        shown.map(facilityPrefectureId),
+      ),
+      areaFavoritesCounts: this.deps.countByArea.execute(shown.map(facilityAreaId)),
+      transitionType: 'facility',
+    };
   }
 
   /** Removes a saved facility; the row leaves at once and a refusal comes back to `onFailure`. */

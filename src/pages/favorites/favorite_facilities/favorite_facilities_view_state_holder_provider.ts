@@ -1,5 +1,9 @@
 import { dequal } from 'dequal';
 import { atomFamily } from 'jotai-family';
+import {
+  areasRepositoryProvider,
+  prefecturesRepositoryProvider,
+} from '../../../data/masters/place_master_providers';
 import { hasDistanceFavoriteFacilitiesProvider } from '../../../domains/favorite/favorite_facilities_providers';
 import { userLoginStateProvider } from '../../../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../../../domains/user_login_state/user_login_status';
@@ -8,6 +12,10 @@ import {
   autoDisposeProvider,
   type AutoDisposeProvider,
 } from '../../../use_cases/auto_dispose_provider';
+import {
+  CountNumberOfFavoritesByAreaUseCase,
+  CountNumberOfFavoritesByPrefectureUseCase,
+} from '../../../use_cases/favorites/favorite_list_use_cases';
 import { filterFavoriteFacilitiesUseCaseProvider } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case_provider';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
@@ -38,6 +46,10 @@ export const favoriteFacilitiesViewStateHolderProvider = atomFamily(
         filterUseCase: get(filterFavoriteFacilitiesUseCaseProvider),
         unsave: (facility: Parameters<FavoriteFacilitiesViewStateHolder['onTapDelete']>[0]) =>
           container.get(switchFavoriteFacilityUseCaseProvider).execute(facility, false),
+        countByPrefecture: new CountNumberOfFavoritesByPrefectureUseCase(
+          get(prefecturesRepositoryProvider),
+        ),
+        countByArea: new CountNumberOfFavoritesByAreaUseCase(get(areasRepositoryProvider)),
       };
       if (key.placeId === 0) return new FavoriteFacilitiesViewStateHolder(deps, undefined);
       const source = get(favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters));

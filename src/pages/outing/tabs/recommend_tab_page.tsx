@@ -60,7 +60,7 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
   const state = useAtomValue(holder.stateProvider);
   const premium = useAtomValue(premiumDomainProvider);
   const { outingSort, searchAreaName, isRequestingInitialPlace } = state;
-  const latestTimeline = state.latestTimeline as LatestTimeline | undefined;
+  const latestTimeline = state.latestTimeline;
 
   const onTapMap = () => {
     void analytics.dataAiClick('周辺スポットを地図で見る');

@@ -1,3 +1,4 @@
+import { ExperienceFormFacility } from '../../../domains/experiences/experience_form_facility';
 import { atomWithDefault } from 'jotai/utils';
 import { Constants } from '../../../constants';
 import type { ReactNode } from 'react';
@@ -37,7 +38,6 @@ import { ExpiredEmailSheet } from './expired_email_sheet';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import type { InAppReviewType } from '../../mixin/in_app_review/in_app_review_service';
 import {
-  experienceFormFacilityFrom,
   launchInformationPagesProvider,
   type LaunchInformationPages,
 } from './launch_information_pages';
@@ -202,7 +202,7 @@ export class LaunchInformationHandler {
           close();
           void this.deps.pages.pushExperienceForm(
             context,
-            experienceFormFacilityFrom(facility),
+            ExperienceFormFacility.from(facility),
             childReviewParams,
             '/',
           );

@@ -1,7 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
-import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
+import type { ExperienceFormFacility } from '../../../domains/experiences/experience_form_facility';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { RouterSettings } from '../../../router/router_settings';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
@@ -13,26 +13,6 @@ import {
 import { WalkthroughPrefectureFormPage } from '../../navigation/pushes/walkthrough_prefecture_form_page';
 import { EmailFormPage } from '../../navigation/pushes/email_form_page';
 import { WalkthroughTopPage } from '../../navigation/pushes/walkthrough_top_page';
-
-/** The facility part of the experience form's arguments. */
-export interface ExperienceFormFacility {
-  readonly addressSummary: string;
-  readonly id: number;
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly name: string;
-}
-
-export function experienceFormFacilityFrom(facility: Facility): ExperienceFormFacility {
-  const point = facilityLatLng(facility);
-  return {
-    addressSummary: facility.addressSummary,
-    id: facility.id,
-    latitude: point?.latitude ?? 0,
-    longitude: point?.longitude ?? 0,
-    name: facility.name,
-  };
-}
 
 /** The pages the launch pop-ups open; each loads with its first use. */
 export interface LaunchInformationPages {
