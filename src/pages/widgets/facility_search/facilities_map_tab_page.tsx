@@ -5,10 +5,7 @@ import type { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
 import { FacilitiesMap } from '../facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../facilities_map/facility_map_item_widgets';
-import {
-  OutingSearchItem,
-  type OutingSearchItemProps,
-} from '../outing_search/outing_search_item';
+import { OutingSearchItem, type OutingSearchItemProps } from '../outing_search/outing_search_item';
 import { hideCurrentSnackBar, showSnackBar } from '../overlays/snack_bar';
 import { SearchWidget } from '../search_widget';
 import type { FacilitiesPageType, FacilitiesViewState } from './facilities_view_state';
