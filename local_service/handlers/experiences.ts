@@ -49,7 +49,13 @@ function findExperience(id: number) {
 
 /** A facility's published experiences, newest first, as the service writes them. */
 function facilityExperiences(facilityId: number): Record<string, unknown>[] {
-  return [...experienceSeeds]
+  const seeds = experienceSeeds.filter((s) => s.facilityId === facilityId);
+  // Facilities of the page's own rows carry their experiences themselves.
+  if (seeds.length === 0) {
+    const own = facilityFixture(facilityId)?.experiences;
+    return Array.isArray(own) ? (own as Record<string, unknown>[]) : [];
+  }
+  return [...seeds]
     .filter((s) => s.facilityId === facilityId)
     .sort((a, b) => a.daysAgo - b.daysAgo)
     .flatMap((s) => {
