@@ -129,8 +129,16 @@ export const routePageComponents: RoutePageComponents = {
   FacilitiesPage: lazy(() =>
     import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
   ),
+  FacilitiesWithExperiencePage: lazy(() =>
+    import('../pages/facilities_with_experience/facilities_with_experience_page').then((m) => ({
+      default: m.FacilitiesWithExperiencePage,
+    })),
+  ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ParentPage: lazy(() =>
+    import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
   ),
   FacilityExperiencesPage: lazy(() =>
     import('../pages/facility_experiences/facility_experiences_page').then((m) => ({
