@@ -18,7 +18,7 @@ export interface NamedPoint {
 
 /**
  * The point of the most specific master place the text names: a town before a prefecture, the
- * longest name first. "新宿区西新宿" finds 新宿区; "東京駅" finds 東京都 by its other name.
+ * longest name first (the first of equal length). "新宿区西新宿" finds 新宿区; "東京駅" finds 東京都 by its other name.
  */
 export function findNamedPoint(
   text: string,
