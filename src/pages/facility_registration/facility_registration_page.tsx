@@ -13,6 +13,7 @@ import {
 import { WebUrl } from '../../web_url';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
+import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { openInOutsideBrowser } from '../navigation/outside_browser';
 import { FacilityRegistrationFormPage } from '../navigation/pushes/facility_registration_form_page';
 import { facilityRegistrationPagePath } from '../navigation/pushes/facility_registration_page';
@@ -64,6 +65,7 @@ export function FacilityRegistrationPage({
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const { ref: pageRef, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
 
   const value = state.googlePlacesAsyncValue;
   const onTapMarker = (place: GooglePlace) => {
@@ -96,9 +98,18 @@ export function FacilityRegistrationPage({
   };
   const openForm = async (place: GooglePlace) => {
     const sent = await FacilityRegistrationFormPage.push(context.navigator, place);
-    if (sent === true && context.isMounted() && context.navigator.canPop()) {
-      context.navigator.pop();
+    if (sent !== true) return;
+    // The form's own closing is still under way; this page closes once it shows again and that
+    // back step has ended.
+    await closeWhenShown(() => void popWhenSettled());
+  };
+  const popWhenSettled = async () => {
+    const started = Date.now();
+    while (!context.navigator.canPop()) {
+      if (!context.isMounted() || Date.now() - started > 3000) return;
+      await new Promise((resolve) => setTimeout(resolve, 30));
     }
+    if (context.isMounted()) context.navigator.pop();
   };
   const onSubmitAddress = async () => {
     const found = await holder.onTapLocationFromAddress(text).catch(() => undefined);
@@ -135,6 +146,7 @@ export function FacilityRegistrationPage({
         <div className="pelto-facility-registration__loading">{loadingWidget}</div>
       ) : (
         <div
+          ref={pageRef}
           className="pelto-facility-registration"
           data-testid="facility-registration"
           onTouchMove={() => input.current?.blur()}
@@ -165,6 +177,8 @@ export function FacilityRegistrationPage({
               myLocationEnabled={false}
               onMapCreated={(c) => {
                 controller.current = c;
+                // The camera rests where it starts: the pin's place is known from the first frame.
+                void onCameraIdle();
               }}
               onCameraIdle={() => void onCameraIdle()}
             />
