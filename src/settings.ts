@@ -40,6 +40,10 @@ export interface Settings {
   /** The add-friend address of the service's official LINE account. */
   lineAddFriendUrl: string;
   attributionDevKey: string;
+  /** The maker's brand-story page on its corporate site. */
+  brandStoryUrl: string;
+  /** The maker's legal line under the open-source licences. */
+  licenseLegalese: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
 }
@@ -118,6 +122,8 @@ function loadSettings(env: Env): Settings {
     lineChannelId: text(env, 'VITE_LINE_CHANNEL_ID'),
     lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
+    brandStoryUrl: text(env, 'VITE_BRAND_STORY_URL'),
+    licenseLegalese: text(env, 'VITE_LICENSE_LEGALESE'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
   };
 }
