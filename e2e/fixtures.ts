@@ -26,7 +26,7 @@ export const test = base.extend<{
         const url = message.location().url;
         if (failedLoad && expected.some((pattern) => pattern.test(url))) return;
         if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
-          problems.push(`console: ${text}`);
+          problems.push(`console: ${text} ${url}`);
       });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);

@@ -6,7 +6,7 @@ import {
   userLoginStateProvider,
 } from '../../domains/user_login_state/user_login_state_notifier';
 
-// What was switched in this run belongs to the account that switched it: each value is kept
+// What was switched in this run (facilities here, events beside) belongs to the account that switched it: each value is kept
 // together with the login state it was written under, and reads as empty under any other.
 
 const loginKeyOf = (state: UserLoginState): string => `${state.status}:${state.uid ?? ''}`;
@@ -22,7 +22,7 @@ interface Kept<T> {
   readonly value: T;
 }
 
-function changedStateProvider<T>(empty: T) {
+export function changedStateProvider<T>(empty: T) {
   const kept = atom<Kept<T>>({ loginKey: undefined, value: empty });
   return atom(
     (get) => {

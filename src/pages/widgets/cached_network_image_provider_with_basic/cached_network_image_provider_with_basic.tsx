@@ -15,6 +15,12 @@ export function withBasic(url: string, headers: Record<string, string>): ImageSo
   return { url, headers };
 }
 
+/**
+ * How long a left picture's address outlives its component: a page sliding out still shows its
+ * pictures, and an address revoked under a loading picture fails it.
+ */
+export const leftPictureAddressLifetimeMs = 2000;
+
 export type ImageLoadState =
   | { status: 'loading' }
   /** `undecodable` is called when the stored file turns out not to be a picture. */
@@ -56,7 +62,8 @@ export function useCachedImage(source: ImageSource | undefined): ImageLoadState 
       });
     return () => {
       alive = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      const left = objectUrl;
+      if (left) setTimeout(() => URL.revokeObjectURL(left), leftPictureAddressLifetimeMs);
     };
   }, [url, headerText, manager]);
   return state.url === url ? state.load : { status: 'loading' };

@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { invalidateAllQuilloArticles } from '../../../data/quillo_articles/quillo_articles_repository';
 import { getTagsProvider } from '../../../data/tags/tags_repository';
+import { invalidateAllNarrowedEvents } from '../../../domains/events/event_providers';
 import { facilitiesLatestExperiencesFutureProvider } from '../../../domains/experiences/experience_providers';
 import { invalidateAllRankings } from '../../../domains/facility_rankings/facility_rankings_providers';
 import { invalidateAllListingAds } from '../../../domains/listing_ads/listing_ads_providers';
@@ -24,6 +25,7 @@ export const outingRefreshSteps: readonly OutingRefreshStep[] = [
     name: 'latest experiences',
     run: (ref) => ref.set(facilitiesLatestExperiencesFutureProvider),
   },
+  { name: 'events', run: (ref) => invalidateAllNarrowedEvents((p) => ref.set(p)) },
   { name: 'listing ads', run: (ref) => invalidateAllListingAds((p) => ref.set(p)) },
   { name: 'articles', run: (ref) => invalidateAllQuilloArticles((p) => ref.set(p)) },
   { name: 'profile', run: (ref) => refreshMyProfile(ref) },
