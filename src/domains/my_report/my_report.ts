@@ -27,12 +27,10 @@ export const myReportSchema = z
       'MyReport.weekly_experience_pvs_ranking',
     ),
   })
-  .transform(
-    (j): MyReport => ({
-      allExperiencePvs: j.all_experience_pvs,
-      weeklyExperiencePvsRanking: Object.freeze(j.weekly_experience_pvs_ranking),
-    }),
-  );
+  .transform((j): MyReport => ({
+    allExperiencePvs: j.all_experience_pvs,
+    weeklyExperiencePvsRanking: Object.freeze(j.weekly_experience_pvs_ranking),
+  }));
 
 export const myReportFromText = (body: string): MyReport =>
   parseRecordText(myReportSchema, body, 'MyReport');

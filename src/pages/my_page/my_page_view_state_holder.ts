@@ -107,9 +107,7 @@ export class MyPageViewStateHolder {
     const profile = status === 'notLoggedIn' || status === 'loggedInAsGuest' ? undefined : loaded;
     this.replace({
       ...this.current,
-      profileAsyncValue: asyncData(
-        profile ? profileViewStateOf(profile) : guestProfileViewState,
-      ),
+      profileAsyncValue: asyncData(profile ? profileViewStateOf(profile) : guestProfileViewState),
       existDraftExperiences: profile !== undefined && this.hasDrafts(),
       ...makeMenuList(status, profile),
     });

@@ -55,7 +55,12 @@ export function AllExperiencePvsWidget({ allExperiencePvs }: { allExperiencePvs:
         (p) => setShown(checked + (allExperiencePvs - checked) * p),
         isCancelled,
       );
-      await animate(scaleMs, Curves.easeIn, (p) => setScale(1 + (largestScale - 1) * p), isCancelled);
+      await animate(
+        scaleMs,
+        Curves.easeIn,
+        (p) => setScale(1 + (largestScale - 1) * p),
+        isCancelled,
+      );
       // Backwards along the same curve.
       await animate(
         scaleMs,

@@ -1,4 +1,5 @@
 import { loadable } from 'jotai/utils';
+import type { ProviderRef } from '../../../../provider_ref';
 import { remoteConfigRepositoryProvider } from '../../../../data/remote_config/remote_config_repository';
 import type { MyReport } from '../../../../domains/my_report/my_report';
 import { getMyReportProvider } from '../../../../domains/my_report/my_report_providers';
@@ -48,3 +49,12 @@ export const myReportViewStateHolderProvider = autoDisposeProvider((get) => {
   get(remoteConfigRepositoryProvider);
   return new MyReportWidgetViewStateHolder(get(userLoginStateProvider), get(myReportLoadable));
 });
+
+/**
+ * The section's retry: the report is asked again first, or the new holder would map the same
+ * failed value once more.
+ */
+export function retryMyReport(ref: ProviderRef): void {
+  ref.set(getMyReportProvider);
+  ref.set(myReportViewStateHolderProvider);
+}

@@ -20,11 +20,16 @@ export interface MyReportWidgetProps {
 }
 
 /** マイレポート: views of the member's experiences in all, and last week's ranking. */
-export function MyReportWidget({ onRetry, onTapWriteExperience, onTapExperience }: MyReportWidgetProps) {
+export function MyReportWidget({
+  onRetry,
+  onTapWriteExperience,
+  onTapExperience,
+}: MyReportWidgetProps) {
   const holder = useAtomValue(myReportViewStateHolderProvider);
   const value = holder.state.myReportAsyncValue;
   if (value.kind === 'loading') return loadingWidgetWithBodyPadding;
-  if (value.kind === 'error') return <ConnectionErrorWidget error={value.error} onRetry={onRetry} />;
+  if (value.kind === 'error')
+    return <ConnectionErrorWidget error={value.error} onRetry={onRetry} />;
   const { myReport } = value.value;
   return (
     <section className="pelto-my-report" aria-label="マイレポート">
