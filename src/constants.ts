@@ -174,6 +174,10 @@ export const Constants = {
   get licenseLegalese(): string {
     return settings().licenseLegalese;
   },
+  /** Ends with the query parameter that the facility id fills in. */
+  get facilitySummaryEnquiryFormUrl(): string {
+    return settings().facilitySummaryEnquiryFormUrl;
+  },
   get lineAddFriendUrl(): string {
     return settings().lineAddFriendUrl;
   },

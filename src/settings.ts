@@ -39,6 +39,8 @@ export interface Settings {
   lineChannelId: string;
   /** The add-friend address of the service's official LINE account. */
   lineAddFriendUrl: string;
+  /** The enquiry form about facility summaries; the facility id is appended to it. */
+  facilitySummaryEnquiryFormUrl: string;
   attributionDevKey: string;
   /** The maker's brand-story page on its corporate site. */
   brandStoryUrl: string;
@@ -121,6 +123,7 @@ function loadSettings(env: Env): Settings {
     paymentBasicPassword: text(env, 'VITE_PAYMENT_BASIC_PASSWORD'),
     lineChannelId: text(env, 'VITE_LINE_CHANNEL_ID'),
     lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
+    facilitySummaryEnquiryFormUrl: text(env, 'VITE_FACILITY_SUMMARY_ENQUIRY_FORM_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
     brandStoryUrl: text(env, 'VITE_BRAND_STORY_URL'),
     licenseLegalese: text(env, 'VITE_LICENSE_LEGALESE'),

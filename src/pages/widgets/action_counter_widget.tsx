@@ -1,6 +1,6 @@
 import './action_counter_widget.css';
 
-/** A count over its label; the whole column is the tap target. */
+/** A count (plain digits, no separators) over its label; tappable only with an action. */
 export function ActionCounterWidget({
   count,
   label,
@@ -8,12 +8,21 @@ export function ActionCounterWidget({
 }: {
   count: number;
   label: string;
-  onTap: () => void;
+  onTap?: () => void;
 }) {
-  return (
-    <button type="button" className="pelto-action-counter" onClick={onTap}>
+  const content = (
+    <>
       <span className="pelto-action-counter__count">{String(count)}</span>
       <span className="pelto-action-counter__label">{label}</span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="pelto-action-counter" onClick={onTap}>
+      {content}
     </button>
+  ) : (
+    <div className="pelto-action-counter" aria-label={`${label} ${count}`}>
+      {content}
+    </div>
   );
 }
