@@ -134,8 +134,26 @@ export const routePageComponents: RoutePageComponents = {
   FacilitiesPage: lazy(() =>
     import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
   ),
+  FacilitiesWithExperiencePage: lazy(() =>
+    import('../pages/facilities_with_experience/facilities_with_experience_page').then((m) => ({
+      default: m.FacilitiesWithExperiencePage,
+    })),
+  ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ParentPage: lazy(() =>
+    import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
+  ),
+  FacilityExperiencesPage: lazy(() =>
+    import('../pages/facility_experiences/facility_experiences_page').then((m) => ({
+      default: m.FacilityExperiencesPage,
+    })),
+  ),
+  FacilityHardDataPage: lazy(() =>
+    import('../pages/facility_hard_data/facility_hard_data_page').then((m) => ({
+      default: m.FacilityHardDataPage,
+    })),
   ),
   GenresPage: lazy(() =>
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
