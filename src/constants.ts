@@ -168,6 +168,10 @@ export const Constants = {
   get lineChannelId(): string {
     return settings().lineChannelId;
   },
+  /** Ends with the query parameter that the facility id fills in. */
+  get facilitySummaryEnquiryFormUrl(): string {
+    return settings().facilitySummaryEnquiryFormUrl;
+  },
   get lineAddFriendUrl(): string {
     return settings().lineAddFriendUrl;
   },

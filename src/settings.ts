@@ -39,6 +39,8 @@ export interface Settings {
   lineChannelId: string;
   /** The add-friend address of the service's official LINE account. */
   lineAddFriendUrl: string;
+  /** The enquiry form about facility summaries; the facility id is appended to it. */
+  facilitySummaryEnquiryFormUrl: string;
   attributionDevKey: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
@@ -117,6 +119,7 @@ function loadSettings(env: Env): Settings {
     paymentBasicPassword: text(env, 'VITE_PAYMENT_BASIC_PASSWORD'),
     lineChannelId: text(env, 'VITE_LINE_CHANNEL_ID'),
     lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
+    facilitySummaryEnquiryFormUrl: text(env, 'VITE_FACILITY_SUMMARY_ENQUIRY_FORM_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
   };

@@ -141,6 +141,16 @@ export const routePageComponents: RoutePageComponents = {
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
+  FacilityExperiencesPage: lazy(() =>
+    import('../pages/facility_experiences/facility_experiences_page').then((m) => ({
+      default: m.FacilityExperiencesPage,
+    })),
+  ),
+  FacilityHardDataPage: lazy(() =>
+    import('../pages/facility_hard_data/facility_hard_data_page').then((m) => ({
+      default: m.FacilityHardDataPage,
+    })),
+  ),
   GenresPage: lazy(() =>
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),

@@ -1,8 +1,10 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../package_wrappers/ionic_components/ion_segment';
 import { useState } from 'react';
 import { FavoriteType } from '../../data/favorite_type';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { FavoriteArticlesPage } from './favorite_articles/favorite_articles_page';
 import { FavoriteFacilitiesPage } from './favorite_facilities/favorite_facilities_page';
 import './favorites_page.css';
 
@@ -50,7 +52,7 @@ export function FavoritesPage({ isStandAlone, referrer }: FavoritesPageProps) {
       )}
       {shown.has('article') && (
         <div className="pelto-favorites__page" hidden={tab !== 'article'}>
-          <p className="pelto-favorites__pending">保存した記事は準備中です</p>
+          <FavoriteArticlesPage referrer={referrer} />
         </div>
       )}
     </div>

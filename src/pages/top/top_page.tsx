@@ -7,6 +7,7 @@ import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { topPageCurrentItemProvider } from '../mixin/top_page_current_tab';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { loadingWidget } from '../widgets/ui/ui';
@@ -56,6 +57,11 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
+  // Parts inside a tab ask whether their tab is the one shown.
+  useEffect(() => {
+    store.set(topPageCurrentItemProvider, NavigationItem.fromIndex(currentIndex));
+  }, [store, currentIndex]);
+  useEffect(() => () => store.set(topPageCurrentItemProvider, undefined), [store]);
 
   const onTap = useCallback(
     async (item: NavigationItem) => {

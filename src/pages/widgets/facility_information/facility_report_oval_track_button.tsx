@@ -1,4 +1,4 @@
-import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
+import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 
 /** The way to tell the editors what is wrong with a facility's information. */
 export function FacilityReportOvalTrackButton({ onPressed }: { onPressed: () => unknown }) {
