@@ -21,7 +21,12 @@ async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-async function failNext(page: Page, method: string, path: RegExp, status = 500): Promise<void> {
+async function failNext(
+  page: Page,
+  method: string,
+  path: RegExp,
+  status: 500 | 503 = 500,
+): Promise<void> {
   await page.evaluate(
     ({ method, source, status }) =>
       window.__localService!.failNext({
