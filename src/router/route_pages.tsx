@@ -138,6 +138,11 @@ export const routePageComponents: RoutePageComponents = {
   FacilitiesPage: lazy(() =>
     import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
   ),
+  FacilitiesWithExperiencePage: lazy(() =>
+    import('../pages/facilities_with_experience/facilities_with_experience_page').then((m) => ({
+      default: m.FacilitiesWithExperiencePage,
+    })),
+  ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
