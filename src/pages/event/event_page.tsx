@@ -150,7 +150,7 @@ export function EventPage({
   if (loaded.state === 'hasError' && !shown) {
     return (
       <PeltoScaffoldWithAppBar onBack={() => context.navigator.pop()}>
-        <div className="pelto-event-page__status">
+        <div className="pelto-event-page__status" aria-label="EventPage" role="region">
           <ConnectionErrorWidget
             error={loaded.error}
             onRetry={() => store.set(eventFutureProvider(eventId))}
@@ -162,7 +162,9 @@ export function EventPage({
   if (!shown) {
     return (
       <PeltoScaffoldWithAppBar onBack={() => context.navigator.pop()}>
-        <div className="pelto-event-page__status">{loadingWidget}</div>
+        <div className="pelto-event-page__status" aria-label="EventPage" role="region">
+          {loadingWidget}
+        </div>
       </PeltoScaffoldWithAppBar>
     );
   }
