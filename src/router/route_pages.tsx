@@ -146,6 +146,9 @@ export const routePageComponents: RoutePageComponents = {
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
+  ParentPage: lazy(() =>
+    import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
+  ),
   FacilityExperiencesPage: lazy(() =>
     import('../pages/facility_experiences/facility_experiences_page').then((m) => ({
       default: m.FacilityExperiencesPage,
