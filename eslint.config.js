@@ -61,6 +61,18 @@ const navigationImportRules = Array.from({ length: maxPageDepth }, (_, depth) =>
   },
 }));
 
+// Ionic components drawn only by lazy pages; see package_wrappers/ionic_components/.
+const lazyIonicComponents = [
+  'IonDatetime',
+  'IonItemOptions',
+  'IonItemSliding',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonToggle',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,6 +110,25 @@ export default tseslint.config(
       '@typescript-eslint/only-throw-error': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
       '@typescript-eslint/no-unsafe-enum-comparison': 'off',
+    },
+  },
+  {
+    // These come from their own modules, so that they load with the pages drawing them.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: lazyIonicComponents,
+              allowTypeImports: true,
+              message: 'Import this component from package_wrappers/ionic_components/.',
+            },
+          ],
+        },
+      ],
     },
   },
   ...pageImportRules,

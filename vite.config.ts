@@ -4,6 +4,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
+import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -23,7 +24,7 @@ function dropMockWorkerInRelease(mode: string): Plugin {
 // The entry chunk holds the shell only; pages come with their routes. A build whose entry chunk,
 // with the chunks it imports statically, grows past this (gzip) fails, so a page that drags code
 // into the start path is noticed.
-export const entryChunkGzipBudgetKiB = 350;
+export const entryChunkGzipBudgetKiB = 320;
 
 function entryChunkBudget(budgetKiB: number): Plugin {
   return {
@@ -96,6 +97,7 @@ export default defineConfig(({ mode }) => ({
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
     preloadFirstScreenFonts(),
+    thirdPartyLicenses(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
@@ -107,8 +109,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
-        // Small shared pieces go into the chunks that use them: a page comes in a few files.
-        codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } },
+        // Shared pieces up to 128 KiB go into the chunks that use them: the first screen comes in a
+        // few files, at the cost of a little repeated code in the lazy pages.
+        codeSplitting: { inlineChunks: { maxSize: 128 * 1024 } },
       },
       treeshake: {
         // Ionic's component modules only define classes; the React layer defines each element

@@ -39,7 +39,13 @@ export interface Settings {
   lineChannelId: string;
   /** The add-friend address of the service's official LINE account. */
   lineAddFriendUrl: string;
+  /** The enquiry form about facility summaries; the facility id is appended to it. */
+  facilitySummaryEnquiryFormUrl: string;
   attributionDevKey: string;
+  /** The maker's brand-story page on its corporate site. */
+  brandStoryUrl: string;
+  /** The maker's legal line under the open-source licences. */
+  licenseLegalese: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
 }
@@ -117,7 +123,10 @@ function loadSettings(env: Env): Settings {
     paymentBasicPassword: text(env, 'VITE_PAYMENT_BASIC_PASSWORD'),
     lineChannelId: text(env, 'VITE_LINE_CHANNEL_ID'),
     lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
+    facilitySummaryEnquiryFormUrl: text(env, 'VITE_FACILITY_SUMMARY_ENQUIRY_FORM_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
+    brandStoryUrl: text(env, 'VITE_BRAND_STORY_URL'),
+    licenseLegalese: text(env, 'VITE_LICENSE_LEGALESE'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
   };
 }

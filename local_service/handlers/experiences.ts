@@ -12,6 +12,8 @@ import { findMember } from '../fixtures/members';
 import { badRequest, json, withFailures } from '../respond';
 import { onReset } from '../reset';
 import { contactedExperienceSeeds } from './contacted_experiences';
+import { addedFacilityExperiences } from './experience_posts';
+import { findPostedExperience } from '../experience_posts_state';
 import { author } from './facilities';
 
 // Thanks, a facility's experiences page by page, deleting one's own experience and entering an
@@ -49,7 +51,17 @@ function findExperience(id: number) {
 
 /** A facility's published experiences, newest first, as the service writes them. */
 function facilityExperiences(facilityId: number): Record<string, unknown>[] {
-  return [...experienceSeeds]
+  return [...addedFacilityExperiences(facilityId), ...fixtureFacilityExperiences(facilityId)];
+}
+
+function fixtureFacilityExperiences(facilityId: number): Record<string, unknown>[] {
+  const seeds = experienceSeeds.filter((s) => s.facilityId === facilityId);
+  // Facilities of the page's own rows carry their experiences themselves.
+  if (seeds.length === 0) {
+    const own = facilityFixture(facilityId)?.experiences;
+    return Array.isArray(own) ? (own as Record<string, unknown>[]) : [];
+  }
+  return [...seeds]
     .filter((s) => s.facilityId === facilityId)
     .sort((a, b) => a.daysAgo - b.daysAgo)
     .flatMap((s) => {
@@ -99,7 +111,9 @@ export const handlers = [
     withFailures(async ({ request, params }) => {
       const member = await requireMember(request);
       if (member instanceof Response) return member;
-      const experience = findExperience(Number(params.experienceId));
+      const id = Number(params.experienceId);
+      const posted = isDeletedExperience(id) ? undefined : findPostedExperience(id);
+      const experience = posted ?? findExperience(id);
       if (!experience) return notFound();
       if (experience.parentId !== member.uid) return json({ error: 'forbidden' }, 403);
       deleteExperience(experience.id);

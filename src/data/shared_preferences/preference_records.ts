@@ -7,6 +7,7 @@ import {
   favoriteArticleFromJson,
   favoriteArticleToJson,
 } from '../../domains/favorite_articles/favorite_article';
+import { DraftExperience } from '../../domains/draft_experiences/draft_experience';
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -56,10 +57,10 @@ export const facilityHistoryCodec = jsonObjectCodec('FacilityHistory');
 export const facilityHistoryId = (entry: FacilityHistory): number =>
   typeof entry.id === 'number' ? entry.id : 0;
 
-/** An experience draft: its own id (a UUID text) and the facility it is about. */
-export type DraftExperience = JsonObject;
-export const draftExperienceCodec = jsonObjectCodec('DraftExperience');
-export const draftExperienceId = (draft: DraftExperience): string =>
-  typeof draft.id === 'string' ? draft.id : '';
-export const draftExperienceFacilityId = (draft: DraftExperience): number =>
-  typeof draft.facility_id === 'number' ? draft.facility_id : 0;
+/** A draft of an experience; its record module reads and writes the stored JSON. */
+export type { DraftExperience };
+export const draftExperienceCodec: PreferenceRecordCodec<DraftExperience> = {
+  name: 'DraftExperience',
+  fromJson: (json) => DraftExperience.fromJson(json),
+  toJson: (draft) => draft.toJson(),
+};

@@ -1,6 +1,7 @@
 import { favoriteArticleFromJson } from '../../domains/favorite_articles/favorite_article';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DraftExperience } from '../../domains/draft_experiences/draft_experience';
 import { setRecordErrorReporter } from '../../domains/json_schema';
 import {
   CachedPeltoPreferences,
@@ -90,19 +91,36 @@ describe('keyword and facility histories', () => {
 });
 
 describe('drafts and saved articles', () => {
-  it('replaces a draft saved again in place and puts a new one first', async () => {
-    const { repo } = await setUp();
-    repo.addDraftExperience({ id: 'a', facility_id: 1, content: '1回目' });
-    repo.addDraftExperience({ id: 'b', facility_id: 2, content: '' });
-    repo.addDraftExperience({ id: 'a', facility_id: 1, content: '2回目' });
+  it('replaces a draft saved again in place, puts a new one first and keeps unreadable texts', async () => {
+    const { repo, prefs } = await setUp();
+    setRecordErrorReporter(() => undefined);
+    const draft = (id: string, facilityId: number, content: string) =>
+      new DraftExperience({
+        childReviewParams: [],
+        facilityId,
+        facilityName: '',
+        facilityAddressSummary: '',
+        id,
+        lat: null,
+        lng: null,
+        content,
+        photoFileNames: [],
+      });
+    await prefs.setStringList(Keys.draftExperiencesKey, ['{"id":"x","facility_id":"1"}']);
+    await repo.addDraftExperience(draft('a', 1, '1回目'));
+    await repo.addDraftExperience(draft('b', 2, ''));
+    await repo.addDraftExperience(draft('a', 1, '2回目'));
     expect(repo.draftExperiences.map((d) => [d.id, d.content])).toEqual([
       ['b', ''],
       ['a', '2回目'],
     ]);
     expect(repo.getDraftExperience(1)?.id).toBe('a');
     expect(repo.getDraftExperience(3)).toBeUndefined();
-    repo.deleteDraftExperience('a');
+    await repo.deleteDraftExperience('a');
     expect(repo.draftExperiences.map((d) => d.id)).toEqual(['b']);
+    // The unreadable text survives every rewrite, in its place, and its folder is named.
+    expect(prefs.getStringList(Keys.draftExperiencesKey)?.[1]).toBe('{"id":"x","facility_id":"1"}');
+    expect(repo.unreadableDraftExperienceIds).toEqual({ ids: ['x'], unnamed: false });
   });
 
   it('adds articles first and deletes by position', async () => {

@@ -7,8 +7,6 @@ import type { ProviderRef } from '../../provider_ref';
 import {
   type DraftExperience,
   draftExperienceCodec,
-  draftExperienceFacilityId,
-  draftExperienceId,
   type FacilityHistory,
   facilityHistoryCodec,
   facilityHistoryId,
@@ -42,6 +40,7 @@ export class SharedPreferencesRepository {
   static readonly searchKeywordHistoriesKey = 'searchKeywordHistories';
   static readonly facilityHistoriesKey = 'facilityHistories';
   static readonly draftExperiencesKey = 'draftExperiences';
+  static readonly draftExperienceWorkingCopyKey = 'draftExperienceWorkingCopy';
   static readonly readLatestTimelinePublishedAtKey = 'readLatestTimelinePublishedAtKey';
   static readonly pointActionsReadAtKey = 'pointActionsReadAtKey';
   static readonly checkedInformationIdsKey = 'checkedInformationIds';
@@ -243,30 +242,107 @@ export class SharedPreferencesRepository {
     ref.set(facilityHistoryEntriesProvider);
   }
 
-  get draftExperiences(): DraftExperience[] {
-    return this.readList(SharedPreferencesRepository.draftExperiencesKey, draftExperienceCodec);
+  /** Each stored text with its draft, or none for a text that cannot be read. */
+  private draftEntries(): { text: string; draft: DraftExperience | undefined }[] {
+    return (this.store.getStringList(SharedPreferencesRepository.draftExperiencesKey) ?? []).map(
+      (text) => {
+        try {
+          return { text, draft: draftExperienceCodec.fromJson(JSON.parse(text)) };
+        } catch (error) {
+          reportRecordError(error, `preference ${SharedPreferencesRepository.draftExperiencesKey}`);
+          return { text, draft: undefined };
+        }
+      },
+    );
   }
 
-  /** A draft saved again keeps its place; a new one goes first. Callers refresh the provider. */
-  addDraftExperience(draft: DraftExperience): void {
-    const id = draftExperienceId(draft);
-    const list = this.draftExperiences;
-    const index = list.findIndex((d) => draftExperienceId(d) === id);
-    if (index >= 0) list[index] = draft;
-    else list.unshift(draft);
-    this.writeList(SharedPreferencesRepository.draftExperiencesKey, list, draftExperienceCodec);
+  /** Unreadable texts stay in the list as they were: a later version may read them again. */
+  private writeDraftEntries(entries: readonly { text: string }[]): Promise<void> {
+    return this.store.setStringList(
+      SharedPreferencesRepository.draftExperiencesKey,
+      entries.map((e) => e.text),
+    );
+  }
+
+  /** The drafts that can be read, in stored order; the others are left out. */
+  get draftExperiences(): DraftExperience[] {
+    return this.draftEntries().flatMap((e) => (e.draft ? [e.draft] : []));
+  }
+
+  /**
+   * The draft ids of stored texts that cannot be read as drafts (an id when the text still
+   * names one), and whether some text names none: their photo folders must be kept.
+   */
+  get unreadableDraftExperienceIds(): { ids: string[]; unnamed: boolean } {
+    const ids: string[] = [];
+    let unnamed = false;
+    for (const { text, draft } of this.draftEntries()) {
+      if (draft) continue;
+      let id: unknown;
+      try {
+        id = (JSON.parse(text) as { id?: unknown } | null)?.id;
+      } catch {
+        id = undefined;
+      }
+      if (typeof id === 'string' && id !== '') ids.push(id);
+      else unnamed = true;
+    }
+    return { ids, unnamed };
+  }
+
+  /**
+   * A draft saved again keeps its place; a new one goes first. Resolves once the store has the
+   * list; callers refresh the provider.
+   */
+  addDraftExperience(draft: DraftExperience): Promise<void> {
+    const entries = this.draftEntries();
+    const text = JSON.stringify(draftExperienceCodec.toJson(draft));
+    const index = entries.findIndex((e) => e.draft?.id === draft.id);
+    if (index >= 0) entries[index] = { text, draft };
+    else entries.unshift({ text, draft });
+    return this.writeDraftEntries(entries);
   }
 
   getDraftExperience(facilityId: number): DraftExperience | undefined {
-    return this.draftExperiences.find((d) => draftExperienceFacilityId(d) === facilityId);
+    return this.draftExperiences.find((d) => d.facilityId === facilityId);
   }
 
-  deleteDraftExperience(draftId: string): void {
-    this.writeList(
-      SharedPreferencesRepository.draftExperiencesKey,
-      this.draftExperiences.filter((d) => draftExperienceId(d) !== draftId),
-      draftExperienceCodec,
+  getDraftExperienceById(draftId: string): DraftExperience | undefined {
+    return this.draftExperiences.find((d) => d.id === draftId);
+  }
+
+  deleteDraftExperience(draftId: string): Promise<void> {
+    return this.writeDraftEntries(this.draftEntries().filter((e) => e.draft?.id !== draftId));
+  }
+
+  /** The open new form's copy, kept so that a stopped app loses nothing. */
+  get draftExperienceWorkingCopy(): DraftExperience | undefined {
+    const text = this.store.getString(SharedPreferencesRepository.draftExperienceWorkingCopyKey);
+    if (text === undefined) return undefined;
+    try {
+      return draftExperienceCodec.fromJson(JSON.parse(text));
+    } catch (error) {
+      reportRecordError(
+        error,
+        `preference ${SharedPreferencesRepository.draftExperienceWorkingCopyKey}`,
+      );
+      return undefined;
+    }
+  }
+
+  get hasDraftExperienceWorkingCopy(): boolean {
+    return this.store.containsKey(SharedPreferencesRepository.draftExperienceWorkingCopyKey);
+  }
+
+  setDraftExperienceWorkingCopy(draft: DraftExperience): Promise<void> {
+    return this.store.setString(
+      SharedPreferencesRepository.draftExperienceWorkingCopyKey,
+      JSON.stringify(draftExperienceCodec.toJson(draft)),
     );
+  }
+
+  removeDraftExperienceWorkingCopy(): Promise<void> {
+    return this.store.remove(SharedPreferencesRepository.draftExperienceWorkingCopyKey);
   }
 
   get readLatestTimelinePublishedAt(): Date | undefined {

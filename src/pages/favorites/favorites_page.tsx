@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../package_wrappers/ionic_components/ion_segment';
 import { useState } from 'react';
 import { FavoriteType } from '../../data/favorite_type';
 import { useNavigationContext } from '../navigation/navigation_context';

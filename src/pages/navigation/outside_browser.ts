@@ -21,3 +21,19 @@ export async function openInOutsideBrowser(
 ): Promise<void> {
   await ref.get(externalLauncherProvider).open(withoutCredentials(url));
 }
+
+/** Whether the address is a web page; nothing else is handed to the phone's opener. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address that came with the data (a facility's site, a map) when it is a web page. */
+export async function openWebAddress(ref: Pick<ProviderRef, 'get'>, url: string): Promise<void> {
+  if (!isWebAddress(url)) return;
+  await openInOutsideBrowser(ref, url);
+}

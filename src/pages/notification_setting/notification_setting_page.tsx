@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../../package_wrappers/ionic_components/ion_toggle';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
 import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';

@@ -1,9 +1,8 @@
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import {
-  IonContent,
   IonRefresher,
   IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+} from '../../package_wrappers/ionic_components/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 

@@ -1,4 +1,5 @@
-import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '../../package_wrappers/ionic_components/ion_segment';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';

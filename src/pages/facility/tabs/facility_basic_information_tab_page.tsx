@@ -1,8 +1,44 @@
+import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
+import { createOutline, shieldCheckmark } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import type { Experience } from '../../../domains/experiences/experience';
 import { ExperienceFormFacility } from '../../../domains/experiences/experience_form_facility';
 import { isEnoughAmount } from '../../../domains/facilities/age_distribution';
 import type { Facility } from '../../../domains/facilities/facility';
+import {
+  displayCaution,
+  hasDisplayParking,
+  hasDisplayRate,
+  hasEtc,
+  hasPhoneNumbers,
+  holidaysDescription,
+  openingHourContent,
+} from '../../../domains/facilities/facility_derived_values';
+import { appLifecycleProvider } from '../../../package_wrappers/app_lifecycle/app_lifecycle';
+import { WebUrl } from '../../../web_url';
+import { TelMixin } from '../../mixin/tel_mixin';
+import { openWebAddress } from '../../navigation/outside_browser';
+import {
+  FacilityHardDataPage,
+  type FacilityHardDataType,
+} from '../../navigation/pushes/facility_hard_data_page';
+import { FacilityMapPage } from '../../navigation/pushes/facility_map_page';
+import { WebViewPage } from '../../navigation/pushes/web_view_page';
+import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
+import { FacilityAgeGraph } from '../../widgets/facility_information/facility_age_graph';
+import { FacilityBusinessInformationWidget } from '../../widgets/facility_information/facility_business_information_widget';
+import { FacilityDescriptionWidget } from '../../widgets/facility_information/facility_description_widget';
+import {
+  FacilityFeaturesWidget,
+  hasAnyFeature,
+} from '../../widgets/facility_information/facility_features_widget';
+import { FacilityNameWidget } from '../../widgets/facility_information/facility_name_widget';
+import { FacilityYouTubeWidget } from '../../widgets/facility_information/facility_you_tube_widget';
+import { showRouteDialog } from '../../widgets/functions/dialogs';
+import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
+import { StaticMapWidget } from '../../widgets/map/static_map_widget';
+import { FacilitySummarySection } from './facility_summary_section';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
 import { CorrectFacilityMixIn } from '../../mixin/correct_facility_mixin';
@@ -29,7 +65,6 @@ import {
   FacilityCouponWidget,
   FacilityPremiumCouponsWidget,
 } from '../widgets/facility_coupon_widgets';
-import { FacilityReportOvalTrackButton } from '../widgets/facility_report_oval_track_button';
 import {
   ConvenienceTicketsWidget,
   FacilityWebTicketsWidget,
@@ -41,6 +76,7 @@ import './facility_basic_information_tab_page.css';
 export function FacilityBasicInformationTabPage({
   analyticsPath,
   facility,
+  onTapFavorite,
   onTapThank,
 }: {
   analyticsPath: string;
@@ -52,10 +88,30 @@ export function FacilityBasicInformationTabPage({
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
   const holder = useAtomValue(facilityViewStateHolderProvider(facility.id));
-  const { userLoginState } = useAtomValue(holder.stateProvider);
+  const { userLoginState, digitalMapUrl } = useAtomValue(holder.stateProvider);
   const premium = useAtomValue(premiumDomainProvider);
   const tickets = useFacilityTicketActions(facility.id, analyticsPath);
   const sellsTickets = facility.hasTembraTicket || facility.hasConvenienceStoreTickets;
+  const lat = Number(facility.latString);
+  const lng = Number(facility.lngString);
+  const pushWebView = (url: string) => WebViewPage.push(context, analyticsPath, url);
+  const openHardData = (type: FacilityHardDataType) =>
+    FacilityHardDataPage.push(context.navigator, facility, type);
+  const openExperiences = () =>
+    FacilityExperiencesPage.push(context.navigator, facility.id, analyticsPath);
+
+  // After the route dialog's "はい" the next return to the app asks for a review, once.
+  const isRouteOpened = useRef(false);
+  useEffect(
+    () =>
+      store.get(appLifecycleProvider).onResume(() => {
+        if (!isRouteOpened.current) return;
+        isRouteOpened.current = false;
+        void InAppReviewMixin.showInAppReview(store, context.isMounted, 'noThreshold');
+      }),
+    [store, context],
+  );
+
   const openForm = () =>
     void NavigatorStateExtension.pushExperienceFormPage(
       context,
@@ -84,6 +140,40 @@ export function FacilityBasicInformationTabPage({
   return (
     <div className="pelto-facility-tab pelto-facility-basic">
       <div className="pelto-facility-basic__block">
+        <FacilityNameWidget
+          favorited={facility.favorited}
+          name={facility.name}
+          fullAddress={facility.fullAddress}
+          rating={facility.overallRating}
+          hasTembraTicket={facility.hasTembraTicket}
+          hasConvenienceStoreTickets={facility.hasConvenienceStoreTickets}
+          experiencesCount={facility.experiencesCount}
+          onTapFavorite={onTapFavorite}
+          onTapExperiencesCount={openExperiences}
+        />
+        {(facility.experienced || facility.checkedIn) && (
+          <div className="pelto-facility-basic__marks">
+            {facility.experienced && (
+              <span className="pelto-facility-basic__mark">
+                <IonIcon icon={createOutline} aria-hidden="true" />
+                口コミ投稿済
+              </span>
+            )}
+            {facility.checkedIn && (
+              <span className="pelto-facility-basic__mark">
+                <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+                チェックイン済
+              </span>
+            )}
+          </div>
+        )}
+        <FacilitySummarySection
+          facilityId={facility.id}
+          onTapEnquiry={(url) => void pushWebView(url)}
+        />
+        {isEnoughAmount(facility.ageDistribution) && (
+          <FacilityAgeGraph ageDistribution={facility.ageDistribution} />
+        )}
         {facility.premiumCoupons.length > 0 && premium.isEnabled && (
           <FacilityPremiumCouponsWidget
             premiumCoupons={facility.premiumCoupons}
@@ -103,13 +193,71 @@ export function FacilityBasicInformationTabPage({
         {facility.couponEnabled && (
           <FacilityCouponWidget facility={facility} analyticsPath={analyticsPath} />
         )}
-        <div className="pelto-facility-basic__report">
-          <FacilityReportOvalTrackButton
-            onPressed={() =>
-              CorrectFacilityMixIn.showCorrectFacilityPostSheet(context, facility, analyticsPath)
-            }
+        <FacilityDescriptionWidget
+          pr={facility.pr}
+          description={facility.description}
+          caution={displayCaution(facility)}
+        />
+        {facility.embedMovieId && <FacilityYouTubeWidget videoId={facility.embedMovieId} />}
+        {digitalMapUrl && (
+          <div className="pelto-facility-basic__center">
+            <PeltoButton
+              text="デジタルマップを開く"
+              buttonColor={ButtonColor.red}
+              buttonSize={ButtonSize.large}
+              onPressed={() => openWebAddress(store, digitalMapUrl)}
+            />
+          </div>
+        )}
+        {hasAnyFeature(facility) && (
+          <FacilityFeaturesWidget
+            parking={facility.parking}
+            nursingRoom={facility.nursingRoom}
+            rainFree={facility.rainFree}
+            babyCarFree={facility.babyCarFree}
+            babyChangingTable={facility.babyChangingTable}
           />
-        </div>
+        )}
+        <StaticMapWidget
+          lat={lat}
+          lng={lng}
+          onTap={() => FacilityMapPage.push(context.navigator, facility, analyticsPath)}
+          onTapRoute={async () => {
+            isRouteOpened.current = await showRouteDialog(store, lat, lng);
+          }}
+        />
+        <FacilityBusinessInformationWidget
+          openingHourContent={openingHourContent(facility)}
+          holidaysDescription={holidaysDescription(facility)}
+          phoneNumbers={facility.phoneNumbers}
+          hasPhoneNumbers={hasPhoneNumbers(facility)}
+          hasDisplayRate={hasDisplayRate(facility)}
+          hasDisplayParking={hasDisplayParking(facility)}
+          hasEtc={hasEtc(facility)}
+          hasPublicities={facility.hasPublicities}
+          couponEnabled={facility.couponEnabled}
+          hasHomepage={!!facility.homepage}
+          homepages={facility.homepages}
+          onTapPhoneNumber={(number) =>
+            void TelMixin.showAlertAndCall(store, facility.name, number)
+          }
+          onTapPrice={() => openHardData('price')}
+          onTapParking={() => openHardData('parking')}
+          onTapAccess={() => openHardData('access')}
+          onTapEtc={() => openHardData('etc')}
+          onTapCoupon={() => void pushWebView(WebUrl.couponWebUrl(facility.id))}
+          onTapPublicities={() => void pushWebView(WebUrl.facilityPublicitiesWebUrl(facility.id))}
+          onTapHomepage={() => {
+            const homepage = facility.homepage;
+            if (!homepage) return;
+            holder.onTapHomePage(homepage, facility.id);
+            void openWebAddress(store, homepage);
+          }}
+          onTapHomepageUrl={(url) => void openWebAddress(store, url)}
+          onTapReport={() =>
+            CorrectFacilityMixIn.showCorrectFacilityPostSheet(context, facility, analyticsPath)
+          }
+        />
       </div>
       <div className="pelto-facility-basic__thick-divider" />
       <section aria-label="口コミ">
@@ -155,13 +303,7 @@ export function FacilityBasicInformationTabPage({
           </div>
         ))}
         <div className="pelto-facility-basic__experiences-end">
-          {facility.experiencesHasNext && (
-            <MoreButtonWidget
-              onTap={() =>
-                FacilityExperiencesPage.push(context.navigator, facility.id, analyticsPath)
-              }
-            />
-          )}
+          {facility.experiencesHasNext && <MoreButtonWidget onTap={openExperiences} />}
           <AvatarWidget radius={15} />
           <p className="pelto-facility-basic__invite-title">評価と口コミ</p>
           <p className="pelto-facility-basic__invite-text">
@@ -196,7 +338,8 @@ export function FacilityBasicInformationTabPage({
         onTapFavorite={onTapAroundFavorite}
         onTapFacility={(f) => FacilityPage.push(context.navigator, f, f.id, analyticsPath)}
       />
-      <div style={{ height: 88 }} />
+      <ListingAdsWidget prefectureId={facility.prefecture.id} analyticsPath={analyticsPath} />
+      <div className="pelto-facility-basic__end-space" />
     </div>
   );
 }

@@ -1,4 +1,8 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
+import {
+  IonItemOptions,
+  IonItemSliding,
+} from '../../../package_wrappers/ionic_components/ion_item_sliding';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { trash } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';

@@ -2,7 +2,7 @@ import { RouterSettings } from '../../../router/router_settings';
 import type { PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 
 export const ParentRankingsPage = {
-  /** Opens the user rankings on the tab of `initialTabIndex` (1: check-ins). */
+  /** The members' rankings, opened on the given tab (the first by default). */
   push(navigator: PeltoNavigator, callerPagePath: string, initialTabIndex = 0): void {
     navigator.push(
       RouterSettings.getLocationWithReferrer(

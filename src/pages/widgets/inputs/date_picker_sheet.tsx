@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../../package_wrappers/ionic_components/ion_datetime';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
 import type { ProviderRef } from '../../../provider_ref';

@@ -1,0 +1,15 @@
+import { Capacitor } from '@capacitor/core';
+import { atomWithDefault } from 'jotai/utils';
+import { BrowserPhotoLibrary } from './browser_photo_library';
+import type { PeltoPhotoLibrary } from './pelto_photo_library';
+
+/** The photo library of this platform; tests put a fake into the store. */
+export const photoLibraryProvider = atomWithDefault<PeltoPhotoLibrary>(() =>
+  Capacitor.isNativePlatform() ? nativePhotoLibrary() : new BrowserPhotoLibrary(),
+);
+
+let native: PeltoPhotoLibrary | undefined;
+function nativePhotoLibrary(): PeltoPhotoLibrary {
+  native ??= new BrowserPhotoLibrary();
+  return native;
+}

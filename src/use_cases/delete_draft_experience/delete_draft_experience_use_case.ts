@@ -1,0 +1,32 @@
+import { atom } from 'jotai';
+import {
+  draftExperiencesProvider,
+  sharedPreferencesProvider,
+  type SharedPreferencesRepository,
+} from '../../data/shared_preferences/shared_preferences_repository';
+import type { ProviderRef } from '../../provider_ref';
+import type { AbstractUseCase } from '../abstract_use_case';
+import { providerContainerProvider } from '../provider_container';
+
+/** Takes a draft out of the stored list; its photo folder is left to the caller. */
+export class DeleteDraftExperienceUseCase implements AbstractUseCase<string, void> {
+  constructor(
+    private readonly preferences: SharedPreferencesRepository,
+    private readonly ref: ProviderRef,
+  ) {}
+
+  /** The list changes at once; the promise settles when the store has it. */
+  execute(draftId: string): Promise<void> {
+    const written = this.preferences.deleteDraftExperience(draftId);
+    this.ref.set(draftExperiencesProvider);
+    return written;
+  }
+}
+
+export const deleteDraftExperienceUseCaseProvider = atom(
+  (get) =>
+    new DeleteDraftExperienceUseCase(
+      get(sharedPreferencesProvider),
+      get(providerContainerProvider),
+    ),
+);

@@ -1,0 +1,34 @@
+import { format } from 'date-fns';
+import {
+  experienceRepositoryProvider,
+  type ExperienceRepository,
+} from '../../data/experiences/experience_repository';
+import type { Experience } from '../../domains/experiences/experience';
+import { facilityProvider } from '../../domains/facilities/facility_service_providers';
+import type { ProviderRef } from '../../provider_ref';
+import { autoDisposeProvider } from '../auto_dispose_provider';
+import { providerContainerProvider } from '../provider_container';
+import type { EditExperienceUseCaseParam } from './edit_experience_use_case_param';
+
+export class EditExperienceUseCase {
+  constructor(
+    private readonly ref: ProviderRef,
+    private readonly repository: Pick<ExperienceRepository, 'update'>,
+  ) {}
+
+  async execute(param: EditExperienceUseCaseParam): Promise<Experience> {
+    const experience = await this.repository.update(
+      param.childReviewParams,
+      param.content,
+      param.experienceId,
+      format(param.outingOn, 'yyyy-MM-dd'),
+    );
+    this.ref.set(facilityProvider(param.facilityId));
+    return experience;
+  }
+}
+
+export const editExperienceUseCaseProvider = autoDisposeProvider(
+  (get) =>
+    new EditExperienceUseCase(get(providerContainerProvider), get(experienceRepositoryProvider)),
+);
