@@ -33,16 +33,32 @@ function fill(html: string, placeholders: Placeholders): string {
   );
 }
 
-/** The page file of a local path, or undefined when it would leave the pages folder. */
-function fileOf(pathname: string): string | undefined {
+/**
+ * The page files that may answer a local path, the page of its own first, then the page shared
+ * by every id (a folder named `_id` stands for any number); none when it would leave the folder.
+ */
+function filesOf(pathname: string): string[] {
   let rest: string;
   try {
     rest = decodeURIComponent(pathname.slice(prefix.length));
   } catch {
-    return undefined;
+    return [];
   }
-  const file = resolve(pagesRoot, rest, 'index.html');
-  return file.startsWith(pagesRoot) ? file : undefined;
+  const byId = rest.replace(/(^|\/)\d+(?=\/|$)/g, '$1_id');
+  return [...new Set([rest, byId])]
+    .map((path) => resolve(pagesRoot, path, 'index.html'))
+    .filter((file) => file.startsWith(pagesRoot));
+}
+
+async function firstReadable(files: readonly string[]): Promise<string> {
+  for (const file of files) {
+    try {
+      return await readFile(file, 'utf8');
+    } catch {
+      // The next candidate.
+    }
+  }
+  throw new Error('no page');
 }
 
 async function pageFiles(folder: string): Promise<string[]> {
@@ -65,12 +81,11 @@ function middleware(placeholders: Placeholders): Connect.NextHandleFunction {
       next();
       return;
     }
-    const file = fileOf(pathname);
+    const files = filesOf(pathname);
     void (async () => {
       let html: string;
       try {
-        if (!file) throw new Error('outside the pages');
-        html = await readFile(file, 'utf8');
+        html = await firstReadable(files);
       } catch {
         // Any other address of a service site: one plain page, never the app itself.
         html = await readFile(join(pagesRoot, 'unavailable', 'index.html'), 'utf8');

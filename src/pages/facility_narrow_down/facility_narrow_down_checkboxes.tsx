@@ -7,51 +7,72 @@ interface GroupProps {
   readonly holder: FacilityNarrowDownViewStateHolder;
 }
 
-export function CouponAndTicketCheckboxesWidget({ value, holder }: GroupProps) {
+type BooleanCondition = {
+  [K in keyof FacilityNarrowDown]: FacilityNarrowDown[K] extends boolean ? K : never;
+}[keyof FacilityNarrowDown];
+
+interface CheckboxRow {
+  readonly title: string;
+  readonly condition: BooleanCondition;
+  readonly onChanged: (holder: FacilityNarrowDownViewStateHolder) => (value: boolean) => void;
+}
+
+const couponAndTicketRows: readonly CheckboxRow[] = [
+  {
+    title: 'クーポンのあるスポット',
+    condition: 'hasCoupon',
+    onChanged: (h) => h.onChangedForHasCoupon,
+  },
+  {
+    title: 'チケットのあるスポット',
+    condition: 'hasTicket',
+    onChanged: (h) => h.onChangedForHasTicket,
+  },
+];
+
+const facilityFilterRows: readonly CheckboxRow[] = [
+  {
+    title: '授乳室あり',
+    condition: 'hasNursingRoom',
+    onChanged: (h) => h.onChangedForHasNursingRoom,
+  },
+  {
+    title: 'おむつ台あり',
+    condition: 'hasDiaperTable',
+    onChanged: (h) => h.onChangedForHasDiaperTable,
+  },
+  {
+    title: 'ベビーカーOK',
+    condition: 'isStrollerOk',
+    onChanged: (h) => h.onChangedForIsStrollerOk,
+  },
+  { title: '駐車場あり', condition: 'hasParking', onChanged: (h) => h.onChangedForHasParking },
+  {
+    title: '無料スポット',
+    condition: 'isFreeFacility',
+    onChanged: (h) => h.onChangedForIsFreeFacility,
+  },
+];
+
+function CheckboxRows({ rows, value, holder }: GroupProps & { rows: readonly CheckboxRow[] }) {
   return (
     <div>
-      <SingleCheckboxListTileWidget
-        title="クーポンのあるスポット"
-        value={value.hasCoupon}
-        onChanged={holder.onChangedForHasCoupon}
-      />
-      <SingleCheckboxListTileWidget
-        title="チケットのあるスポット"
-        value={value.hasTicket}
-        onChanged={holder.onChangedForHasTicket}
-      />
+      {rows.map((row) => (
+        <SingleCheckboxListTileWidget
+          key={row.condition}
+          title={row.title}
+          value={value[row.condition]}
+          onChanged={row.onChanged(holder)}
+        />
+      ))}
     </div>
   );
 }
 
-export function FacilityFilterCheckboxesWidget({ value, holder }: GroupProps) {
-  return (
-    <div>
-      <SingleCheckboxListTileWidget
-        title="授乳室あり"
-        value={value.hasNursingRoom}
-        onChanged={holder.onChangedForHasNursingRoom}
-      />
-      <SingleCheckboxListTileWidget
-        title="おむつ台あり"
-        value={value.hasDiaperTable}
-        onChanged={holder.onChangedForHasDiaperTable}
-      />
-      <SingleCheckboxListTileWidget
-        title="ベビーカーOK"
-        value={value.isStrollerOk}
-        onChanged={holder.onChangedForIsStrollerOk}
-      />
-      <SingleCheckboxListTileWidget
-        title="駐車場あり"
-        value={value.hasParking}
-        onChanged={holder.onChangedForHasParking}
-      />
-      <SingleCheckboxListTileWidget
-        title="無料スポット"
-        value={value.isFreeFacility}
-        onChanged={holder.onChangedForIsFreeFacility}
-      />
-    </div>
-  );
+export function CouponAndTicketCheckboxesWidget(props: GroupProps) {
+  return <CheckboxRows rows={couponAndTicketRows} {...props} />;
+}
+
+export function FacilityFilterCheckboxesWidget(props: GroupProps) {
+  return <CheckboxRows rows={facilityFilterRows} {...props} />;
 }
