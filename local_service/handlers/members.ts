@@ -1,5 +1,7 @@
 import { http } from 'msw';
 import { experienceJson, experienceSeeds, facilitySnippetJson } from '../fixtures/experiences';
+import { bearerAccount } from '../auth/accounts';
+import { experiencesForViewer, isDeletedExperience } from '../experience_state';
 import { type MemberSeed, findMember } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 
@@ -15,7 +17,9 @@ function authorJson(
     checkins_count: member.checkins_count,
     children: member.children,
     description: member.description,
-    experiences_count: experienceSeeds.filter((e) => e.parentId === member.id).length,
+    experiences_count: experienceSeeds.filter(
+      (e) => e.parentId === member.id && !isDeletedExperience(e.id),
+    ).length,
     favorites_count: member.favorites_count,
     id: member.id,
     name: member.name,
@@ -24,7 +28,7 @@ function authorJson(
 }
 
 /** The member's facilities, the one with the newest experience first, each with its experiences newest first. */
-function memberFacilities(member: MemberSeed): Record<string, unknown>[] {
+function memberFacilities(member: MemberSeed, uid: number | undefined): Record<string, unknown>[] {
   const author = authorJson(member);
   const seeds = experienceSeeds
     .filter((e) => e.parentId === member.id)
@@ -32,16 +36,18 @@ function memberFacilities(member: MemberSeed): Record<string, unknown>[] {
   const order: number[] = [];
   for (const seed of seeds) if (!order.includes(seed.facilityId)) order.push(seed.facilityId);
   return order.flatMap((facilityId) => {
-    const experiences = seeds
-      .filter((s) => s.facilityId === facilityId)
-      .map((s) => experienceJson(s, author));
+    const experiences = experiencesForViewer(
+      uid,
+      seeds.filter((s) => s.facilityId === facilityId).map((s) => experienceJson(s, author)),
+    );
+    if (experiences.length === 0) return [];
     const snippet = facilitySnippetJson(facilityId, experiences);
     return snippet ? [snippet] : [];
   });
 }
 
-function page(member: MemberSeed, pageNumber: number) {
-  const all = memberFacilities(member);
+function page(member: MemberSeed, pageNumber: number, uid: number | undefined) {
+  const all = memberFacilities(member, uid);
   const start = (pageNumber - 1) * memberFacilitiesPageSize;
   return {
     facilities: start < 0 ? [] : all.slice(start, start + memberFacilitiesPageSize),
@@ -55,21 +61,21 @@ const notFound = () => json({ error: 'not_found' }, 404);
 export const handlers = [
   http.get(
     '*/pelto/parents/:parentId/experiences/facilities',
-    withFailures(({ params, request }) => {
+    withFailures(async ({ params, request }) => {
       const member = findMember(Number(params.parentId));
       if (!member) return notFound();
       const pageNumber = Number(new URL(request.url).searchParams.get('page') ?? '1');
       if (!Number.isInteger(pageNumber) || pageNumber < 1)
         return json({ errors: ['page が不正です'] }, 400);
-      return json(page(member, pageNumber));
+      return json(page(member, pageNumber, (await bearerAccount(request))?.uid));
     }),
   ),
   http.get(
     '*/pelto/parents/:parentId',
-    withFailures(({ params }) => {
+    withFailures(async ({ params, request }) => {
       const member = findMember(Number(params.parentId));
       if (!member) return notFound();
-      const first = page(member, 1);
+      const first = page(member, 1, (await bearerAccount(request))?.uid);
       return json({
         ...authorJson(member),
         facilities_has_next: first.has_next,

@@ -10,6 +10,15 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  EventPage: lazy(() =>
+    import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
+  ),
+  EventsPage: lazy(() =>
+    import('../pages/events/events_page').then((m) => ({ default: m.EventsPage })),
+  ),
+  EventMapPage: lazy(() =>
+    import('../pages/event_map/event_map_page').then((m) => ({ default: m.EventMapPage })),
+  ),
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
@@ -108,6 +117,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceCampaignPage,
     })),
   ),
+  FacilityRankingsPage: lazy(() =>
+    import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
+      default: m.FacilityRankingsPage,
+    })),
+  ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
       default: m.FavoriteFacilitiesRoutedPage,
@@ -129,8 +143,16 @@ export const routePageComponents: RoutePageComponents = {
   FacilitiesPage: lazy(() =>
     import('../pages/facilities/facilities_page').then((m) => ({ default: m.FacilitiesPage })),
   ),
+  FacilitiesWithExperiencePage: lazy(() =>
+    import('../pages/facilities_with_experience/facilities_with_experience_page').then((m) => ({
+      default: m.FacilitiesWithExperiencePage,
+    })),
+  ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ParentPage: lazy(() =>
+    import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
   ),
   FacilityExperiencesPage: lazy(() =>
     import('../pages/facility_experiences/facility_experiences_page').then((m) => ({

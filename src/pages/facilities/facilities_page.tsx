@@ -26,10 +26,10 @@ import { FacilityNarrowDownPage } from '../navigation/pushes/facility_narrow_dow
 import { SearchSuggestionPage } from '../navigation/pushes/search_suggestion_page';
 import type { OutingSearchItemProps } from '../widgets/outing_search/outing_search_item';
 import type { FacilityNarrowDown } from '../../domains/facility_search/facility_narrow_down';
-import { facilitiesViewStateHolderProvider } from './facilities_view_state_holder';
+import { facilitiesViewStateHolderProvider } from '../widgets/facility_search/facilities_view_state_holder';
 import { FacilitiesListTabPage } from './tabs/facilities_list_tab_page';
-import { FacilitiesMapTabPage } from './tabs/facilities_map_tab_page';
-import { useReportOnce } from './use_report_once';
+import { FacilitiesMapTabPage } from '../widgets/facility_search/facilities_map_tab_page';
+import { useReportOnce } from '../widgets/facility_search/use_report_once';
 import './facilities_page.css';
 
 const pageType = 'facility' as const;

@@ -153,7 +153,11 @@ describe('the posting and edit forms', () => {
   ])('%s (sign-in %s) opens the posting form: %s', async (status, signInResult, opens) => {
     const { context, pushed } = contextFor(status, signInResult);
     await NavigatorStateExtension.pushExperienceFormPage(context, param, '/facilities/3');
-    expect(pushed).toEqual(opens ? [['/experiences/new', param]] : []);
+    expect(pushed).toEqual(
+      opens
+        ? [[RouterSettings.getLocationWithReferrer('/experiences/new', '/facilities/3'), param]]
+        : [],
+    );
   });
 
   it('opens nothing when the page has gone during the sign-in', async () => {

@@ -199,7 +199,10 @@ export const NavigatorStateExtension = {
         .push(context.navigator, pagePath);
       if (signedIn !== true || !context.isMounted()) return;
     }
-    context.navigator.push('/experiences/new', param);
+    context.navigator.push(
+      RouterSettings.getLocationWithReferrer('/experiences/new', pagePath),
+      param,
+    );
   },
 
   async pushEditExperienceFormPage(

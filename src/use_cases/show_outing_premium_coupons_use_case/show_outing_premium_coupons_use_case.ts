@@ -6,6 +6,7 @@ import { facilityServiceProvider } from '../../domains/facilities/facility_servi
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
+import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
 
 const outingPremiumCouponsCount = 6;
 
@@ -46,3 +47,28 @@ export const showOutingPremiumCouponsUseCaseProvider = atom((get) => {
     get(facilityServiceProvider),
   );
 });
+
+/** A page of the outing premium pager: a facility's coupon, or the closing page to every coupon. */
+export interface OutingPremiumCouponItemViewState {
+  readonly isReadMore: boolean;
+  readonly facility: Facility | undefined;
+}
+
+export const readMorePremiumCouponItem: OutingPremiumCouponItemViewState = Object.freeze({
+  isReadMore: true,
+  facility: undefined,
+});
+
+/** The facility pages in the given order, then the more page. */
+export const outingPremiumCouponItems = (
+  facilities: readonly Facility[],
+): OutingPremiumCouponItemViewState[] => [
+  ...facilities.map((facility) => ({ isReadMore: false, facility })),
+  readMorePremiumCouponItem,
+];
+
+export const outingPremiumCouponItemViewStatesProvider = autoDisposeFutureProvider(
+  async (get): Promise<OutingPremiumCouponItemViewState[]> =>
+    outingPremiumCouponItems(await get(showOutingPremiumCouponsUseCaseProvider).execute()),
+  'outingPremiumCouponItemViewStatesProvider',
+);

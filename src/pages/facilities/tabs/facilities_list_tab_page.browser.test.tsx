@@ -10,7 +10,7 @@ import { mediaQueryDataProvider, readMediaQueryData } from '../../../start_up/me
 import { asyncData } from '../../../use_cases/async_value';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { renderWithApp } from '../../widgets/testing/widget_harness';
-import { initialFacilitiesViewState } from '../facilities_view_state';
+import { initialFacilitiesViewState } from '../../widgets/facility_search/facilities_view_state';
 import { FacilitiesListTabPage } from './facilities_list_tab_page';
 import '../facilities_page.css';
 

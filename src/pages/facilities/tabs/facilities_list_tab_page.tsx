@@ -12,7 +12,10 @@ import {
 } from '../../widgets/outing_search/outing_search_sliver_app_bar';
 import { ConnectionErrorWidget } from '../../widgets/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
-import { prefectureIdForListingAd, type FacilitiesViewState } from '../facilities_view_state';
+import {
+  prefectureIdForListingAd,
+  type FacilitiesViewState,
+} from '../../widgets/facility_search/facilities_view_state';
 
 /** The row after which the listing ads come. */
 const adsAfterIndex = 3;

@@ -3,31 +3,31 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   sharedPreferencesPackageProvider,
   type SharedPreferencesRepository,
-} from '../../data/shared_preferences/shared_preferences_repository';
-import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
-import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
-import { facilityFromJson, type Facility } from '../../domains/facilities/facility';
-import { FacilityService } from '../../domains/facilities/facility_service';
+} from '../../../data/shared_preferences/shared_preferences_repository';
+import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
+import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
+import { facilityFromJson, type Facility } from '../../../domains/facilities/facility';
+import { FacilityService } from '../../../domains/facilities/facility_service';
 import {
   createFacilityNarrowDown,
   type FacilityNarrowDown,
-} from '../../domains/facility_search/facility_narrow_down';
-import type { GetFacilitiesParameters } from '../../domains/facility_search/get_facilities_parameters';
-import { createSearchConditionResult } from '../../domains/facility_search/search_condition_result';
-import type { MasterGenre } from '../../domains/genres/master_genre';
-import { createAgeNarrowDown } from '../../domains/outing/age_narrow_down';
-import { listSortProvider } from '../../domains/outing/list_sort_provider';
+} from '../../../domains/facility_search/facility_narrow_down';
+import type { GetFacilitiesParameters } from '../../../domains/facility_search/get_facilities_parameters';
+import { createSearchConditionResult } from '../../../domains/facility_search/search_condition_result';
+import type { MasterGenre } from '../../../domains/genres/master_genre';
+import { createAgeNarrowDown } from '../../../domains/outing/age_narrow_down';
+import { listSortProvider } from '../../../domains/outing/list_sort_provider';
 import {
   createOutingNarrowDown,
   outingNarrowDownForSearchProvider,
   outingNarrowDownProvider,
-} from '../../domains/outing_narrow_down/outing_narrow_down';
-import { OutingNarrowDownForSearchNotifier } from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
-import { AllOverJapan } from '../../domains/places/all_over_japan';
-import { CurrentLocation } from '../../domains/places/current_location';
-import { Prefecture } from '../../domains/places/prefecture';
-import { emptyMediaQueryData, mediaQueryDataProvider } from '../../start_up/media_query_data';
-import type { ShowFacilitiesUseCaseParameters } from '../../use_cases/show_facilities_use_case/show_facilities_use_case';
+} from '../../../domains/outing_narrow_down/outing_narrow_down';
+import { OutingNarrowDownForSearchNotifier } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import { AllOverJapan } from '../../../domains/places/all_over_japan';
+import { CurrentLocation } from '../../../domains/places/current_location';
+import { Prefecture } from '../../../domains/places/prefecture';
+import { emptyMediaQueryData, mediaQueryDataProvider } from '../../../start_up/media_query_data';
+import type { ShowFacilitiesUseCaseParameters } from '../../../use_cases/show_facilities_use_case/show_facilities_use_case';
 import { prefectureIdForListingAd } from './facilities_view_state';
 import { FacilitiesViewStateHolder } from './facilities_view_state_holder';
 

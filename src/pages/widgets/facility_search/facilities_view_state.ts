@@ -1,15 +1,15 @@
 import { dequal } from 'dequal';
-import type { Facilities } from '../../domains/facilities/facilities';
-import type { Facility } from '../../domains/facilities/facility';
+import type { Facilities } from '../../../domains/facilities/facilities';
+import type { Facility } from '../../../domains/facilities/facility';
 import {
   createFacilityNarrowDown,
   facilityNarrowDownToString,
   type FacilityNarrowDown,
-} from '../../domains/facility_search/facility_narrow_down';
-import type { MasterGenre } from '../../domains/genres/master_genre';
-import type { LatLng } from '../../domains/places/lat_lng';
-import { placeEquals, type Place } from '../../domains/places/place';
-import { asyncLoading, type AsyncValue } from '../../use_cases/async_value';
+} from '../../../domains/facility_search/facility_narrow_down';
+import type { MasterGenre } from '../../../domains/genres/master_genre';
+import type { LatLng } from '../../../domains/places/lat_lng';
+import { placeEquals, type Place } from '../../../domains/places/place';
+import { asyncLoading, type AsyncValue } from '../../../use_cases/async_value';
 
 /** The pages that share the search holder, one holder each. */
 export type FacilitiesPageType = 'facility' | 'experience';

@@ -3,16 +3,14 @@ import { useEffect, useRef } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
-import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
-import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
-import {
-  OutingSearchItem,
-  type OutingSearchItemProps,
-} from '../../widgets/outing_search/outing_search_item';
-import { hideCurrentSnackBar, showSnackBar } from '../../widgets/overlays/snack_bar';
-import { SearchWidget } from '../../widgets/search_widget';
-import type { FacilitiesPageType, FacilitiesViewState } from '../facilities_view_state';
-import { facilitiesViewStateHolderProvider } from '../facilities_view_state_holder';
+import { FacilitiesMap } from '../facilities_map/facilities_map';
+import { NormalFacilityMapItemWidgetCreator } from '../facilities_map/facility_map_item_widgets';
+import { OutingSearchItem, type OutingSearchItemProps } from '../outing_search/outing_search_item';
+import { hideCurrentSnackBar, showSnackBar } from '../overlays/snack_bar';
+import { SearchWidget } from '../search_widget';
+import type { FacilitiesPageType, FacilitiesViewState } from './facilities_view_state';
+import { facilitiesViewStateHolderProvider } from './facilities_view_state_holder';
+import './facilities_map_tab_page.css';
 
 const itemWidgetCreator = new NormalFacilityMapItemWidgetCreator();
 // While loading or failed the map gets this one list, so it is not told of a change each render.

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
+import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 
 /**
  * Hands each failure object to the failure mapping once for the page, whichever tab shows it

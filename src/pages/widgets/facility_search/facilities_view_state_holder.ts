@@ -1,51 +1,51 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import type { Facility } from '../../domains/facilities/facility';
-import type { FacilityService } from '../../domains/facilities/facility_service';
-import { facilityServiceProvider } from '../../domains/facilities/facility_service_providers';
+import type { Facility } from '../../../domains/facilities/facility';
+import type { FacilityService } from '../../../domains/facilities/facility_service';
+import { facilityServiceProvider } from '../../../domains/facilities/facility_service_providers';
 import {
   copyFacilityNarrowDown,
   createFacilityNarrowDown,
   type FacilityNarrowDown,
-} from '../../domains/facility_search/facility_narrow_down';
+} from '../../../domains/facility_search/facility_narrow_down';
 import {
   latLng as latLngParameters,
   narrowDown as narrowDownParameters,
   type GetFacilitiesParameters,
-} from '../../domains/facility_search/get_facilities_parameters';
+} from '../../../domains/facility_search/get_facilities_parameters';
 import {
   isEmptyFreeWordForSearch,
   type SearchConditionResult,
-} from '../../domains/facility_search/search_condition_result';
-import type { MasterGenre } from '../../domains/genres/master_genre';
-import { listSortProvider } from '../../domains/outing/list_sort_provider';
-import type { OutingSortType } from '../../domains/outing/outing_sort_type';
-import { SearchRadiusDistanceType } from '../../domains/outing/search_radius_distance_type';
-import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
+} from '../../../domains/facility_search/search_condition_result';
+import type { MasterGenre } from '../../../domains/genres/master_genre';
+import { listSortProvider } from '../../../domains/outing/list_sort_provider';
+import type { OutingSortType } from '../../../domains/outing/outing_sort_type';
+import { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
+import { outingNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down';
 import {
   outingNarrowDownForSearchNotifierProvider,
   type OutingNarrowDownForSearchNotifier,
-} from '../../domains/outing_narrow_down/outing_narrow_down_notifier';
-import type { CurrentLocation } from '../../domains/places/current_location';
-import { haversineDistance, LatLng } from '../../domains/places/lat_lng';
-import type { Place } from '../../domains/places/place';
-import type { ProviderRef } from '../../provider_ref';
-import { mediaQueryDataProvider } from '../../start_up/media_query_data';
-import { asyncData, asyncError } from '../../use_cases/async_value';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { LatestRequest } from '../../use_cases/latest_request';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
+import type { CurrentLocation } from '../../../domains/places/current_location';
+import { haversineDistance, LatLng } from '../../../domains/places/lat_lng';
+import type { Place } from '../../../domains/places/place';
+import type { ProviderRef } from '../../../provider_ref';
+import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
+import { asyncData, asyncError } from '../../../use_cases/async_value';
+import { autoDisposeProvider } from '../../../use_cases/auto_dispose_provider';
+import { LatestRequest } from '../../../use_cases/latest_request';
+import { providerContainerProvider } from '../../../use_cases/provider_container';
 import {
   showExperiencesUseCaseProvider,
   ShowExperiencesUseCaseParameters,
   type ShowExperiencesUseCase,
-} from '../../use_cases/show_experiences_use_case/show_experiences_use_case';
+} from '../../../use_cases/show_experiences_use_case/show_experiences_use_case';
 import {
   showFacilitiesUseCaseProvider,
   ShowFacilitiesUseCaseParameters,
   type ShowFacilitiesUseCase,
-} from '../../use_cases/show_facilities_use_case/show_facilities_use_case';
-import { CurrentChangedFavoriteMixin } from '../mixin/current_changed_favorite_mixin';
+} from '../../../use_cases/show_facilities_use_case/show_facilities_use_case';
+import { CurrentChangedFavoriteMixin } from '../../mixin/current_changed_favorite_mixin';
 import {
   initialFacilitiesViewState,
   type FacilitiesPageType,

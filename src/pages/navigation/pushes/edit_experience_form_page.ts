@@ -1,0 +1,27 @@
+import type { Experience } from '../../../domains/experiences/experience';
+import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+
+export const EditExperienceFormPage = {
+  /** Opens the edit form behind the sign-in gate; gives the updated experience, or nothing. */
+  push(
+    context: NavigationContext,
+    experience: Experience,
+    facilityAddressSummary: string,
+    facilityId: number,
+    facilityName: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    pagePath: string,
+  ): Promise<Experience | undefined> {
+    return NavigatorStateExtension.pushEditExperienceFormPage(
+      context,
+      experience,
+      facilityAddressSummary,
+      facilityId,
+      facilityName,
+      latitude,
+      longitude,
+      pagePath,
+    );
+  },
+};
