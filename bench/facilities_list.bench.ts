@@ -10,7 +10,7 @@ import { createElement, useState } from 'react';
 import { afterAll, bench, describe } from 'vitest';
 import { emptyFacility, type Facility } from '../src/domains/facilities/facility';
 import { createFacilityNarrowDown } from '../src/domains/facility_search/facility_narrow_down';
-import { initialFacilitiesViewState } from '../src/pages/facilities/facilities_view_state';
+import { initialFacilitiesViewState } from '../src/pages/widgets/facility_search/facilities_view_state';
 import { FacilitiesListTabPage } from '../src/pages/facilities/tabs/facilities_list_tab_page';
 import { prepareStartedStore } from '../src/pages/widgets/testing/started_store';
 import { renderWithApp } from '../src/pages/widgets/testing/widget_harness';
