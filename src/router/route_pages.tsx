@@ -10,8 +10,20 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  EventPage: lazy(() =>
+    import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
+  ),
+  EventsPage: lazy(() =>
+    import('../pages/events/events_page').then((m) => ({ default: m.EventsPage })),
+  ),
+  EventMapPage: lazy(() =>
+    import('../pages/event_map/event_map_page').then((m) => ({ default: m.EventMapPage })),
+  ),
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
+  ),
+  ArticlePage: lazy(() =>
+    import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
   ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
@@ -98,6 +110,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceThanksPage,
     })),
   ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
+    })),
+  ),
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
@@ -106,6 +123,11 @@ export const routePageComponents: RoutePageComponents = {
   ExperienceCampaignPage: lazy(() =>
     import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
       default: m.ExperienceCampaignPage,
+    })),
+  ),
+  FacilityRankingsPage: lazy(() =>
+    import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
+      default: m.FacilityRankingsPage,
     })),
   ),
   FavoriteFacilitiesPage: lazy(() =>
