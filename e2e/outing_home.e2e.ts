@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, test, topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
 // The picture host of the fixtures is not served by the stand-in.
 test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
