@@ -22,6 +22,9 @@ export const routePageComponents: RoutePageComponents = {
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
+  ArticlePage: lazy(() =>
+    import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
+  ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
       default: m.NotificationsRoutedPage,
