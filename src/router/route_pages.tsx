@@ -110,6 +110,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceThanksPage,
     })),
   ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
+    })),
+  ),
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
