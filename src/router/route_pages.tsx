@@ -122,6 +122,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceCampaignPage,
     })),
   ),
+  FacilityRankingsPage: lazy(() =>
+    import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
+      default: m.FacilityRankingsPage,
+    })),
+  ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
       default: m.FavoriteFacilitiesRoutedPage,
