@@ -27,6 +27,9 @@ export const routePageComponents: RoutePageComponents = {
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
+  ArticlePage: lazy(() =>
+    import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
+  ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
       default: m.NotificationsRoutedPage,
@@ -112,6 +115,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceThanksPage,
     })),
   ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
+    })),
+  ),
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
@@ -126,6 +134,9 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
       default: m.FacilityRankingsPage,
     })),
+  ),
+  MyCheckinsPage: lazy(() =>
+    import('../pages/my_checkins/my_checkins_page').then((m) => ({ default: m.MyCheckinsPage })),
   ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
