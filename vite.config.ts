@@ -4,6 +4,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
+import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -96,6 +97,7 @@ export default defineConfig(({ mode }) => ({
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
     preloadFirstScreenFonts(),
+    thirdPartyLicenses(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

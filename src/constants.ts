@@ -168,6 +168,12 @@ export const Constants = {
   get lineChannelId(): string {
     return settings().lineChannelId;
   },
+  get brandStoryUrl(): string {
+    return settings().brandStoryUrl;
+  },
+  get licenseLegalese(): string {
+    return settings().licenseLegalese;
+  },
   /** Ends with the query parameter that the facility id fills in. */
   get facilitySummaryEnquiryFormUrl(): string {
     return settings().facilitySummaryEnquiryFormUrl;

@@ -42,6 +42,10 @@ export interface Settings {
   /** The enquiry form about facility summaries; the facility id is appended to it. */
   facilitySummaryEnquiryFormUrl: string;
   attributionDevKey: string;
+  /** The maker's brand-story page on its corporate site. */
+  brandStoryUrl: string;
+  /** The maker's legal line under the open-source licences. */
+  licenseLegalese: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
 }
@@ -121,6 +125,8 @@ function loadSettings(env: Env): Settings {
     lineAddFriendUrl: text(env, 'VITE_LINE_ADD_FRIEND_URL'),
     facilitySummaryEnquiryFormUrl: text(env, 'VITE_FACILITY_SUMMARY_ENQUIRY_FORM_URL'),
     attributionDevKey: text(env, 'VITE_ATTRIBUTION_DEV_KEY'),
+    brandStoryUrl: text(env, 'VITE_BRAND_STORY_URL'),
+    licenseLegalese: text(env, 'VITE_LICENSE_LEGALESE'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
   };
 }

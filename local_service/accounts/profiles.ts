@@ -4,6 +4,12 @@ import { findMember } from '../fixtures/members';
 import { onReset } from '../reset';
 import { checkinsCountOf } from '../checkins_state';
 import { appliedPremiumLimitedPlansJson } from '../premium/premium_entries';
+import { contactedExperienceSeeds } from '../handlers/contacted_experiences';
+import { favoriteFacilityIds } from '../handlers/facilities';
+import { isDeletedExperience } from '../experience_state';
+
+// Members whose premium renewal failed: still premium until the service gives up.
+const pastDueMembers: ReadonlySet<number> = new Set([4]);
 
 // What the service keeps of each member's own profile for the run: seeded from the public
 // members for the seeded accounts, empty for accounts made by a sign-up.
@@ -80,13 +86,19 @@ export function profileJson(account: Account): Record<string, unknown> {
     description: profile.description,
     email: account.email,
     experiences_count: experienceSeeds.filter((e) => e.parentId === account.uid).length,
-    favorites_count: member?.favorites_count ?? 0,
-    has_contacted_experiences: false,
+    favorites_count: favoriteFacilityIds(account.uid).size,
+    has_contacted_experiences: contactedExperienceSeeds.some(
+      (seed) => seed.parentId === account.uid && !isDeletedExperience(seed.id),
+    ),
     id: account.uid,
     is_email_expired: profile.isEmailExpired,
     name: account.name,
     prefecture_id: profile.prefectureId,
-    premium_subscription: account.isPremium ? { status: 'active' } : null,
+    premium_subscription: pastDueMembers.has(account.uid)
+      ? { status: 'past_due' }
+      : account.isPremium
+        ? { status: 'active' }
+        : null,
     sex: profile.sex,
     point_restricted_at: null,
     zip_code: profile.zipCode,

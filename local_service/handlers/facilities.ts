@@ -18,6 +18,10 @@ const facilityFixtures = (): FacilityJson[] => [
 /** One facility by id: a listed one, else one of the rows only its page shows. */
 const findFacility = (id: number): FacilityJson | undefined =>
   facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id);
+import {
+  favoriteOnlyFacilityFixture,
+  seededFavoriteFacilityIds,
+} from '../fixtures/favorite_facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
@@ -27,7 +31,13 @@ import { onReset } from '../reset';
 // for the run.
 
 const favorites = new Map<number, Set<number>>();
-onReset(() => favorites.clear());
+function seedFavorites(): void {
+  favorites.clear();
+  for (const [uid, ids] of Object.entries(seededFavoriteFacilityIds))
+    favorites.set(Number(uid), new Set(ids));
+}
+seedFavorites();
+onReset(seedFavorites);
 
 /** The facilities the member has saved in this run. */
 export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
@@ -310,7 +320,7 @@ export const handlers = [
       const start = page * favoritesPageSize;
       const found = ids
         .slice(start, start + favoritesPageSize)
-        .map((id) => findFacility(id))
+        .map((id) => findFacility(id) ?? favoriteOnlyFacilityFixture(id))
         .filter((f): f is FacilityJson => f !== undefined);
       const hasNext = start + favoritesPageSize < ids.length;
       return json({

@@ -2,9 +2,9 @@ import { http } from 'msw';
 import { facilityFixtures, type FacilityJson } from '../fixtures/facilities';
 import { json, withFailures } from '../respond';
 
-// Weekly rankings per scope: Tokyo (prefectures/13) ranks six facilities, its indoor subset
-// fewer; regions/3 ranks three; any other scope none. One ranked facility sends "abc" as its
-// latitude, as a broken row of the service does.
+// Weekly rankings per scope: Tokyo (prefectures/13) and every area rank six facilities, the
+// second and third tied, with an indoor subset; regions/3 ranks three; any other scope none. One
+// ranked facility sends "abc" as its latitude, as a broken row of the service does.
 
 const indoorGenre = 6;
 const isIndoor = (f: FacilityJson) =>
@@ -12,7 +12,7 @@ const isIndoor = (f: FacilityJson) =>
 
 function ranked(scope: string, id: number): FacilityJson[] {
   const all = facilityFixtures();
-  if (scope === 'prefectures' && id === 13) {
+  if ((scope === 'prefectures' && id === 13) || scope === 'areas') {
     const [first, ...rest] = all.slice(0, 6);
     return first ? [{ ...first, lat: 'abc' }, ...rest] : [];
   }
@@ -29,7 +29,11 @@ export const handlers = [
         (f) => !indoor || isIndoor(f),
       );
       return json({
-        ranking_items: facilities.map((facility, index) => ({ rank: index + 1, facility })),
+        // The service ranks ties alike: 1, 2, 2, 4, …
+        ranking_items: facilities.map((facility, index) => ({
+          rank: index === 2 ? 2 : index + 1,
+          facility,
+        })),
       });
     }),
   ),

@@ -10,6 +10,15 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  EventPage: lazy(() =>
+    import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
+  ),
+  EventsPage: lazy(() =>
+    import('../pages/events/events_page').then((m) => ({ default: m.EventsPage })),
+  ),
+  EventMapPage: lazy(() =>
+    import('../pages/event_map/event_map_page').then((m) => ({ default: m.EventMapPage })),
+  ),
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
@@ -106,6 +115,11 @@ export const routePageComponents: RoutePageComponents = {
   ExperienceCampaignPage: lazy(() =>
     import('../pages/experience_campaign/experience_campaign_page').then((m) => ({
       default: m.ExperienceCampaignPage,
+    })),
+  ),
+  FacilityRankingsPage: lazy(() =>
+    import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
+      default: m.FacilityRankingsPage,
     })),
   ),
   FavoriteFacilitiesPage: lazy(() =>

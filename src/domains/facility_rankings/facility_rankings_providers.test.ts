@@ -74,7 +74,7 @@ describe('the outing ranking', () => {
     const store = await storeAt(new AllOverJapan());
     const top = await store.get(facilityRankingsFutureProvider(true));
     const all = await store.get(facilityRankingsFutureProvider(false));
-    expect(top.map((i) => i.rank)).toEqual([1, 2, 3]);
+    expect(top.map((i) => i.rank)).toEqual([1, 2, 2]);
     expect(all.slice(0, 3)).toEqual(top);
     expect(seen).toEqual(['/rankings/prefectures/13']);
     expect(store.get(rankingsTitleProvider)).toBe('週間ランキング');

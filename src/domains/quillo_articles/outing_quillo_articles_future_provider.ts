@@ -2,7 +2,13 @@ import { quilloArticlesProvider } from '../../data/quillo_articles/quillo_articl
 import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
 import { ageNumbers } from '../outing/age_narrow_down';
 import { outingNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down';
-import { emptyQuilloArticles, publishedAtDateTime, type QuilloArticles } from './quillo_article';
+import {
+  emptyQuilloArticles,
+  publishedAtDateTime,
+  QuilloArticleDateError,
+  type QuilloArticle,
+  type QuilloArticles,
+} from './quillo_article';
 import { createQuilloRequestParameters } from './quillo_request_parameters';
 import { quilloArticlesDomainProvider } from './quillo_articles_domain';
 
@@ -14,6 +20,16 @@ export interface ShowOutingQuilloArticlesResultData {
 
 /** Articles newer than this count as highlights (21 days, in ms). */
 const highlightAgeMs = 1_814_400_000;
+
+/** A newest article without a readable date is no highlight; the list still shows it. */
+function isRecent(article: QuilloArticle): boolean {
+  try {
+    return publishedAtDateTime(article).getTime() > Date.now() - highlightAgeMs;
+  } catch (error) {
+    if (error instanceof QuilloArticleDateError) return false;
+    throw error;
+  }
+}
 
 /**
  * The articles for the outing condition. Area articles are always highlights; prefecture
@@ -49,9 +65,7 @@ export const outingQuilloArticlesFutureProvider = autoDisposeFutureProvider(
       ),
     );
     const newest = quilloArticles.articles[0];
-    const isHighlight =
-      newest !== undefined && publishedAtDateTime(newest).getTime() > Date.now() - highlightAgeMs;
-    return { isHighlight, quilloArticles };
+    return { isHighlight: newest !== undefined && isRecent(newest), quilloArticles };
   },
   'outingQuilloArticlesFutureProvider',
 );

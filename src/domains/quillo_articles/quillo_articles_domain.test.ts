@@ -123,8 +123,10 @@ describe('the outing articles', () => {
     expect(result.quilloArticles.articles.map((a) => a.id)).toEqual([9001, 9002]);
   });
 
-  it('fails when the newest article has no readable date', async () => {
-    await expect(resultFor(prefecture(26, '京都府'))).rejects.toThrow(/published_at/);
+  it('keeps a newest article without a readable date, as no highlight', async () => {
+    const result = await resultFor(prefecture(26, '京都府'));
+    expect(result.isHighlight).toBe(false);
+    expect(result.quilloArticles.articles[0]?.publishedAt).not.toMatch(/^\d{4}-/);
   });
 
   it('asks nothing for the undecided place', async () => {

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { snackBarProvider } from '../widgets/overlays/snack_bar';
-import { overrideSettings } from '../../settings';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { bottomNavigationBadges } from './bottom_navigation';
 import { NavigationItem } from './navigation_item';
@@ -20,6 +19,7 @@ vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの�
 vi.mock('../notifications/notifications_page', () => ({
   NotificationsPage: () => <p>お知らせの画面</p>,
 }));
+vi.mock('../my_page/my_page', () => ({ MyPage: () => <p>マイページの画面</p> }));
 
 const labels = ['おでかけ', '保存済み', 'チェックイン', 'お知らせ', 'マイページ'];
 
@@ -48,26 +48,12 @@ describe('TopPage', () => {
     renderTopPage();
     const outing = screen.getByRole('tabpanel', { name: 'おでかけ' });
     await user.click(screen.getByRole('tab', { name: 'マイページ' }));
-    expect(screen.getByRole('tabpanel', { name: 'マイページ' })).toHaveTextContent('MyPage');
+    expect(await screen.findByText('マイページの画面')).toBeInTheDocument();
     expect(screen.queryByRole('tabpanel', { name: 'おでかけ' })).toBeNull();
     expect(outing).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'おでかけ' }));
     expect(screen.getByRole('tabpanel', { name: 'おでかけ' })).toBe(outing);
   });
-
-  it.each([
-    ['staging', 1],
-    ['production', 0],
-  ] as const)(
-    'my page offers the developer options in a %s build %i time(s)',
-    async (flavorName, n) => {
-      overrideSettings({ flavorName });
-      renderTopPage();
-      await userEvent.setup().click(screen.getByRole('tab', { name: 'マイページ' }));
-      const myPage = screen.getByRole('tabpanel', { name: 'マイページ' });
-      expect(within(myPage).queryAllByRole('button', { name: '開発者オプション' })).toHaveLength(n);
-    },
-  );
 
   it('signals a tab tapped again while shown, and only then', async () => {
     const user = userEvent.setup();

@@ -1,8 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useStore } from 'jotai';
 import { lazy, type ComponentType } from 'react';
-import { Constants } from '../../constants';
-import { appNavigatorProvider } from '../../router/app_navigator';
 import { NavigationItem } from './navigation_item';
 import './top_page_tabs.css';
 
@@ -20,6 +17,7 @@ export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<
     notifications: lazy(() =>
       import('../notifications/notifications_page').then((m) => ({ default: m.NotificationsPage })),
     ),
+    myPage: lazy(() => import('../my_page/my_page').then((m) => ({ default: m.MyPage }))),
   };
 
 /** The page class each tab stands for. */
@@ -39,24 +37,7 @@ export function TopPageTabPlaceholder({ item }: { item: NavigationItem }) {
         <h1 className="pelto-top-tab-placeholder__title">{NavigationItem.label(item)}</h1>
         <p className="pelto-top-tab-placeholder__name">{topPageTabPageNames[item]}</p>
         <p className="pelto-top-tab-placeholder__note">この画面は準備中です</p>
-        {item === 'myPage' && !Constants.isProduction && <DeveloperOptionsButton />}
       </div>
     </IonContent>
-  );
-}
-
-/** My page's way into the developer options, outside the production build only. */
-function DeveloperOptionsButton() {
-  const store = useStore();
-  const open = async () => {
-    const navigator = store.get(appNavigatorProvider);
-    if (!navigator || Constants.isProduction) return;
-    const { DeveloperOptionsPage } = await import('../developer_options/developer_options_page');
-    await navigator.pushPage<void>((close) => <DeveloperOptionsPage close={() => close()} />);
-  };
-  return (
-    <button type="button" className="pelto-developer-options-entry" onClick={() => void open()}>
-      開発者オプション
-    </button>
   );
 }

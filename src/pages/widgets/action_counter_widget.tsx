@@ -1,6 +1,6 @@
 import './action_counter_widget.css';
 
-/** A count over its label; tappable only with an action. */
+/** A count (plain digits, no separators) over its label; tappable only with an action. */
 export function ActionCounterWidget({
   count,
   label,
@@ -12,7 +12,7 @@ export function ActionCounterWidget({
 }) {
   const content = (
     <>
-      <span className="pelto-action-counter__count">{count.toLocaleString('ja-JP')}</span>
+      <span className="pelto-action-counter__count">{String(count)}</span>
       <span className="pelto-action-counter__label">{label}</span>
     </>
   );

@@ -4,6 +4,7 @@ import { getTagsProvider } from '../../../data/tags/tags_repository';
 import { Tags } from '../../../data/tags/tag';
 import type { Experience } from '../../../domains/experiences/experience';
 import type { Facility } from '../../../domains/facilities/facility';
+import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
 import { createSearchConditionResult } from '../../../domains/facility_search/search_condition_result';
 import {
   latestTimelineType,
@@ -22,11 +23,13 @@ import { showSnackBarForFavorite } from '../../mixin/show_snack_bar_for_favorite
 import { FacilitiesWithExperiencePageParameters } from '../../navigation/facilities_with_experience_page_parameters';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
+import { ArticlePage } from '../../navigation/pushes/article_page';
 import { EventPage } from '../../navigation/pushes/event_page';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilitiesPage } from '../../navigation/pushes/facilities_page';
 import { FacilitiesWithExperiencePage } from '../../navigation/pushes/facilities_with_experience_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
+import { FacilityRankingsPage } from '../../navigation/pushes/facility_rankings_page';
 import { GenreGroupsPage } from '../../navigation/pushes/genre_groups_page';
 import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../../navigation/pushes/premium_coupons_page';
@@ -36,6 +39,11 @@ import { CautionListTile } from '../../widgets/boxes';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { NotificationWidget } from '../../widgets/notification_widget';
 import { OutingMap } from '../../widgets/outing/outing_map';
+import {
+  OutingHighlightQuilloArticlesWidget,
+  OutingQuilloArticlesWidget,
+} from '../../widgets/outing/outing_quillo_articles_widgets';
+import { OutingRankingsWidget } from '../../widgets/outing/outing_rankings_widget';
 import { openPremiumCampaign } from '../../widgets/premium/open_premium_campaign';
 import { PremiumCampaignsWidget } from '../../widgets/premium/premium_campaigns_widget';
 import { outingViewStateHolderProvider } from '../outing_view_state_holder';
@@ -153,6 +161,9 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
   const onTapFacility = (facility: Facility) =>
     FacilityPage.push(navigator, facility, facility.id, recommendTabPagePath);
 
+  const onTapArticle = (article: QuilloArticle) =>
+    ArticlePage.push(navigator, article.id, recommendTabPagePath, article);
+
   const onTapExperiencesMore = (facilities: readonly Facility[]) => {
     const place = store.get(placeNarrowDownProvider);
     if (!context.isMounted()) return;
@@ -197,12 +208,22 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
           onTap={() => void onTapNotificationWidget(latestTimeline)}
         />
       )}
+      <OutingHighlightQuilloArticlesWidget
+        isRequestingInitialPlace={isRequestingInitialPlace}
+        onTap={onTapArticle}
+      />
       <OutingRecommendTagsWidget onTap={onTapTag} />
       <OutingRecommendWidget
         isRequestingInitialPlace={isRequestingInitialPlace}
         onTapFacility={onTapFacility}
         onTapFavorite={onTapFavoriteFacility}
         onTapMore={(facilities) => void onTapPagerMore(facilities)}
+      />
+      <OutingRankingsWidget
+        isRequestingInitialPlace={isRequestingInitialPlace}
+        onTap={onTapFacility}
+        onTapFavorite={(facility, favorited) => onTapFavoriteFacility(facility, { favorited })}
+        onTapMore={() => FacilityRankingsPage.push(navigator, holder.getSearchText(), store)}
       />
       <OutingExperiencesWidget
         isRequestingInitialPlace={isRequestingInitialPlace}
@@ -224,6 +245,11 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
           onTapMore={() => PremiumCouponsPage.push(navigator, recommendTabPagePath)}
         />
       )}
+      <OutingQuilloArticlesWidget
+        searchAreaName={searchAreaName}
+        isRequestingInitialPlace={isRequestingInitialPlace}
+        onTap={onTapArticle}
+      />
       {premium.isEnabled && (
         <PremiumCampaignsWidget
           hasDivider

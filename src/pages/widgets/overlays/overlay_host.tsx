@@ -7,6 +7,8 @@ import './overlay_host.css';
 export interface DialogButton<T> {
   text: string;
   value: T;
+  /** Runs on the tap with the dialog still open; the dialog closes when it gives true. */
+  action?: () => Promise<boolean>;
 }
 
 export interface AlertDialogOptions<T> {
@@ -157,7 +159,14 @@ export function OverlayHost() {
             buttons={entry.options.buttons.map((button) => ({
               text: button.text,
               handler: () => {
-                closeWith(store, entry.id, button.value);
+                if (!button.action) {
+                  closeWith(store, entry.id, button.value);
+                  return;
+                }
+                void button.action().then((close) => {
+                  if (close) closeWith(store, entry.id, button.value);
+                });
+                return false;
               },
             }))}
             onDidDismiss={() => finish(store, entry.id)}

@@ -30,6 +30,7 @@ export const PeltoColors = {
   redPressed: 0xffdc2525,
   selection: 0x88f39800,
   scrim: 0x4d000000,
+  translucentDark: 0x80000000,
   shadowStrong: 0x4d000000,
   shadowMedium: 0x3d000000,
   shadowSoft: 0x33000000,

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+async function signInAsHanako(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
+}
+
+/** Moves inside the running app, as an app link does; the stand-in keeps its state. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function failNext(
+  page: Page,
+  method: string,
+  path: RegExp,
+  status: 500 | 503 = 500,
+): Promise<void> {
+  await page.evaluate(
+    ({ method, source, status }) =>
+      window.__localService!.failNext({
+        method,
+        path: new RegExp(source),
+        failure: { kind: 'status', status },
+        times: 1,
+      }),
+    { method, source: path.source, status },
+  );
+}
+
+/** The review prompt may come up over a page after sign-in; it is put away. */
+async function dismissReviewPrompt(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
+  const later = page.getByRole('button', { name: 'やめておく' });
+  await later.or(shown).first().waitFor();
+  if (await later.isVisible()) await later.tap();
+}
+
+const eventPage = (page: Page) => topPage(page).getByLabel('EventPage');
+const headerHeart = (page: Page) =>
+  eventPage(page).getByTestId('collapsing-header').getByRole('button', { name: 'お気に入り' });
+
+test.describe('the event page', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('a member saves an event from its page; a refused save keeps the old heart', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    await openInApp(page, '/events/1?page_referrer=x');
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(
+      '親子で楽しむ夏の星空観察会',
+    );
+    await dismissReviewPrompt(page, eventPage(page).getByRole('tab', { name: 'チケット' }));
+    await expect(eventPage(page).getByRole('tab', { name: 'チケット' })).toBeVisible();
+    await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'false');
+
+    await failNext(page, 'PUT', /\/events\/1\/favorite$/);
+    await headerHeart(page).tap();
+    await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'false');
+
+    await headerHeart(page).tap();
+    await expect(page.getByText('親子で楽しむ夏の星空観察会を保存しました')).toBeVisible();
+    await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a failed load shows the failure view, and its retry loads the event', async ({ page }) => {
+    await signInAsHanako(page);
+    await failNext(page, 'GET', /\/events\/2$/);
+    await openInApp(page, '/events/2?page_referrer=x');
+    await expect(topPage(page).getByText('読み込みに失敗しました。')).toBeVisible();
+    await dismissReviewPrompt(page, topPage(page).getByRole('button', { name: '再読み込み' }));
+    await topPage(page).getByRole('button', { name: '再読み込み' }).tap();
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(
+      '木場公園 どろんこ遊びの日',
+    );
+  });
+});
+
+test('a guest tapping the heart gets the sign-in page', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
+  await openInApp(page, '/events/3?page_referrer=x');
+  await expect(eventPage(page).getByTestId('header-title')).toHaveText('ちびっこ電車まつり');
+  await headerHeart(page).tap();
+  await expect(page.getByRole('button', { name: 'TovaruIDでログイン' }).last()).toBeVisible();
+});

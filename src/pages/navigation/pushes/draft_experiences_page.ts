@@ -1,0 +1,9 @@
+import { RouterSettings } from '../../../router/router_settings';
+import type { PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
+
+export const DraftExperiencesPage = {
+  /** The experiences kept on the phone before posting. */
+  push(navigator: PeltoNavigator, callerPagePath: string): void {
+    navigator.push(RouterSettings.getLocationWithReferrer('/draft_experiences', callerPagePath));
+  },
+};
