@@ -83,7 +83,11 @@ export const navigationTargetPages: NavigationTargetPages = {
   WebViewPage: lazy(() =>
     import('../web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
   ),
-  EditExperienceFormPage: placeholderFor('EditExperienceFormPage'),
+  EditExperienceFormPage: lazy(() =>
+    import('../experience_form/edit_experience_form_page').then((m) => ({
+      default: m.EditExperienceFormPage,
+    })),
+  ),
   ImagePickerPage: placeholderFor('ImagePickerPage'),
 };
 
