@@ -22,6 +22,9 @@ export const routePageComponents: RoutePageComponents = {
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
   ),
+  ArticlePage: lazy(() =>
+    import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
+  ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
       default: m.NotificationsRoutedPage,
@@ -105,6 +108,11 @@ export const routePageComponents: RoutePageComponents = {
   ExperienceThanksPage: lazy(() =>
     import('../pages/experience_thanks/experience_thanks_page').then((m) => ({
       default: m.ExperienceThanksPage,
+    })),
+  ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
     })),
   ),
   ContactedExperiencesPage: lazy(() =>
