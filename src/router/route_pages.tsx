@@ -130,6 +130,9 @@ export const routePageComponents: RoutePageComponents = {
       default: m.FacilityRankingsPage,
     })),
   ),
+  MyCheckinsPage: lazy(() =>
+    import('../pages/my_checkins/my_checkins_page').then((m) => ({ default: m.MyCheckinsPage })),
+  ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
       default: m.FavoriteFacilitiesRoutedPage,
