@@ -167,6 +167,11 @@ export const routePageComponents: RoutePageComponents = {
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
+  ExperienceFormPage: lazy(() =>
+    import('../pages/experience_form/experience_form_page').then((m) => ({
+      default: m.ExperienceFormPage,
+    })),
+  ),
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
   ),
