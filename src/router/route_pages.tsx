@@ -10,6 +10,11 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  FavoriteEventsPage: lazy(() =>
+    import('../pages/favorites/favorite_events/favorite_events_page').then((m) => ({
+      default: m.FavoriteEventsRoutedPage,
+    })),
+  ),
   EventPage: lazy(() =>
     import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
   ),
@@ -161,6 +166,11 @@ export const routePageComponents: RoutePageComponents = {
   ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ExperienceFormPage: lazy(() =>
+    import('../pages/experience_form/experience_form_page').then((m) => ({
+      default: m.ExperienceFormPage,
+    })),
   ),
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
