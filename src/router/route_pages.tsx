@@ -115,6 +115,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceThanksPage,
     })),
   ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
+    })),
+  ),
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
@@ -129,6 +134,9 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
       default: m.FacilityRankingsPage,
     })),
+  ),
+  MyCheckinsPage: lazy(() =>
+    import('../pages/my_checkins/my_checkins_page').then((m) => ({ default: m.MyCheckinsPage })),
   ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
@@ -158,6 +166,11 @@ export const routePageComponents: RoutePageComponents = {
   ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ExperienceFormPage: lazy(() =>
+    import('../pages/experience_form/experience_form_page').then((m) => ({
+      default: m.ExperienceFormPage,
+    })),
   ),
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
