@@ -10,6 +10,11 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  FavoriteEventsPage: lazy(() =>
+    import('../pages/favorites/favorite_events/favorite_events_page').then((m) => ({
+      default: m.FavoriteEventsRoutedPage,
+    })),
+  ),
   EventPage: lazy(() =>
     import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
   ),
