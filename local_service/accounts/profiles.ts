@@ -35,7 +35,7 @@ export interface ProfileRecord {
   setting: { mail_commented: boolean; mail_information: boolean; mail_reports: boolean };
 }
 
-const homePrefectures: Readonly<Record<number, number>> = { 1: 13, 2: 14, 3: 27, 5: 23 };
+const homePrefectures: Readonly<Record<number, number>> = { 1: 13, 2: 14, 3: 27, 4: 13, 5: 23 };
 const profiles = new Map<number, ProfileRecord>();
 let nextChildId = 10001;
 
