@@ -248,10 +248,12 @@ function MyPageContent({
         onTapCheckins={() => MyCheckinsPage.push(navigator, myPagePath)}
       />
 
-      <AchievementRanksWidget
-        checkinsCount={profile.checkinsCount}
-        onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
-      />
+      <div className="pelto-my-page__rank">
+        <AchievementRanksWidget
+          checkinsCount={profile.checkinsCount}
+          onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
+        />
+      </div>
 
       {remoteConfig.isRunningPoint && (
         <MyPointWidget
