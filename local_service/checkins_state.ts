@@ -1,3 +1,4 @@
+import { seededCheckinFacilities, seededCheckinsCount } from './fixtures/checkin_fixtures';
 import { onReset } from './reset';
 
 // What the stand-in keeps of check-ins for the run: each member's checked-in facilities (newest
@@ -40,6 +41,11 @@ export function setCheckinFacilities(uid: number, facilities: Json[]): void {
 }
 
 export function checkinFacilitiesOf(uid: number): readonly CheckedInFacility[] {
+  const stored = checkedIn.get(uid);
+  if (stored) return stored;
+  const seeded = seededCheckinFacilities(uid);
+  if (!seeded) return [];
+  setCheckinFacilities(uid, seeded);
   return checkedIn.get(uid) ?? [];
 }
 
@@ -50,7 +56,9 @@ export function setCheckinsCount(uid: number, count: number): void {
 }
 
 export function checkinsCountOf(uid: number, seeded: number): number {
-  return (seededCounts.get(uid) ?? seeded) + (addedCounts.get(uid) ?? 0);
+  return (
+    (seededCounts.get(uid) ?? seededCheckinsCount(uid) ?? seeded) + (addedCounts.get(uid) ?? 0)
+  );
 }
 
 /** Records one check-in of the member at the facility. */

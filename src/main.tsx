@@ -54,6 +54,8 @@ async function startLocalStandIn(): Promise<void> {
     remoteConfig.setConsoleValues({
       ...genreRemoteConfigValues,
       ...premiumRemoteConfigValues,
+      // The points programme runs, so its block and the my-page dot can be tried.
+      isRunningPoint: true,
       ...overrides,
     });
   }

@@ -3,6 +3,7 @@ import { experienceSeeds } from '../fixtures/experiences';
 import { findMember } from '../fixtures/members';
 import { onReset } from '../reset';
 import { checkinsCountOf } from '../checkins_state';
+import { checkinMemberChildren } from '../fixtures/checkin_fixtures';
 import { appliedPremiumLimitedPlansJson } from '../premium/premium_entries';
 import { contactedExperienceSeeds } from '../handlers/contacted_experiences';
 import { favoriteFacilityIds } from '../handlers/facilities';
@@ -35,7 +36,15 @@ export interface ProfileRecord {
   setting: { mail_commented: boolean; mail_information: boolean; mail_reports: boolean };
 }
 
-const homePrefectures: Readonly<Record<number, number>> = { 1: 13, 2: 14, 3: 27, 4: 13, 5: 23 };
+const homePrefectures: Readonly<Record<number, number>> = {
+  1: 13,
+  2: 14,
+  3: 27,
+  4: 13,
+  5: 23,
+  6: 13,
+  7: 13,
+};
 const profiles = new Map<number, ProfileRecord>();
 let nextChildId = 10001;
 
@@ -53,7 +62,9 @@ function seeded(account: Account): ProfileRecord {
     prefectureId: homePrefectures[account.uid] ?? null,
     sex: null,
     zipCode: null,
-    children: (member?.children ?? []).map((child) => ({ ...child })),
+    children: (member?.children ?? checkinMemberChildren(account.uid)).map((child) => ({
+      ...child,
+    })),
     isEmailExpired: false,
     pendingEmail: undefined,
     setting: { mail_commented: true, mail_information: account.sendMails, mail_reports: true },

@@ -7,6 +7,7 @@ import {
   checkinsCountOf,
   type CheckedInFacility,
 } from '../checkins_state';
+import { checkinFacilityFixtures } from '../fixtures/checkin_fixtures';
 import { facilityFixtures, type FacilityJson } from '../fixtures/facilities';
 import { unusualFacilitiesShown, unusualFacilityFixtures } from '../fixtures/unusual_facilities';
 import { findMember, members } from '../fixtures/members';
@@ -24,6 +25,7 @@ const aroundLimit = 20;
 
 const allFacilities = (): FacilityJson[] => [
   ...facilityFixtures(),
+  ...checkinFacilityFixtures(),
   ...(unusualFacilitiesShown() ? unusualFacilityFixtures() : []),
 ];
 

@@ -8,6 +8,7 @@ import {
   type FacilityJson,
 } from '../fixtures/facilities';
 import { unusualFacilitiesShown, unusualFacilityFixtures } from '../fixtures/unusual_facilities';
+import { checkinFacilityFixture } from '../fixtures/checkin_fixtures';
 
 /** The regular rows, with the unusual ones while a test has switched them on. */
 const facilityFixtures = (): FacilityJson[] => [
@@ -17,7 +18,7 @@ const facilityFixtures = (): FacilityJson[] => [
 
 /** One facility by id: a listed one, else one of the rows only its page shows. */
 const findFacility = (id: number): FacilityJson | undefined =>
-  facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id);
+  facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id) ?? checkinFacilityFixture(id);
 import {
   favoriteOnlyFacilityFixture,
   seededFavoriteFacilityIds,

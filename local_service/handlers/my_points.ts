@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { requireMember } from '../auth/accounts';
 import { pointActionsOf } from '../checkins_state';
+import { hasNoSeededPointActions } from '../fixtures/checkin_fixtures';
 import { json, withFailures } from '../respond';
 
 // The member's points: the seeded actions and those earned in this run (check-ins), with an
@@ -36,9 +37,25 @@ export const handlers = [
     withFailures(async ({ request }) => {
       const member = await requireMember(request);
       if (member instanceof Response) return member;
-      const actions = seededActions();
       const checkins = pointActionsOf(member.uid);
       const latest = checkins[checkins.length - 1];
+      if (hasNoSeededPointActions(member.uid))
+        return json({
+          total_point: checkins.length * 10,
+          point_actions: {
+            unlimited_number_of_events: latest
+              ? [
+                  {
+                    exchange_type: 'checkin',
+                    count: checkins.length,
+                    point: 10,
+                    created_at: latest['created_at'],
+                  },
+                ]
+              : [],
+          },
+        });
+      const actions = seededActions();
       return json({
         total_point: 600 + checkins.length * 10,
         point_actions: {

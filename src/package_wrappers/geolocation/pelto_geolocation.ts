@@ -2,6 +2,36 @@ import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 import type { LatLng } from '../../domains/places/lat_lng';
 import { LocationDeniedException } from '../../exceptions/location_denied_exception';
+import { settings } from '../../settings';
+
+/** A position of the stream, with whether a mocking source (an app or tool) produced it. */
+export interface PositionReading extends LatLng {
+  readonly isMocked: boolean;
+}
+
+/** Stops a position stream. */
+export type StopWatching = () => void;
+
+declare global {
+  interface Window {
+    /** Test builds: sends a position to every stream that is listened to. */
+    __peltoGeolocation?: {
+      sendPosition(latitude: number, longitude: number, isMocked: boolean): void;
+    };
+  }
+}
+
+// Streams of this run that a test build may feed.
+const testListeners = new Set<(reading: PositionReading) => void>();
+
+function exposeTestHook(): void {
+  if (typeof window === 'undefined' || window.__peltoGeolocation || !settings().useLocalService)
+    return;
+  window.__peltoGeolocation = {
+    sendPosition: (latitude, longitude, isMocked) =>
+      [...testListeners].forEach((listener) => listener({ latitude, longitude, isMocked })),
+  };
+}
 
 /** No position arrived within the time limit. */
 export class PositionTimeoutException extends Error {
@@ -24,6 +54,11 @@ export interface PositionRequest {
 /** One position fix with the best accuracy the phone offers. */
 export interface PeltoGeolocation {
   getCurrentPosition(request: PositionRequest): Promise<LatLng>;
+  /**
+   * Positions as the phone moves, with the platform's default accuracy and distance filter;
+   * failures of the stream are left out (the next position comes when there is one).
+   */
+  watchPosition(listener: (reading: PositionReading) => void): StopWatching;
 }
 
 function isTimeout(error: unknown): boolean {
@@ -51,6 +86,32 @@ export class CapacitorPeltoGeolocation implements PeltoGeolocation {
       throw error;
     }
   }
+
+  watchPosition(listener: (reading: PositionReading) => void): StopWatching {
+    let stopped = false;
+    let id: Promise<string | undefined> = Promise.resolve(undefined);
+    id = import('@capacitor/geolocation').then(({ Geolocation }) =>
+      stopped
+        ? undefined
+        : Geolocation.watchPosition({}, (position) => {
+            if (stopped || !position) return;
+            // The plugin reports no mocking source; a faked position reads as a real one.
+            listener({
+              latitude: position.coords.latitude,
+              longitude: position.coords.longitude,
+              isMocked: false,
+            });
+          }),
+    );
+    return () => {
+      stopped = true;
+      void id.then(async (watchId) => {
+        if (watchId === undefined) return;
+        const { Geolocation } = await import('@capacitor/geolocation');
+        await Geolocation.clearWatch({ id: watchId });
+      });
+    };
+  }
 }
 
 /** The browser's geolocation; the browser asks for the permission here, so a refusal is a denial. */
@@ -73,6 +134,28 @@ export class BrowserPeltoGeolocation implements PeltoGeolocation {
       );
     });
   }
+
+  /** The browser cannot tell a faked position: every reading is real to it. */
+  watchPosition(listener: (reading: PositionReading) => void): StopWatching {
+    exposeTestHook();
+    testListeners.add(listener);
+    const hasGeolocation = typeof navigator !== 'undefined' && 'geolocation' in navigator;
+    const id = hasGeolocation
+      ? navigator.geolocation.watchPosition(
+          (position) =>
+            listener({
+              latitude: position.coords.latitude,
+              longitude: position.coords.longitude,
+              isMocked: false,
+            }),
+          () => undefined,
+        )
+      : undefined;
+    return () => {
+      testListeners.delete(listener);
+      if (id !== undefined) navigator.geolocation.clearWatch(id);
+    };
+  }
 }
 
 /** A fixed answer for tests; `undefined` never answers (a phone with location switched off). */
@@ -88,6 +171,22 @@ export class LocalPeltoGeolocation implements PeltoGeolocation {
     const answer = this.answer;
     if (answer === undefined) return new Promise<LatLng>(() => undefined);
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  private readonly watchers = new Set<(reading: PositionReading) => void>();
+
+  get watcherCount(): number {
+    return this.watchers.size;
+  }
+
+  watchPosition(listener: (reading: PositionReading) => void): StopWatching {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** The phone reports a position to every stream listened to. */
+  sendPosition(latitude: number, longitude: number, isMocked = false): void {
+    [...this.watchers].forEach((listener) => listener({ latitude, longitude, isMocked }));
   }
 }
 

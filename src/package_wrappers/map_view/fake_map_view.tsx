@@ -95,6 +95,14 @@ function FakeMap({ fake, props }: { fake: FakeMapView; props: MapViewProps }) {
       {props.markers.map((m) => (
         <button key={m.id} type="button" aria-label={`marker ${m.id}`} onClick={m.onTap} />
       ))}
+      {props.circles?.map((c) => (
+        <span
+          key={c.id}
+          data-testid="map-circle"
+          data-center={`${c.center.lat},${c.center.lng}`}
+          data-radius={c.radiusMetres}
+        />
+      ))}
     </div>
   );
 }

@@ -64,6 +64,8 @@ export function LeafletMapView({
   markers,
   gestures,
   myLocationEnabled,
+  myLocationPoint,
+  circles,
   onMapCreated,
   onCameraMove,
   onCameraIdle,
@@ -93,7 +95,10 @@ export function LeafletMapView({
     entry.marker.addTo(map);
     drawn.current.set(wanted.id, entry);
   }, []);
-  const dot = useMyLocationDot(myLocationEnabled);
+  const followedDot = useMyLocationDot(myLocationEnabled && myLocationPoint === undefined);
+  const dot = myLocationEnabled ? (myLocationPoint ?? followedDot) : undefined;
+  const dotLat = dot?.lat;
+  const dotLng = dot?.lng;
 
   useLayoutEffect(() => {
     const start = initialCameraPosition;
@@ -229,15 +234,33 @@ export function LeafletMapView({
 
   useEffect(() => {
     const map = mapRef.current;
-    if (!map || !dot || !isPlaceablePoint(dot)) return;
-    const marker = L.marker(toLatLng(dot), {
+    if (!map || dotLat === undefined || dotLng === undefined) return;
+    const point = { lat: dotLat, lng: dotLng };
+    if (!isPlaceablePoint(point)) return;
+    const marker = L.marker(toLatLng(point), {
       icon: L.divIcon({ className: 'pelto-map-view__dot', iconSize: [16, 16] }),
       interactive: false,
       keyboard: false,
       zIndexOffset: -100_000,
     }).addTo(map);
     return () => void marker.remove();
-  }, [dot]);
+  }, [dotLat, dotLng]);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || !circles) return;
+    const drawnCircles = circles
+      .filter((c) => isPlaceablePoint(c.center) && Number.isFinite(c.radiusMetres))
+      .map((c) =>
+        L.circle(toLatLng(c.center), {
+          radius: c.radiusMetres,
+          stroke: false,
+          interactive: false,
+          className: 'pelto-map-view__circle',
+        }).addTo(map),
+      );
+    return () => drawnCircles.forEach((c) => c.remove());
+  }, [circles]);
 
   return <div ref={element} className="pelto-map-view__map" data-testid="map-view" />;
 }

@@ -27,6 +27,13 @@ export interface MapMarker {
   readonly onTap?: () => void;
 }
 
+/** A filled disc on the ground, its size in metres (it scales with the zoom). */
+export interface MapCircle {
+  readonly id: string;
+  readonly center: MapPoint;
+  readonly radiusMetres: number;
+}
+
 export interface CameraPosition {
   readonly target: MapPoint;
   readonly zoom: number;
@@ -75,6 +82,10 @@ export interface MapViewProps {
   readonly gestures: MapGestures;
   /** Draws the user's position while location permission is already granted; never asks. */
   readonly myLocationEnabled: boolean;
+  /** Where the user's dot goes, when the host follows the position itself. */
+  readonly myLocationPoint?: MapPoint;
+  /** Translucent blue discs without an outline. */
+  readonly circles?: readonly MapCircle[];
   readonly onMapCreated?: (controller: MapViewController) => void;
   readonly onCameraMove?: (position: CameraPosition) => void;
   readonly onCameraIdle?: () => void;

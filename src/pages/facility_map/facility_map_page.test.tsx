@@ -54,6 +54,7 @@ async function setUp(shown: Facility, load?: (path: string) => Promise<MapIcon>)
   });
   store.set(peltoGeolocationProvider, {
     getCurrentPosition: async () => ({ latitude: 35.5, longitude: 139.5 }),
+    watchPosition: () => () => undefined,
   });
   store.set(peltoGeocodingProvider, { placemarkFromCoordinates: async () => [] });
   store.set(prefecturesRepositoryProvider, {

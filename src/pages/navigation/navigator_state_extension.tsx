@@ -6,6 +6,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { appSiteAddress } from '../../data/analytics/analytics_repository';
+import type { EditedPhoto } from '../../domains/experiences/edited_photo';
 import type { Experience } from '../../domains/experiences/experience';
 import { Area } from '../../domains/places/area';
 import type { LatLng } from '../../domains/places/lat_lng';
@@ -58,7 +59,7 @@ export interface EditExperienceFormPageProps {
 export interface ImagePickerPageProps {
   readonly args: ImagePickerPageArgs;
   readonly referrer: string;
-  readonly close: (result?: readonly unknown[]) => void;
+  readonly close: (result?: readonly EditedPhoto[]) => void;
 }
 
 export interface NavigationTargetPages {
@@ -71,20 +72,19 @@ export interface NavigationTargetPages {
     ComponentType<ImagePickerPageProps> | LazyExoticComponent<ComponentType<ImagePickerPageProps>>;
 }
 
-function placeholderFor(pageName: string) {
-  return lazy(async () => {
-    const { default: PlaceholderPage } = await import('../../router/placeholder_page');
-    return { default: () => <PlaceholderPage routePath={pageName} pageName={pageName} /> };
-  });
-}
-
 /** The pages these operations open; each page's owner puts its page here. */
 export const navigationTargetPages: NavigationTargetPages = {
   WebViewPage: lazy(() =>
     import('../web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
   ),
-  EditExperienceFormPage: placeholderFor('EditExperienceFormPage'),
-  ImagePickerPage: placeholderFor('ImagePickerPage'),
+  EditExperienceFormPage: lazy(() =>
+    import('../experience_form/edit_experience_form_page').then((m) => ({
+      default: m.EditExperienceFormPage,
+    })),
+  ),
+  ImagePickerPage: lazy(() =>
+    import('../image_picker/image_picker_page').then((m) => ({ default: m.ImagePickerPage })),
+  ),
 };
 
 export type PhotoPermission = 'photos' | 'storage';
@@ -247,7 +247,7 @@ export const NavigatorStateExtension = {
     args: ImagePickerPageArgs,
     onDenied: () => void,
     pagePath: string,
-  ): Promise<readonly unknown[] | undefined> {
+  ): Promise<readonly EditedPhoto[] | undefined> {
     const services = context.ref.get(navigationServicesProvider);
     const permission: PhotoPermission =
       (await services.androidApiLevel()) > 32 ? 'photos' : 'storage';
@@ -257,7 +257,7 @@ export const NavigatorStateExtension = {
       return undefined;
     }
     if (!context.isMounted()) return undefined;
-    return pushTarget<ImagePickerPageProps, readonly unknown[]>(
+    return pushTarget<ImagePickerPageProps, readonly EditedPhoto[]>(
       context.navigator,
       navigationTargetPages.ImagePickerPage,
       {

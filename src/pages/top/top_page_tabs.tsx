@@ -14,6 +14,9 @@ export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<
     favorites: lazy(() =>
       import('../favorites/favorites_page').then((m) => ({ default: m.FavoritesTabPage })),
     ),
+    checkin: lazy(() =>
+      import('../checkins/checkins_page').then((m) => ({ default: m.CheckinsPage })),
+    ),
     notifications: lazy(() =>
       import('../notifications/notifications_page').then((m) => ({ default: m.NotificationsPage })),
     ),

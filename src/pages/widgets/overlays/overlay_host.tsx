@@ -108,6 +108,44 @@ export function showAlertDialog<T>(
   });
 }
 
+/** A sheet on screen, which its opener can close itself. */
+export interface PresentedSheet<T> {
+  /** Completes once the sheet has closed, with its result. */
+  readonly closed: Promise<T | undefined>;
+  /** Closes this sheet, if it is still open; any other overlay stays. */
+  close(value?: T): void;
+  isOpen(): boolean;
+}
+
+/**
+ * Opens a modal bottom sheet; `render` receives `close`, which closes it with a result. With the
+ * class `pelto-dialog-sheet` it is a dialog in the middle of the screen on a transparent ground.
+ */
+export function presentModalBottomSheet<T>(
+  store: ProviderRef,
+  render: (close: (value?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): PresentedSheet<T> {
+  const id = nextId++;
+  const closed = new Promise<T | undefined>((resolve) => {
+    add(store, {
+      kind: 'sheet',
+      id,
+      open: true,
+      presented: false,
+      result: undefined,
+      options,
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+      resolve: resolve as (value: unknown) => void,
+    });
+  });
+  return {
+    closed,
+    close: (value) => closeWith(store, id, value),
+    isOpen: () => store.get(presentedOverlaysProvider).some((e) => e.id === id && e.open),
+  };
+}
+
 /**
  * Opens a modal bottom sheet; `render` receives `close`, which closes it with a result. Completes
  * once the sheet has closed, with that result (undefined when dismissed by a tap outside).
@@ -117,18 +155,7 @@ export function showModalBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    add(store, {
-      kind: 'sheet',
-      id: nextId++,
-      open: true,
-      presented: false,
-      result: undefined,
-      options,
-      render: render as (close: (value?: unknown) => void) => ReactNode,
-      resolve: resolve as (value: unknown) => void,
-    });
-  });
+  return presentModalBottomSheet(store, render, options).closed;
 }
 
 /** Closes every dialog and sheet without a result. */

@@ -46,6 +46,7 @@ export const PeltoColors = {
   mapLand: 0xfff2efe9,
   mapDot: 0xff4285f4,
   mapDotHalo: 0x404285f4,
+  mapCircle: 0x334285f4,
   veil: 0x80000000,
   headerDarkening: 0xff424242,
   bannerYellow: 0xffffd200,

@@ -1,0 +1,204 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
+
+// The check-in spot of the stand-in (local_service/fixtures/checkin_fixtures.ts) and its
+// facilities: 40 m (coupons), 60 m (web tickets only), 80 m (nothing), 500 m, 3000 m.
+const spot = { latitude: 35.5, longitude: 139.3 };
+const metresNorth = (metres: number) => ({
+  latitude: spot.latitude + metres / 111_320,
+  longitude: spot.longitude,
+});
+const password = 'tovaru-local-pass';
+
+async function standAt(context: BrowserContext, at: { latitude: number; longitude: number }) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/home/login/initial');
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
+  await page.getByLabel('メールアドレス').fill(email);
+  await page.getByLabel('パスワード').fill(password);
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+  // The start greets a member with pop-ups of its own (thanks, a review suggestion, the app
+  // review request), one after another; each is closed when it comes.
+  for (let quiet = 0; quiet < 2;) {
+    const close = page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(閉じる|やめておく|あとで)$/ })
+      .last();
+    const closed = await close
+      .click({ timeout: 2500 })
+      .then(() => true)
+      .catch(() => false);
+    quiet = closed ? 0 : quiet + 1;
+  }
+}
+
+/** Opens the check-in tab and closes its tutorial on the first visit. */
+async function openCheckinTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'チェックイン' }).click();
+  const tutorial = page.getByTestId('checkin-walk-through');
+  await expect(tutorial).toBeVisible();
+  await tutorial.getByRole('button', { name: 'スキップする' }).first().click();
+  await expect(tutorial).toHaveCount(0);
+}
+
+const card = (page: Page, name: string) =>
+  page.getByTestId('checkin-card').filter({ hasText: name });
+
+function countCheckinPosts(page: Page): { count: () => number } {
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/facilities\/\d+\/checkins/.test(request.url()))
+      posts += 1;
+  });
+  return { count: () => posts };
+}
+
+test.describe('the check-in tab', () => {
+  test('a member at a facility checks in once, gets the stamp, the coupons and silver', async ({
+    page,
+    context,
+  }) => {
+    await standAt(context, metresNorth(40));
+    const posts = countCheckinPosts(page);
+    await signIn(page, 'suzu@example.jp');
+    await openCheckinTab(page);
+    const button = card(page, 'クーポンのある児童館').getByRole('button', { name: 'チェックイン' });
+    await expect(button).toBeVisible();
+    await button.dblclick();
+    await expect(page.getByTestId('checkin-stamp-dialog')).toBeVisible();
+    // The stamp closes itself after 2 s; the coupons of the facility follow.
+    const discount = page.getByTestId('discount-information-sheet');
+    await expect(discount).toBeVisible({ timeout: 5000 });
+    await expect(discount.getByText('有効期限：1970年01月01日')).toBeVisible();
+    await discount.getByRole('button', { name: '閉じる' }).click();
+    const congratulation = page.getByTestId('checkin-achievement-sheet');
+    await expect(congratulation.getByText('チェックインシルバー')).toBeVisible();
+    await congratulation.getByRole('button', { name: '閉じる' }).click();
+    expect(posts.count()).toBe(1);
+    await expect(
+      card(page, 'クーポンのある児童館').getByRole('button', { name: '再チェックイン' }),
+    ).toBeVisible();
+    // The points earned show as the dot on the my-page tab.
+    await expect(
+      page.getByRole('tab', { name: 'マイページ' }).locator('.pelto-bottom-navigation__badge'),
+    ).toHaveCount(1, { timeout: 5000 });
+  });
+
+  test('500 m away the once-a-day check-in works once, then says it is used', async ({
+    page,
+    context,
+  }) => {
+    // The large park is 460 m away, the others about 900 m.
+    await standAt(context, metresNorth(960));
+    const posts = countCheckinPosts(page);
+    await signIn(page, 'hanako@example.jp');
+    await openCheckinTab(page);
+    const large = card(page, 'ひろびろ運動公園');
+    await large.getByRole('button', { name: 'チェックイン' }).click();
+    const far = page.getByTestId('disable-checkin-sheet');
+    await expect(far.getByText('100m以内')).toBeVisible();
+    await far.getByRole('button', { name: 'スポットが広い場合はこちら' }).click();
+    const anywhere = page.getByTestId('anywhere-checkin-sheet');
+    await anywhere.getByRole('button', { name: 'チェックイン' }).click();
+    await expect(page.getByTestId('checkin-stamp-dialog')).toBeVisible();
+    await expect(page.getByTestId('checkin-stamp-dialog')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('discount-information-sheet')).toHaveCount(0);
+    expect(posts.count()).toBe(1);
+
+    await large.getByRole('button', { name: '再チェックイン' }).click();
+    await far.getByRole('button', { name: 'スポットが広い場合はこちら' }).click();
+    await anywhere.getByRole('button', { name: 'チェックイン' }).click();
+    await expect(page.getByText('本日分は利用済み。1日1回だけ利用できる機能です。')).toBeVisible();
+    expect(posts.count()).toBe(1);
+  });
+
+  test('3 km away there is no once-a-day check-in', async ({ page, context }) => {
+    await standAt(context, metresNorth(3000 + 3000));
+    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await page.goto('/');
+    await openCheckinTab(page);
+    await card(page, 'とおくの博物館').getByRole('button', { name: 'チェックイン' }).click();
+    const far = page.getByTestId('disable-checkin-sheet');
+    await expect(far.getByText('スポットから離れています')).toBeVisible();
+    await expect(far.getByRole('button', { name: 'スポットが広い場合はこちら' })).toHaveCount(0);
+  });
+
+  test('a mocked position gets its dialog and sends nothing', async ({ page, context }) => {
+    await standAt(context, metresNorth(40));
+    const posts = countCheckinPosts(page);
+    await signIn(page, 'hanako@example.jp');
+    await openCheckinTab(page);
+    await expect(card(page, 'クーポンのある児童館')).toBeVisible();
+    await page.evaluate(
+      ({ latitude, longitude }) =>
+        window.__peltoGeolocation?.sendPosition(latitude, longitude, true),
+      metresNorth(40),
+    );
+    await card(page, 'クーポンのある児童館').getByRole('button', { name: 'チェックイン' }).click();
+    await expect(page.getByText('現在地が正しく取得できませんでした。')).toBeVisible();
+    expect(posts.count()).toBe(0);
+  });
+
+  test('a guest at a facility gets the sign-in page', async ({ page, context }) => {
+    await standAt(context, metresNorth(40));
+    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await page.goto('/');
+    await openCheckinTab(page);
+    await card(page, 'クーポンのある児童館').getByRole('button', { name: 'チェックイン' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'TovaruIDでログイン' })).toBeVisible();
+  });
+});
+
+test.describe('check-in failures', () => {
+  test('a denied location shows the location sheet and grey buttons', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await page.goto('/');
+    await openCheckinTab(page);
+    await expect(page.getByText('現在地をONにしよう！')).toBeVisible();
+  });
+});
+
+test.describe('my stamps', () => {
+  test('pages through the stamps, filters the unreviewed ones and shows them on a map', async ({
+    page,
+    context,
+  }) => {
+    await standAt(context, metresNorth(40));
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/my/checkins/facilities'))
+        pages.push(url.searchParams.get('page') ?? '');
+    });
+    await signIn(page, 'yui@example.jp');
+    // Her stamps are old enough for the start to suggest a review.
+    await page.getByRole('button', { name: 'あとで' }).click({ timeout: 15_000 });
+    await openCheckinTab(page);
+    await page.getByRole('button', { name: 'マイスタンプ' }).click();
+    const stamps = topPage(page);
+    await expect(stamps.locator('.pelto-app-bar__title')).toHaveText('マイスタンプ');
+    await expect(stamps.getByText('訪問数：1').first()).toBeVisible();
+    expect(pages).toEqual(['1']);
+    // Near the end of the grid the next page comes.
+    await stamps
+      .getByTestId('my-checkins-grid')
+      .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    // The filter loads every remaining page.
+    await stamps.getByRole('checkbox', { name: '口コミ未投稿' }).check();
+    await expect.poll(() => pages).toEqual(['1', '2', '3']);
+    await stamps.getByRole('button', { name: 'マップ' }).click();
+    await expect(stamps.getByTestId('my-checkins-map-tile').first()).toBeVisible();
+    // Back: the map goes first, then the page.
+    await stamps.locator('ion-header').getByRole('button', { name: '戻る' }).click();
+    await expect(stamps.getByTestId('my-checkins-grid')).toBeVisible();
+    await stamps.locator('ion-header').getByRole('button', { name: '戻る' }).click();
+    await expect(page.getByTestId('checkins-page')).toBeVisible();
+    expect(pages.filter((p) => p === '1')).toHaveLength(1);
+  });
+});
