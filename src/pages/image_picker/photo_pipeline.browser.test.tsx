@@ -68,16 +68,17 @@ function stackNavigator() {
     popToRoot: vi.fn(),
     pushPage: <T,>(content: (close: (result?: T) => void) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
-        let page: ReactNode;
+        const holder: { page?: ReactNode } = {};
         const close = (result?: T) => {
-          setPages((pages) => pages.filter((p) => p !== page));
+          setPages((pages) => pages.filter((p) => p !== holder.page));
           resolve(result);
         };
-        page = (
+        const page = (
           <div key={Math.random()} className="test-page">
             {content(close)}
           </div>
         );
+        holder.page = page;
         setPages((pages) => [...pages, page]);
       }),
   });
