@@ -22,15 +22,19 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('パスワード').fill(password);
   await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-  for (const close of [
-    page
-      .getByRole('dialog', { name: 'あなたの投稿が参考になってます！' })
-      .getByRole('button', { name: '閉じる' }),
-    page.getByRole('dialog', { name: 'アプリの応援' }).getByRole('button', { name: 'やめておく' }),
-  ]) {
-    await close.click({ timeout: 3000 }).catch(() => undefined);
+  // The start greets a member with pop-ups of its own (thanks, a review suggestion, the app
+  // review request), one after another; each is closed when it comes.
+  for (let quiet = 0; quiet < 2;) {
+    const close = page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(閉じる|やめておく|あとで)$/ })
+      .last();
+    const closed = await close
+      .click({ timeout: 2500 })
+      .then(() => true)
+      .catch(() => false);
+    quiet = closed ? 0 : quiet + 1;
   }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** Opens the check-in tab and closes its tutorial on the first visit. */
@@ -156,5 +160,45 @@ test.describe('check-in failures', () => {
     await page.goto('/');
     await openCheckinTab(page);
     await expect(page.getByText('現在地をONにしよう！')).toBeVisible();
+  });
+});
+
+test.describe('my stamps', () => {
+  test('pages through the stamps, filters the unreviewed ones and shows them on a map', async ({
+    page,
+    context,
+  }) => {
+    await standAt(context, metresNorth(40));
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/my/checkins/facilities'))
+        pages.push(url.searchParams.get('page') ?? '');
+    });
+    await signIn(page, 'yui@example.jp');
+    // Her stamps are old enough for the start to suggest a review.
+    await page.getByRole('button', { name: 'あとで' }).click({ timeout: 15_000 });
+    await openCheckinTab(page);
+    await page.getByRole('button', { name: 'マイスタンプ' }).click();
+    const stamps = topPage(page);
+    await expect(stamps.locator('.pelto-app-bar__title')).toHaveText('マイスタンプ');
+    await expect(stamps.getByText('訪問数：1').first()).toBeVisible();
+    expect(pages).toEqual(['1']);
+    // Near the end of the grid the next page comes.
+    await stamps
+      .getByTestId('my-checkins-grid')
+      .evaluate((grid) => grid.scrollTo(0, grid.scrollHeight));
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    // The filter loads every remaining page.
+    await stamps.getByRole('checkbox', { name: '口コミ未投稿' }).check();
+    await expect.poll(() => pages).toEqual(['1', '2', '3']);
+    await stamps.getByRole('button', { name: 'マップ' }).click();
+    await expect(stamps.getByTestId('my-checkins-map-tile').first()).toBeVisible();
+    // Back: the map goes first, then the page.
+    await stamps.locator('ion-header').getByRole('button', { name: '戻る' }).click();
+    await expect(stamps.getByTestId('my-checkins-grid')).toBeVisible();
+    await stamps.locator('ion-header').getByRole('button', { name: '戻る' }).click();
+    await expect(page.getByTestId('checkins-page')).toBeVisible();
+    expect(pages.filter((p) => p === '1')).toHaveLength(1);
   });
 });

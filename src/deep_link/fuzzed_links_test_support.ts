@@ -13,7 +13,7 @@ import {
 import { LocalPeltoLocalNotifications } from '../package_wrappers/local_notifications/local_local_notifications';
 import { LocalPeltoFirebaseMessaging } from '../package_wrappers/messaging/local_firebase_messaging';
 import type { NavigationContext } from '../pages/navigation/navigator_state_extension';
-import { WebViewMixin, type WebViewMixinContext } from '../pages/web_view/web_view_mixin';
+import { WebViewMixin, type WebViewMixinContext } from '../pages/mixin/web_view/web_view_mixin';
 import type { AppNavigator } from '../router/app_navigator';
 import { RouterSettings } from '../router/router_settings';
 import {

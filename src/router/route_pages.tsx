@@ -10,6 +10,11 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  FavoriteEventsPage: lazy(() =>
+    import('../pages/favorites/favorite_events/favorite_events_page').then((m) => ({
+      default: m.FavoriteEventsRoutedPage,
+    })),
+  ),
   EventPage: lazy(() =>
     import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
   ),
@@ -21,6 +26,14 @@ export const routePageComponents: RoutePageComponents = {
   ),
   OutingPage: lazy(() =>
     import('../pages/outing/outing_page').then((m) => ({ default: m.OutingRoutedPage })),
+  ),
+  ArticlePage: lazy(() =>
+    import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
+  ),
+  ParentRankingsPage: lazy(() =>
+    import('../pages/parent_rankings/parent_rankings_page').then((m) => ({
+      default: m.ParentRankingsPage,
+    })),
   ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
@@ -107,6 +120,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.ExperienceThanksPage,
     })),
   ),
+  DraftExperiencesPage: lazy(() =>
+    import('../pages/draft_experiences/draft_experiences_page').then((m) => ({
+      default: m.DraftExperiencesPage,
+    })),
+  ),
   ContactedExperiencesPage: lazy(() =>
     import('../pages/contacted_experiences/contacted_experiences_page').then((m) => ({
       default: m.ContactedExperiencesPage,
@@ -121,6 +139,9 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/facility_rankings/facility_rankings_page').then((m) => ({
       default: m.FacilityRankingsPage,
     })),
+  ),
+  MyCheckinsPage: lazy(() =>
+    import('../pages/my_checkins/my_checkins_page').then((m) => ({ default: m.MyCheckinsPage })),
   ),
   FavoriteFacilitiesPage: lazy(() =>
     import('../pages/favorites/favorite_facilities/favorite_facilities_routed_page').then((m) => ({
@@ -151,6 +172,11 @@ export const routePageComponents: RoutePageComponents = {
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
   ),
+  ExperienceFormPage: lazy(() =>
+    import('../pages/experience_form/experience_form_page').then((m) => ({
+      default: m.ExperienceFormPage,
+    })),
+  ),
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),
   ),
@@ -162,6 +188,11 @@ export const routePageComponents: RoutePageComponents = {
   FacilityHardDataPage: lazy(() =>
     import('../pages/facility_hard_data/facility_hard_data_page').then((m) => ({
       default: m.FacilityHardDataPage,
+    })),
+  ),
+  FacilityRegistrationPage: lazy(() =>
+    import('../pages/facility_registration/facility_registration_page').then((m) => ({
+      default: m.FacilityRegistrationPage,
     })),
   ),
   GenresPage: lazy(() =>

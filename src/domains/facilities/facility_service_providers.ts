@@ -57,6 +57,8 @@ export const getFacilitiesProvider = futureFamily(
 export const articleFacilitiesProvider = futureFamily(
   (get, ids: readonly number[]): Promise<Facilities> =>
     get(facilitiesRepositoryProvider).getFacilitiesWithIds(ids),
+  // Lists equal by value share one request.
+  (a, b) => a.length === b.length && a.every((id, i) => id === b[i]),
 );
 
 export const facilityPhotosProvider = futureFamily(

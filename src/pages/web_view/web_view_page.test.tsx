@@ -19,7 +19,7 @@ import { overrideSettings } from '../../settings';
 import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
-import { webViewAppLinkHandlerProvider } from './web_view_mixin';
+import { webViewAppLinkHandlerProvider } from '../mixin/web_view/web_view_mixin';
 import { hideHeaderMenuScript, WebViewPage } from './web_view_page';
 
 class FakeWebView implements PeltoWebViewController {

@@ -17,8 +17,11 @@ import {
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
 } from '../widgets/status_views';
-import { WebViewMixin, type WebViewMixinContext } from './web_view_mixin';
-import { useWebViewViewStateHolder, webViewPageHolderKey } from './web_view_view_state_holder';
+import { WebViewMixin, type WebViewMixinContext } from '../mixin/web_view/web_view_mixin';
+import {
+  useWebViewViewStateHolder,
+  webViewPageHolderKey,
+} from '../mixin/web_view/web_view_view_state_holder';
 import './web_view_page.css';
 
 export const webViewPagePath = '/web_view';

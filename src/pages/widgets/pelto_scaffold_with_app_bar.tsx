@@ -12,7 +12,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import './pelto_scaffold_with_app_bar.css';
 
 export interface PeltoScaffoldWithAppBarProps {
-  title?: string;
+  title?: ReactNode;
   subtitle?: string;
   actions?: ReactNode;
   /** Whether the system back gesture may close the page. */

@@ -1,20 +1,20 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
-import { LocalPeltoAnalytics } from '../../package_wrappers/analytics/local_analytics';
+import { AnalyticsRepository } from '../../../data/analytics/analytics_repository';
+import { LocalPeltoAnalytics } from '../../../package_wrappers/analytics/local_analytics';
 import {
   LocalExternalBrowser,
   externalBrowserProvider,
-} from '../../package_wrappers/external_browser/external_browser';
+} from '../../../package_wrappers/external_browser/external_browser';
 import {
   webViewPicturesProvider,
   type WebViewPictures,
-} from '../../package_wrappers/web_view/web_view_pictures';
-import type { PermissionStatus } from '../../package_wrappers/permission_status/permission_status_reader';
-import type { AppNavigator } from '../../router/app_navigator';
-import { navigationServicesProvider } from '../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
-import { presentedOverlaysProvider } from '../widgets/overlays/overlay_host';
+} from '../../../package_wrappers/web_view/web_view_pictures';
+import type { PermissionStatus } from '../../../package_wrappers/permission_status/permission_status_reader';
+import type { AppNavigator } from '../../../router/app_navigator';
+import { navigationServicesProvider } from '../../navigation/navigator_state_extension';
+import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { presentedOverlaysProvider } from '../../widgets/overlays/overlay_host';
 import {
   WebViewMixin,
   webViewAppLinkHandlerProvider,

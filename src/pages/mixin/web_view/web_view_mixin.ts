@@ -1,28 +1,31 @@
 import { atomWithDefault } from 'jotai/utils';
-import { deepLinkHandlerProvider, type DeepLinkHandler } from '../../deep_link/deep_link_handler';
-import { externalBrowserProvider } from '../../package_wrappers/external_browser/external_browser';
+import {
+  deepLinkHandlerProvider,
+  type DeepLinkHandler,
+} from '../../../deep_link/deep_link_handler';
+import { externalBrowserProvider } from '../../../package_wrappers/external_browser/external_browser';
 import type {
   WebViewFileSelectorRequest,
   WebViewNavigationRequest,
   WebViewNavigationVerdict,
-} from '../../package_wrappers/web_view/pelto_web_view';
-import { webViewPicturesProvider } from '../../package_wrappers/web_view/web_view_pictures';
-import { getPeltoReferrer } from '../../router/referrer';
-import type { ProviderRef } from '../../provider_ref';
+} from '../../../package_wrappers/web_view/pelto_web_view';
+import { webViewPicturesProvider } from '../../../package_wrappers/web_view/web_view_pictures';
+import { getPeltoReferrer } from '../../../router/referrer';
+import type { ProviderRef } from '../../../provider_ref';
 import {
   facilityIdOf,
   getWebViewNavigationDecisionUseCaseProvider,
   PeltoNavigationDecision,
-} from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
-import { withoutCredentials } from '../../use_cases/web_view/without_credentials';
+} from '../../../use_cases/web_view/get_web_view_navigation_decision_use_case';
+import { withoutCredentials } from '../../../use_cases/web_view/without_credentials';
 import {
   navigationServicesProvider,
   type NavigationContext,
-} from '../navigation/navigator_state_extension';
-import { FacilityPage } from '../navigation/pushes/facility_page';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
-import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
-import { showAlertDialog } from '../widgets/overlays/overlay_host';
+} from '../../navigation/navigator_state_extension';
+import { FacilityPage } from '../../navigation/pushes/facility_page';
+import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { showPhotosPermissionDeniedDialog } from '../../widgets/functions/dialogs';
+import { showAlertDialog } from '../../widgets/overlays/overlay_host';
 import './web_view_mixin.css';
 
 /** A web-view page: where it is, and its analytics path ("/web_view", "/article_web_view"). */

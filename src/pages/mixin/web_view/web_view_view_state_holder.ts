@@ -1,10 +1,10 @@
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import type { ProviderRef } from '../../provider_ref';
+import type { ProviderRef } from '../../../provider_ref';
 import {
   setCookiesWebViewUseCaseProvider,
   type SetCookiesWebViewUseCase,
-} from '../../use_cases/web_view/set_cookies_web_view_use_case';
+} from '../../../use_cases/web_view/set_cookies_web_view_use_case';
 import { initialWebViewViewState, type WebViewViewState } from './web_view_view_state';
 
 /** The key every `WebViewPage` uses, so all open web-view pages share one state. */

@@ -1,0 +1,145 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type {
+  PeltoWebViewController,
+  PeltoWebViewDelegate,
+} from '../../../package_wrappers/web_view/pelto_web_view';
+import { peltoWebViewPlatformProvider } from '../../../package_wrappers/web_view/web_view_platform_provider';
+import type { AppNavigator } from '../../../router/app_navigator';
+import { getUrlStringWithBasic } from '../../../web_url';
+import { WebViewMixin, type WebViewMixinContext } from '../../mixin/web_view/web_view_mixin';
+import { useWebViewViewStateHolder } from '../../mixin/web_view/web_view_view_state_holder';
+import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { useIsMounted, usePeltoNavigator } from '../../widgets/navigator/pelto_navigator';
+import {
+  WebViewPersistentFooterButton,
+  WebViewPersistentFooterIconType,
+  WebViewProgressIndicatorWidget,
+} from '../../widgets/status_views';
+import { articleCleanUpScript } from '../article_clean_up_script';
+import '../article_page.css';
+
+/** The referrer of every link the article leads to. */
+export const articleWebViewPagePath = '/article_web_view';
+
+/** The state of one article's web view; each article keeps its own loading and history flags. */
+export const articleWebViewHolderKey = (articleId: number) => `ArticleWebViewWidget/${articleId}`;
+
+/** The report site's article page, without the site's own header extras and buttons. */
+export function ArticleWebViewTabPage({
+  articleId,
+  url,
+  referrer,
+}: {
+  articleId: number;
+  url: string;
+  referrer: string | undefined;
+}) {
+  const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
+  const holder = useWebViewViewStateHolder(articleWebViewHolderKey(articleId));
+  const state = useAtomValue(holder.stateAtom);
+  const [platform] = useState(() => store.get(peltoWebViewPlatformProvider));
+  const [controller, setController] = useState<PeltoWebViewController | undefined>(undefined);
+  const context = useMemo<WebViewMixinContext>(
+    () => ({
+      navigator: navigator as AppNavigator,
+      ref: store,
+      isMounted,
+      analyticsPath: articleWebViewPagePath,
+    }),
+    [navigator, store, isMounted],
+  );
+  const latest = useRef({ context, url, referrer });
+  useEffect(() => {
+    latest.current = { context, url, referrer };
+  });
+
+  useEffect(() => {
+    let disposed = false;
+    const delegate: PeltoWebViewDelegate = {
+      onNavigationRequest: (request) =>
+        WebViewMixin.onNavigationRequest(latest.current.context, request),
+      onPageFinished: () => {
+        if (!isMounted()) return;
+        void created.runJavaScript(articleCleanUpScript).catch(() => undefined);
+        void (async () => {
+          // The buttons follow the page's real history.
+          const [canGoBack, canGoForward] = await Promise.all([
+            created.canGoBack().catch(() => false),
+            created.canGoForward().catch(() => false),
+          ]);
+          if (!disposed) holder.onPageFinished(canGoBack, canGoForward);
+        })();
+      },
+      onShowFileSelector: (request) =>
+        WebViewMixin.showFileSelector(latest.current.context, request),
+    };
+    const created = platform.createController(delegate);
+    setController(created);
+    const { url: first, referrer: from } = latest.current;
+    void store.get(analyticsRepositoryProvider).webViewPageView(first, from);
+    holder.setLoading();
+    void holder.onWebViewCreated(first).catch(() => undefined);
+    created.loadRequest(getUrlStringWithBasic(first)).catch(() => {
+      if (!disposed) holder.onPageFinished(false, false);
+    });
+    return () => {
+      disposed = true;
+      created.dispose();
+    };
+  }, [store, platform, holder, isMounted]);
+
+  const View = platform.View;
+  return (
+    <div className="pelto-article-web-view">
+      <WebViewProgressIndicatorWidget isLoading={state.isLoading} />
+      <div className="pelto-article-web-view__body">
+        {controller && <View controller={controller} label="記事" />}
+      </div>
+      <footer className="pelto-article-web-view__footer">
+        <FooterButton
+          type={WebViewPersistentFooterIconType.back}
+          enabled={state.canGoBack}
+          onPressed={() => void controller?.goBack()}
+        />
+        <FooterButton
+          type={WebViewPersistentFooterIconType.forward}
+          enabled={state.canGoForward}
+          onPressed={() => void controller?.goForward()}
+        />
+        <FooterButton
+          type={WebViewPersistentFooterIconType.reload}
+          enabled
+          onPressed={() => {
+            holder.setLoading();
+            void controller?.reload();
+          }}
+        />
+      </footer>
+    </div>
+  );
+}
+
+function FooterButton({
+  type,
+  enabled,
+  onPressed,
+}: {
+  type: WebViewPersistentFooterIconType;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <span
+      className={`pelto-article-web-view__footer-item${enabled ? '' : ' is-disabled'}`}
+      aria-disabled={!enabled}
+    >
+      <WebViewPersistentFooterButton
+        type={type}
+        onPressed={enabled ? onPressed : () => undefined}
+      />
+    </span>
+  );
+}
