@@ -108,6 +108,8 @@ test('the list survives a failed request: the network message, and "再度試す
   page,
 }) => {
   await signIn(page, 'hanako@example.jp');
+  // The outing tab's season picks search facilities too: the failure is for the premium list.
+  await expect(page.getByRole('heading', { name: '夏の遊び' })).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() =>
     window.__localService?.failNext({
       path: '/pelto/facilities',

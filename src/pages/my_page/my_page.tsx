@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { IonContent } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useMemo, useRef, useSyncExternalStore } from 'react';
@@ -17,7 +18,6 @@ import {
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { AccountSettingsPage } from '../navigation/pushes/account_settings_page';
 import { ChildrenPage } from '../navigation/pushes/children_page';
 import { ContactedExperiencesPage } from '../navigation/pushes/contacted_experiences_page';
@@ -262,18 +262,7 @@ function MyPageContent({
 
       <MyReportWidget
         onRetry={() => retryMyReport(store)}
-        onTapWriteExperience={() =>
-          void NavigatorStateExtension.pushExperienceFormPage(
-            context,
-            {
-              childReviewParams: [],
-              experienceFormFacility: undefined,
-              draftExperience: undefined,
-              transitionType: 'normal',
-            },
-            myPagePath,
-          )
-        }
+        onTapWriteExperience={() => void ExperienceFormPage.push(context, myPagePath)}
         onTapExperience={(facility, experience) =>
           ExperiencePage.push(
             navigator,

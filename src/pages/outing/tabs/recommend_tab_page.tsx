@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { getTagsProvider } from '../../../data/tags/tags_repository';
 import { Tags } from '../../../data/tags/tag';
+import type { Event } from '../../../domains/events/event';
 import type { Experience } from '../../../domains/experiences/experience';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
@@ -13,6 +14,7 @@ import {
 import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
 import type { OutingRecommendTag } from '../../../use_cases/show_outing_recommend_tags_use_case/show_outing_recommend_tags_use_case';
 import { WebUrl } from '../../../web_url';
@@ -25,6 +27,7 @@ import { useNavigationContext } from '../../navigation/navigation_context';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
 import { ArticlePage } from '../../navigation/pushes/article_page';
 import { EventPage } from '../../navigation/pushes/event_page';
+import { EventsPage } from '../../navigation/pushes/events_page';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilitiesPage } from '../../navigation/pushes/facilities_page';
 import { FacilitiesWithExperiencePage } from '../../navigation/pushes/facilities_with_experience_page';
@@ -35,7 +38,10 @@ import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_
 import { PremiumCouponsPage } from '../../navigation/pushes/premium_coupons_page';
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
 import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import type { ExperienceFormPageParam } from '../../navigation/experience_form_page_param';
+import { AnnouncementBanner } from '../../widgets/announcement_banner/announcement_banner';
 import { CautionListTile } from '../../widgets/boxes';
+import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { NotificationWidget } from '../../widgets/notification_widget';
 import { OutingMap } from '../../widgets/outing/outing_map';
@@ -47,11 +53,21 @@ import { OutingRankingsWidget } from '../../widgets/outing/outing_rankings_widge
 import { openPremiumCampaign } from '../../widgets/premium/open_premium_campaign';
 import { PremiumCampaignsWidget } from '../../widgets/premium/premium_campaigns_widget';
 import { outingViewStateHolderProvider } from '../outing_view_state_holder';
+import { outingEventsCalendarPagePath } from '../widgets/outing_events_view_state';
+import { OutingEventsWidget } from '../widgets/outing_events_widget';
 import { OutingExperiencesWidget } from '../widgets/outing_experiences_widget';
 import { OutingPremiumCouponsWidget } from '../widgets/outing_premium_coupons_widget';
 import { OutingRecommendTagsWidget } from '../widgets/outing_recommend_tags_widget';
 import { OutingRecommendWidget } from '../widgets/outing_recommend_widget';
 import '../outing_page.css';
+
+/** The posting form without a facility chosen yet. */
+const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
+  childReviewParams: [],
+  experienceFormFacility: undefined,
+  draftExperience: undefined,
+  transitionType: 'normal',
+});
 
 /** The page path of the recommend tab, handed to every page it opens. */
 export const recommendTabPagePath = '/';
@@ -158,6 +174,27 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
     [store, context, handleException],
   );
 
+  const onTapFavoriteEvent = async (event: Event, favorited: boolean) => {
+    try {
+      await store.get(switchFavoriteEventUseCaseProvider).execute({ event, favorited });
+      if (!context.isMounted() || !favorited) return;
+      showSnackBarForFavorite(store, event.title);
+      await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
+    } catch (error) {
+      if (isProgrammingFault(error) || !(error instanceof Error)) throw error;
+      if (context.isMounted()) handleException(error);
+    }
+  };
+
+  const onTapEventsMore = () => {
+    const day = store.get(selectedEventCalendarDayProvider(outingEventsCalendarPagePath));
+    EventsPage.push(navigator, {
+      sort: outingSort,
+      subtitle: holder.getSearchText(),
+      initialDate: day,
+    });
+  };
+
   const onTapFacility = (facility: Facility) =>
     FacilityPage.push(navigator, facility, facility.id, recommendTabPagePath);
 
@@ -225,11 +262,34 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
         onTapFavorite={(facility, favorited) => onTapFavoriteFacility(facility, { favorited })}
         onTapMore={() => FacilityRankingsPage.push(navigator, holder.getSearchText(), store)}
       />
+      <OutingEventsWidget
+        onTapMore={onTapEventsMore}
+        onTapEvent={(event) => EventPage.push(navigator, event.id, recommendTabPagePath, event)}
+        onTapFavorite={(event, { isFavorite }) => onTapFavoriteEvent(event, isFavorite)}
+      />
       <OutingExperiencesWidget
         isRequestingInitialPlace={isRequestingInitialPlace}
         onTapMore={onTapExperiencesMore}
         onTapExperience={onTapExperience}
         onTapFacility={onTapFacility}
+        banner={
+          <AnnouncementBanner
+            onTap={() =>
+              void NavigatorStateExtension.pushExperienceFormPage(
+                context,
+                newExperienceFormParam,
+                recommendTabPagePath,
+              )
+            }
+            onTapDetails={() =>
+              void NavigatorStateExtension.pushWebView(
+                context,
+                WebUrl.experienceCampaignUrl,
+                recommendTabPagePath,
+              )
+            }
+          />
+        }
       />
       {premium.isEnabledOnlyPremiumUser && (
         <OutingPremiumCouponsWidget

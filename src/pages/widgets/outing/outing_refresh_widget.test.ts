@@ -4,7 +4,7 @@ import {
   LocalPeltoFirebaseCrashlytics,
   peltoFirebaseCrashlyticsProvider,
 } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
-import { refreshOutingData } from './outing_refresh_widget';
+import { outingRefreshSteps, refreshOutingData } from './outing_refresh_widget';
 
 describe('the outing reload', () => {
   it('runs every step in order, reports a failed one and goes on', async () => {
@@ -28,5 +28,21 @@ describe('the outing reload', () => {
     ]);
     expect(ran).toEqual(['tags', 'profile', 'premium', 'items']);
     expect(recordError).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the outing reload steps', () => {
+  it('discard the cached results, re-read the profile and premium facilities, then the premium items', () => {
+    expect(outingRefreshSteps.map((step) => step.name)).toEqual([
+      'tags',
+      'rankings',
+      'events',
+      'latest experiences',
+      'listing ads',
+      'articles',
+      'profile',
+      'premium facilities',
+      'premium items',
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import { refreshMyProfile } from '../../../domains/my_profile/my_profile_service
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { ProviderRef } from '../../../provider_ref';
+import { outingPremiumCouponItemViewStatesProvider } from '../../../use_cases/show_outing_premium_coupons_use_case/show_outing_premium_coupons_use_case';
 import { RefreshWidget } from '../status_views';
 
 /** One step of the outing reload: it discards a cached result or reads one again. */
@@ -21,11 +22,11 @@ export interface OutingRefreshStep {
 export const outingRefreshSteps: readonly OutingRefreshStep[] = [
   { name: 'tags', run: (ref) => ref.set(getTagsProvider) },
   { name: 'rankings', run: (ref) => invalidateAllRankings((p) => ref.set(p)) },
+  { name: 'events', run: (ref) => invalidateAllNarrowedEvents((p) => ref.set(p)) },
   {
     name: 'latest experiences',
     run: (ref) => ref.set(facilitiesLatestExperiencesFutureProvider),
   },
-  { name: 'events', run: (ref) => invalidateAllNarrowedEvents((p) => ref.set(p)) },
   { name: 'listing ads', run: (ref) => invalidateAllListingAds((p) => ref.set(p)) },
   { name: 'articles', run: (ref) => invalidateAllQuilloArticles((p) => ref.set(p)) },
   { name: 'profile', run: (ref) => refreshMyProfile(ref) },
@@ -36,6 +37,7 @@ export const outingRefreshSteps: readonly OutingRefreshStep[] = [
       await ref.get(hasPremiumCouponsFacilitiesFutureProvider);
     },
   },
+  { name: 'premium items', run: (ref) => ref.set(outingPremiumCouponItemViewStatesProvider) },
 ];
 
 /**

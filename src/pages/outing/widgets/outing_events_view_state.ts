@@ -1,0 +1,35 @@
+import { atom } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { outingSortProvider } from '../../../data/outing_sort/outing_sort_repository';
+import { sortedEventsFutureProvider } from '../../../domains/events/event_providers';
+import type { Events } from '../../../domains/events/events';
+import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
+import { fromLoadable, type AsyncValue } from '../../../use_cases/async_value';
+import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
+
+/** The calendar of the recommend tab's events section; the tab's "もっと見る" hands its day on. */
+export const outingEventsCalendarPagePath = '/outing';
+
+export interface OutingEventsViewState {
+  readonly title: string;
+  /** The events of the picked day (the coming week when none). */
+  readonly eventsAsyncValue: AsyncValue<Events>;
+  /** The day picked in the section's calendar. */
+  readonly selectedDateTime: Date | undefined;
+}
+
+const sortedEventsLoadable = atom((get) => {
+  const selectedDateTime = get(selectedEventCalendarDayProvider(outingEventsCalendarPagePath));
+  const outingSortType = get(outingSortProvider);
+  return {
+    selectedDateTime,
+    value: get(loadable(sortedEventsFutureProvider({ selectedDateTime, outingSortType }))),
+  };
+});
+
+export const outingEventsViewStateProvider = atom((get): OutingEventsViewState => {
+  const { selectedDateTime, value } = get(sortedEventsLoadable);
+  const title =
+    get(placeNarrowDownProvider).kind === 'AllOverJapan' ? 'イベント' : '周辺のイベント';
+  return { title, eventsAsyncValue: fromLoadable(value), selectedDateTime };
+});
