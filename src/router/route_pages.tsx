@@ -30,6 +30,11 @@ export const routePageComponents: RoutePageComponents = {
   ArticlePage: lazy(() =>
     import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
   ),
+  ParentRankingsPage: lazy(() =>
+    import('../pages/parent_rankings/parent_rankings_page').then((m) => ({
+      default: m.ParentRankingsPage,
+    })),
+  ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
       default: m.NotificationsRoutedPage,
@@ -183,6 +188,11 @@ export const routePageComponents: RoutePageComponents = {
   FacilityHardDataPage: lazy(() =>
     import('../pages/facility_hard_data/facility_hard_data_page').then((m) => ({
       default: m.FacilityHardDataPage,
+    })),
+  ),
+  FacilityRegistrationPage: lazy(() =>
+    import('../pages/facility_registration/facility_registration_page').then((m) => ({
+      default: m.FacilityRegistrationPage,
     })),
   ),
   GenresPage: lazy(() =>

@@ -1,6 +1,5 @@
 import { PostMixin } from '../mixin/post_mixin';
 import { PostFloatingActionButton } from '../widgets/buttons/small_buttons';
-import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { IonContent } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useMemo, useRef, useSyncExternalStore } from 'react';
@@ -26,6 +25,7 @@ import { ContactedExperiencesPage } from '../navigation/pushes/contacted_experie
 import { DeveloperOptionsPage } from '../navigation/pushes/developer_options_page';
 import { DraftExperiencesPage } from '../navigation/pushes/draft_experiences_page';
 import { EmailFormPage } from '../navigation/pushes/email_form_page';
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { ExperiencePage } from '../navigation/pushes/experience_page';
 import { FaqPage } from '../navigation/pushes/faq_page';
 import { FavoritesPage } from '../navigation/pushes/favorites_page';
@@ -254,10 +254,12 @@ function MyPageContent({
         onTapCheckins={() => MyCheckinsPage.push(navigator, myPagePath)}
       />
 
-      <AchievementRanksWidget
-        checkinsCount={profile.checkinsCount}
-        onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
-      />
+      <div className="pelto-my-page__rank">
+        <AchievementRanksWidget
+          checkinsCount={profile.checkinsCount}
+          onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
+        />
+      </div>
 
       {remoteConfig.isRunningPoint && (
         <MyPointWidget
