@@ -42,7 +42,7 @@ async function failNext(
 /** The review prompt may come up over a page after sign-in; it is put away. */
 async function dismissReviewPrompt(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
   const later = page.getByRole('button', { name: 'やめておく' });
-  await later.or(shown).first().waitFor();
+  await expect(later.or(shown).last()).toBeVisible();
   if (await later.isVisible()) await later.tap();
 }
 
@@ -95,4 +95,38 @@ test('a guest tapping the heart gets the sign-in page', async ({ page }) => {
   await expect(eventPage(page).getByTestId('header-title')).toHaveText('ちびっこ電車まつり');
   await headerHeart(page).tap();
   await expect(page.getByRole('button', { name: 'TovaruIDでログイン' }).last()).toBeVisible();
+});
+
+test.describe('saved events', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('an event saved on its page comes first among the saved events, also for its prefecture', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    await openInApp(page, '/events/1?page_referrer=x');
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(
+      '親子で楽しむ夏の星空観察会',
+    );
+    await dismissReviewPrompt(page, headerHeart(page));
+    await headerHeart(page).tap();
+    await expect(page.getByText('親子で楽しむ夏の星空観察会を保存しました')).toBeVisible();
+
+    await openInApp(page, '/my/favorites?page_referrer=/home');
+    const eventsTab = topPage(page).locator('ion-segment-button', { hasText: 'イベント' });
+    // The save may bring up the review prompt.
+    await dismissReviewPrompt(page, eventsTab);
+    await eventsTab.tap();
+    const rows = topPage(page).locator('.pelto-favorite-events__rows [data-event-id]');
+    await expect(rows.first()).toHaveAttribute('data-event-id', '1');
+    // The ended event saved before stays under it.
+    await expect(rows.nth(1)).toHaveAttribute('data-event-id', '16');
+
+    await openInApp(
+      page,
+      '/my/favorites/events?place_id=13&place_type=prefecture&place_name=%E6%9D%B1%E4%BA%AC%E9%83%BD',
+    );
+    const placeRows = topPage(page).locator('.pelto-favorite-events__rows [data-event-id]');
+    await expect(placeRows.first()).toHaveAttribute('data-event-id', '1');
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
 async function signInAsHanako(page: Page): Promise<void> {
   await page.goto('/');
@@ -47,11 +47,12 @@ test.describe('saving', () => {
     const row = savedList(page).getByRole('button', { name: new RegExp(name) });
     await expect(row).toBeVisible();
 
+    // Refused a moment later, so the row can be seen going first.
     await page.evaluate(() =>
       window.__localService!.failNext({
         method: 'DELETE',
         path: /\/favorite$/,
-        failure: { kind: 'status', status: 500 },
+        failure: { kind: 'status', status: 500, delayMs: 1500 },
         times: 1,
       }),
     );
@@ -60,7 +61,9 @@ test.describe('saving', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
-    await page.getByText('削除する').tap();
+    await page.locator('ion-item-sliding', { hasText: name }).getByText('削除する').tap();
+    await expect(savedList(page).getByRole('button', { name: new RegExp(name) })).toHaveCount(0);
+    await expect(page.getByText(/通信時にエラーが発生しました/)).toBeVisible();
     await expect(row).toBeVisible();
     await expect(savedList(page).getByRole('button', { name: new RegExp(name) })).toHaveCount(1);
   });
@@ -75,4 +78,42 @@ test('a guest sees the empty saved list, and its button leads to the outing tab'
   await expect(page.getByText('行きたい場所を保存')).toBeVisible();
   await page.getByText('遊び場を探す').tap();
   await expect(page.getByRole('tab', { name: 'おでかけ', selected: true })).toBeVisible();
+});
+
+test('エリア leads to the prefectures, then the areas, and a row opens the list of that place', async ({
+  page,
+}) => {
+  await signInAsHanako(page);
+  // The review prompt may come up first.
+  await page
+    .getByRole('button', { name: 'やめておく' })
+    .tap({ timeout: 3000 })
+    .catch(() => undefined);
+  await page.getByRole('tab', { name: '保存済み' }).tap();
+  const list = page.getByRole('tabpanel', { name: '保存済み' });
+  // A facility whose latitude cannot be read is listed all the same.
+  await expect(list.getByText('緯度が読めない子ども広場')).toBeVisible();
+  await list.getByRole('button', { name: 'エリア', exact: true }).tap();
+
+  const prefectures = topPage(page).getByRole('list', { name: '都道府県別の保存数' });
+  await expect(topPage(page).locator('ion-header .pelto-app-bar__title')).toHaveText(
+    '保存済み（エリア順）',
+  );
+  await expect(prefectures.getByRole('button')).toHaveText(['神奈川県（4）', '東京都（3）']);
+  await prefectures.getByRole('button', { name: '神奈川県（4）' }).tap();
+
+  // The facility in no known area counts for its prefecture only.
+  const areas = topPage(page).getByRole('list', { name: 'エリア別の保存数' });
+  await expect(areas.getByRole('button').first()).toHaveText('神奈川県（4）');
+  const areaRows = areas.getByRole('button');
+  await expect(areaRows).not.toHaveCount(1);
+  const counts = (await areaRows.allTextContents()).slice(1);
+  const total = counts.reduce((sum, text) => sum + Number(/（(\d+)）/.exec(text)![1]), 0);
+  expect(total).toBe(3);
+  const areaName = /^(.*)（/.exec(counts[0]!)![1]!;
+  await areaRows.nth(1).tap();
+
+  await expect(topPage(page).locator('ion-header .pelto-app-bar__title')).toHaveText(areaName);
+  await expect(page).toHaveURL(/\/my\/favorites\/facilities\?place_id=\d+&place_type=area/);
+  await expect(topPage(page).getByRole('button', { name: 'エリア', exact: true })).toHaveCount(0);
 });

@@ -138,7 +138,9 @@ test.describe('pictures of a guest', () => {
     ).toBeVisible();
     await expectPicture(page, 'guest_top');
     await page.getByRole('tab', { name: 'マイページ' }).tap();
-    await expect(page.getByRole('tabpanel', { name: 'マイページ' })).toBeVisible();
+    const myPage = page.getByRole('tabpanel', { name: 'マイページ' });
+    await expect(myPage.getByRole('region', { name: '設定' })).toBeVisible();
+    await expect(myPage.getByRole('region', { name: 'マイレポート' })).toBeVisible();
     await expectPicture(page, 'guest_my_page');
   });
 

@@ -2,7 +2,7 @@
 
 export type FailureKind =
   | { kind: 'status'; status: 400; errors?: string[]; error?: string }
-  | { kind: 'status'; status: 401 | 409 | 500 | 503; body?: unknown }
+  | { kind: 'status'; status: 401 | 409 | 500 | 503; body?: unknown; delayMs?: number }
   | { kind: 'network' }
   | { kind: 'slow'; delayMs: number };
 

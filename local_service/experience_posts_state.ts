@@ -43,6 +43,11 @@ export function postedExperiencesOf(facilityId: number): PostedExperience[] {
   return [...experiences.values()].filter((e) => e.facilityId === facilityId).reverse();
 }
 
+/** A member's posts, newest first. */
+export function postedExperiencesBy(parentId: number): PostedExperience[] {
+  return [...experiences.values()].filter((e) => e.parentId === parentId).reverse();
+}
+
 export function addPostedPhoto(fields: Omit<PostedPhoto, 'id'>): PostedPhoto {
   const photo = { ...fields, id: nextPhotoId++ };
   photos.set(photo.id, photo);

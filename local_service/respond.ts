@@ -34,6 +34,8 @@ export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpR
               400,
             );
           }
+          // A late refusal: what the app shows meanwhile can be seen.
+          if (failure.delayMs) await delay(failure.delayMs);
           return json(failure.body ?? { error: `status_${failure.status}` }, failure.status);
       }
     }

@@ -40,6 +40,7 @@ const homePrefectures: Readonly<Record<number, number>> = {
   1: 13,
   2: 14,
   3: 27,
+  4: 13,
   5: 23,
   6: 13,
   7: 13,

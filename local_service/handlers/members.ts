@@ -2,6 +2,8 @@ import { http } from 'msw';
 import { experienceJson, experienceSeeds, facilitySnippetJson } from '../fixtures/experiences';
 import { bearerAccount } from '../auth/accounts';
 import { experiencesForViewer, isDeletedExperience } from '../experience_state';
+import { postedExperiencesBy } from '../experience_posts_state';
+import { postedExperienceJson } from './experience_posts';
 import { type MemberSeed, findMember } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 
@@ -17,9 +19,9 @@ function authorJson(
     checkins_count: member.checkins_count,
     children: member.children,
     description: member.description,
-    experiences_count: experienceSeeds.filter(
-      (e) => e.parentId === member.id && !isDeletedExperience(e.id),
-    ).length,
+    experiences_count:
+      experienceSeeds.filter((e) => e.parentId === member.id && !isDeletedExperience(e.id)).length +
+      postedExperiencesBy(member.id).filter((e) => !isDeletedExperience(e.id)).length,
     favorites_count: member.favorites_count,
     id: member.id,
     name: member.name,
@@ -33,13 +35,16 @@ function memberFacilities(member: MemberSeed, uid: number | undefined): Record<s
   const seeds = experienceSeeds
     .filter((e) => e.parentId === member.id)
     .sort((a, b) => a.daysAgo - b.daysAgo);
+  // What the member posted in this run comes first, as the newest.
+  const posted = postedExperiencesBy(member.id);
   const order: number[] = [];
-  for (const seed of seeds) if (!order.includes(seed.facilityId)) order.push(seed.facilityId);
+  for (const facilityId of [...posted.map((p) => p.facilityId), ...seeds.map((s) => s.facilityId)])
+    if (!order.includes(facilityId)) order.push(facilityId);
   return order.flatMap((facilityId) => {
-    const experiences = experiencesForViewer(
-      uid,
-      seeds.filter((s) => s.facilityId === facilityId).map((s) => experienceJson(s, author)),
-    );
+    const experiences = experiencesForViewer(uid, [
+      ...posted.filter((p) => p.facilityId === facilityId).map(postedExperienceJson),
+      ...seeds.filter((s) => s.facilityId === facilityId).map((s) => experienceJson(s, author)),
+    ]);
     if (experiences.length === 0) return [];
     const snippet = facilitySnippetJson(facilityId, experiences);
     return snippet ? [snippet] : [];

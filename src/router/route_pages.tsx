@@ -10,6 +10,11 @@ type RoutePageComponents = {
  * placeholder naming the route until its page arrives; the page's owner adds its entry here.
  */
 export const routePageComponents: RoutePageComponents = {
+  FavoriteEventsPage: lazy(() =>
+    import('../pages/favorites/favorite_events/favorite_events_page').then((m) => ({
+      default: m.FavoriteEventsRoutedPage,
+    })),
+  ),
   EventPage: lazy(() =>
     import('../pages/event/event_page').then((m) => ({ default: m.EventPage })),
   ),
@@ -24,6 +29,11 @@ export const routePageComponents: RoutePageComponents = {
   ),
   ArticlePage: lazy(() =>
     import('../pages/article/article_page').then((m) => ({ default: m.ArticlePage })),
+  ),
+  ParentRankingsPage: lazy(() =>
+    import('../pages/parent_rankings/parent_rankings_page').then((m) => ({
+      default: m.ParentRankingsPage,
+    })),
   ),
   NotificationsPage: lazy(() =>
     import('../pages/notifications/notifications_page').then((m) => ({
@@ -161,6 +171,11 @@ export const routePageComponents: RoutePageComponents = {
   ),
   GenreGroupsPage: lazy(() =>
     import('../pages/genres/genre_groups_page').then((m) => ({ default: m.GenreGroupsPage })),
+  ),
+  ExperienceFormPage: lazy(() =>
+    import('../pages/experience_form/experience_form_page').then((m) => ({
+      default: m.ExperienceFormPage,
+    })),
   ),
   ParentPage: lazy(() =>
     import('../pages/parent/parent_page').then((m) => ({ default: m.ParentPage })),

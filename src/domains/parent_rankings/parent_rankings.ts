@@ -1,20 +1,14 @@
 import { z } from 'zod';
-import { int, lenientList, nested, optional, parseRecordText, text } from '../json_schema';
+import { lenientList, parseRecordText } from '../json_schema';
+import { rankingItemSchema, type RankingItem } from './ranking_item';
 
-/** A member in short. */
-export const parentSnippetSchema = z
-  .object({ avatar_url: optional(text()), id: int(), name: text() })
-  .transform((j) => ({ avatarUrl: j.avatar_url, id: j.id, name: j.name }));
-export type ParentSnippet = Readonly<z.output<typeof parentSnippetSchema>>;
-
-/** One member ranking entry. */
-export const parentRankingItemSchema = z
-  .object({ count: int(), parent: nested(parentSnippetSchema) })
-  .transform((j) => ({ count: j.count, parent: j.parent }));
-export type ParentRankingItem = Readonly<z.output<typeof parentRankingItemSchema>>;
+export { parentSnippetSchema, type ParentSnippet } from './ranking_item';
+/** The member ranking entry under the name the check-in pages use. */
+export type ParentRankingItem = RankingItem;
+export const parentRankingItemSchema = rankingItemSchema;
 
 export const parentRankingsSchema = z
-  .object({ ranking_items: lenientList(parentRankingItemSchema, 'ParentRankings.ranking_items') })
+  .object({ ranking_items: lenientList(rankingItemSchema, 'ParentRankings.ranking_items') })
   .transform((j) => ({ rankingItems: j.ranking_items }));
 export type ParentRankings = Readonly<z.output<typeof parentRankingsSchema>>;
 

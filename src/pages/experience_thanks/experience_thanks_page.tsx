@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
@@ -6,7 +7,6 @@ import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { useCurrentChangedThank } from '../mixin/current_changed_thank_mixin';
 import { PaginationThreshold, usePaginationMixin } from '../mixin/pagination_mixin';
 import { showSnackBarForThank } from '../mixin/show_snack_bar_for_thank_mixin';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { ExperiencePage } from '../navigation/pushes/experience_page';
 import { ParentPage } from '../navigation/pushes/parent_page';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -126,16 +126,7 @@ function NoCards() {
           const { navigator } = context;
           if (navigator.canPop()) navigator.pop();
           // This page is closing: the form opens from the page beneath.
-          return NavigatorStateExtension.pushExperienceFormPage(
-            { ...context, isMounted: () => true },
-            {
-              childReviewParams: [],
-              experienceFormFacility: undefined,
-              draftExperience: undefined,
-              transitionType: 'normal',
-            },
-            pagePath,
-          );
+          return ExperienceFormPage.push({ ...context, isMounted: () => true }, pagePath);
         }}
       />
     </section>

@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { IonIcon, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline } from 'ionicons/icons';
@@ -29,7 +30,6 @@ import {
 } from '../navigation/pushes/facility_page';
 import { FacilityMapPage } from '../navigation/pushes/facility_map_page';
 import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_gallery_page';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
@@ -199,11 +199,9 @@ export function FacilityPage({
 
   const openExperienceForm = useCallback(
     (facility: Facility) =>
-      void NavigatorStateExtension.pushExperienceFormPage(
-        context,
-        { experienceFormFacility: ExperienceFormFacility.from(facility), transitionType: 'normal' },
-        analyticsPath,
-      ),
+      void ExperienceFormPage.push(context, analyticsPath, {
+        experienceFormFacility: ExperienceFormFacility.from(facility),
+      }),
     [context, analyticsPath],
   );
 

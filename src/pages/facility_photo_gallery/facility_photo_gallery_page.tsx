@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -7,7 +8,6 @@ import {
   PaginationThreshold,
   scrollPositionOf,
 } from '../mixin/pagination_mixin';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { usePageView } from '../mixin/page_view_mixin';
 import { CachedImageWidget } from '../widgets/cached_image_widget/cached_image_widget';
@@ -82,14 +82,10 @@ export function FacilityPhotoGalleryPage({
           className="pelto-photo-gallery__post"
           onClick={() => {
             if (!facility) return;
-            void NavigatorStateExtension.pushExperienceFormPage(
-              context,
-              {
-                experienceFormFacility: ExperienceFormFacility.from(facility),
-                transitionType: 'selectPhotos',
-              },
-              analyticsPath,
-            );
+            void ExperienceFormPage.push(context, analyticsPath, {
+              experienceFormFacility: ExperienceFormFacility.from(facility),
+              transitionType: 'selectPhotos',
+            });
           }}
         >
           写真投稿

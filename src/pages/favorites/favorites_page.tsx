@@ -5,6 +5,7 @@ import { FavoriteType } from '../../data/favorite_type';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { FavoriteArticlesPage } from './favorite_articles/favorite_articles_page';
+import { FavoriteEventsPage } from './favorite_events/favorite_events_page';
 import { FavoriteFacilitiesPage } from './favorite_facilities/favorite_facilities_page';
 import './favorites_page.css';
 
@@ -47,7 +48,7 @@ export function FavoritesPage({ isStandAlone, referrer }: FavoritesPageProps) {
       </div>
       {shown.has('event') && (
         <div className="pelto-favorites__page" hidden={tab !== 'event'}>
-          <p className="pelto-favorites__pending">保存したイベントは準備中です</p>
+          <FavoriteEventsPage parameters={undefined} referrer={referrer} />
         </div>
       )}
       {shown.has('article') && (

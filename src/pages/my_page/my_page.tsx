@@ -17,13 +17,13 @@ import {
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { AccountSettingsPage } from '../navigation/pushes/account_settings_page';
 import { ChildrenPage } from '../navigation/pushes/children_page';
 import { ContactedExperiencesPage } from '../navigation/pushes/contacted_experiences_page';
 import { DeveloperOptionsPage } from '../navigation/pushes/developer_options_page';
 import { DraftExperiencesPage } from '../navigation/pushes/draft_experiences_page';
 import { EmailFormPage } from '../navigation/pushes/email_form_page';
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { ExperiencePage } from '../navigation/pushes/experience_page';
 import { FaqPage } from '../navigation/pushes/faq_page';
 import { FavoritesPage } from '../navigation/pushes/favorites_page';
@@ -248,10 +248,12 @@ function MyPageContent({
         onTapCheckins={() => MyCheckinsPage.push(navigator, myPagePath)}
       />
 
-      <AchievementRanksWidget
-        checkinsCount={profile.checkinsCount}
-        onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
-      />
+      <div className="pelto-my-page__rank">
+        <AchievementRanksWidget
+          checkinsCount={profile.checkinsCount}
+          onTapQuestion={() => openOutside(WebUrl.checkinBadgeUrl)}
+        />
+      </div>
 
       {remoteConfig.isRunningPoint && (
         <MyPointWidget
@@ -262,18 +264,7 @@ function MyPageContent({
 
       <MyReportWidget
         onRetry={() => retryMyReport(store)}
-        onTapWriteExperience={() =>
-          void NavigatorStateExtension.pushExperienceFormPage(
-            context,
-            {
-              childReviewParams: [],
-              experienceFormFacility: undefined,
-              draftExperience: undefined,
-              transitionType: 'normal',
-            },
-            myPagePath,
-          )
-        }
+        onTapWriteExperience={() => void ExperienceFormPage.push(context, myPagePath)}
         onTapExperience={(facility, experience) =>
           ExperiencePage.push(
             navigator,

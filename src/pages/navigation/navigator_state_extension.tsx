@@ -72,19 +72,16 @@ export interface NavigationTargetPages {
     ComponentType<ImagePickerPageProps> | LazyExoticComponent<ComponentType<ImagePickerPageProps>>;
 }
 
-function placeholderFor(pageName: string) {
-  return lazy(async () => {
-    const { default: PlaceholderPage } = await import('../../router/placeholder_page');
-    return { default: () => <PlaceholderPage routePath={pageName} pageName={pageName} /> };
-  });
-}
-
 /** The pages these operations open; each page's owner puts its page here. */
 export const navigationTargetPages: NavigationTargetPages = {
   WebViewPage: lazy(() =>
     import('../web_view/web_view_page').then((m) => ({ default: m.WebViewPage })),
   ),
-  EditExperienceFormPage: placeholderFor('EditExperienceFormPage'),
+  EditExperienceFormPage: lazy(() =>
+    import('../experience_form/edit_experience_form_page').then((m) => ({
+      default: m.EditExperienceFormPage,
+    })),
+  ),
   ImagePickerPage: lazy(() =>
     import('../image_picker/image_picker_page').then((m) => ({ default: m.ImagePickerPage })),
   ),

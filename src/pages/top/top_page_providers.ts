@@ -8,7 +8,7 @@ import type { NavigationItem } from './navigation_item';
 export const topPageReferrerProvider = atom<string | undefined>(undefined);
 
 /** A message another page leaves for the top page; shown once, then cleared. */
-export const topPageSnackBarProvider = atom('');
+export { topPageSnackBarProvider } from '../mixin/top_page_snack_bar';
 
 /** The tab tapped again while shown; the scroll-to-top behaviour sets it back to undefined. */
 export const bottomNavigationDoubleTappedProvider = atom<NavigationItem | undefined>(undefined);

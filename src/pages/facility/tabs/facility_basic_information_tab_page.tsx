@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../../navigation/pushes/experience_form_page';
 import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline, shieldCheckmark } from 'ionicons/icons';
@@ -113,11 +114,9 @@ export function FacilityBasicInformationTabPage({
   );
 
   const openForm = () =>
-    void NavigatorStateExtension.pushExperienceFormPage(
-      context,
-      { experienceFormFacility: ExperienceFormFacility.from(facility), transitionType: 'normal' },
-      analyticsPath,
-    );
+    void ExperienceFormPage.push(context, analyticsPath, {
+      experienceFormFacility: ExperienceFormFacility.from(facility),
+    });
 
   const onTapAroundFavorite = async ({
     facility: tapped,

@@ -1,15 +1,12 @@
+import { ExperienceFormPage } from '../../navigation/pushes/experience_form_page';
 import { atomWithDefault } from 'jotai/utils';
-import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
 import type { ExperienceFormFacility } from '../../../domains/experiences/experience_form_facility';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { RouterSettings } from '../../../router/router_settings';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../../navigation/navigator_state_extension';
+import { type NavigationContext } from '../../navigation/navigator_state_extension';
 import { WalkthroughPrefectureFormPage } from '../../navigation/pushes/walkthrough_prefecture_form_page';
 import { EmailFormPage } from '../../navigation/pushes/email_form_page';
 import { WalkthroughTopPage } from '../../navigation/pushes/walkthrough_top_page';
@@ -38,19 +35,11 @@ export const launchInformationPagesProvider = atomWithDefault<LaunchInformationP
   pushWalkthroughPrefectureForm: (context, pagePath) =>
     WalkthroughPrefectureFormPage.push(context, pagePath),
   pushEmailForm: (context, pagePath) => EmailFormPage.push(context.navigator, pagePath),
-  pushExperienceForm: (context, facility, childReviewParams, pagePath) => {
-    const draft = context.ref.get(sharedPreferencesProvider).getDraftExperience(facility.id);
-    return NavigatorStateExtension.pushExperienceFormPage(
-      context,
-      {
-        childReviewParams,
-        experienceFormFacility: facility,
-        draftExperience: draft,
-        transitionType: 'normal',
-      },
-      pagePath,
-    );
-  },
+  pushExperienceForm: (context, facility, childReviewParams, pagePath) =>
+    ExperienceFormPage.push(context, pagePath, {
+      experienceFormFacility: facility,
+      childReviewParams,
+    }),
   pushExperiencePage: (context, thank, pagePath) => {
     ExperiencePage.push(
       context.navigator,

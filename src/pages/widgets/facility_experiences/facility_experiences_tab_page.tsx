@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../../navigation/pushes/experience_form_page';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useStore } from 'jotai';
 import { useContext, useLayoutEffect, useRef, useState } from 'react';
@@ -89,11 +90,9 @@ export function FacilityExperiencesTabPage({
 
   const facility = state.facility;
   const openForm = () =>
-    void NavigatorStateExtension.pushExperienceFormPage(
-      context,
-      { experienceFormFacility: ExperienceFormFacility.from(facility), transitionType: 'normal' },
-      analyticsPath,
-    );
+    void ExperienceFormPage.push(context, analyticsPath, {
+      experienceFormFacility: ExperienceFormFacility.from(facility),
+    });
   const onThank = async (experience: Experience) => {
     try {
       await holder.onTapThank(experience);

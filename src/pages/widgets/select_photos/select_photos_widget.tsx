@@ -13,8 +13,10 @@ const slopPixels = 10;
 const columns = 3;
 const gapPixels = 4;
 
-export interface SelectPhotosWidgetProps<P extends UploadablePhoto> {
+export interface SelectPhotosWidgetProps<P> {
   readonly photos: readonly P[];
+  /** Tells the photos apart; by default their `uniqueId`. */
+  readonly photoKey?: (photo: P) => string;
   readonly onAdd: () => void;
   /** Only the new form offers the stamp editor; without it there is no hint and no button. */
   readonly onEdit?: () => void;
@@ -38,13 +40,14 @@ interface Drag {
  * The photos of a form, three to a row with the add tile last. A long press lifts a tile and drops
  * it on another place; the add tile's place takes no drop.
  */
-export function SelectPhotosWidget<P extends UploadablePhoto>({
+export function SelectPhotosWidget<P>({
   photos,
+  photoKey = (photo) => (photo as UploadablePhoto).uniqueId,
   onAdd,
   onEdit,
   onMove,
   onRemove,
-  renderImage = (photo) => <UploadablePhotoImage photo={photo} />,
+  renderImage = (photo) => <UploadablePhotoImage photo={photo as object} />,
 }: SelectPhotosWidgetProps<P>) {
   const gridRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
@@ -137,7 +140,7 @@ export function SelectPhotosWidget<P extends UploadablePhoto>({
       <div className="pelto-select-photos__grid" ref={gridRef}>
         {photos.map((photo, index) => (
           <div
-            key={photo.uniqueId}
+            key={photoKey(photo)}
             className="pelto-select-photos__tile"
             data-testid="photo-tile"
             data-lifted={lifted?.from === index}

@@ -17,6 +17,7 @@ export const PeltoColors = {
   disabledShadow: 0x88393939,
   formTitleBackground: 0xfffbfbfb,
   highTransparentOrange: 0xfffff2dc,
+  ownRankingRow: 0xfffff3df,
   materialRed500: 0xfff44336,
   materialGrey100: 0xfff5f5f5,
   materialGrey300: 0xffe0e0e0,

@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../../../navigation/pushes/experience_form_page';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { myProfileProvider } from '../../../../domains/my_profile/my_profile_service';
@@ -8,7 +9,6 @@ import { useExceptionHandler } from '../../../mixin/network_exception_handle/exc
 import { switchTopPageTab } from '../../../mixin/switch_top_page_tab';
 import { useIsTopPageTabShown } from '../../../mixin/top_page_current_tab';
 import { useNavigationContext } from '../../../navigation/navigation_context';
-import { NavigatorStateExtension } from '../../../navigation/navigator_state_extension';
 import { ChildFormPage } from '../../../navigation/pushes/child_form_page';
 import { EmailFormPage } from '../../../navigation/pushes/email_form_page';
 import { MyProfileFormPage } from '../../../navigation/pushes/my_profile_form_page';
@@ -77,7 +77,7 @@ function SignedInPoints({
           ChildFormPage.push(context.navigator, pagePath);
           return;
         case 'postExperience':
-          await NavigatorStateExtension.pushExperienceFormPage(context, {}, pagePath);
+          await ExperienceFormPage.push(context, pagePath);
           return;
         case 'checkin':
           switchTopPageTab('checkin');

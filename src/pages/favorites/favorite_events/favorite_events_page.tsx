@@ -1,0 +1,141 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { currentChangedFavoriteStateEventProvider } from '../../../data/current_favorite_event_repository';
+import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import {
+  defaultFavoritesPageParameters,
+  type FavoritesPageParameters,
+} from '../../../router/favorites_page_parameters';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { usePageView } from '../../mixin/page_view_mixin';
+import { switchTopPageTab } from '../../mixin/top_page_tab_switch';
+import { useNavigationContext } from '../../navigation/navigation_context';
+import { EventPage } from '../../navigation/pushes/event_page';
+import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
+import { EventsMap } from '../../widgets/events_map/events_map';
+import { PeltoScaffoldWithAppBar } from '../../widgets/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { FavoriteEventsListWidget, favoriteEventsPagePath } from './favorite_events_list_widget';
+import type { FavoriteEventsViewState } from './favorite_events_view_state';
+import { favoriteEventsViewStateHolderProvider } from './favorite_events_view_state_holder_provider';
+import './favorite_events_page.css';
+
+export interface FavoriteEventsPageProps {
+  /** The place the list is narrowed to; none for the whole list (the saved tab). */
+  readonly parameters: FavoritesPageParameters | undefined;
+  readonly referrer: string | undefined;
+}
+
+/** The member's saved events as a list and on a map; for one place under its name. */
+export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageProps) {
+  usePageView(favoriteEventsPagePath, referrer);
+  const context = useNavigationContext();
+  const { handleException } = useExceptionHandler();
+  const key = parameters ?? defaultFavoritesPageParameters;
+  const provider = favoriteEventsViewStateHolderProvider(key);
+  const holder = useAtomValue(provider);
+  const recreate = useSetAtom(provider);
+  const recreateAll = useSetAtom(
+    favoriteEventsViewStateHolderProvider(defaultFavoritesPageParameters),
+  );
+  const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
+  const [tab, setTab] = useState(0);
+  const [mapShown, setMapShown] = useState(false);
+  if (tab === 1 && !mapShown) setMapShown(true);
+
+  const changed = useAtomValue(currentChangedFavoriteStateEventProvider);
+  const previousChange = useRef(changed);
+  useEffect(() => {
+    if (changed === previousChange.current) return;
+    previousChange.current = changed;
+    holder.onChangeCurrentFavorite(changed);
+  }, [changed, holder]);
+
+  // Starting over asks the unfiltered list again; a place's list follows it.
+  const retryAll = () => {
+    recreateAll();
+    if (parameters) recreate();
+  };
+
+  const content = (
+    <div className="pelto-favorite-events">
+      <div className="pelto-favorite-events__tab" hidden={tab !== 0}>
+        <FavoriteEventsListWidget
+          state={state}
+          onTapEvent={(event) =>
+            EventPage.push(context.navigator, event.id, favoriteEventsPagePath, event)
+          }
+          onTapArea={() =>
+            FavoritePrefecturesPage.push(
+              context.navigator,
+              holder.onTapPushFavoritePrefecturesPage(),
+              favoriteEventsPagePath,
+            )
+          }
+          onTapMap={() => setTab(1)}
+          onTapDelete={(event) =>
+            void holder.onTapDelete(event).catch((error: unknown) => {
+              if (isProgrammingFault(error)) throw error;
+              if (context.isMounted()) handleException(error);
+            })
+          }
+          onToggleSort={(sort) => holder.onToggleSort(sort)}
+          onTapOuting={() => switchTopPageTab('outing')}
+          onRetryAll={retryAll}
+          onReloadNext={() => void holder.reloadNext()}
+        />
+      </div>
+      <div className="pelto-favorite-events__tab" hidden={tab !== 1}>
+        {mapShown && (
+          <FavoriteEventsMapWidget
+            state={state}
+            providerKey={`${favoriteEventsPagePath}_${parameters?.placeName ?? 'null'}_${parameters?.placeId ?? 'null'}`}
+            onTapList={() => setTab(0)}
+            onRetryAll={retryAll}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  if (!parameters) return content;
+  return (
+    <PeltoScaffoldWithAppBar title={parameters.placeName} onBack={() => context.navigator.pop()}>
+      {content}
+    </PeltoScaffoldWithAppBar>
+  );
+}
+
+/** The map tab: the events loaded so far; after a failure none, under the failed-load view. */
+function FavoriteEventsMapWidget({
+  state,
+  providerKey,
+  onTapList,
+  onRetryAll,
+}: {
+  state: FavoriteEventsViewState;
+  providerKey: string;
+  onTapList: () => void;
+  onRetryAll: () => void;
+}) {
+  const value = state.favoriteEventsAsyncValue;
+  return (
+    <div className="pelto-favorite-events__map">
+      <EventsMap
+        providerKey={providerKey}
+        events={value.kind === 'error' ? [] : (value.value?.events ?? [])}
+        onTapList={onTapList}
+      />
+      {value.kind === 'error' && (
+        <div className="pelto-favorite-events__map-error">
+          <ConnectionErrorWidget error={value.error} onRetry={onRetryAll} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "/my/favorites/events": the whole list, or one place's under its name. */
+export function FavoriteEventsRoutedPage(props: FavoriteEventsPageProps) {
+  return <FavoriteEventsPage {...props} />;
+}

@@ -1,0 +1,53 @@
+import { useAtomValue } from 'jotai';
+import { remoteConfigRepositoryProvider } from '../../../data/remote_config/remote_config_repository';
+import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
+import './announcement_banner.css';
+
+/** The picture inviting a post outside campaigns. */
+export const appReviewBannerImage = '/assets/images/app_review_bnr.webp';
+
+/**
+ * The banner inviting an experience post; during a posting campaign, the campaign's picture and a
+ * link to its details. It draws and reports taps; the host decides what they open.
+ */
+export function AnnouncementBanner({
+  onTap,
+  onTapDetails,
+}: {
+  onTap: () => void;
+  onTapDetails: () => void;
+}) {
+  const remoteConfig = useAtomValue(remoteConfigRepositoryProvider);
+  const isRunningCampaign = remoteConfig.isRunningCampaign;
+  return (
+    <div className="pelto-announcement-banner">
+      <div className="pelto-announcement-banner__picture">
+        {isRunningCampaign ? (
+          <CachedImageWidget.facility
+            url={remoteConfig.recommendExperienceBannerUrl}
+            width="100%"
+            height="100%"
+          />
+        ) : (
+          <img
+            className="pelto-announcement-banner__asset"
+            src={appReviewBannerImage}
+            alt=""
+            data-image="app-review-banner"
+          />
+        )}
+        <button
+          type="button"
+          className="pelto-announcement-banner__tap"
+          aria-label="口コミを投稿する"
+          onClick={onTap}
+        />
+      </div>
+      {isRunningCampaign && (
+        <button type="button" className="pelto-announcement-banner__details" onClick={onTapDetails}>
+          キャンペーンの詳細はこちら
+        </button>
+      )}
+    </div>
+  );
+}
