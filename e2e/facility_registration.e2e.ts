@@ -122,3 +122,46 @@ test.describe('a failed search', () => {
     ).toBeVisible();
   });
 });
+
+test('from the posting form: the selection page, the map, the form; the member is the author', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(page.getByRole('tab', { name: 'おでかけ' }).or(thanks)).toBeVisible();
+  await thanks.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
+
+  await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
+  // The sheet is still sliding in: its row takes a click, not a tap aimed at a moving target.
+  await page.getByRole('menuitem', { name: 'スポットを選んで口コミ投稿' }).dispatchEvent('click');
+  const caution = page.getByRole('alertdialog', { name: '投稿前のご確認' });
+  await caution.getByRole('button', { name: '閉じる' }).tap();
+  await backArrowOf(page, '口コミを残そう！');
+  await topPage(page).getByPlaceholder('スポット名を入力').fill('どこにもない名前の施設');
+  // The launch pop-ups (received thanks, the app's support request) may come late, over any page.
+  const support = page.getByRole('dialog', { name: 'アプリの応援' });
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3; i++) {
+    if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
+    if (await support.isVisible()) await support.getByRole('button', { name: 'やめておく' }).tap();
+    await page.waitForTimeout(500);
+  }
+  await topPage(page).getByText('新しくスポットを申請・登録する').tap();
+
+  await backArrowOf(page, '新規スポット登録依頼フォーム');
+  const places = topPage(page).getByRole('list', { name: '周辺のスポット' }).getByRole('button');
+  await places.first().tap();
+  await expect(topPage(page).locator('.pelto-registration-form')).toBeVisible();
+  await topPage(page).getByRole('button', { name: '同意して送信する' }).tap();
+  await page.getByRole('button', { name: '閉じる' }).tap();
+  // Both the form and the map close: the selection page is back on top.
+  await backArrowOf(page, '口コミを残そう！');
+  const rows = await registrationRows(page);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]!.user_id).toEqual(expect.any(Number));
+});
