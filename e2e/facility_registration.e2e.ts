@@ -88,11 +88,10 @@ test('the centre pin with empty texts gives the two-line message and sends nothi
   await expect(
     map.getByRole('list', { name: '周辺のスポット' }).getByRole('button').first(),
   ).toBeVisible();
-  // The pin's place is known once the map has come to rest.
-  await expect(async () => {
-    await map.getByRole('button', { name: 'この位置でスポット追加依頼する' }).tap();
-    await expect(topPage(page).locator('.pelto-registration-form')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // The pin's place is known once the map is up: its markers are drawn.
+  await expect(map.getByRole('img', { name: 'Marker' }).first()).toBeVisible();
+  await map.getByRole('button', { name: 'この位置でスポット追加依頼する' }).tap();
+  await expect(topPage(page).locator('.pelto-registration-form')).toBeVisible();
   const form = topPage(page);
   await expect(form.getByRole('textbox', { name: 'スポット名（必須）' })).toHaveValue('');
   await form.getByRole('button', { name: '同意して送信する' }).tap();
