@@ -5,6 +5,7 @@ import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
 import { showUnusualFacilities } from './fixtures/unusual_facilities';
 import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
+import { spreadsheetPosts, type SpreadsheetPost } from './handlers/spreadsheet';
 
 declare global {
   interface Window {
@@ -17,6 +18,8 @@ declare global {
       premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
       addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
+      /** What the spreadsheet scripts received in this run, oldest first. */
+      spreadsheetPosts(): readonly SpreadsheetPost[];
     };
   }
 }
@@ -35,5 +38,6 @@ export async function startLocalService(): Promise<void> {
     premium: premiumWebActions,
     showUnusualFacilities,
     addTimelineItem,
+    spreadsheetPosts,
   };
 }

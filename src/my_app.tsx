@@ -82,6 +82,30 @@ function GoogleMapIconsWriter() {
   return null;
 }
 
+/**
+ * After the first screen, a draft form left open by a stopped app becomes a stored draft and
+ * photo files no draft names are removed (only those written before this run).
+ */
+function DraftPhotoSweeper() {
+  const store = useStore();
+  useEffect(() => {
+    let cancelled = false;
+    void whenFirstPageShown().then(() => {
+      if (cancelled) return;
+      void import('./use_cases/sweep_draft_photo_files_use_case').then(
+        ({ sweepDraftPhotoFilesUseCaseProvider }) =>
+          store
+            .get(sweepDraftPhotoFilesUseCaseProvider)
+            .execute(Math.floor(performance.timeOrigin)),
+      );
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [store]);
+  return null;
+}
+
 /** The app root: the provider container around the page stack, with the overlays above every page. */
 export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
   return (
@@ -95,6 +119,7 @@ export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
         </AppNavigatorBridge>
         <MediaQueryDataWriter />
         <GoogleMapIconsWriter />
+        <DraftPhotoSweeper />
       </IonApp>
     </Provider>
   );

@@ -190,6 +190,11 @@ export const routePageComponents: RoutePageComponents = {
       default: m.FacilityHardDataPage,
     })),
   ),
+  FacilityRegistrationPage: lazy(() =>
+    import('../pages/facility_registration/facility_registration_page').then((m) => ({
+      default: m.FacilityRegistrationPage,
+    })),
+  ),
   GenresPage: lazy(() =>
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),

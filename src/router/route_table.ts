@@ -148,6 +148,12 @@ function tabIndexWithin(index: number, count: number): number {
   return index >= 0 && index < count ? index : 0;
 }
 
+/** A degree within ±limit; a value past it is as unreadable as letters. */
+function coordinateWithin(text: string | null, limit: number): number | undefined {
+  const value = tryParseDecimal(text);
+  return value !== undefined && Math.abs(value) <= limit ? value : undefined;
+}
+
 /** A page with the referrer only. */
 function plain(path: string, name: RoutePageName): AppRoute {
   return { path, page: name, build: (state) => page(name, { referrer: referrerOf(state) }) };
@@ -292,8 +298,9 @@ export const appRoutes: readonly AppRoute[] = Object.freeze([
     page: 'FacilityRegistrationPage',
     build: (state) =>
       page('FacilityRegistrationPage', {
-        lat: tryParseDecimal(state.queryParameters.get('lat')) ?? defaultRegistrationPoint.lat,
-        lng: tryParseDecimal(state.queryParameters.get('lng')) ?? defaultRegistrationPoint.lng,
+        lat: coordinateWithin(state.queryParameters.get('lat'), 90) ?? defaultRegistrationPoint.lat,
+        lng:
+          coordinateWithin(state.queryParameters.get('lng'), 180) ?? defaultRegistrationPoint.lng,
         referrer: referrerOf(state),
       }),
   },

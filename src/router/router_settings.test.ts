@@ -119,6 +119,21 @@ describe('route table', () => {
       { page: 'FacilityRegistrationPage', props: { lat: 35.6809591, lng: 139.7673068 } },
     ],
     [
+      '/facility_registration?lat=91&lng=140.5',
+      undefined,
+      { page: 'FacilityRegistrationPage', props: { lat: 35.6809591, lng: 140.5 } },
+    ],
+    [
+      '/facility_registration?lat=-90&lng=-180.5',
+      undefined,
+      { page: 'FacilityRegistrationPage', props: { lat: -90, lng: 139.7673068 } },
+    ],
+    [
+      '/facility_registration?lat=null&lng=null',
+      undefined,
+      { page: 'FacilityRegistrationPage', props: { lat: 35.6809591, lng: 139.7673068 } },
+    ],
+    [
       '/facilities',
       undefined,
       { page: 'FacilitiesPage', props: { parameters: defaultFacilitiesPageParameters } },

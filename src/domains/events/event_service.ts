@@ -32,16 +32,17 @@ const byDistance = (a: Event, b: Event): number => {
 
 const acceptedTime = (e: Event): number => getAcceptedAtDateTime(e)?.getTime() ?? -Infinity;
 
-const byAcceptance = (a: Event, b: Event): number => {
-  const ta = acceptedTime(a);
-  const tb = acceptedTime(b);
-  return ta === tb ? 0 : tb > ta ? 1 : -1;
-};
+/** Newest first; each time is read once, not at every comparison. */
+function byAcceptance(events: readonly Event[]): Event[] {
+  const keyed = events.map((event) => ({ event, time: acceptedTime(event) }));
+  keyed.sort((a, b) => (a.time === b.time ? 0 : b.time > a.time ? 1 : -1));
+  return keyed.map((k) => k.event);
+}
 
 /** Sorting of event lists; stable, so ties keep the service's order. */
 export class EventService {
   /** Nearest first for `location`, newest acceptance first otherwise (unreadable = oldest). */
   sortFacilities(events: readonly Event[], sortType: OutingSortType): Event[] {
-    return [...events].sort(sortType === 'location' ? byDistance : byAcceptance);
+    return sortType === 'location' ? [...events].sort(byDistance) : byAcceptance(events);
   }
 }

@@ -49,7 +49,16 @@ export class FakeMapView {
     animateCamera: async (update) => this.move(update, true),
     moveCamera: async (update) => this.move(update, false),
     getZoomLevel: async () => this.zoom,
+    // A square around the camera, so the centre of its corners is the camera's target.
+    getVisibleRegion: async () => {
+      const { lat, lng } = this.camera?.target ?? { lat: 0, lng: 0 };
+      return {
+        northEast: { lat: lat + this.regionHalfSize, lng: lng + this.regionHalfSize },
+        southWest: { lat: lat - this.regionHalfSize, lng: lng - this.regionHalfSize },
+      };
+    },
   };
+  regionHalfSize = 0.01;
 
   private move(update: CameraUpdate, animate: boolean): void {
     if (!isPlaceableUpdate(update)) return;

@@ -145,6 +145,12 @@ export function LeafletMapView({
       animateCamera: (update) => apply(update, true),
       moveCamera: (update) => apply(update, false),
       getZoomLevel: async () => map.getZoom(),
+      getVisibleRegion: async () => {
+        const bounds = map.getBounds();
+        const ne = bounds.getNorthEast();
+        const sw = bounds.getSouthWest();
+        return { northEast: { lat: ne.lat, lng: ne.lng }, southWest: { lat: sw.lat, lng: sw.lng } };
+      },
     };
     const drawnMarkers = drawn.current;
     callbacks.current.onMapCreated?.(controller);

@@ -67,6 +67,8 @@ export interface MapViewController {
   animateCamera(update: CameraUpdate): Promise<void>;
   moveCamera(update: CameraUpdate): Promise<void>;
   getZoomLevel(): Promise<number>;
+  /** The corners of what the map shows now. */
+  getVisibleRegion(): Promise<{ readonly northEast: MapPoint; readonly southWest: MapPoint }>;
 }
 
 export interface MapGestures {

@@ -119,10 +119,7 @@ export function FacilitySelectionPage({
   }
 
   return (
-    <PeltoScaffoldWithAppBar
-      title="口コミを残そう！"
-      onBack={() => context.navigator.canPop() && context.navigator.pop()}
-    >
+    <PeltoScaffoldWithAppBar title="口コミを残そう！" onBack={() => close()}>
       <div className="pelto-facility-selection">
         <section className="pelto-facility-selection__search">
           <p className="pelto-facility-selection__search-title">スポット名から</p>

@@ -32,12 +32,14 @@ export function OutingHighlightQuilloArticlesWidget({
 }) {
   const state = useFutureState(outingQuilloArticlesFutureProvider);
   const earlier = useRef<ShowOutingQuilloArticlesResultData | undefined>(undefined);
-  if (state.status === 'data') earlier.current = state.value;
+  // Only settled answers for a decided place count; the undecided place's empty answer is none.
+  if (state.status === 'data' && !state.isReloading && !isRequestingInitialPlace)
+    earlier.current = state.value;
+  if (isRequestingInitialPlace) return <OutingArticlesLoading />;
   const result = earlier.current;
   if (result === undefined) {
     return state.status === 'error' ? <OutingRefreshWidget /> : <OutingArticlesLoading />;
   }
-  if (isRequestingInitialPlace) return <OutingArticlesLoading />;
   if (!result.isHighlight || result.quilloArticles.articles.length === 0) return null;
   return (
     <section
