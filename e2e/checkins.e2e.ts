@@ -16,6 +16,10 @@ async function standAt(context: BrowserContext, at: { latitude: number; longitud
 }
 
 async function signIn(page: Page, email: string): Promise<void> {
+  // The thanks received were shown already: that pop-up stays away.
+  await page.addInitScript(() =>
+    localStorage.setItem('tovaru.preferences.pickOutedReceivedThankCreatedAt', '4102444800000'),
+  );
   await page.goto('/home/login/initial');
   await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
   await page.getByLabel('メールアドレス').fill(email);
@@ -57,6 +61,9 @@ function countCheckinPosts(page: Page): { count: () => number } {
   });
   return { count: () => posts };
 }
+
+// Signing in waits out the start's pop-ups, which makes these runs longer than most.
+test.describe.configure({ timeout: 60_000 });
 
 test.describe('the check-in tab', () => {
   test('a member at a facility checks in once, gets the stamp, the coupons and silver', async ({
@@ -155,6 +162,58 @@ test.describe('the check-in tab', () => {
 });
 
 test.describe('check-in failures', () => {
+  test.describe('the refused facility', () => {
+    test.use({ expectedFailedLoad: /\/facilities\/8\/checkins/ });
+
+    test('the refused facility shows the reason the service gives', async ({ page, context }) => {
+      // 東京サマーランド, whose check-in the stand-in refuses.
+      await standAt(context, { latitude: 35.73722, longitude: 139.28357 });
+      await signIn(page, 'hanako@example.jp');
+      await openCheckinTab(page);
+      await card(page, '東京サマーランド')
+        .getByRole('button', { name: /チェックイン/ })
+        .click();
+      await expect(
+        page.getByText('このスポットは現在チェックインを受け付けていません。'),
+      ).toBeVisible();
+      await expect(page.getByTestId('checkin-stamp-dialog')).toHaveCount(0);
+    });
+  });
+
+  test.describe('a dropped connection', () => {
+    test.use({ expectedFailedLoad: /\/facilities\/9104\/checkins/ });
+
+    test('shows the network message, keeps no anywhere date and the button works again', async ({
+      page,
+      context,
+    }) => {
+      await standAt(context, metresNorth(960));
+      const posts = countCheckinPosts(page);
+      await signIn(page, 'hanako@example.jp');
+      await openCheckinTab(page);
+      await page.evaluate(() =>
+        window.__localService!.failNext({
+          method: 'POST',
+          path: '/pelto/facilities/9104/checkins',
+          failure: { kind: 'network' },
+          times: 1,
+        }),
+      );
+      await card(page, 'ひろびろ運動公園')
+        .getByRole('button', { name: /チェックイン/ })
+        .click();
+      await page.getByRole('button', { name: 'スポットが広い場合はこちら' }).click();
+      const anywhere = page.getByTestId('anywhere-checkin-sheet');
+      await anywhere.getByRole('button', { name: 'チェックイン' }).click();
+      await expect(
+        page.getByText('通信時にエラーが発生しました。通信状況をご確認の上、再度お試しください'),
+      ).toBeVisible();
+      await anywhere.getByRole('button', { name: 'チェックイン' }).click();
+      await expect(page.getByTestId('checkin-stamp-dialog')).toBeVisible();
+      expect(posts.count()).toBe(2);
+    });
+  });
+
   test('a denied location shows the location sheet and grey buttons', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
     await page.goto('/');

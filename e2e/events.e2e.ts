@@ -43,6 +43,8 @@ async function failNext(
 async function dismissReviewPrompt(page: Page, shown: ReturnType<Page['locator']>): Promise<void> {
   const later = page.getByRole('button', { name: 'やめておく' });
   await expect(later.or(shown).last()).toBeVisible();
+  // The prompt comes a moment after what it covers.
+  await later.waitFor({ state: 'visible', timeout: 1500 }).catch(() => undefined);
   if (await later.isVisible()) await later.tap();
 }
 
@@ -128,5 +130,107 @@ test.describe('saved events', () => {
     );
     const placeRows = topPage(page).locator('.pelto-favorite-events__rows [data-event-id]');
     await expect(placeRows.first()).toHaveAttribute('data-event-id', '1');
+  });
+});
+
+test.describe('removing a saved event', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('a refused removal puts the row back where it stood', async ({ page }) => {
+    await signInAsHanako(page);
+    await openInApp(page, '/events/3?page_referrer=x');
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText('ちびっこ電車まつり');
+    await dismissReviewPrompt(page, headerHeart(page));
+    await headerHeart(page).tap();
+    await expect(page.getByText('ちびっこ電車まつりを保存しました')).toBeVisible();
+    await dismissReviewPrompt(page, headerHeart(page));
+
+    await openInApp(page, '/my/favorites/events?page_referrer=/home');
+    const rows = topPage(page).locator('.pelto-favorite-events__rows [data-event-id]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toHaveAttribute('data-event-id', '16');
+
+    await failNext(page, 'DELETE', /\/events\/16\/favorite$/);
+    const box = (await rows.nth(1).boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await topPage(page).getByText('削除する').nth(1).tap();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveAttribute('data-event-id', '3');
+    await expect(rows.nth(1)).toHaveAttribute('data-event-id', '16');
+  });
+});
+
+test.describe('the events list', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('a member goes from the outing home to a day of events, saves one and sees the filled heart back in the list', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    const more = page
+      .locator('.pelto-outing-events__calendar')
+      .locator('xpath=..')
+      .getByRole('button', { name: 'もっと見る' });
+    await dismissReviewPrompt(page, more);
+    await more.tap();
+    const list = topPage(page).locator('.pelto-events-page__rows');
+    await expect(list.locator('[data-event-id]').first()).toBeVisible();
+
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    await topPage(page)
+      .getByRole('gridcell', { name: `${inTwoDays.getMonth() + 1}月${inTwoDays.getDate()}日` })
+      .first()
+      .tap();
+    const first = list.locator('[data-event-id]').first();
+    await expect(first).toBeVisible();
+    const id = await first.getAttribute('data-event-id');
+    const title = (await first.locator('.pelto-event-list-tile__title').textContent())!;
+    await first.locator('.pelto-event-list-tile__main').tap();
+
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(title);
+    await headerHeart(page).tap();
+    await expect(page.getByText(`${title}を保存しました`)).toBeVisible();
+    await dismissReviewPrompt(page, headerHeart(page));
+    await eventPage(page)
+      .getByTestId('collapsing-header')
+      .getByRole('button', { name: '戻る' })
+      .tap();
+
+    const row = topPage(page).locator(`.pelto-events-page__rows [data-event-id="${id}"]`);
+    await expect(row.getByRole('button', { name: 'お気に入り' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('with the events service down, "タップして再読込" brings the rows back', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    const more = page
+      .locator('.pelto-outing-events__calendar')
+      .locator('xpath=..')
+      .getByRole('button', { name: 'もっと見る' });
+    await dismissReviewPrompt(page, more);
+    await more.tap();
+    await expect(
+      topPage(page).locator('.pelto-events-page__rows [data-event-id]').first(),
+    ).toBeVisible();
+    // The week came with the outing home; another day is asked for while the service is down.
+    await failNext(page, 'GET', /\/pelto\/events$/);
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    await topPage(page)
+      .getByRole('gridcell', { name: `${inTwoDays.getMonth() + 1}月${inTwoDays.getDate()}日` })
+      .first()
+      .tap();
+    await topPage(page).getByText('タップして再読込').tap();
+    await expect(
+      topPage(page).locator('.pelto-events-page__rows [data-event-id]').first(),
+    ).toBeVisible();
   });
 });

@@ -107,26 +107,38 @@ type ObjectReaderFactory = (
  * An object reader written out for its keys: one literal builds the result, so every result has
  * the same shape from the start, which is what makes it quick.
  */
-function generatedObjectReader(keys: readonly string[], readers: FastReader[]): FastReader {
+function generatedObjectReader(
+  keys: readonly string[],
+  readers: FastReader[],
+  mayGiveInput: boolean,
+): FastReader {
   const lines = keys.map(
     (key, i) =>
       `const v${i} = r[${i}](value[${JSON.stringify(key)}]); if (v${i} === fail) return fail;`,
   );
   const literal = keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ');
+  const unchanged = keys.map((key, i) => `v${i} === value[${JSON.stringify(key)}]`).join(' && ');
+  const giveInput = mayGiveInput && keys.length > 0 ? `if (${unchanged}) return value; ` : '';
   const body =
     `return function (value) { if (!isObject(value)) return fail; ${lines.join(' ')} ` +
-    `return { ${literal} }; };`;
+    `${giveInput}return { ${literal} }; };`;
   const factory = new Function('r', 'fail', 'isObject', body) as ObjectReaderFactory;
   return factory(readers, FAIL, isPlainObject);
 }
 /* eslint-enable @typescript-eslint/no-implied-eval */
 
-function objectReader(def: Def, schema: z.ZodType): FastReader {
+/**
+ * `mayGiveInput`: the result only feeds a transform of ours, which reads the declared keys by
+ * name; when every value reads as it came, the input itself serves, and no copy is made.
+ */
+function objectReader(def: Def, schema: z.ZodType, mayGiveInput = false): FastReader {
   if (def.catchall !== undefined) return viaZod(schema);
   const shape = def.shape as Record<string, z.ZodType>;
   const keys = Object.keys(shape);
   const readers = keys.map((key) => fastReaderOf(shape[key]!));
-  if (generates && !keys.includes('__proto__')) return generatedObjectReader(keys, readers);
+  if (generates && !keys.includes('__proto__')) {
+    return generatedObjectReader(keys, readers, mayGiveInput);
+  }
   const count = keys.length;
   return (value) => {
     if (!isPlainObject(value)) return FAIL;
@@ -158,7 +170,14 @@ function build(schema: z.ZodType): FastReader {
     case 'object':
       return objectReader(def, schema);
     case 'pipe': {
-      const first = fastReaderOf(def.in as z.ZodType);
+      const input = def.in as z.ZodType;
+      const inputDef = defOf(input);
+      const intoTransform =
+        inputDef.type === 'object' &&
+        !(inputDef.checks as readonly unknown[] | undefined)?.length &&
+        defOf(def.out as z.ZodType).type === 'transform';
+      // The object's own reader stays as it is for every other use of that schema.
+      const first = intoTransform ? objectReader(inputDef, input, true) : fastReaderOf(input);
       const second = fastReaderOf(def.out as z.ZodType);
       return (value) => {
         const read = first(value);

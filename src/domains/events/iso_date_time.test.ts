@@ -20,6 +20,9 @@ describe('ISO 8601 date-times', () => {
       new Date(Date.UTC(2024, 4, 3, 1)),
     ],
     ['the basic form', '20240503', new Date(2024, 4, 3)],
+    ['29 February of a leap year', '2024-02-29', new Date(2024, 1, 29)],
+    ['29 February of a fourth century', '2000-02-29T00:00:00Z', new Date(Date.UTC(2000, 1, 29))],
+    ['the last of a long month', '2024-12-31', new Date(2024, 11, 31)],
   ])('reads %s', (_label, text, expected) => {
     expect(tryParseIsoDateTime(text)).toEqual(expected);
   });
@@ -29,6 +32,9 @@ describe('ISO 8601 date-times', () => {
     ['yesterday'],
     ['2024-13-01'],
     ['2024-02-30'],
+    ['2023-02-29'],
+    ['1900-02-29T00:00:00Z'],
+    ['2024-04-31'],
     ['2024/05/03'],
     ['2024-05-03T25:00'],
   ])('rejects %j', (text) => {

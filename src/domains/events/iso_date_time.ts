@@ -7,6 +7,13 @@ import { reportRecordError } from '../json_schema';
 const isoPattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
+/** The last day of a month; years 0 to 99 count as 1900 to 1999, as `Date` takes them. */
+function lastDayOf(year: number, month: number): number {
+  if (month !== 2) return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+  const y = year >= 0 && year <= 99 ? year + 1900 : year;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+}
+
 /** Reads an ISO 8601 date or date-time; undefined when the text is not one. */
 export function tryParseIsoDateTime(value: string | null | undefined): Date | undefined {
   if (!value) return undefined;
@@ -35,8 +42,7 @@ export function tryParseIsoDateTime(value: string | null | undefined): Date | un
     date = new Date(year, month - 1, day, hour, minute, second, millis);
   }
   // 2024-02-31 and the like are not dates.
-  const check = zoned ? new Date(Date.UTC(year, month - 1, day)) : new Date(year, month - 1, day);
-  if ((zoned ? check.getUTCDate() : check.getDate()) !== day) return undefined;
+  if (day > lastDayOf(year, month)) return undefined;
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

@@ -73,7 +73,7 @@ export function EventsPage({
 
   const rows = shownRows.current;
   let body;
-  if (state.rows.kind === 'error' && rows === undefined) {
+  if (state.rows.kind === 'error') {
     body = (
       <div className="pelto-events-page__reload">
         <button

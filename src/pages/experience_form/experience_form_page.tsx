@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
-import { ApiException } from '../../data/web_api_client/api_exception';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { ValidationException } from '../../exceptions/validation_exception';
@@ -32,7 +31,7 @@ import {
   SelectFacilityWidget,
   useExperienceFormActions,
 } from './experience_form_sections';
-import { unwrapPhotoFailure } from './experience_form_view_state_holder';
+import { postExperience } from './post_experience_sequence';
 import { openFacilitySelection, openStampEditor } from './experience_form_openers';
 import './experience_form_page.css';
 
@@ -43,9 +42,6 @@ export const draftSavedMessage = '下書きへの保存が完了しました。'
 export const cautionTitle = '投稿前のご確認';
 export const cautionMessage =
   '口コミ投稿により、施設から割引、プレゼント、無料利用などの特典を受けることは禁止しています。';
-
-const isServiceUnavailable = (error: unknown): boolean =>
-  error instanceof ApiException && error.status === 503;
 
 /** A route opened without its record (a link, a reload): the form kept under its own key. */
 function paramOrWorkingCopy(
@@ -102,39 +98,27 @@ export function ExperienceFormPage({
     }
   };
 
-  const finishPost = (facilityId: number, campaign: unknown) => {
-    posted.current = true;
-    void holder.discardWorkingCopy().catch(() => undefined);
-    store.set(myPointsProvider);
-    if (!context.isMounted()) return;
-    context.navigator.pop();
-    if (campaign) ExperienceCampaignPage.push(context.navigator, campaign as never);
-    else ExperienceThanksPage.push(context.navigator, facilityId);
-  };
-
-  const post = async () => {
-    const indicator = store.get(fullScreenIndicatorControllerProvider);
-    try {
-      if (holder.pendingExperienceId !== undefined) {
-        // The experience is posted already: only its waiting photos go, never a second post.
-        const facilityId = holder.state.facilityId;
-        await indicator.showIndicator(() => holder.uploadPendingPhotos());
-        finishPost(facilityId, undefined);
-        return;
-      }
-      const experience = await indicator.showIndicator(() => holder.createExperience());
-      const facilityId = holder.state.facilityId;
-      const upload = holder.uploadPhotosJob(experience.id);
-      holder.setCurrentExperiencedFavoriteFacilities(facilityId);
-      await InAppReviewMixin.showInAppReview(store, context.isMounted, 'createExperience');
-      void upload().catch(() => store.set(topPageSnackBarProvider, photoUploadFailedMessage));
-      finishPost(facilityId, experience.campaign);
-    } catch (error) {
-      if (isProgrammingFault(error)) throw error;
-      if (isServiceUnavailable(error)) await saveDraft();
-      if (context.isMounted()) handleException(unwrapPhotoFailure(error));
-    }
-  };
+  const post = () =>
+    postExperience({
+      holder,
+      showIndicator: (work) => store.get(fullScreenIndicatorControllerProvider).showIndicator(work),
+      showInAppReview: () =>
+        InAppReviewMixin.showInAppReview(store, context.isMounted, 'createExperience'),
+      onUploadFailed: () => store.set(topPageSnackBarProvider, photoUploadFailedMessage),
+      invalidatePoints: () => {
+        posted.current = true;
+        void holder.discardWorkingCopy().catch(() => undefined);
+        store.set(myPointsProvider);
+      },
+      isMounted: context.isMounted,
+      replaceWith: (facilityId, campaign) => {
+        context.navigator.pop();
+        if (campaign) ExperienceCampaignPage.push(context.navigator, campaign);
+        else ExperienceThanksPage.push(context.navigator, facilityId);
+      },
+      saveDraft,
+      handleException,
+    });
 
   // Opening: the form, the caution once (stored before it shows), then the automatic step.
   useEffect(() => {

@@ -2,12 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
 import type { AbstractChildReview } from '../../domains/experiences/abstract_child_review';
-import { EditedPhoto } from '../../domains/experiences/edited_photo';
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
+import { ImagePickerPage } from '../navigation/pushes/image_picker_page';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
 import { TextFormPage } from '../navigation/pushes/text_form_page';
 import { ChildReviewsWidget } from '../widgets/child_reviews/child_reviews_widget';
@@ -32,13 +31,13 @@ export function useExperienceFormActions(referrerPath: string, isNewForm: boolea
   const pickPhotos = async () => {
     const state = holder.state;
     try {
-      const picked = await NavigatorStateExtension.pushImagePickerPage(
+      const picked = await ImagePickerPage.push(
         context,
         { facilityName: state.facilityName, location: state.location },
         () => showPhotosPermissionDeniedDialog(store),
         referrerPath,
       );
-      const photos = (picked ?? []).filter((p): p is EditedPhoto => p instanceof EditedPhoto);
+      const photos = [...(picked ?? [])];
       if (photos.length === 0) return;
       holder.onPickEditedPhotos(photos);
       if (isNewForm) await holder.setNearByFacilities(photos);

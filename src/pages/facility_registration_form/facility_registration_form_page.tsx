@@ -1,16 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import type { GooglePlace } from '../../data/google_places/google_place';
-import { EditedPhoto } from '../../domains/experiences/edited_photo';
 import { MapView } from '../../package_wrappers/map_view/map_view';
 import type { MapMarker } from '../../package_wrappers/map_view/map_view_types';
 import { WebUrl } from '../../web_url';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { openInOutsideBrowser } from '../navigation/outside_browser';
 import { facilityRegistrationFormPagePath } from '../navigation/pushes/facility_registration_form_page';
+import { ImagePickerPage } from '../navigation/pushes/image_picker_page';
+import { StampPhotoSelectionPage } from '../navigation/pushes/stamp_photo_selection_page';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
 import { FormTitleWidget, SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
@@ -62,7 +62,7 @@ export function FacilityRegistrationFormPage({
   const camera = useMemo(() => ({ target: point, zoom: 16 }), [point]);
 
   const addPhotos = async () => {
-    const picked = await NavigatorStateExtension.pushImagePickerPage(
+    const picked = await ImagePickerPage.push(
       context,
       {
         facilityName: googlePlace.name,
@@ -71,7 +71,15 @@ export function FacilityRegistrationFormPage({
       () => showPhotosPermissionDeniedDialog(store),
       facilityRegistrationFormPagePath,
     );
-    if (picked) holder.selectedPhotos(picked.filter((p) => p instanceof EditedPhoto));
+    if (picked) holder.selectedPhotos(picked);
+  };
+  const editPhotos = async () => {
+    const edited = await StampPhotoSelectionPage.push(
+      context.navigator,
+      state.editedPhotos,
+      facilityRegistrationFormPagePath,
+    );
+    if (edited) holder.selectedPhotos(edited);
   };
 
   const send = async () => {
@@ -177,6 +185,7 @@ export function FacilityRegistrationFormPage({
           <SelectPhotosWidget
             photos={state.editedPhotos}
             onAdd={() => void addPhotos()}
+            onEdit={state.editedPhotos.length > 0 ? () => void editPhotos() : undefined}
             onMove={(from, to) => holder.reOrder(from, to)}
             onRemove={(photo) => holder.onTapDelete(photo.uniqueId)}
           />

@@ -1,3 +1,5 @@
+import { PostMixin } from '../mixin/post_mixin';
+import { PostFloatingActionButton } from '../widgets/buttons/small_buttons';
 import { IonContent } from '@ionic/react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useMemo, useRef, useSyncExternalStore } from 'react';
@@ -74,6 +76,7 @@ export function MyPage({ referrer }: { referrer: string | undefined }) {
   const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
   const reloadProfile = useSetAtom(myProfileProvider);
   const content = useRef<HTMLIonContentElement>(null);
+  const postContext = useNavigationContext();
   const scrollController = useMemo(() => ionContentScrollController(() => content.current), []);
   useBottomNavigationDoubleTappedScrollMixin('myPage', scrollController);
   const value = state.profileAsyncValue;
@@ -88,6 +91,9 @@ export function MyPage({ referrer }: { referrer: string | undefined }) {
   return (
     <IonContent ref={content} className="pelto-my-page">
       {body}
+      <PostFloatingActionButton
+        onPressed={() => void PostMixin.showPostSheet(postContext, myPagePath)}
+      />
     </IonContent>
   );
 }

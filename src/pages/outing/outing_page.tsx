@@ -1,3 +1,6 @@
+import { PostMixin } from '../mixin/post_mixin';
+import { useNavigationContext } from '../navigation/navigation_context';
+import { PostFloatingActionButton } from '../widgets/buttons/small_buttons';
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
@@ -165,6 +168,7 @@ export function OutingPage({ referrer }: OutingPageProps) {
       }),
   });
 
+  const postContext = useNavigationContext();
   return (
     <div className="pelto-outing-page">
       <div ref={scrollRef} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
@@ -230,6 +234,7 @@ export function OutingPage({ referrer }: OutingPageProps) {
           })}
         </div>
       </div>
+      <PostFloatingActionButton onPressed={() => void PostMixin.showPostSheet(postContext, '/')} />
     </div>
   );
 }

@@ -145,6 +145,31 @@ describe('which blocks the basic-information tab shows', () => {
     },
   );
 
+  it.each([
+    ['a facility with articles: the title and the cards', 1, 'cards'],
+    ['no articles: no title at all', 9002, 'none'],
+    ['a failed answer: the title and the retry', 1, 'error'],
+  ] as const)('%s', async (_c, id, shown) => {
+    if (shown === 'error') {
+      failNext({ path: /\/articles$/, failure: { kind: 'status', status: 500 } });
+    }
+    let answered = false;
+    worker.events.on('response:mocked', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/articles')) answered = true;
+    });
+    await openTab({ id });
+    await waitFor(() => expect(answered).toBe(true));
+    const block = () => screen.queryByRole('region', { name: 'スポットの関連記事' });
+    if (shown === 'none') {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(block()).toBeNull();
+    } else if (shown === 'cards') {
+      await waitFor(() => expect(block()?.querySelectorAll('button').length).toBeGreaterThan(0));
+    } else {
+      await waitFor(() => expect(block()?.textContent).toMatch(/再読み込み|再試行|もう一度/));
+    }
+  });
+
   it('keeps one correction button, inside the business information, after the rows', async () => {
     await openTab({});
     const business = screen.getByLabelText('営業情報');

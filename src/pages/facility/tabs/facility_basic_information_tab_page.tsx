@@ -24,10 +24,13 @@ import {
   FacilityHardDataPage,
   type FacilityHardDataType,
 } from '../../navigation/pushes/facility_hard_data_page';
+import { ArticlePage } from '../../navigation/pushes/article_page';
 import { FacilityMapPage } from '../../navigation/pushes/facility_map_page';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
+import { AnnouncementBanner } from '../../widgets/announcement_banner/announcement_banner';
 import { FacilityAgeGraph } from '../../widgets/facility_information/facility_age_graph';
+import { FacilityArticlesWidget } from '../../widgets/facility_information/facility_articles_widget';
 import { FacilityBusinessInformationWidget } from '../../widgets/facility_information/facility_business_information_widget';
 import { FacilityDescriptionWidget } from '../../widgets/facility_information/facility_description_widget';
 import {
@@ -257,6 +260,12 @@ export function FacilityBasicInformationTabPage({
             CorrectFacilityMixIn.showCorrectFacilityPostSheet(context, facility, analyticsPath)
           }
         />
+        <FacilityArticlesWidget
+          facilityId={facility.id}
+          onTapArticle={(article) =>
+            ArticlePage.push(context.navigator, article.id, analyticsPath, article)
+          }
+        />
       </div>
       <div className="pelto-facility-basic__thick-divider" />
       <section aria-label="口コミ">
@@ -309,6 +318,10 @@ export function FacilityBasicInformationTabPage({
             次に訪れる家族のために、感謝を共有しよう
           </p>
         </div>
+        <AnnouncementBanner
+          onTap={openForm}
+          onTapDetails={() => void pushWebView(WebUrl.experienceCampaignUrl)}
+        />
       </section>
       <div className="pelto-facility-basic__thick-divider" />
       {sellsTickets && (

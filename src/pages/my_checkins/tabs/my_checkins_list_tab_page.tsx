@@ -51,6 +51,8 @@ export function MyCheckinsListTabPage({ onSwitchTab }: { onSwitchTab: () => void
     getScrollElement: () => scroll.current,
     estimateSize: (index) => (index === 0 ? 150 : cellHeight),
     overscan: 3,
+    // The first rows draw before the scroll area is measured.
+    initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   useEffect(() => rows.measure(), [cellHeight, rows]);
 

@@ -1,28 +1,31 @@
-import { format } from 'date-fns/format';
-import { useState } from 'react';
+import { useAtomValue } from 'jotai';
 import type { Child } from '../../../domains/children/child';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
+import { remoteConfigRepositoryProvider } from '../../../data/remote_config/remote_config_repository';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
 import { CloseIconButton } from '../../widgets/buttons/small_buttons';
-import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
+import { CircleNetworkImageWidget } from '../../widgets/cached_image_widget/avatar_widgets';
+import { ChildReviewSelectWidget } from '../../widgets/child_reviews/child_review_select_widget';
+import {
+  ageStringAtOutingOn,
+  isChildReviewEnabled,
+} from '../../widgets/child_reviews/child_review_view_state';
+import { recommendExperienceSheetViewStateHolderProvider } from './recommend_experience_sheet_view_state_holder';
 import './start_flow.css';
-import '../../widgets/buttons/text_buttons.css';
 
 export interface RecommendExperienceSheetProps {
   readonly photoUrl: string;
   readonly children: readonly Child[];
+  /** The visit date the children's ages are computed for. */
   readonly checkedInAt: Date;
   readonly facilityName: string;
   readonly onClose: () => void;
   readonly onDismiss: () => void;
-  /** The children the member went with, each marked as having enjoyed it. */
+  /** "評価する": the choices made on the sheet. */
   readonly onPost: (childReviewParams: ChildReviewParam[]) => void;
 }
 
-/**
- * Suggests a review of a facility checked in at. The posting subsystem brings the full sheet
- * (ratings per child); until then the member picks which children went.
- */
+/** After a check-in: rate the facility per child, then write the experience. */
 export function RecommendExperienceSheet({
   photoUrl,
   children,
@@ -32,45 +35,49 @@ export function RecommendExperienceSheet({
   onDismiss,
   onPost,
 }: RecommendExperienceSheetProps) {
-  const [chosen, setChosen] = useState<ReadonlySet<number>>(
-    () => new Set(children.map((c) => c.id)),
-  );
+  const holder = useAtomValue(recommendExperienceSheetViewStateHolderProvider);
+  const { childReviewParams } = useAtomValue(holder.stateAtom);
+  const text = useAtomValue(remoteConfigRepositoryProvider).abRecommendExperienceText;
+  const rows = holder.createChildReviewViewStates(children, checkedInAt);
   return (
     <div className="pelto-recommend-experience">
       <div className="pelto-recommend-experience__close">
         <CloseIconButton onPressed={onClose} />
       </div>
-      <CachedImageWidget.facility url={photoUrl} width="100%" height={160} />
-      <p className="pelto-recommend-experience__question">{`${facilityName}はいかがでしたか？`}</p>
-      <p className="pelto-recommend-experience__date">
-        {`${format(checkedInAt, 'yyyy/MM/dd')} にチェックイン`}
-      </p>
-      <div className="pelto-recommend-experience__children">
-        {children.map((child) => (
-          <label key={child.id}>
-            <input
-              type="checkbox"
-              checked={chosen.has(child.id)}
-              onChange={(event) => {
-                const next = new Set(chosen);
-                if (event.target.checked) next.add(child.id);
-                else next.delete(child.id);
-                setChosen(next);
-              }}
-            />
-            {child.name}
-          </label>
-        ))}
+      <div className="pelto-recommend-experience__photo">
+        <CircleNetworkImageWidget width={100} url={photoUrl} />
       </div>
-      <PeltoButton
-        text="口コミを投稿する"
-        buttonColor={ButtonColor.red}
-        buttonSize={ButtonSize.expand}
-        onPressed={() => onPost([...chosen].map((childId) => ({ childId, isEnjoyed: true })))}
-      />
-      <button type="button" className="pelto-text-button" onClick={onDismiss}>
-        あとで
-      </button>
+      <p className="pelto-recommend-experience__name">{facilityName}</p>
+      <p className="pelto-recommend-experience__question">{text}</p>
+      <p className="pelto-recommend-experience__date">※スタンプ情報から候補を表示しています</p>
+      {rows.length > 0 && (
+        <div className="pelto-recommend-experience__children">
+          {rows.map((row) => (
+            <ChildReviewSelectWidget
+              key={row.child.id}
+              child={row.child}
+              ageString={ageStringAtOutingOn(row)}
+              isEnabled={isChildReviewEnabled(row)}
+              isEnjoyed={row.isEnjoyed}
+              onTap={({ isEnjoyed }) => holder.onTapChildReview(row.child.id, isEnjoyed)}
+            />
+          ))}
+        </div>
+      )}
+      <div className="pelto-recommend-experience__buttons">
+        <PeltoButton
+          text="あとで"
+          buttonColor={ButtonColor.blackOutlined}
+          buttonSize={ButtonSize.small}
+          onPressed={onDismiss}
+        />
+        <PeltoButton
+          text="評価する"
+          buttonColor={ButtonColor.red}
+          buttonSize={ButtonSize.small}
+          onPressed={() => onPost([...childReviewParams])}
+        />
+      </div>
     </div>
   );
 }

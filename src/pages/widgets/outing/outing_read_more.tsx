@@ -4,26 +4,32 @@ import './outing_widgets.css';
 /** Room kept at the end of the last line for "..." and the mark. */
 const markRoom = 80;
 
-/** The longest prefix that still leaves the mark's room on the last of `maxLines` lines. */
+/**
+ * The longest prefix that still leaves the mark's room on the last of `maxLines` lines. The text
+ * is laid out once; the cut is then found on that layout, one character box at a time.
+ */
 function fittingLength(measure: HTMLElement, text: string, maxLines: number): number {
+  measure.textContent = text;
+  const node = measure.firstChild;
   const lineHeight = parseFloat(getComputedStyle(measure).lineHeight);
-  const limit = lineHeight * maxLines + 0.5;
-  const fits = (length: number, withRoom: boolean) => {
-    measure.textContent = text.slice(0, length);
-    if (withRoom) {
-      const room = document.createElement('span');
-      room.style.display = 'inline-block';
-      room.style.width = `${markRoom}px`;
-      measure.appendChild(room);
-    }
-    return measure.getBoundingClientRect().height <= limit;
+  const box = measure.getBoundingClientRect();
+  if (!(node instanceof Text) || box.height <= lineHeight * maxLines + 0.5) return text.length;
+  const lastLineTop = box.top + lineHeight * (maxLines - 1);
+  const right = box.right - markRoom;
+  const range = document.createRange();
+  // Along the text a character is first within the lines, then past the room: one search.
+  const isPast = (index: number) => {
+    range.setStart(node, index);
+    range.setEnd(node, index + 1);
+    const rect = range.getBoundingClientRect();
+    const middle = (rect.top + rect.bottom) / 2;
+    return middle > lastLineTop + lineHeight || (middle > lastLineTop && rect.right > right);
   };
-  if (fits(text.length, false)) return text.length;
-  let [low, high] = [0, text.length];
+  let [low, high] = [0, text.length - 1];
   while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (fits(mid, true)) low = mid;
-    else high = mid - 1;
+    const mid = Math.floor((low + high) / 2);
+    if (isPast(mid)) high = mid;
+    else low = mid + 1;
   }
   // Never split a surrogate pair.
   const code = text.charCodeAt(low - 1);
@@ -41,7 +47,12 @@ export function OutingReadMore({ text, maxLines }: { text: string; maxLines: num
     const box = boxRef.current;
     const measure = measureRef.current;
     if (!box || !measure) return;
+    let width = -1;
+    // The observer also reports the first size: fit once per width only.
     const fit = () => {
+      const current = box.clientWidth;
+      if (current === width) return;
+      width = current;
       const length = fittingLength(measure, flat, maxLines);
       setCut(length >= flat.length ? undefined : length);
     };
