@@ -133,6 +133,36 @@ test.describe('saved events', () => {
   });
 });
 
+test.describe('removing a saved event', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('a refused removal puts the row back where it stood', async ({ page }) => {
+    await signInAsHanako(page);
+    await openInApp(page, '/events/3?page_referrer=x');
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText('ちびっこ電車まつり');
+    await dismissReviewPrompt(page, headerHeart(page));
+    await headerHeart(page).tap();
+    await expect(page.getByText('ちびっこ電車まつりを保存しました')).toBeVisible();
+    await dismissReviewPrompt(page, headerHeart(page));
+
+    await openInApp(page, '/my/favorites/events?page_referrer=/home');
+    const rows = topPage(page).locator('.pelto-favorite-events__rows [data-event-id]');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(1)).toHaveAttribute('data-event-id', '16');
+
+    await failNext(page, 'DELETE', /\/events\/16\/favorite$/);
+    const box = (await rows.nth(1).boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await topPage(page).getByText('削除する').nth(1).tap();
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toHaveAttribute('data-event-id', '3');
+    await expect(rows.nth(1)).toHaveAttribute('data-event-id', '16');
+  });
+});
+
 test.describe('the events list', () => {
   test.use({ expectedConsoleErrors: [/status of 500/] });
 

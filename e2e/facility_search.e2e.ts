@@ -62,4 +62,44 @@ test.describe('facility search', () => {
     await expect(searchBox(page)).toHaveText('東京都');
     await expect(rows(page).first()).toBeVisible();
   });
+
+  test('four hundred results of one area scroll to the last through a few rows; a word without results shows the empty view', async ({
+    page,
+  }) => {
+    await startAsGuest(page, '/facilities');
+    // Bare, the page opens on its map; its search box picks the place.
+    await topPage(page).locator('.pelto-search-widget__box').first().tap();
+    await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '中国', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '島根県', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: '松江市', exact: true }).tap();
+    await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+    await expect(searchBox(page)).toHaveText('松江市');
+    await expect(rows(page).first()).toContainText('ならびの郷');
+
+    // Fling to the end: the last of the 400 (equal ratings keep their order) shows, and only a
+    // few rows exist at any time.
+    const list = topPage(page).locator('.pelto-facilities-list__row').first().locator('xpath=..');
+    const seen = new Set<string>();
+    for (let step = 0; step < 60; step += 1) {
+      const names = await rows(page).locator('.pelto-large-tile__name').allTextContents();
+      names.forEach((name) => seen.add(name));
+      expect(names.length).toBeLessThan(30);
+      const atEnd = await list.evaluate((element) => {
+        let box: Element | null = element;
+        while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+        if (!box) return true;
+        const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+        box.scrollTop += box.clientHeight * 8;
+        return end;
+      });
+      if (atEnd && seen.has('ならびの郷 400')) break;
+    }
+    expect(seen).toContain('ならびの郷 400');
+
+    await searchBox(page).tap();
+    await topPage(page).getByRole('searchbox').fill('ならびの郷 みずうみ');
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByText(/お探しの内容では\s*スポットはありません/)).toBeVisible();
+  });
 });

@@ -9,6 +9,7 @@ import {
 } from '../fixtures/facilities';
 import { unusualFacilitiesShown, unusualFacilityFixtures } from '../fixtures/unusual_facilities';
 import { checkinFacilityFixture } from '../fixtures/checkin_fixtures';
+import { asksForGeneratedArea, generatedFacilityFixtures } from '../fixtures/generated_facilities';
 
 /** The regular rows, with the unusual ones while a test has switched them on. */
 const facilityFixtures = (): FacilityJson[] => [
@@ -18,7 +19,16 @@ const facilityFixtures = (): FacilityJson[] => [
 
 /** One facility by id: a listed one, else one of the rows only its page shows. */
 const findFacility = (id: number): FacilityJson | undefined =>
-  facilityFixtures().find((f) => f.id === id) ?? facilityFixture(id) ?? checkinFacilityFixture(id);
+  facilityFixtures().find((f) => f.id === id) ??
+  facilityFixture(id) ??
+  checkinFacilityFixture(id) ??
+  generatedFacilityFixtures().find((f) => f.id === id);
+
+/** What a search looks through: the generated rows join only a search of their own area. */
+const searchedFacilities = (query: URLSearchParams): FacilityJson[] =>
+  asksForGeneratedArea(query)
+    ? [...facilityFixtures(), ...generatedFacilityFixtures()]
+    : facilityFixtures();
 import {
   favoriteOnlyFacilityFixture,
   seededFavoriteFacilityIds,
@@ -260,7 +270,9 @@ export const handlers = [
         const list = ids.flatMap((id) => all.filter((f) => f.id === id));
         return json({ facilities: await forViewer(request, list) });
       }
-      return json({ facilities: await forViewer(request, search(query, all)) });
+      return json({
+        facilities: await forViewer(request, search(query, searchedFacilities(query))),
+      });
     }),
   ),
 

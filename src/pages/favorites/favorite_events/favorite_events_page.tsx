@@ -1,3 +1,4 @@
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { currentChangedFavoriteStateEventProvider } from '../../../data/current_favorite_event_repository';
@@ -135,7 +136,12 @@ function FavoriteEventsMapWidget({
   );
 }
 
-/** "/my/favorites/events": the whole list, or one place's under its name. */
+/** "/my/favorites/events": the whole list (a page without app bar), or one place's under its name. */
 export function FavoriteEventsRoutedPage(props: FavoriteEventsPageProps) {
-  return <FavoriteEventsPage {...props} />;
+  if (props.parameters) return <FavoriteEventsPage {...props} />;
+  return (
+    <IonPage>
+      <FavoriteEventsPage {...props} />
+    </IonPage>
+  );
 }
