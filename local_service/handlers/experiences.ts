@@ -42,11 +42,21 @@ export function campaignEntries(): readonly CampaignEntry[] {
 
 const notFound = () => json({ error: 'not_found' }, 404);
 
-function findExperience(id: number) {
+function findExperience(id: number): { id: number; parentId: number } | undefined {
   if (isDeletedExperience(id)) return undefined;
   return (
-    experienceSeeds.find((s) => s.id === id) ?? contactedExperienceSeeds.find((s) => s.id === id)
+    experienceSeeds.find((s) => s.id === id) ??
+    contactedExperienceSeeds.find((s) => s.id === id) ??
+    carriedExperience(id)
   );
+}
+
+/** One of the experiences that a facility row of the page's own fixtures carries. */
+function carriedExperience(id: number): { id: number; parentId: number } | undefined {
+  const carried = facilityFixture(Math.floor((id - 1) / 1000))?.experiences;
+  if (!Array.isArray(carried)) return undefined;
+  const found = (carried as { id: number; parent: { id: number } }[]).find((e) => e.id === id);
+  return found ? { id, parentId: found.parent.id } : undefined;
 }
 
 /** A facility's published experiences, newest first, as the service writes them. */

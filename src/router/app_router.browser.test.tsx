@@ -179,6 +179,7 @@ describe('the page stack', () => {
     await expect.element(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
     expect(
       page
+        .getByRole('tablist', { name: 'メニュー' })
         .getByRole('tab')
         .elements()
         .map((tab) => tab.textContent),
@@ -248,21 +249,21 @@ describe('the page stack', () => {
     const nav = await navigator();
     act(() => nav.push('/facilities/1'));
     await expect.element(shownPage('FacilityPage')).toBeVisible();
-    act(() => nav.push('/parents/2'));
-    await expect.element(shownPage('ParentPage')).toBeVisible();
+    act(() => nav.push('/events/3'));
+    await expect.element(shownPage('EventPage')).toBeVisible();
     act(() => leave(nav));
     // The top page's panel comes before any panel of the same name inside it.
     await expect.element(page.getByRole('tabpanel', { name: shownTab }).first()).toBeVisible();
     await expect.element(topPageTab(shownTab)).toHaveAttribute('aria-selected', 'true');
     expect(nav.canPop()).toBe(false);
-    await expect.poll(() => shownPage('ParentPage').query()).toBeNull();
+    await expect.poll(() => shownPage('EventPage').query()).toBeNull();
     await expect.poll(() => shownPage('FacilityPage').query()).toBeNull();
   });
 
   it.each<[string, 'memory' | 'browser', (nav: AppNavigator) => void, boolean]>([
-    ['a push', 'memory', (nav) => nav.push('/parents/2'), true],
-    ['a push', 'browser', (nav) => nav.push('/parents/2'), true],
-    ['a go', 'browser', (nav) => nav.go('/parents/2'), false],
+    ['a push', 'memory', (nav) => nav.push('/events/3'), true],
+    ['a push', 'browser', (nav) => nav.push('/events/3'), true],
+    ['a go', 'browser', (nav) => nav.go('/events/3'), false],
   ])(
     'carries out %s asked for right after a pop (%s history)',
     async (_name, history, next, canPopAfter) => {
@@ -274,7 +275,7 @@ describe('the page stack', () => {
         nav.pop();
         next(nav);
       });
-      await expect.element(shownPage('ParentPage')).toBeVisible();
+      await expect.element(shownPage('EventPage')).toBeVisible();
       await expect.poll(() => shownPage('FacilityPage').query()).toBeNull();
       await expect.poll(() => topPageTab('おでかけ').query()).toBeNull();
       expect(nav.canPop()).toBe(canPopAfter);

@@ -19,7 +19,8 @@ function recordQueries(): string[] {
 
 async function signedIn() {
   const { api, secureStorage } = buildTovaruApi();
-  const pair = await issueTokenPair(1);
+  // The second member has no saves of the seed.
+  const pair = await issueTokenPair(2);
   await secureStorage.save(pair.token, pair.refresh_token);
   return {
     favorites: new MyFavoritesFacilitiesRepository(api),

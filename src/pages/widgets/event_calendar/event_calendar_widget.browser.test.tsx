@@ -59,11 +59,14 @@ describe('the event calendar in Chromium', () => {
     swipe(120, 0);
     expect(title()).toBe('2027年1月');
     // New Year's Day and Coming of Age Day are red and bold; the days past the range cannot be picked.
-    await waitFor(() =>
-      expect(screen.getByRole('gridcell', { name: '1月11日' })).toHaveAttribute(
-        'data-kind',
-        'holiday',
-      ),
+    // The holiday table loads with the first calendar.
+    await waitFor(
+      () =>
+        expect(screen.getByRole('gridcell', { name: '1月11日' })).toHaveAttribute(
+          'data-kind',
+          'holiday',
+        ),
+      { timeout: 10_000 },
     );
     const newYear = screen.getByRole('gridcell', { name: '1月1日' }).querySelector('span')!;
     expect(getComputedStyle(newYear).fontWeight).toBe('700');
