@@ -10,9 +10,11 @@ async function signInAsHanako(page: Page): Promise<void> {
   await page.getByLabel('メールアドレス').fill('hanako@example.jp');
   await page.getByLabel('パスワード').fill('tovaru-local-pass');
   await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+  // The launch pop-up of received thanks, when it comes, is closed first.
   const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(page.getByRole('tab', { name: 'おでかけ' }).or(thanks)).toBeVisible();
+  await thanks.waitFor({ timeout: 3000 }).catch(() => undefined);
+  if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
   await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
 }
 
@@ -91,4 +93,142 @@ test('a member posts from a facility page, sees the caution once, and finds the 
       localStorage.getItem('tovaru.preferences.isAnnouncedExperienceCaution'),
     ),
   ).toBe('true');
+});
+
+async function failNextPost(page: Page, failure: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (f) =>
+      window.__localService!.failNext({
+        method: 'POST',
+        path: /\/pelto\/facilities\/\d+\/experiences$/,
+        failure: f as never,
+        times: 1,
+      }),
+    failure,
+  );
+}
+
+async function closeCaution(page: Page): Promise<void> {
+  const caution = page.getByRole('alertdialog', { name: '投稿前のご確認' });
+  await expect(caution).toBeVisible();
+  await caution.getByRole('button', { name: '閉じる' }).tap();
+}
+
+/** Closes the handler's message dialog, when it is one. */
+async function dismissMessage(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  if (await dialog.isVisible()) await dialog.getByRole('button').first().tap();
+}
+
+/** The app's support request may show over any page; it hides the page beneath. */
+async function passSupportRequest(page: Page, target: ReturnType<Page['getByRole']>) {
+  const support = page.getByRole('dialog', { name: 'アプリの応援' });
+  await expect(support.or(target)).toBeVisible();
+  if (await support.isVisible()) await support.getByRole('button', { name: 'やめておく' }).tap();
+  await expect(target).toBeVisible();
+}
+
+const snackBar = (page: Page) => page.locator('.pelto-snack-bar__text');
+
+test('no spot: the message shows, nothing is sent, and a short text shows the red counter', async ({
+  page,
+}) => {
+  await signInAsHanako(page);
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/experiences$/.test(request.url()))
+      posts.push(request.url());
+  });
+  await expect(page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' })).toHaveCount(
+    0,
+  );
+  await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
+  await page.getByRole('menuitem', { name: 'スポットを選んで口コミ投稿' }).tap();
+  await closeCaution(page);
+  await expect(page.getByText('口コミを残そう！')).toBeVisible();
+  await page.goBack();
+  await passSupportRequest(page, form(page).getByRole('button', { name: '口コミ本文' }));
+  await expect(form(page).getByText('スポットを選択してください')).toBeVisible();
+  await writeText(page, 'あいうえおかきくけこさしすせそたちつて');
+  await expect(form(page).getByTestId('content-counter')).toHaveText('19 / 20 （最低文字数）');
+  await expect(form(page).getByTestId('content-counter')).toHaveClass(/--short/);
+  await topPage(page).getByRole('button', { name: '投稿' }).tap();
+  await expect(page.getByText('スポットを選択してください。')).toBeVisible();
+  expect(posts).toEqual([]);
+  await dismissMessage(page);
+});
+
+test.describe('with the service refusing the text', () => {
+  test.use({ expectedConsoleErrors: [/status of 400/] });
+  test('19 characters with a spot: the service judges the text, and the form keeps it', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    await openFormFromFacility(page, 2);
+    await closeCaution(page);
+    await writeText(page, 'あいうえおかきくけこさしすせそたちつて');
+    await expect(form(page).getByTestId('content-counter')).toHaveClass(/--short/);
+    await topPage(page).getByRole('button', { name: '投稿' }).tap();
+    await expect(page.getByText('口コミは20文字以上で入力してください')).toBeVisible();
+    await dismissMessage(page);
+    await expect(form(page).getByRole('button', { name: '口コミ本文' })).toHaveText(
+      'あいうえおかきくけこさしすせそたちつて',
+    );
+  });
+});
+
+test.describe('with the service down or the phone offline', () => {
+  test.use({
+    expectedConsoleErrors: [/status of 503|^Failed to load resource: net::ERR_FAILED$/],
+  });
+
+  test('503 saves the draft first, then the maintenance page opens', async ({ page }) => {
+    await signInAsHanako(page);
+    await openFormFromFacility(page, 2);
+    await closeCaution(page);
+    const text = '503のときも下書きに残って、あとから投稿できました。';
+    await writeText(page, text);
+    await failNextPost(page, { kind: 'status', status: 503 });
+    await topPage(page).getByRole('button', { name: '投稿' }).tap();
+    await expect(snackBar(page)).toHaveText('下書きへの保存が完了しました。');
+    await expect(page.getByAltText('メンテナンス中')).toBeVisible();
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('tovaru.preferences.draftExperiences'),
+    );
+    expect(stored).toContain('503のときも');
+  });
+
+  test('offline: a message and the form intact; tapping again online posts once', async ({
+    page,
+  }) => {
+    await signInAsHanako(page);
+    await openFormFromFacility(page, 2);
+    await closeCaution(page);
+    const text = '電波のないところでも書いた内容は消えませんでした。';
+    await writeText(page, text);
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/experiences$/.test(request.url()))
+        posts.push(request.url());
+    });
+    await failNextPost(page, { kind: 'network' });
+    await topPage(page).getByRole('button', { name: '投稿' }).tap();
+    await expect(
+      page.getByRole('status').filter({ hasText: '通信時にエラーが発生しました' }),
+    ).toBeVisible();
+    await expect(form(page).getByRole('button', { name: '口コミ本文' })).toHaveText(text);
+    await topPage(page).getByRole('button', { name: '投稿' }).tap();
+    await backArrowOf(page, '投稿完了');
+    expect(posts).toHaveLength(2);
+  });
+});
+
+test('another member’s page: thank buttons, no map switch', async ({ page }) => {
+  await signInAsHanako(page);
+  await openInApp(page, '/parents/2?page_referrer=x');
+  const member = topPage(page);
+  await passSupportRequest(page, member.getByRole('button', { name: '参考になった!' }).first());
+  await expect(member.getByRole('button', { name: 'マップ' })).toHaveCount(0);
+  await expect(member.getByRole('button', { name: '編集' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/experience_form/other_member_page.png' });
 });

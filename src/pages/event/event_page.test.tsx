@@ -1,11 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { webTicketsRepositoryProvider } from '../../data/web_ticket/web_tickets_repository';
 import { eventFromJson, type Event } from '../../domains/events/event';
-import { eventsRepositoryProvider } from '../../domains/events/event_providers';
+import {
+  eventFutureProvider,
+  eventsRepositoryProvider,
+} from '../../domains/events/event_providers';
+import { externalLauncherProvider } from '../../package_wrappers/external_launcher/external_launcher';
 import { installFakeMapView } from '../../package_wrappers/map_view/fake_map_view';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
@@ -26,10 +30,8 @@ async function setUp(getEvent: (id: number) => Promise<Event>, preview?: Event) 
   await prepareStartedStore(store, 'loggedInAsNormal');
   installFakeMapView(store);
   const pageView = vi.fn(async () => undefined);
-  store.set(analyticsRepositoryProvider, {
-    pageView,
-    click: vi.fn(async () => undefined),
-  } as unknown as AnalyticsRepository);
+  const analytics = { pageView, click: vi.fn(async () => undefined) };
+  store.set(analyticsRepositoryProvider, analytics as unknown as AnalyticsRepository);
   store.set(eventsRepositoryProvider, { getEvents: vi.fn(), getEvent: vi.fn(getEvent) });
   store.set(webTicketsRepositoryProvider, { get: vi.fn(async () => []) });
   renderWithApp(<EventPage eventId={8} event={preview} referrer="/events" />, {
@@ -37,7 +39,7 @@ async function setUp(getEvent: (id: number) => Promise<Event>, preview?: Event) 
     navigator: fakeAppNavigator(),
   });
   const paths = () => pageView.mock.calls.map((call) => (call as unknown[])[0]);
-  return { store, pageView, paths };
+  return { store, pageView, paths, analytics };
 }
 
 describe('the event page', () => {
@@ -108,6 +110,44 @@ describe('the event page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('header-title')).toHaveTextContent('親子ボルダリング体験'),
     );
+  });
+
+  it('keeps the tab shown when a reload changes the tabs', async () => {
+    const news = [{ id: 3, title: '持ち物', published_at: '2024-07-01T00:00:00+09:00' }];
+    let withCoupon = true;
+    const { store } = await setUp(async () =>
+      eventFromJson(eventJson({ coupon_enabled: withCoupon, news })),
+    );
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['基本情報', 'クーポン', 'お知らせ']);
+    fireEvent.click(tabs[2]!);
+    withCoupon = false;
+    act(() => store.set(eventFutureProvider(8)));
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+        '基本情報',
+        'お知らせ',
+      ]),
+    );
+    expect(screen.getByRole('tab', { name: 'お知らせ' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
+  });
+
+  it.each([
+    ['a web address opens', 'https://example.jp/e/8', true],
+    ['another scheme opens nothing', 'javascript:alert(1)', false],
+  ])('logs the official site tap; %s', async (_, homepage, opens) => {
+    const { store, analytics } = await setUp(async () =>
+      eventFromJson(eventJson({ homepage, reservation_url: homepage })),
+    );
+    const open = vi.fn(async () => undefined);
+    store.set(externalLauncherProvider, { canOpen: async () => true, open });
+    fireEvent.click(await screen.findByText('公式サイト'));
+    expect(analytics.click).toHaveBeenCalledWith('official_click', '/events/8', {
+      params: { content_id: '8', content_type: 'Event', link_url: homepage },
+    });
+    fireEvent.click(screen.getByText('予約/応募はこちら'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(opens ? 2 : 0));
   });
 
   it.each([
