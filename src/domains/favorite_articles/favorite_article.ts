@@ -19,10 +19,11 @@ export interface FavoriteArticle {
 // ISO-8601 extended date-times, with an optional fraction and zone (none = local time).
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})?$/;
 
-/** A stored date; absent or null stands for the moment of reading. */
-const storedDate = (now: () => Date) =>
-  z.union([z.string(), z.null(), z.undefined()]).transform((value, ctx): Date => {
-    if (value === null || value === undefined) return now();
+/** A stored date; absent or null is filled in with the moment of reading. */
+const storedDate = z
+  .union([z.string(), z.null(), z.undefined()])
+  .transform((value, ctx): Date | undefined => {
+    if (value === null || value === undefined) return undefined;
     const date = isoDateTime.test(value) ? new Date(value) : undefined;
     if (date === undefined || Number.isNaN(date.getTime())) {
       ctx.addIssue({ code: 'custom', message: `invalid date-time: ${value}` });
@@ -31,33 +32,40 @@ const storedDate = (now: () => Date) =>
     return date;
   });
 
-const favoriteArticleSchema = (now: () => Date) =>
-  z
-    .object({
-      createdAt: storedDate(now),
-      facilityIds: strictList(int()),
-      id: int(),
-      imageUrlString: text(),
-      isPr: bool(),
-      name: text(),
-      prefectureIds: strictList(int()),
-      publishedAt: storedDate(now),
-    })
-    .transform((j): FavoriteArticle => ({
-      createdAt: j.createdAt,
-      facilityIds: j.facilityIds,
-      id: j.id,
-      imageUrlString: j.imageUrlString,
-      isPr: j.isPr,
-      name: j.name,
-      prefectureIds: j.prefectureIds,
-      publishedAt: j.publishedAt,
-    }));
+// Built once: the record reader is made per schema, and a long saved list reads many entries.
+const favoriteArticleSchema = z
+  .object({
+    createdAt: storedDate,
+    facilityIds: strictList(int()),
+    id: int(),
+    imageUrlString: text(),
+    isPr: bool(),
+    name: text(),
+    prefectureIds: strictList(int()),
+    publishedAt: storedDate,
+  })
+  .transform((j) => ({
+    createdAt: j.createdAt,
+    facilityIds: j.facilityIds,
+    id: j.id,
+    imageUrlString: j.imageUrlString,
+    isPr: j.isPr,
+    name: j.name,
+    prefectureIds: j.prefectureIds,
+    publishedAt: j.publishedAt,
+  }));
 
-export const favoriteArticleFromJson = (
+export function favoriteArticleFromJson(
   json: unknown,
   now: () => Date = () => new Date(),
-): FavoriteArticle => parseRecord(favoriteArticleSchema(now), json, 'FavoriteArticle');
+): FavoriteArticle {
+  const read = parseRecord(favoriteArticleSchema, json, 'FavoriteArticle');
+  return {
+    ...read,
+    createdAt: read.createdAt ?? now(),
+    publishedAt: read.publishedAt ?? now(),
+  };
+}
 
 export const favoriteArticleToJson = (a: FavoriteArticle) => ({
   createdAt: a.createdAt.toISOString(),

@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { webTicketsRepositoryProvider } from '../../data/web_ticket/web_tickets_repository';
 import { eventFromJson, type Event } from '../../domains/events/event';
-import { eventsRepositoryProvider } from '../../domains/events/event_providers';
+import {
+  eventFutureProvider,
+  eventsRepositoryProvider,
+} from '../../domains/events/event_providers';
 import { installFakeMapView } from '../../package_wrappers/map_view/fake_map_view';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
@@ -108,6 +111,27 @@ describe('the event page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('header-title')).toHaveTextContent('親子ボルダリング体験'),
     );
+  });
+
+  it('keeps the tab shown when a reload changes the tabs', async () => {
+    const news = [{ id: 3, title: '持ち物', published_at: '2024-07-01T00:00:00+09:00' }];
+    let withCoupon = true;
+    const { store } = await setUp(async () =>
+      eventFromJson(eventJson({ coupon_enabled: withCoupon, news })),
+    );
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['基本情報', 'クーポン', 'お知らせ']);
+    fireEvent.click(tabs[2]!);
+    withCoupon = false;
+    act(() => store.set(eventFutureProvider(8)));
+    await waitFor(() =>
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+        '基本情報',
+        'お知らせ',
+      ]),
+    );
+    expect(screen.getByRole('tab', { name: 'お知らせ' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
   });
 
   it.each([

@@ -87,6 +87,9 @@ describe('the saved-articles tab', () => {
     const { store } = await shown([article(1), article(2), article(3)]);
     await waitFor(() => expect(titles()).toEqual(['記事その3', '記事その2', '記事その1']));
     const row = screen.getByText('記事その2').closest('ion-item-sliding')!;
+    // The sliding row takes gestures once its element is set up.
+    await waitFor(() => expect(row).toHaveClass('hydrated'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     await swipeLeft(row.querySelector('ion-item')!);
     const remove = row.querySelector('ion-item-option')!;
     await waitFor(() => expect(remove).toBeVisible());

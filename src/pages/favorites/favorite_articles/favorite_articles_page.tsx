@@ -27,7 +27,8 @@ import './favorite_articles_page.css';
 
 /** The saved-articles tab's page path: its page view, its empty block and the pages it opens. */
 export const favoriteArticlesPagePath = '/my/favorites/articles';
-const estimatedRowHeight = 97;
+// Every row has this height (the CSS fixes it): measuring each row would cost a pass per row.
+const rowHeight = 97;
 
 /** The report-site articles saved on this phone, newest first; a sideways swipe unsaves one. */
 export function FavoriteArticlesPage({ referrer }: { referrer: string | undefined }) {
@@ -82,7 +83,7 @@ function FavoriteArticleRows({
   const virtualizer = useVirtualizer({
     count: favoriteArticles.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => rowHeight,
     overscan: 4,
     getItemKey: (index) => favoriteArticles[index]!.id,
     scrollMargin: listElement?.offsetTop ?? 0,
@@ -101,7 +102,6 @@ function FavoriteArticleRows({
             key={item.key}
             role="listitem"
             data-index={item.index}
-            ref={virtualizer.measureElement}
             className="pelto-favorite-articles__row"
             style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >

@@ -15,9 +15,10 @@ export interface RecommendExperienceSheetViewState {
 }
 
 export class RecommendExperienceSheetViewStateHolder {
-  readonly stateAtom: PrimitiveAtom<RecommendExperienceSheetViewState> = atom<RecommendExperienceSheetViewState>({
-    childReviewParams: Object.freeze([]),
-  });
+  readonly stateAtom: PrimitiveAtom<RecommendExperienceSheetViewState> =
+    atom<RecommendExperienceSheetViewState>({
+      childReviewParams: Object.freeze([]),
+    });
 
   constructor(private readonly ref: ProviderRef) {}
 
