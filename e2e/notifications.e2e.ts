@@ -54,6 +54,40 @@ test('the timeline dot shows, survives a look, and goes once the tab is left', a
   await expect(forYou.getByRole('status', { name: '未読' })).toHaveCount(0);
 });
 
+test('an item added after the tab was read brings the dot back once the my-page tab reloads the profile', async ({
+  page,
+}) => {
+  await signInAsHanako(page);
+  const notifications = barTab(page, /お知らせ/);
+  await notifications.tap();
+  await notificationsPanel(page)
+    .getByRole('tab', { name: /あなた宛/ })
+    .tap();
+  await expect(timelineList(page).getByRole('listitem').first()).toBeVisible();
+  await barTab(page, /保存済み/).tap();
+  await expect(notifications.getByRole('status', { name: '未読' })).toHaveCount(0);
+
+  await page.evaluate(() =>
+    window.__localService?.addTimelineItem(1, 'events', {
+      id: 7999,
+      title: '春のこども広場',
+      updated_at: new Date().toISOString(),
+      facility: { id: 1, name: '恩賜上野動物園', photo: { url: '' } },
+    }),
+  );
+  // Nothing asks for the timeline yet: the dot stays away.
+  await expect(notifications.getByRole('status', { name: '未読' })).toHaveCount(0);
+  await barTab(page, /マイページ/).tap();
+  await expect(notifications.getByRole('status', { name: '未読' })).toBeVisible();
+  await notifications.tap();
+  await notificationsPanel(page)
+    .getByRole('tab', { name: /あなた宛/ })
+    .tap();
+  const first = timelineList(page).getByRole('listitem').first();
+  await expect(first).toContainText('春のこども広場');
+  await expect(first.getByText('NEW')).toBeVisible();
+});
+
 test.describe('with the timeline failing', () => {
   test.use({ expectedFailedLoad: /\/my\/timelines/, expectedConsoleErrors: [/500/] });
 

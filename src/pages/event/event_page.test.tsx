@@ -9,6 +9,7 @@ import {
   eventFutureProvider,
   eventsRepositoryProvider,
 } from '../../domains/events/event_providers';
+import { externalLauncherProvider } from '../../package_wrappers/external_launcher/external_launcher';
 import { installFakeMapView } from '../../package_wrappers/map_view/fake_map_view';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
@@ -29,10 +30,8 @@ async function setUp(getEvent: (id: number) => Promise<Event>, preview?: Event) 
   await prepareStartedStore(store, 'loggedInAsNormal');
   installFakeMapView(store);
   const pageView = vi.fn(async () => undefined);
-  store.set(analyticsRepositoryProvider, {
-    pageView,
-    click: vi.fn(async () => undefined),
-  } as unknown as AnalyticsRepository);
+  const analytics = { pageView, click: vi.fn(async () => undefined) };
+  store.set(analyticsRepositoryProvider, analytics as unknown as AnalyticsRepository);
   store.set(eventsRepositoryProvider, { getEvents: vi.fn(), getEvent: vi.fn(getEvent) });
   store.set(webTicketsRepositoryProvider, { get: vi.fn(async () => []) });
   renderWithApp(<EventPage eventId={8} event={preview} referrer="/events" />, {
@@ -40,7 +39,7 @@ async function setUp(getEvent: (id: number) => Promise<Event>, preview?: Event) 
     navigator: fakeAppNavigator(),
   });
   const paths = () => pageView.mock.calls.map((call) => (call as unknown[])[0]);
-  return { store, pageView, paths };
+  return { store, pageView, paths, analytics };
 }
 
 describe('the event page', () => {
@@ -132,6 +131,23 @@ describe('the event page', () => {
     );
     expect(screen.getByRole('tab', { name: 'お知らせ' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
+  });
+
+  it.each([
+    ['a web address opens', 'https://example.jp/e/8', true],
+    ['another scheme opens nothing', 'javascript:alert(1)', false],
+  ])('logs the official site tap; %s', async (_, homepage, opens) => {
+    const { store, analytics } = await setUp(async () =>
+      eventFromJson(eventJson({ homepage, reservation_url: homepage })),
+    );
+    const open = vi.fn(async () => undefined);
+    store.set(externalLauncherProvider, { canOpen: async () => true, open });
+    fireEvent.click(await screen.findByText('公式サイト'));
+    expect(analytics.click).toHaveBeenCalledWith('official_click', '/events/8', {
+      params: { content_id: '8', content_type: 'Event', link_url: homepage },
+    });
+    fireEvent.click(screen.getByText('予約/応募はこちら'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(opens ? 2 : 0));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
@@ -11,6 +11,14 @@ import { facilityPageFixture } from '../../../../local_service/fixtures/facility
 import { handlers } from '../../../../local_service/handlers';
 import { peltoRemoteConfigProvider } from '../../../data/remote_config/remote_config_repository';
 import { facilityFromJson } from '../../../domains/facilities/facility';
+import {
+  appLifecycleProvider,
+  LocalAppLifecycle,
+} from '../../../package_wrappers/app_lifecycle/app_lifecycle';
+import {
+  externalLauncherProvider,
+  LocalExternalLauncher,
+} from '../../../package_wrappers/external_launcher/external_launcher';
 import { LocalPeltoRemoteConfig } from '../../../package_wrappers/remote_config/local_remote_config';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../../widgets/testing/widget_harness';
@@ -55,6 +63,10 @@ async function openTab(
   });
   await config.initialize();
   store.set(peltoRemoteConfigProvider, config);
+  const lifecycle = new LocalAppLifecycle();
+  store.set(appLifecycleProvider, lifecycle);
+  const launcher = new LocalExternalLauncher();
+  store.set(externalLauncherProvider, launcher);
   const facility = facilityFromJson({ ...facilityPageFixture(9002), ...changes });
   renderWithApp(
     <FacilityBasicInformationTabPage
@@ -66,6 +78,7 @@ async function openTab(
     { store, navigator: fakeAppNavigator(['/', '/facilities/9002']) },
   );
   await screen.findByRole('heading', { name: '写真が三枚の公園' });
+  return { lifecycle, launcher };
 }
 
 const shown = (name: string | RegExp) => screen.queryAllByText(name).length > 0;
@@ -168,6 +181,27 @@ describe('which blocks the basic-information tab shows', () => {
     } else {
       await waitFor(() => expect(block()?.textContent).toMatch(/再読み込み|再試行|もう一度/));
     }
+  });
+
+  it.each([
+    ['はい', 1],
+    ['いいえ', 0],
+  ])('route dialog answered %s: %i review prompt on the returns to the app', async (answer, n) => {
+    const { lifecycle, launcher } = await openTab({});
+    fireEvent.click(await screen.findByRole('button', { name: '経路' }));
+    fireEvent.click(await screen.findByRole('button', { name: answer }));
+    await waitFor(() => expect(launcher.opened).toHaveLength(n));
+    const prompts = () => screen.queryAllByRole('dialog', { name: 'アプリの応援' }).length;
+    lifecycle.resume();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(prompts()).toBe(n);
+    if (n > 0) {
+      fireEvent.click(screen.getByRole('button', { name: '閉じる' }));
+      await waitFor(() => expect(prompts()).toBe(0));
+    }
+    lifecycle.resume();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(prompts()).toBe(0);
   });
 
   it('keeps one correction button, inside the business information, after the rows', async () => {
