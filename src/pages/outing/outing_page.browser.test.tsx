@@ -31,7 +31,6 @@ async function shown() {
     <div style={{ height: 700, display: 'flex' }}>
       <OutingPage referrer={undefined} />
     </div>,
-    // The page's posting button needs a navigator that pushes pages without a location.
     { store, navigator: fakeAppNavigator() },
   );
   await screen.findByText('おすすめの中身');
