@@ -114,7 +114,8 @@ test.describe('failed ads', () => {
     });
     await page.reload();
     const reload = outing(page).getByText('タップして再読み込み');
-    await expect(reload).toBeVisible();
+    // The ads come after the dozen lists the recommend tab asks for at once.
+    await expect(reload).toBeVisible({ timeout: 20_000 });
     await reload.tap();
     await expect(outing(page).locator('.pelto-listing-ads__title')).toHaveText(
       '東京都のオススメおでかけ',

@@ -8,6 +8,7 @@ import { cropImageUseCaseProvider } from '../../use_cases/crop_image_use_case';
 import { imagePickerMixin } from '../mixin/image_picker_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
+import { useShownAgain } from '../navigation/close_page';
 import { useNavigationContext } from '../navigation/navigation_context';
 import type { ImagePickerPageProps } from '../navigation/navigator_state_extension';
 import { StampPhotoSelectionPage } from '../navigation/pushes/stamp_photo_selection_page';
@@ -33,6 +34,7 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
   const crop = useAtomValue(cropImageUseCaseProvider);
   const indicator = useAtomValue(fullScreenIndicatorControllerProvider);
   const scroll = useRef<HTMLDivElement>(null);
+  const shownAgain = useShownAgain();
   usePageView(imagePickerPagePath, referrer);
   useEffect(() => {
     void holder.getSortedAssets(args.location ?? null);
@@ -68,12 +70,16 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
       return;
     }
     if (!context.isMounted() || photos.length === 0) return;
+    // The stamp page's own pop must be over before this page closes.
+    const back = shownAgain();
     const result = await StampPhotoSelectionPage.push(
       context.navigator,
       photos,
       imagePickerPagePath,
     );
-    if (result && context.isMounted()) close(result);
+    if (!result) return;
+    await back;
+    if (context.isMounted()) close(result);
   };
 
   const onTapCamera = async () => {
@@ -119,11 +125,13 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
     }
     if (!photo || !context.isMounted()) return;
     // Unlike the library road, leaving the stamp page always closes the picker.
+    const back = shownAgain();
     const result = await StampPhotoSelectionPage.push(
       context.navigator,
       [photo],
       imagePickerPagePath,
     );
+    await back;
     if (context.isMounted()) close(result);
   };
 
@@ -142,17 +150,15 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
         </button>
       }
     >
-      <div ref={scroll} className="pelto-image-picker" data-testid="image-picker">
-        <PhotoLibraryWidget
-          nearByAssetEntities={state.nearByAssetEntities}
-          newestAssetEntities={state.newestAssetEntities}
-          selectedAssetEntities={state.selectedAssetEntities}
-          facilityName={args.facilityName}
-          scrollRef={scroll}
-          onTapCamera={() => void onTapCamera()}
-          onTapAsset={onTapAsset}
-        />
-      </div>
+      <PhotoLibraryWidget
+        nearByAssetEntities={state.nearByAssetEntities}
+        newestAssetEntities={state.newestAssetEntities}
+        selectedAssetEntities={state.selectedAssetEntities}
+        facilityName={args.facilityName}
+        scrollRef={scroll}
+        onTapCamera={() => void onTapCamera()}
+        onTapAsset={onTapAsset}
+      />
     </PeltoScaffoldWithAppBar>
   );
 }

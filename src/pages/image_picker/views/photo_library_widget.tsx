@@ -56,6 +56,7 @@ export interface PhotoLibraryWidgetProps {
   readonly newestAssetEntities: readonly LibraryAsset[];
   readonly selectedAssetEntities: readonly LibraryAsset[];
   readonly facilityName: string | undefined;
+  /** The page's scroll element: this widget's own scrolling box. */
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onTapCamera: () => void;
   readonly onTapAsset: (asset: LibraryAsset) => void;
@@ -95,53 +96,57 @@ export function PhotoLibraryWidget({
     selectedAssetEntities.findIndex((a) => a.id === asset.id) + 1;
 
   return (
-    <div className="pelto-photo-library__rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index]!;
-        return (
-          <div
-            key={item.key}
-            className="pelto-photo-library__row"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            {row.kind === 'heading' ? (
-              <h2 className="pelto-photo-library__heading">{row.text}</h2>
-            ) : (
-              row.cells.map((cell) =>
-                cell.kind === 'camera' ? (
-                  <button
-                    key="camera"
-                    type="button"
-                    className="pelto-photo-library__camera"
-                    style={{ width: tile, height: tile }}
-                    onClick={onTapCamera}
-                  >
-                    <IonIcon icon={imagesOutline} className="pelto-photo-library__camera-icon" />
-                    <span>全ての写真</span>
-                  </button>
-                ) : (
-                  <button
-                    key={cell.asset.id}
-                    type="button"
-                    className="pelto-photo-library__cell"
-                    style={{ width: tile, height: tile }}
-                    aria-label={`写真 ${cell.asset.id}`}
-                    aria-pressed={numberOf(cell.asset) > 0}
-                    onClick={() => onTapAsset(cell.asset)}
-                  >
-                    <Thumbnail asset={cell.asset} />
-                    <span className="pelto-photo-library__circle">
-                      {numberOf(cell.asset) > 0 && (
-                        <span className="pelto-photo-library__number">{numberOf(cell.asset)}</span>
-                      )}
-                    </span>
-                  </button>
-                ),
-              )
-            )}
-          </div>
-        );
-      })}
+    <div ref={scrollRef} className="pelto-photo-library" data-testid="image-picker">
+      <div className="pelto-photo-library__rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index]!;
+          return (
+            <div
+              key={item.key}
+              className="pelto-photo-library__row"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row.kind === 'heading' ? (
+                <h2 className="pelto-photo-library__heading">{row.text}</h2>
+              ) : (
+                row.cells.map((cell) =>
+                  cell.kind === 'camera' ? (
+                    <button
+                      key="camera"
+                      type="button"
+                      className="pelto-photo-library__camera"
+                      style={{ width: tile, height: tile }}
+                      onClick={onTapCamera}
+                    >
+                      <IonIcon icon={imagesOutline} className="pelto-photo-library__camera-icon" />
+                      <span>全ての写真</span>
+                    </button>
+                  ) : (
+                    <button
+                      key={cell.asset.id}
+                      type="button"
+                      className="pelto-photo-library__cell"
+                      style={{ width: tile, height: tile }}
+                      aria-label={`写真 ${cell.asset.id}`}
+                      aria-pressed={numberOf(cell.asset) > 0}
+                      onClick={() => onTapAsset(cell.asset)}
+                    >
+                      <Thumbnail asset={cell.asset} />
+                      <span className="pelto-photo-library__circle">
+                        {numberOf(cell.asset) > 0 && (
+                          <span className="pelto-photo-library__number">
+                            {numberOf(cell.asset)}
+                          </span>
+                        )}
+                      </span>
+                    </button>
+                  ),
+                )
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

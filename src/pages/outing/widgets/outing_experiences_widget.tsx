@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { getChildReviewAgeStrings, type Experience } from '../../../domains/experiences/experience';
 import { outingExperiencesViewStateFutureProvider } from '../../../domains/experiences/outing_experiences_view_state';
 import type { Facility } from '../../../domains/facilities/facility';
@@ -27,7 +27,7 @@ export interface OutingExperiencesWidgetProps {
   readonly onTapExperience: (facility: Facility, experience: Experience) => void;
   readonly onTapFacility: (facility: Facility) => void;
   /** The campaign banner under the button (none while the campaign is off). */
-  readonly banner?: React.ReactNode;
+  readonly banner?: ReactNode;
 }
 
 const rowHeight = 360;
