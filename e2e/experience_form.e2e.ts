@@ -232,3 +232,32 @@ test('another member’s page: thank buttons, no map switch', async ({ page }) =
   await expect(member.getByRole('button', { name: '編集' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/experience_form/other_member_page.png' });
 });
+
+test('the own page edits a posted experience and deletes it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signInAsHanako(page);
+  await openFormFromFacility(page, 2);
+  await closeCaution(page);
+  const text = '初めて投稿した口コミです。あとで書き直します。';
+  await writeText(page, text);
+  await topPage(page).getByRole('button', { name: '投稿' }).tap();
+  await backArrowOf(page, '投稿完了');
+  await openOwnMemberPage(page);
+  const member = topPage(page);
+  const tile = member.getByRole('article', { name: '口コミ' }).filter({ hasText: text });
+  await tile.getByRole('button', { name: '編集' }).tap();
+
+  const rewritten = '書き直した口コミです。芝生の広場がとても気持ちよかった。';
+  await writeText(page, rewritten);
+  await topPage(page).getByRole('button', { name: '更新' }).tap();
+  await expect(snackBar(page)).toHaveText('更新が完了しました。');
+  const edited = topPage(page)
+    .getByRole('article', { name: '口コミ' })
+    .filter({ hasText: rewritten });
+  await expect(edited).toBeVisible();
+
+  await edited.getByRole('button', { name: '削除' }).tap();
+  const ask = page.getByRole('alertdialog').filter({ hasText: '口コミを削除しますか？' });
+  await ask.getByRole('button', { name: '削除する' }).tap();
+  await expect(topPage(page).getByText(rewritten)).toHaveCount(0);
+});

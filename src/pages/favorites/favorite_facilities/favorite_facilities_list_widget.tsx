@@ -168,6 +168,13 @@ function FavoriteFacilityRows({
     overscan: 4,
     getItemKey: (index) => facilities[index]!.id,
     scrollMargin: listElement?.offsetTop ?? 0,
+    // A row whose Ionic parts are not drawn yet has no height; taken at face value, the list
+    // would build every row at once and measure each in a synchronous render of its own.
+    measureElement: (element) => {
+      const height = element.getBoundingClientRect().height;
+      return height > 0 ? height : estimatedRowHeight;
+    },
+    useFlushSync: false,
   });
   return (
     <div
