@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prepareStartedStore } from '../widgets/testing/started_store';
-import { renderWithApp } from '../widgets/testing/widget_harness';
+import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { bottomNavigationDoubleTappedProvider } from '../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { OutingPage } from './outing_page';
 
@@ -31,7 +31,7 @@ async function shown() {
     <div style={{ height: 700, display: 'flex' }}>
       <OutingPage referrer={undefined} />
     </div>,
-    { store },
+    { store, navigator: fakeAppNavigator() },
   );
   await screen.findByText('おすすめの中身');
   const scroller = view.container.querySelector('.pelto-outing-page__scroll') as HTMLElement;
