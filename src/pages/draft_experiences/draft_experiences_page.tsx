@@ -1,3 +1,4 @@
+import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
@@ -9,7 +10,6 @@ import {
 } from '../../package_wrappers/ionic_components/ion_item_sliding';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { goToTopPage } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { draftExperiencesViewStateHolderProvider } from './draft_experiences_view_state_holder';
@@ -80,16 +80,9 @@ export function DraftExperiencesPage({ referrer }: { referrer: string | undefine
               draft={draft}
               // The tapped row's own draft, also when another draft has the same facility.
               onTap={() =>
-                void NavigatorStateExtension.pushExperienceFormPage(
-                  context,
-                  {
-                    childReviewParams: [],
-                    experienceFormFacility: undefined,
-                    draftExperience: draft,
-                    transitionType: 'normal',
-                  },
-                  draftExperiencesPagePath,
-                )
+                void ExperienceFormPage.push(context, draftExperiencesPagePath, {
+                  draftExperience: draft,
+                })
               }
               onTapDelete={() => void holder.onTapDelete(draft.id)}
             />

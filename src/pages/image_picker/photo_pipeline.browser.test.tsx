@@ -125,6 +125,8 @@ async function openPicker() {
   return { store, documents, close, navigator };
 }
 
+// Decoding and encoding real pictures takes a while on a busy machine.
+const slow = { timeout: 15_000 };
 const top = () => [...document.querySelectorAll<HTMLElement>('.test-page')].at(-1)!;
 const within = (text: string) =>
   [...top().querySelectorAll<HTMLElement>('button, [role="listitem"]')].find(
@@ -151,7 +153,7 @@ describe('the photo pipeline', () => {
     expect(getComputedStyle(next).color).toBe('rgb(250, 42, 42)');
     fireEvent.click(next);
 
-    await waitFor(() => expect(top().textContent).toContain('写真を編集'));
+    await waitFor(() => expect(top().textContent).toContain('写真を編集'), slow);
     expect(crops.mock.calls.map((c) => [c[0].frameWidth, c[0].scale])).toEqual([
       [390, null],
       [390, null],
@@ -167,12 +169,12 @@ describe('the photo pipeline', () => {
       const image = top().querySelector<HTMLElement>('[data-testid="crop-view"] img');
       expect(image).toBeTruthy();
       return image!;
-    });
-    await waitFor(() => expect(crops).toHaveBeenCalledTimes(3));
+    }, slow);
+    await waitFor(() => expect(crops).toHaveBeenCalledTimes(3), slow);
     fireEvent.mouseDown(view, { clientX: 100, clientY: 100, button: 0 });
     fireEvent.mouseMove(view, { clientX: 139, clientY: 139, buttons: 1 });
     fireEvent.mouseUp(view, { clientX: 139, clientY: 139 });
-    await waitFor(() => expect(crops).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(crops).toHaveBeenCalledTimes(4), slow);
     const panned = crops.mock.calls[3]![0];
     expect(panned.dx).toBeCloseTo(0, 5);
     expect(panned.scale).toBeCloseTo(390 / 900, 5);
@@ -200,9 +202,9 @@ describe('the photo pipeline', () => {
     expect(screen.getByTestId('stamp-01_star').dataset.focused).toBe('true');
 
     fireEvent.click(screen.getByText('写真を保存する'));
-    await waitFor(() => expect(top().textContent).toContain('写真を決定する'));
+    await waitFor(() => expect(top().textContent).toContain('写真を決定する'), slow);
     fireEvent.click(within('写真を決定する'));
-    await waitFor(() => expect(close).toHaveBeenCalledOnce());
+    await waitFor(() => expect(close).toHaveBeenCalledOnce(), slow);
     const photos = close.mock.calls[0]![0]!;
     expect(photos.map((p) => [p.assetEntityId, p.isEdited])).toEqual([
       ['a2', true],

@@ -9,7 +9,7 @@ import { fakeNavigator, renderWithApp } from '../../widgets/testing/widget_harne
 import { FavoriteArticlesPage } from './favorite_articles_page';
 
 const switchTab = vi.hoisted(() => vi.fn());
-vi.mock('../../mixin/top_page_tab_switch', () => ({ switchTopPageTab: switchTab }));
+vi.mock('../../mixin/switch_top_page_tab', () => ({ switchTopPageTab: switchTab }));
 
 afterEach(() => cleanup());
 

@@ -17,7 +17,7 @@ import {
   useBottomNavigationDoubleTappedScrollMixin,
 } from '../../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { usePageView } from '../../mixin/page_view_mixin';
-import { switchTopPageTab } from '../../mixin/top_page_tab_switch';
+import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
 import { ArticlePage } from '../../navigation/pushes/article_page';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';

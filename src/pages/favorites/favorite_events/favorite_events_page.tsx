@@ -9,7 +9,7 @@ import {
 } from '../../../router/favorites_page_parameters';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../../mixin/page_view_mixin';
-import { switchTopPageTab } from '../../mixin/top_page_tab_switch';
+import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { EventPage } from '../../navigation/pushes/event_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';

@@ -13,7 +13,7 @@ import {
   elementScrollController,
   useBottomNavigationDoubleTappedScrollMixin,
 } from '../../mixin/bottom_navigation_double_tapped_scroll_mixin';
-import { switchTopPageTab } from '../../mixin/top_page_tab_switch';
+import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';
 import { FavoritesSortToggleSwitchWidget } from '../../widgets/favorite/favorites_sort_toggle_switch_widget';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
