@@ -24,7 +24,12 @@ export function AnnouncementBanner({
             width="100%"
           />
         ) : (
-          <img src={appReviewBannerPath} alt="" className="pelto-announcement-banner__asset" />
+          <img
+            src={appReviewBannerPath}
+            alt=""
+            className="pelto-announcement-banner__asset"
+            data-image="app-review-banner"
+          />
         )}
         <button
           type="button"
