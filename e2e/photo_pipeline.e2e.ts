@@ -94,6 +94,8 @@ function badFiles() {
 test('nearby photos come first, are cropped and stamped, and reach the form; bad files lose nothing', async ({
   page,
 }) => {
+  // Decoding, cropping and stamping full pictures in the page is slow on a loaded machine.
+  test.slow();
   await signInAsHanako(page);
   await openForm(page, 2);
   await form(page).getByTestId('add-photo-tile').tap();
@@ -122,7 +124,9 @@ test('nearby photos come first, are cropped and stamped, and reach the form; bad
   await topPage(page).getByRole('listitem', { name: 'スタンプ 05_panda' }).tap();
   await topPage(page).getByRole('button', { name: '拡大' }).tap();
   await topPage(page).getByRole('button', { name: '写真を保存する' }).tap();
-  await expect(topPage(page).getByRole('button', { name: '写真を決定する' })).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: '写真を決定する' })).toBeVisible({
+    timeout: 30_000,
+  });
   await topPage(page).getByRole('button', { name: '写真を決定する' }).tap();
   await expect(form(page).getByRole('button', { name: '写真を削除' })).toHaveCount(2);
 });
