@@ -129,7 +129,13 @@ describe('the event page', () => {
         'お知らせ',
       ]),
     );
-    expect(screen.getByRole('tab', { name: 'お知らせ' })).toHaveAttribute('aria-selected', 'true');
+    // The shown tab follows the new list once it has settled.
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'お知らせ' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      ),
+    );
     expect(screen.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
   });
 
