@@ -5,6 +5,8 @@ import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { ValidationException } from '../../exceptions/validation_exception';
 import { appLifecycleProvider } from '../../package_wrappers/app_lifecycle/app_lifecycle';
+import type { EditedPhoto } from '../../domains/experiences/edited_photo';
+import { openNewExperienceFormProvider } from '../../use_cases/add_restored_camera_photo/open_new_experience_form';
 import { savePhotoFilesFailedMessage } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -157,6 +159,18 @@ export function ExperienceFormPage({
     },
     [holder],
   );
+
+  // A camera picture restored after Android stopped the app joins the open form.
+  useEffect(() => {
+    const form = {
+      addPhotos: (photos: readonly EditedPhoto[]) => holder.onPickEditedPhotos(photos),
+    };
+    store.set(openNewExperienceFormProvider, form);
+    return () => {
+      if (store.get(openNewExperienceFormProvider) === form)
+        store.set(openNewExperienceFormProvider, undefined);
+    };
+  }, [store, holder]);
 
   const onBack = async () => {
     if (!isFormEdited(holder.state)) {
