@@ -45,6 +45,7 @@ const homePrefectures: Readonly<Record<number, number>> = {
   5: 23,
   6: 13,
   7: 13,
+  8: 13,
 };
 const profiles = new Map<number, ProfileRecord>();
 let nextChildId = 10001;
