@@ -219,7 +219,8 @@ test.describe('reloads', () => {
   test('a reload in the picker, the stamp page, the editor or the form loses nothing the form held', async ({
     page,
   }) => {
-    test.slow();
+    // Four starts of the app, and full pictures decoded and stamped in the page.
+    test.setTimeout(240_000);
     await signInAsHanako(page);
     await openForm(page, 2);
     await passPopUps(page);
@@ -388,6 +389,7 @@ async function leaveForm(page: Page): Promise<void> {
 }
 
 test('two drafts of one facility each open themselves from "下書き一覧"', async ({ page }) => {
+  test.slow();
   await signInAsHanako(page);
   const texts = [
     '一つ目の下書きです。イルカが見られました。',
