@@ -1,4 +1,12 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import './ui.css';
 
 /** Corner radius 8 on all four corners. */
@@ -46,12 +54,50 @@ function LoaderDots() {
   );
 }
 
-/** The app's loading animation, 80 wide and centred in the space it gets. */
+// A wait shorter than this shows the dots only: building the animation would cost the page more
+// than the wait itself.
+const animationDelayMs = 300;
+
+/**
+ * True once the element has been in the screen for a moment; it stays true. A page may hold several
+ * loaders below the screen or in hidden tabs, and most waits end sooner.
+ */
+function useAnimationDue(element: RefObject<HTMLElement | null>): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const node = element.current;
+    if (!canAnimate || due || !node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer ??= setTimeout(() => setDue(true), animationDelayMs);
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => clearTimeout(timer);
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) start();
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [element, due]);
+  return due;
+}
+
+/**
+ * The app's loading animation, 80 wide and centred in the space it gets; the same dots stand in
+ * for it until it is due.
+ */
 export function LoadingWidget() {
+  const box = useRef<HTMLDivElement>(null);
+  const animate = useAnimationDue(box);
   return (
     <div className="pelto-loading-widget" role="progressbar" aria-label="読み込み中">
-      <div className="pelto-loading-widget__box">
-        {canAnimate ? (
+      <div ref={box} className="pelto-loading-widget__box">
+        {canAnimate && animate ? (
           <Suspense fallback={<LoaderDots />}>
             <LottieLoader />
           </Suspense>
