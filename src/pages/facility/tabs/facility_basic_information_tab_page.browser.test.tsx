@@ -227,7 +227,11 @@ describe('which blocks the basic-information tab shows', () => {
     expect(rows().map((row) => /(\d+)件目/.exec(row.textContent ?? '')?.[1])).toEqual(
       Array.from({ length: 12 }, (_, i) => String(i + 1)),
     );
-    fireEvent.click(within(rows()[11] as HTMLElement).getByText('参考になった!').closest('button')!);
+    fireEvent.click(
+      within(rows()[11] as HTMLElement)
+        .getByText('参考になった!')
+        .closest('button')!,
+    );
     await waitFor(() => expect(onTapThank).toHaveBeenCalledTimes(1));
     expect(onTapThank).toHaveBeenCalledWith(
       expect.objectContaining({ experience: expect.objectContaining({ id: 9002012 }) }),

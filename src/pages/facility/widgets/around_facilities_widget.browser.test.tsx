@@ -38,8 +38,8 @@ it('draws only the cards near the visible part of a long row, the best-rated fir
   const section = await screen.findByRole('region', { name: '周辺の人気スポット' });
   const row = section.querySelector<HTMLElement>('.pelto-around-facilities__row')!;
   const cards = () =>
-    [...section.querySelectorAll<HTMLElement>('.pelto-facility-horizontal-item')].map(
-      (card) => card.getAttribute('aria-label')!,
+    [...section.querySelectorAll<HTMLElement>('.pelto-facility-horizontal-item')].map((card) =>
+      card.getAttribute('aria-label')!,
     );
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   // Two and a half cards show; the row holds a few more, not all of them.

@@ -146,11 +146,7 @@ function AroundFacilitiesRow({
         {items.map((item) => {
           const f = facilities[item.index]!;
           return (
-            <div
-              key={f.id}
-              className="pelto-around-facilities__slot"
-              style={{ width: cardWidth }}
-            >
+            <div key={f.id} className="pelto-around-facilities__slot" style={{ width: cardWidth }}>
               <FacilityHorizontalItemWidget
                 {...facilityCardValues(f)}
                 onTap={() => onTapFacility(f)}
