@@ -64,13 +64,17 @@ const navigationImportRules = Array.from({ length: maxPageDepth }, (_, depth) =>
 // Ionic components drawn only by lazy pages; see package_wrappers/ionic_components/.
 const lazyIonicComponents = [
   'IonDatetime',
+  'IonFooter',
+  'IonHeader',
   'IonItemOptions',
   'IonItemSliding',
+  'IonProgressBar',
   'IonRefresher',
   'IonRefresherContent',
   'IonSegment',
   'IonSegmentButton',
   'IonToggle',
+  'IonToolbar',
 ];
 
 export default tseslint.config(
