@@ -111,7 +111,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Shared pieces up to 128 KiB go into the chunks that use them: the first screen comes in a
         // few files, at the cost of a little repeated code in the lazy pages.
-        codeSplitting: { inlineChunks: { maxSize: 128 * 1024 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 128 * 1024 },
+          // What the entry loads at start comes in one file, instead of the many common chunks
+          // that its sharing with lazy pages would otherwise make; only those modules, since a
+          // start module's imports may be lazy pages' own.
+          groups: [{ name: 'start', tags: ['$initial'], includeDependenciesRecursively: false }],
+        },
       },
       treeshake: {
         // Ionic's component modules only define classes; the React layer defines each element
