@@ -203,7 +203,9 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   if (listScripts && cpu === 1) {
-    const rows = measured.scripts.map((path) => `  ${(gzipSizeOf(path) / 1024).toFixed(1)} KiB ${path}`);
+    const rows = measured.scripts.map(
+      (path) => `  ${(gzipSizeOf(path) / 1024).toFixed(1)} KiB ${path}`,
+    );
     console.log([`${served} ${scenario}: scripts before the first screen`, ...rows].join('\n'));
   }
   return {
