@@ -44,16 +44,24 @@ test('a facility from an app link: tabs, the discount bubble, the footer, the ph
   await openInApp(page, '/facilities/9001');
   await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
   const tabs = facilityPage(page).getByRole('tab');
-  await expect(tabs).toHaveText(['基本情報', 'チケット']);
+  await expect(tabs).toHaveText(['基本情報', '口コミ', 'チケット']);
   await expect(facilityPage(page).getByTestId('discount-bubble')).toHaveText('最大30%OFF');
 
   await footer(page, 'このスポットのチケットを見る').tap();
-  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(footer(page, '口コミを書く')).toBeVisible();
   await expect(
     facilityPage(page).getByRole('tabpanel', { name: 'チケット' }).getByText('森の入園券').first(),
   ).toBeVisible();
   await page.screenshot({ path: 'test-results/facility_page/tickets.png' });
+  // A running campaign's link leaves the app.
+  await facilityPage(page)
+    .getByRole('tabpanel', { name: 'チケット' })
+    .getByRole('button', { name: 'チケットキャンペーン実施中' })
+    .tap();
+  await expect
+    .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened))
+    .toEqual(['https://stg-ticket.tovaru.example/campaigns/3']);
 
   // Ten photos came with the facility: the header's photo opens the gallery of all of them.
   await facilityPage(page).getByRole('button', { name: '写真 1', exact: true }).tap();
@@ -86,6 +94,51 @@ test('three photos open the pager over the page; the nearby row opens its facili
   const name = (await first.getAttribute('aria-label'))!;
   await first.tap();
   await expect(headerTitle(page)).toHaveText(name);
+});
+
+test('a guest who taps the heart sees it turn and turn back, then the sign-in page', async ({
+  page,
+}) => {
+  await startAsGuest(page);
+  await openInApp(page, '/facilities/9002');
+  await expect(headerTitle(page)).toHaveText('写真が三枚の公園');
+  // Not through the top page: the sign-in page comes over it.
+  const heart = page
+    .getByRole('region', { name: 'FacilityPage', includeHidden: true })
+    .locator('[data-testid="collapsing-header"] .pelto-favorite-heart');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  // The flip and its undoing come within a frame or two: the page keeps every state it showed.
+  await heart.evaluate((button) => {
+    const shown: string[] = [];
+    (window as unknown as { heartStates: string[] }).heartStates = shown;
+    new MutationObserver(() => shown.push(button.getAttribute('aria-pressed') ?? '')).observe(
+      button,
+      { attributes: true, attributeFilter: ['aria-pressed'] },
+    );
+  });
+  await heart.tap();
+  await expect(page.getByRole('button', { name: 'TovaruIDでログイン' }).last()).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { heartStates: string[] }).heartStates),
+  ).toEqual(['true', 'false']);
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('を保存しました')).toHaveCount(0);
+});
+
+test('with campaign id 0 the web tickets have no campaign link', async ({ page }) => {
+  await startAsGuest(page);
+  await page.evaluate(() => window.__localService!.runTicketCampaign(false));
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/products'));
+  await openInApp(page, '/facilities/9001?initialTabIndex=3');
+  expect(await (await asked).json()).toMatchObject({ campaign: { id: 0 } });
+  const tickets = facilityPage(page).getByRole('tabpanel', { name: 'チケット' });
+  await expect(tickets.getByText('森の入園券').first()).toBeVisible();
+  await expect(tickets.getByText('WEBチケット')).toBeVisible();
+  // Two frames for the answer to be drawn.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await expect(tickets.getByRole('button', { name: 'チケットキャンペーン実施中' })).toHaveCount(0);
 });
 
 test('the correction form sends one row with the ticks in order; the one-tap report too', async ({

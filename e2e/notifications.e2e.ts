@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** Signs in as はるママ, whose timeline holds new events, coupons and thanks. */
-async function signInAsHanako(page: Page, before?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__localService !== undefined);
-  await before?.();
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(thanks).toHaveCount(0);
-  // Then the app-review request, when it is due.
+/** Closes the app-review request when it is due; it may come a moment after the top page. */
+async function closeReviewRequest(page: Page): Promise<void> {
   const review = page.getByRole('dialog', { name: 'アプリの応援' });
   try {
     await review.waitFor({ timeout: 3000 });
@@ -25,10 +13,50 @@ async function signInAsHanako(page: Page, before?: () => Promise<void>): Promise
   }
 }
 
+async function signIn(page: Page, email: string, before?: () => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__localService !== undefined);
+  await before?.();
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill(email);
+  await page.getByLabel('パスワード').fill('tovaru-local-pass');
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+}
+
+/** Signs in as はるママ, whose timeline holds new events, coupons and thanks. */
+async function signInAsHanako(page: Page, before?: () => Promise<void>): Promise<void> {
+  await signIn(page, 'hanako@example.jp', before);
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(thanks).toBeVisible();
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(thanks).toHaveCount(0);
+  await closeReviewRequest(page);
+}
+
+/** Drags the list down from its top with one finger, as far as a refresh needs. */
+async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const bar = (page: Page) => page.getByRole('tablist', { name: 'メニュー' });
 const barTab = (page: Page, name: RegExp) => bar(page).getByRole('tab', { name });
 const notificationsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'お知らせ' }).first();
 const timelineList = (page: Page) => page.getByRole('list', { name: 'あなた宛' });
+const announcementList = (page: Page) => page.getByRole('list', { name: 'お知らせ' });
+const innerTab = (page: Page, name: RegExp) => notificationsPanel(page).getByRole('tab', { name });
+const unreadDot = (tab: Locator) => tab.getByRole('status', { name: '未読' });
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -119,5 +147,89 @@ test.describe('with the timeline failing', () => {
         .getByRole('tab', { name: /あなた宛/ })
         .getByRole('status', { name: '未読' }),
     ).toBeVisible();
+  });
+});
+
+test('the read marks hold after a restart', async ({ page }) => {
+  await signInAsHanako(page);
+  const notifications = barTab(page, /お知らせ/);
+  await notifications.tap();
+  await expect(announcementList(page).getByText('NEW').first()).toBeVisible();
+  await innerTab(page, /あなた宛/).tap();
+  await expect(timelineList(page).getByText('NEW').first()).toBeVisible();
+  await barTab(page, /保存済み/).tap();
+  await expect(unreadDot(notifications)).toHaveCount(0);
+
+  await page.reload();
+  await expect(barTab(page, /保存済み/)).toBeVisible();
+  await closeReviewRequest(page);
+  await expect(barTab(page, /おでかけ/)).toHaveAttribute('aria-selected', 'true');
+  await expect(unreadDot(notifications)).toHaveCount(0);
+  await notifications.tap();
+  await expect(announcementList(page).getByRole('listitem').first()).toBeVisible();
+  await expect(announcementList(page).getByText('NEW')).toHaveCount(0);
+  await expect(unreadDot(innerTab(page, /お知らせ/))).toHaveCount(0);
+  await expect(unreadDot(innerTab(page, /あなた宛/))).toHaveCount(0);
+  await innerTab(page, /あなた宛/).tap();
+  await expect(timelineList(page).getByRole('listitem').first()).toBeVisible();
+  await expect(timelineList(page).getByText('NEW')).toHaveCount(0);
+});
+
+test('rows seen and left keep "NEW" until the list is pulled', async ({ page }) => {
+  await signInAsHanako(page);
+  await barTab(page, /お知らせ/).tap();
+  await innerTab(page, /あなた宛/).tap();
+  await expect(timelineList(page).getByText('NEW').first()).toBeVisible();
+  // Leaving the list for the other inner tab marks what it showed as seen.
+  await innerTab(page, /お知らせ/).tap();
+  await expect(unreadDot(innerTab(page, /あなた宛/))).toHaveCount(0);
+  await innerTab(page, /あなた宛/).tap();
+  const news = timelineList(page).getByText('NEW');
+  await expect(news.first()).toBeVisible();
+  await pullToRefresh(page, timelineList(page));
+  await expect(news).toHaveCount(0);
+  await expect(timelineList(page).getByRole('listitem').first()).toBeVisible();
+});
+
+test("a member's children at their milestones show in the timeline", async ({ page }) => {
+  await signIn(page, 'hinata@example.jp');
+  await closeReviewRequest(page);
+  await barTab(page, /お知らせ/).tap();
+  await innerTab(page, /あなた宛/).tap();
+  const rows = timelineList(page).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.getByText('今日はひなちゃんの4歳の誕生日です！')).toBeVisible();
+  await expect(rows.getByText('いよいよ明日はれんくんが生まれてから')).toBeVisible();
+  await rows.getByText('誕生日おめでとう！🎉🎉🎉').tap();
+  await expect(barTab(page, /おでかけ/)).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('with the announcements failing', () => {
+  test.use({ expectedFailedLoad: /\/exec/, expectedConsoleErrors: [/500/] });
+
+  test('shows the retry; leaving stores no read mark, so the rows are new once they load', async ({
+    page,
+  }) => {
+    await signInAsHanako(page, () =>
+      page.evaluate(() =>
+        window.__localService?.failNext({
+          method: 'GET',
+          path: /\/exec$/,
+          failure: { kind: 'status', status: 500 },
+        }),
+      ),
+    );
+    const notifications = barTab(page, /お知らせ/);
+    await notifications.tap();
+    const panel = page.getByRole('tabpanel', { name: 'お知らせ' }).nth(1);
+    await expect(panel.getByText('読み込みに失敗しました。')).toBeVisible();
+    await barTab(page, /保存済み/).tap();
+    await page.evaluate(() => window.__localService?.clearFailures());
+    await notifications.tap();
+    await panel.getByRole('button', { name: '再読み込み' }).tap();
+    await expect(announcementList(page).getByRole('listitem').first()).toBeVisible();
+    const rows = announcementList(page).getByRole('listitem');
+    await expect(rows.getByText('NEW')).toHaveCount(await rows.count());
+    await expect(unreadDot(innerTab(page, /お知らせ/))).toBeVisible();
   });
 });

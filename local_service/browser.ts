@@ -4,6 +4,7 @@ import { clearFailures, failNext, type FailureRule } from './control';
 import { premiumWebActions } from './premium/premium_web_actions';
 import { resetLocalService } from './reset';
 import { showUnusualFacilities } from './fixtures/unusual_facilities';
+import { runTicketCampaign } from './fixtures/web_tickets';
 import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
 import { spreadsheetPosts, type SpreadsheetPost } from './handlers/spreadsheet';
 
@@ -17,6 +18,8 @@ declare global {
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
+      /** The ticket campaign runs (the seed) or none does (id 0). */
+      runTicketCampaign(on: boolean): void;
       addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
       /** What the spreadsheet scripts received in this run, oldest first. */
       spreadsheetPosts(): readonly SpreadsheetPost[];
@@ -37,6 +40,7 @@ export async function startLocalService(): Promise<void> {
     reset: resetLocalService,
     premium: premiumWebActions,
     showUnusualFacilities,
+    runTicketCampaign,
     addTimelineItem,
     spreadsheetPosts,
   };

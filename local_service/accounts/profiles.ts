@@ -4,6 +4,7 @@ import { findMember } from '../fixtures/members';
 import { onReset } from '../reset';
 import { checkinsCountOf } from '../checkins_state';
 import { checkinMemberChildren } from '../fixtures/checkin_fixtures';
+import { anniversaryMemberChildren } from '../fixtures/timeline_members';
 import { appliedPremiumLimitedPlansJson } from '../premium/premium_entries';
 import { contactedExperienceSeeds } from '../handlers/contacted_experiences';
 import { favoriteFacilityIds } from '../handlers/facilities';
@@ -44,6 +45,7 @@ const homePrefectures: Readonly<Record<number, number>> = {
   5: 23,
   6: 13,
   7: 13,
+  8: 13,
 };
 const profiles = new Map<number, ProfileRecord>();
 let nextChildId = 10001;
@@ -62,7 +64,11 @@ function seeded(account: Account): ProfileRecord {
     prefectureId: homePrefectures[account.uid] ?? null,
     sex: null,
     zipCode: null,
-    children: (member?.children ?? checkinMemberChildren(account.uid)).map((child) => ({
+    children: (
+      member?.children ??
+      anniversaryMemberChildren(account.uid) ??
+      checkinMemberChildren(account.uid)
+    ).map((child) => ({
       ...child,
     })),
     isEmailExpired: false,

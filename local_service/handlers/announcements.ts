@@ -4,7 +4,8 @@ import { json, withFailures } from '../respond';
 
 // The operator's announcements script: one row for each rule of the app's filter.
 
-const rows = [
+// Built at each request: the links name the flavour's hosts.
+const rows = () => [
   {
     id: 1,
     date: '2026-12-01T10:00:00+09:00',
@@ -74,6 +75,37 @@ const rows = [
     information_title: '画像の準備中のお知らせ',
     thumbnail: '準備中',
   },
+  // Links of every kind the app tells apart.
+  {
+    id: 12,
+    date: '2026-11-29T10:00:00+09:00',
+    information_title: '上野動物園のページを公開しました',
+    link: `https://${Constants.tovaruDomain}/facilities/3`,
+  },
+  {
+    id: 13,
+    date: '2026-11-28T10:00:00+09:00',
+    information_title: '春のおでかけ特集',
+    link: `https://${Constants.tovaruDomain}/specials/spring`,
+  },
+  {
+    id: 14,
+    date: '2026-11-27T10:00:00+09:00',
+    information_title: 'アプリで施設を見る',
+    link: `${Constants.appLinkScheme}://${Constants.appLinkHost}/facilities/3`,
+  },
+  {
+    id: 15,
+    date: '2026-11-26T10:00:00+09:00',
+    information_title: 'アプリのレビューをお願いします',
+    link: 'https://play.google.com/store/apps/details?id=jp.tovaru.android',
+  },
+  {
+    id: 16,
+    date: '2026-11-25T10:00:00+09:00',
+    information_title: 'リンクの読めないお知らせ',
+    link: 'お問い合わせページ',
+  },
 ];
 
 export const handlers = [
@@ -82,7 +114,7 @@ export const handlers = [
     withFailures(({ params }) => {
       const path = `/${String(params.deploymentId)}/exec`;
       if (Constants.announcementsSpreadsheetUrl !== path) return undefined;
-      return json({ data: rows });
+      return json({ data: rows() });
     }),
   ),
 ];

@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { Constants } from '../../src/constants';
-import { webTicketCampaignFixture, webTicketProductsOf } from '../fixtures/web_tickets';
+import { webTicketCampaignJson, webTicketProductsOf } from '../fixtures/web_tickets';
 import { json, withFailures } from '../respond';
 
 // The ticket service's API ("/api" on the ticket host). Off production it sits behind the
@@ -39,6 +39,6 @@ export const handlers = [
   ),
   http.get(
     ticketApi('/products'),
-    withFailures(({ request }) => checkTicketBasic(request) ?? json(webTicketCampaignFixture)),
+    withFailures(({ request }) => checkTicketBasic(request) ?? json(webTicketCampaignJson())),
   ),
 ];

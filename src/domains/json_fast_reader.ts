@@ -85,6 +85,72 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A leaf an object reader checks in its own code, with no call per key: what the service sends
+ * for most keys (texts, numbers, flags, and the optional ones of these).
+ */
+export interface InlineLeaf {
+  readonly type: 'string' | 'int' | 'number' | 'boolean';
+  /** What null reads as; `FAIL` when null fails. */
+  readonly onNull: unknown;
+  /** What an absent key reads as; `FAIL` when that fails. */
+  readonly onAbsent: unknown;
+  /** Run before a present value is checked: a level count, which may throw. */
+  readonly enter?: () => void;
+}
+
+const inlineLeaves = new WeakMap<z.ZodType, InlineLeaf>();
+
+/** Lets object readers check a building block of our own in their own code. */
+export function registerInlineLeaf<T extends z.ZodType>(schema: T, leaf: InlineLeaf): T {
+  inlineLeaves.set(schema, leaf);
+  return schema;
+}
+
+const leafTypes = new Set(['string', 'number', 'boolean']);
+const plainLeafKeys = new Set(['type', 'checks', 'error']);
+
+/** The leaf a schema is, when an object reader can check it in its own code. */
+export function inlineLeafOf(schema: z.ZodType): InlineLeaf | undefined {
+  const registered = inlineLeaves.get(schema);
+  if (registered) return registered;
+  const def = defOf(schema);
+  // A leaf with a format, coercion or a custom error is zod's.
+  if (!leafTypes.has(def.type) || !Object.keys(def).every((key) => plainLeafKeys.has(key))) {
+    return undefined;
+  }
+  const checks = (def.checks as readonly unknown[] | undefined) ?? [];
+  const plain = { onNull: FAIL, onAbsent: FAIL } as const;
+  if (checks.length === 0) return { type: def.type as InlineLeaf['type'], ...plain };
+  return def.type === 'number' && checks.every(isWholeNumberCheck)
+    ? { type: 'int', ...plain }
+    : undefined;
+}
+
+function isWholeNumberCheck(check: unknown): boolean {
+  const checkDef = (check as { _zod: { def: Record<string, unknown> } })._zod.def;
+  return checkDef.check === 'number_format' && checkDef.format === 'safeint';
+}
+
+/** The quick reader of a leaf, for the places that read it on its own. */
+function leafReader(leaf: InlineLeaf): FastReader {
+  const { onNull, onAbsent, enter } = leaf;
+  const accepts = leafChecks[leaf.type];
+  return (value) => {
+    if (value === null) return onNull;
+    if (value === undefined) return onAbsent;
+    enter?.();
+    return accepts(value) ? value : FAIL;
+  };
+}
+
+const leafChecks: Record<InlineLeaf['type'], (value: unknown) => boolean> = {
+  string: (value) => typeof value === 'string',
+  int: (value) => Number.isSafeInteger(value),
+  number: (value) => Number.isFinite(value),
+  boolean: (value) => typeof value === 'boolean',
+};
+
 // The generated code is made only from the schemas' own key names (quoted with JSON.stringify),
 // never from data, as zod's own compiled readers are.
 /* eslint-disable @typescript-eslint/no-implied-eval */
@@ -98,72 +164,134 @@ const generates = (() => {
 })();
 
 type ObjectReaderFactory = (
-  readers: readonly FastReader[],
+  readers: readonly (FastReader | undefined)[],
+  constants: readonly unknown[],
+  enters: readonly ((() => void) | undefined)[],
+  then: FastReader | undefined,
   fail: Fail,
   isObject: (value: unknown) => boolean,
 ) => FastReader;
 
+const badLeaf: Record<InlineLeaf['type'], (name: string) => string> = {
+  string: (name) => `typeof ${name} !== "string"`,
+  int: (name) => `!Number.isSafeInteger(${name})`,
+  number: (name) => `!Number.isFinite(${name})`,
+  boolean: (name) => `typeof ${name} !== "boolean"`,
+};
+
+/** A default written into the code; anything but a plain text, number or flag is a constant. */
+function literalOf(value: unknown, index: number): string {
+  if (value === undefined) return 'undefined';
+  if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0)) {
+    return String(value);
+  }
+  return `c[${index}]`;
+}
+
 /**
- * An object reader written out for its keys: one literal builds the result, so every result has
- * the same shape from the start, which is what makes it quick.
+ * An object reader written out for its keys: leaves are checked in place, one literal builds
+ * the result, so every result has the same shape from the start, which is what makes it quick.
+ * `then`, when given, reads the result on (the transform the object feeds).
  */
 function generatedObjectReader(
   keys: readonly string[],
-  readers: FastReader[],
+  readers: readonly (FastReader | undefined)[],
+  leaves: readonly (InlineLeaf | undefined)[],
   mayGiveInput: boolean,
+  then: FastReader | undefined,
 ): FastReader {
-  const lines = keys.map(
-    (key, i) =>
-      `const v${i} = r[${i}](value[${JSON.stringify(key)}]); if (v${i} === fail) return fail;`,
-  );
-  const literal = keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ');
-  const unchanged = keys.map((key, i) => `v${i} === value[${JSON.stringify(key)}]`).join(' && ');
-  const giveInput = mayGiveInput && keys.length > 0 ? `if (${unchanged}) return value; ` : '';
+  const constants: unknown[] = [];
+  const enters: ((() => void) | undefined)[] = [];
+  const differs = mayGiveInput ? ' same = false;' : '';
+  const lines = keys.map((key, i) => {
+    const name = `v${i}`;
+    const read = `${name} = value[${JSON.stringify(key)}];`;
+    const leaf = leaves[i];
+    if (!leaf) {
+      return (
+        `const x${i} = value[${JSON.stringify(key)}]; const ${name} = r[${i}](x${i}); ` +
+        `if (${name} === fail) return fail;` +
+        (mayGiveInput ? ` if (${name} !== x${i}) same = false;` : '')
+      );
+    }
+    constants[i] = leaf.onNull === FAIL ? leaf.onAbsent : leaf.onNull;
+    enters[i] = leaf.enter;
+    const onNull =
+      leaf.onNull === FAIL ? 'return fail;' : `${name} = ${literalOf(leaf.onNull, i)};${differs}`;
+    const onAbsent =
+      leaf.onAbsent === FAIL
+        ? 'return fail;'
+        : leaf.onAbsent === undefined
+          ? ''
+          : `${name} = ${literalOf(leaf.onAbsent, i)};${differs}`;
+    const enter = leaf.enter ? `e[${i}](); ` : '';
+    return (
+      `let ${read} if (${name} === null) { ${onNull} } ` +
+      `else if (${name} === undefined) { ${onAbsent} } ` +
+      `else { ${enter}if (${badLeaf[leaf.type](name)}) return fail; }`
+    );
+  });
+  const literal = `{ ${keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ')} }`;
+  const give = (result: string) => (then ? `t(${result})` : result);
   const body =
-    `return function (value) { if (!isObject(value)) return fail; ${lines.join(' ')} ` +
-    `${giveInput}return { ${literal} }; };`;
-  const factory = new Function('r', 'fail', 'isObject', body) as ObjectReaderFactory;
-  return factory(readers, FAIL, isPlainObject);
+    `return function (value) { if (!isObject(value)) return fail; ` +
+    (mayGiveInput ? 'let same = true; ' : '') +
+    `${lines.join('\n')}\n` +
+    (mayGiveInput ? `if (same) return ${give('value')}; ` : '') +
+    `return ${give(literal)}; };`;
+  const factory = new Function('r', 'c', 'e', 't', 'fail', 'isObject', body) as ObjectReaderFactory;
+  return factory(readers, constants, enters, then, FAIL, isPlainObject);
 }
 /* eslint-enable @typescript-eslint/no-implied-eval */
 
 /**
- * `mayGiveInput`: the result only feeds a transform of ours, which reads the declared keys by
- * name; when every value reads as it came, the input itself serves, and no copy is made.
+ * `mayGiveInput`: the result only feeds a transform of ours (`then`), which reads the declared
+ * keys by name; when every value reads as it came, the input itself serves, and no copy is made.
  */
-function objectReader(def: Def, schema: z.ZodType, mayGiveInput = false): FastReader {
+function objectReader(
+  def: Def,
+  schema: z.ZodType,
+  mayGiveInput = false,
+  then?: FastReader,
+): FastReader {
   if (def.catchall !== undefined) return viaZod(schema);
   const shape = def.shape as Record<string, z.ZodType>;
   const keys = Object.keys(shape);
-  const readers = keys.map((key) => fastReaderOf(shape[key]!));
   if (generates && !keys.includes('__proto__')) {
-    return generatedObjectReader(keys, readers, mayGiveInput);
+    const leaves = keys.map((key) => inlineLeafOf(shape[key]!));
+    const readers = keys.map((key, i) => (leaves[i] ? undefined : fastReaderOf(shape[key]!)));
+    return generatedObjectReader(keys, readers, leaves, mayGiveInput, then);
   }
+  const readers = keys.map((key) => fastReaderOf(shape[key]!));
   const count = keys.length;
-  return (value) => {
+  const read: FastReader = (value) => {
     if (!isPlainObject(value)) return FAIL;
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i += 1) {
       const key = keys[i]!;
-      const read = readers[i]!(value[key]);
-      if (read === FAIL) return FAIL;
-      out[key] = read;
+      const item = readers[i]!(value[key]);
+      if (item === FAIL) return FAIL;
+      out[key] = item;
     }
     return out;
   };
+  return then
+    ? (value) => {
+        const out = read(value);
+        return out === FAIL ? FAIL : then(out);
+      }
+    : read;
 }
-
-const leafTypes = new Set(['string', 'number', 'boolean']);
-const plainLeafKeys = new Set(['type', 'checks', 'error']);
 
 function build(schema: z.ZodType): FastReader {
   const def = defOf(schema);
+  const leaf = inlineLeafOf(schema);
+  if (leaf) return leafReader(leaf);
+  // Refinements and limits are zod's to run, and so is a leaf with a format (an e-mail, a URL,
+  // z.int(), …) or coercion: every leaf the quick path knows is an inline leaf.
   const checks = def.checks as readonly unknown[] | undefined;
-  const hasChecks = checks !== undefined && checks.length > 0;
-  // Refinements and limits are zod's to run; only the whole-number check of numbers is modelled.
-  if (hasChecks && def.type !== 'number') return viaZod(schema);
-  // A leaf with a format (an e-mail, a URL, z.int(), …) or coercion is zod's too.
-  if (leafTypes.has(def.type) && !Object.keys(def).every((key) => plainLeafKeys.has(key))) {
+  if ((checks !== undefined && checks.length > 0) || leafTypes.has(def.type)) {
     return viaZod(schema);
   }
   switch (def.type) {
@@ -172,13 +300,18 @@ function build(schema: z.ZodType): FastReader {
     case 'pipe': {
       const input = def.in as z.ZodType;
       const inputDef = defOf(input);
-      const intoTransform =
+      const output = def.out as z.ZodType;
+      const outputDef = defOf(output);
+      if (
         inputDef.type === 'object' &&
         !(inputDef.checks as readonly unknown[] | undefined)?.length &&
-        defOf(def.out as z.ZodType).type === 'transform';
-      // The object's own reader stays as it is for every other use of that schema.
-      const first = intoTransform ? objectReader(inputDef, input, true) : fastReaderOf(input);
-      const second = fastReaderOf(def.out as z.ZodType);
+        outputDef.type === 'transform'
+      ) {
+        // The object's own reader stays as it is for every other use of that schema.
+        return objectReader(inputDef, input, true, fastReaderOf(output));
+      }
+      const first = fastReaderOf(input);
+      const second = fastReaderOf(output);
       return (value) => {
         const read = first(value);
         return read === FAIL ? FAIL : second(read);
@@ -193,33 +326,8 @@ function build(schema: z.ZodType): FastReader {
     }
     case 'array': {
       const element = fastReaderOf(def.element as z.ZodType);
-      return (value) => {
-        if (!Array.isArray(value)) return FAIL;
-        const out: unknown[] = new Array(value.length);
-        for (let i = 0; i < value.length; i += 1) {
-          const read = element(value[i]);
-          if (read === FAIL) return FAIL;
-          out[i] = read;
-        }
-        return out;
-      };
+      return (value) => (Array.isArray(value) ? readElements(element, value) : FAIL);
     }
-    case 'string':
-      return (value) => (typeof value === 'string' ? value : FAIL);
-    case 'number': {
-      const onlyWhole =
-        hasChecks &&
-        checks.every((check) => {
-          const checkDef = (check as { _zod: { def: Record<string, unknown> } })._zod.def;
-          return checkDef.check === 'number_format' && checkDef.format === 'safeint';
-        });
-      if (hasChecks && !onlyWhole) return viaZod(schema);
-      return onlyWhole
-        ? (value) => (Number.isSafeInteger(value) ? value : FAIL)
-        : (value) => (typeof value === 'number' && Number.isFinite(value) ? value : FAIL);
-    }
-    case 'boolean':
-      return (value) => (typeof value === 'boolean' ? value : FAIL);
     case 'unknown':
     case 'any':
       return (value) => value;
@@ -246,4 +354,30 @@ function build(schema: z.ZodType): FastReader {
     default:
       return viaZod(schema);
   }
+}
+
+/**
+ * Reads every element of a list, or `FAIL`; the input list itself when every element reads as
+ * it came (a list of texts, an empty list), so nothing is copied.
+ */
+export function readElements(element: FastReader, items: readonly unknown[]): unknown {
+  const count = items.length;
+  let i = 0;
+  let read: unknown;
+  for (; i < count; i += 1) {
+    const item = items[i];
+    read = element(item);
+    if (read === FAIL) return FAIL;
+    if (read !== item) break;
+  }
+  if (i === count) return items;
+  const out: unknown[] = new Array(count);
+  for (let j = 0; j < i; j += 1) out[j] = items[j];
+  out[i] = read;
+  for (i += 1; i < count; i += 1) {
+    read = element(items[i]);
+    if (read === FAIL) return FAIL;
+    out[i] = read;
+  }
+  return out;
 }

@@ -1,10 +1,14 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
+import { FAIL, fastReaderOf } from './json_fast_reader';
 import {
   bool,
   int,
   lenientList,
+  maxRecordDepth,
   nested,
+  num,
   optional,
   parseRecord,
   RecordParseError,
@@ -128,4 +132,124 @@ describe('the quick reading', () => {
   ])('leaves %s to zod', (_, schema, value) => {
     expect(() => parseRecord(schema, value, 'R')).toThrow(RecordParseError);
   });
+
+  /** The quick reading agrees with zod: both fail, or both give equal values. */
+  const expectAgreement = (schema: z.ZodType, value: unknown) => {
+    const quick = fastReaderOf(schema)(value);
+    const slow = schema.safeParse(value);
+    if (quick === FAIL) expect(slow.success).toBe(false);
+    else expect(slow.success && slow.data).toEqual(quick);
+    return quick;
+  };
+
+  // Every kind of key an object reader checks in place, and the values a broken service sends.
+  const leafShape = {
+    name: text(),
+    count: int(),
+    rate: num(),
+    flag: bool(),
+    note: optional(z.string()),
+    size: optional(z.number().int()),
+    share: optional(num()),
+    code: z.string(),
+    whole: z.number().int(),
+    ratio: z.number(),
+    open: z.boolean(),
+  };
+  const leafKeys = Object.keys(leafShape) as (keyof typeof leafShape)[];
+  const leaves = z.object(leafShape);
+  // Reads the declared keys by name, as the records' transforms do.
+  const leavesRecord = leaves.transform((j) => Object.fromEntries(leafKeys.map((k) => [k, j[k]])));
+  const anyValue = fc.constantFrom<unknown>(
+    null,
+    undefined,
+    '',
+    'x',
+    0,
+    -0,
+    1,
+    1.5,
+    2 ** 53,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    true,
+    false,
+    [],
+    {},
+  );
+  const good = {
+    name: 'a',
+    count: 1,
+    rate: 0.5,
+    flag: true,
+    note: 'n',
+    size: 2,
+    share: 1,
+    code: 'c',
+    whole: 3,
+    ratio: 1.5,
+    open: false,
+  };
+
+  it('reads texts, numbers and flags as zod does', () => {
+    expect(expectAgreement(leavesRecord, good)).toEqual(good);
+    fc.assert(
+      fc.property(
+        fc.dictionary(fc.constantFrom(...leafKeys), anyValue),
+        fc.boolean(),
+        (changes, fromGood) => {
+          const value = { ...(fromGood ? good : {}), ...changes };
+          expectAgreement(leaves, value);
+          expectAgreement(leavesRecord, value);
+        },
+      ),
+      { seed: 1401, numRuns: 400 },
+    );
+  });
+
+  it('reads lists as zod does', () => {
+    const lists = [
+      lenientList(z.string(), 'texts'),
+      lenientList(item, 'items'),
+      strictList(int()),
+      strictList(item),
+      z.array(z.number()),
+    ].map((list) => z.object({ list }));
+    const element = fc.oneof(anyValue, fc.constant({ id: 1, name: 'a' }));
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...lists),
+        fc.oneof(fc.array(element, { maxLength: 4 }), anyValue),
+        (schema, list) => {
+          expectAgreement(schema, { list });
+        },
+      ),
+      { seed: 1402, numRuns: 600 },
+    );
+  });
+
+  // A chain of records, each one level below the one holding it.
+  type Link = { note?: string; next?: Link };
+  const link: z.ZodType<Link> = z.lazy(() =>
+    z.object({ note: optional(z.string()), next: optional(link) }),
+  );
+  const chain = (levels: number, note: unknown): unknown =>
+    levels === 0 ? { note } : { next: chain(levels - 1, note) };
+
+  it.each([
+    [maxRecordDepth - 1, 'x', true],
+    [maxRecordDepth, 'x', false],
+    [maxRecordDepth, null, true],
+    [maxRecordDepth, 3, false],
+    [maxRecordDepth + 1, null, false],
+  ])(
+    'counts an optional text as one level: %i levels down, %j reads: %s',
+    (levels, note, reads) => {
+      const value = chain(levels, note);
+      expect(expectAgreement(link, value) !== FAIL).toBe(reads);
+      if (!reads && note !== 3) {
+        expect(() => parseRecord(link, value, 'Link')).toThrow(/nested deeper/);
+      }
+    },
+  );
 });

@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { FAIL, fastReaderOf, registerFastReader } from './json_fast_reader';
+import {
+  FAIL,
+  fastReaderOf,
+  inlineLeafOf,
+  readElements,
+  registerFastReader,
+  registerInlineLeaf,
+  type FastReader,
+  type InlineLeaf,
+} from './json_fast_reader';
 
 // Building blocks of the records read from the service's JSON. A missing key and a JSON null
 // both take the default; a value of the wrong type fails the read.
@@ -57,7 +66,7 @@ function replay<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T
 
 /** Reads a value one level below the current one: quickly, and with zod when that fails. */
 function readMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
-  const quick = readQuickly(schema, value);
+  const quick = readQuicklyWith(fastReaderOf(schema), value);
   return quick === FAIL ? replayMeasured(schema, value) : { ok: true, data: quick as z.output<T> };
 }
 
@@ -77,12 +86,12 @@ function replayMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.
 }
 
 /** The quick reading one level below the current one; `FAIL` when it gives up. */
-function readQuickly(schema: z.ZodType, value: unknown): unknown {
+function readQuicklyWith(reader: FastReader, value: unknown): unknown {
   if (depth >= maxRecordDepth) throw tooDeep;
   const outermost = depth === 0;
   depth += 1;
   try {
-    return fastReaderOf(schema)(value);
+    return reader(value);
   } catch (thrown) {
     // zod reads it again and reports the depth.
     if (thrown === tooDeep && outermost) return FAIL;
@@ -90,6 +99,17 @@ function readQuickly(schema: z.ZodType, value: unknown): unknown {
   } finally {
     depth -= 1;
   }
+}
+
+/** The level count of a value the quick reader checks in place (see `optional`). */
+const enterLevel = () => {
+  if (depth >= maxRecordDepth) throw tooDeep;
+};
+
+/** A quick reader of `schema` one level down, found at its first use (schemas may recurse). */
+function quickElementOf(schema: z.ZodType): FastReader {
+  let reader: FastReader | undefined;
+  return (value) => readQuicklyWith((reader ??= fastReaderOf(schema)), value);
 }
 
 /** Hands the issues of a failed read on to the enclosing one, under `path`. */
@@ -117,15 +137,14 @@ const wrongType = (
 function leaf<T>(
   fallback: T,
   accepts: (value: unknown) => value is T,
-  expected: 'string' | 'number' | 'int' | 'boolean',
+  expected: InlineLeaf['type'],
 ) {
   const schema = z.transform((value: unknown, ctx): T => {
     if (value === null || value === undefined) return fallback;
     return accepts(value) ? value : wrongType(ctx.issues, expected, value);
   });
-  return registerFastReader(schema, (value) =>
-    value === null || value === undefined ? fallback : accepts(value) ? value : FAIL,
-  );
+  // The quick reader checks it in place: `accepts` is what `expected` means there.
+  return registerInlineLeaf(schema, { type: expected, onNull: fallback, onAbsent: fallback });
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -147,29 +166,43 @@ export const num = () => leaf(0, isNumber, 'number');
 export const bool = () => leaf(false, isFlag, 'boolean');
 
 /** An optional value: absent or null stays undefined. */
-export const optional = <T extends z.ZodType>(schema: T) =>
-  registerFastReader(
-    z.transform((value: unknown, ctx): z.output<T> | undefined => {
-      if (value === null || value === undefined) return undefined;
-      const read = readMeasured(schema, value);
-      if (read.ok) return read.data;
-      passOn(ctx.issues, read, []);
-      return z.NEVER;
-    }),
-    (value) => (value === null || value === undefined ? undefined : readQuickly(schema, value)),
+export const optional = <T extends z.ZodType>(schema: T) => {
+  const optionalSchema = z.transform((value: unknown, ctx): z.output<T> | undefined => {
+    if (value === null || value === undefined) return undefined;
+    const read = readMeasured(schema, value);
+    if (read.ok) return read.data;
+    passOn(ctx.issues, read, []);
+    return z.NEVER;
+  });
+  // An optional text, number or flag is checked in place; it still counts its level.
+  const inner = inlineLeafOf(schema);
+  if (inner && !inner.enter) {
+    return registerInlineLeaf(optionalSchema, {
+      type: inner.type,
+      onNull: undefined,
+      onAbsent: undefined,
+      enter: enterLevel,
+    });
+  }
+  const element = quickElementOf(schema);
+  return registerFastReader(optionalSchema, (value) =>
+    value === null || value === undefined ? undefined : element(value),
   );
+};
 
 /** A nested record, defaulting to the record read from an empty object. */
-export const nested = <T extends z.ZodType>(schema: T) =>
-  registerFastReader(
+export const nested = <T extends z.ZodType>(schema: T) => {
+  const element = quickElementOf(schema);
+  return registerFastReader(
     z.transform((value: unknown, ctx): z.output<T> => {
       const read = readMeasured(schema, value === null || value === undefined ? {} : value);
       if (read.ok) return read.data;
       passOn(ctx.issues, read, []);
       return z.NEVER;
     }),
-    (value) => readQuickly(schema, value === null || value === undefined ? {} : value),
+    (value) => element(value === null || value === undefined ? {} : value),
   );
+};
 
 /** Expects a list (absent or null is empty); anything else is a wrong type. */
 function listOf(value: unknown, issues: Issues): readonly unknown[] | undefined {
@@ -180,18 +213,13 @@ function listOf(value: unknown, issues: Issues): readonly unknown[] | undefined 
 }
 
 /** A list where one bad element (unreadable or too deep) fails the whole list, defaulting to []. */
-export const strictList = <T extends z.ZodType>(schema: T) =>
-  registerFastReader(strictListSchema(schema), (value) => {
+export const strictList = <T extends z.ZodType>(schema: T) => {
+  const element = quickElementOf(schema);
+  return registerFastReader(strictListSchema(schema), (value) => {
     if (value === null || value === undefined) return [];
-    if (!Array.isArray(value)) return FAIL;
-    const out: unknown[] = [];
-    for (const item of value) {
-      const read = readQuickly(schema, item);
-      if (read === FAIL) return FAIL;
-      out.push(read);
-    }
-    return out;
+    return Array.isArray(value) ? readElements(element, value) : FAIL;
   });
+};
 
 const strictListSchema = <T extends z.ZodType>(schema: T) =>
   z.transform((value: unknown, ctx): z.output<T>[] => {
@@ -243,37 +271,59 @@ export function readListElements<T extends z.ZodType>(
   items: readonly unknown[],
   context: string,
 ): z.output<T>[] {
-  const out: z.output<T>[] = [];
-  for (const item of items) {
-    const quick = readQuickly(schema, item);
-    if (quick !== FAIL) {
-      out.push(quick as z.output<T>);
-      continue;
+  const out = readLenient(fastReaderOf(schema), schema, items, context);
+  return (out === items ? [...items] : out) as z.output<T>[];
+}
+
+/** `readListElements`, giving the input list itself when every element reads as it came. */
+function readLenient(
+  reader: FastReader,
+  schema: z.ZodType,
+  items: readonly unknown[],
+  context: string,
+): readonly unknown[] {
+  let out: unknown[] | undefined;
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i];
+    let quick = readQuicklyWith(reader, item);
+    if (quick === FAIL) {
+      const read = replayMeasured(schema, item);
+      if (!read.ok) {
+        if (replaying === 0) {
+          reportRecordError(read.tooDeep ? new RecordTooDeepError(context) : read.error, context);
+        }
+        out ??= items.slice(0, i);
+        continue;
+      }
+      quick = read.data;
     }
-    const read = replayMeasured(schema, item);
-    if (read.ok) out.push(read.data);
-    else if (replaying === 0) {
-      reportRecordError(read.tooDeep ? new RecordTooDeepError(context) : read.error, context);
+    if (out) out.push(quick);
+    else if (quick !== item) {
+      out = items.slice(0, i);
+      out.push(quick);
     }
   }
-  return out;
+  return out ?? items;
 }
 
 /**
  * A list where an element that cannot be read is left out and reported as non-fatal,
  * so one bad element never fails a whole page of results. Defaults to [].
  */
-export const lenientList = <T extends z.ZodType>(schema: T, context: string) =>
-  registerFastReader(
+export const lenientList = <T extends z.ZodType>(schema: T, context: string) => {
+  let reader: FastReader | undefined;
+  return registerFastReader(
     z.transform((value: unknown, ctx): z.output<T>[] => {
       const items = listOf(value, ctx.issues);
       return items ? readListElements(schema, items, context) : z.NEVER;
     }),
     (value) => {
       if (value === null || value === undefined) return [];
-      return Array.isArray(value) ? readListElements(schema, value, context) : FAIL;
+      if (!Array.isArray(value)) return FAIL;
+      return readLenient((reader ??= fastReaderOf(schema)), schema, value, context);
     },
   );
+};
 
 export class RecordParseError extends Error {
   constructor(

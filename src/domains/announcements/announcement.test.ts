@@ -164,7 +164,7 @@ describe('the announcements of the stand-in', () => {
     store.set(outingNarrowDownProvider, (c) => ({ ...c, place: tokyo }));
     const stop = store.sub(announcementsBadgeFlagProvider, () => undefined);
     const ids = (await store.get(announcementsProvider)).map((a) => a.id);
-    expect(ids).toEqual([8, 6, 5, 3, 1, 11]);
+    expect(ids).toEqual([8, 6, 5, 3, 1, 11, 12, 13, 14, 15, 16]);
     await vi.waitFor(() => expect(store.get(announcementsBadgeFlagProvider)).toBe(true));
     store.get(sharedPreferencesProvider).checkedInformationIds = ids;
     store.set(announcementsProvider);

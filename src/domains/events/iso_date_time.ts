@@ -17,30 +17,121 @@ function lastDayOf(year: number, month: number): number {
 /** Reads an ISO 8601 date or date-time; undefined when the text is not one. */
 export function tryParseIsoDateTime(value: string | null | undefined): Date | undefined {
   if (!value) return undefined;
+  return scanExtended(value) ?? readByPattern(value);
+}
+
+/** The two digits at `at` as a number, or -1. */
+function twoDigits(text: string, at: number): number {
+  const high = text.charCodeAt(at) - 48;
+  const low = text.charCodeAt(at + 1) - 48;
+  return high >= 0 && high <= 9 && low >= 0 && low <= 9 ? high * 10 + low : -1;
+}
+
+const code = { dash: 45, colon: 58, t: 84, dot: 46, comma: 44, z: 90, lowerZ: 122, plus: 43 };
+
+/**
+ * The form the service writes ("2024-05-03", "2024-05-03T10:00:00.123+09:00", "…Z"), read by
+ * character codes; `null` for every other text, which the pattern reads (or rejects).
+ */
+function scanExtended(value: string): Date | undefined | null {
+  const length = value.length;
+  if (length !== 10 && length < 19) return null;
+  const century = twoDigits(value, 0);
+  const yearInCentury = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  if (
+    century < 0 ||
+    yearInCentury < 0 ||
+    month < 0 ||
+    day < 0 ||
+    value.charCodeAt(4) !== code.dash ||
+    value.charCodeAt(7) !== code.dash
+  ) {
+    return null;
+  }
+  const year = century * 100 + yearInCentury;
+  if (length === 10) return dateOf(year, month, day, 0, 0, 0, '', false, 0);
+  const hour = twoDigits(value, 11);
+  const minute = twoDigits(value, 14);
+  const second = twoDigits(value, 17);
+  if (
+    value.charCodeAt(10) !== code.t ||
+    hour < 0 ||
+    value.charCodeAt(13) !== code.colon ||
+    minute < 0 ||
+    value.charCodeAt(16) !== code.colon ||
+    second < 0
+  ) {
+    return null;
+  }
+  let at = 19;
+  let fraction = '';
+  const mark = value.charCodeAt(at);
+  if (mark === code.dot || mark === code.comma) {
+    let end = at + 1;
+    while (end < length && isDigit(value.charCodeAt(end))) end += 1;
+    if (end === at + 1) return null;
+    fraction = value.slice(at + 1, end);
+    at = end;
+  }
+  if (at === length) return dateOf(year, month, day, hour, minute, second, fraction, false, 0);
+  const zone = value.charCodeAt(at);
+  if ((zone === code.z || zone === code.lowerZ) && at + 1 === length) {
+    return dateOf(year, month, day, hour, minute, second, fraction, true, 0);
+  }
+  if ((zone === code.plus || zone === code.dash) && at + 6 === length) {
+    const zoneHours = twoDigits(value, at + 1);
+    const zoneMinutes = twoDigits(value, at + 4);
+    if (zoneHours < 0 || value.charCodeAt(at + 3) !== code.colon || zoneMinutes < 0) return null;
+    const offset = (zone === code.dash ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+    return dateOf(year, month, day, hour, minute, second, fraction, true, offset);
+  }
+  return null;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+function readByPattern(value: string): Date | undefined {
   const m = isoPattern.exec(value);
   if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
-  const fraction = m[7] ?? '';
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  const sign = m[9] === '-' ? -1 : 1;
+  const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+  return dateOf(
+    Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+    m[7] ?? '',
+    zoned,
+    offsetMinutes,
+  );
+}
+
+/** The instant of the fields read; `fraction` is the digits after the second's point. */
+function dateOf(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  fraction: string,
+  zoned: boolean,
+  offsetMinutes: number,
+): Date | undefined {
   const millis = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     return undefined;
   }
-  const zoned = m[8] !== undefined || m[9] !== undefined;
-  let date: Date;
-  if (zoned) {
-    const sign = m[9] === '-' ? -1 : 1;
-    const offsetMinutes = m[9] ? sign * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
-    date = new Date(
-      Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000,
-    );
-  } else {
-    date = new Date(year, month - 1, day, hour, minute, second, millis);
-  }
+  const date = zoned
+    ? new Date(
+        Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000,
+      )
+    : new Date(year, month - 1, day, hour, minute, second, millis);
   // 2024-02-31 and the like are not dates.
   if (day > lastDayOf(year, month)) return undefined;
   return Number.isNaN(date.getTime()) ? undefined : date;

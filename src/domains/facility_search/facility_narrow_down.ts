@@ -45,6 +45,16 @@ export const copyFacilityNarrowDown = (
   changes: Partial<FacilityNarrowDown>,
 ): FacilityNarrowDown => createFacilityNarrowDown({ ...value, ...changes });
 
+/** Any of the seven feature conditions is on: the "絞り込み" mark, a search worth opening. */
+export const hasAnyFeatureCondition = (n: FacilityNarrowDown): boolean =>
+  n.hasCoupon ||
+  n.hasTicket ||
+  n.hasNursingRoom ||
+  n.hasDiaperTable ||
+  n.isStrollerOk ||
+  n.hasParking ||
+  n.isFreeFacility;
+
 export const facilityNarrowDownEquals = (a: FacilityNarrowDown, b: FacilityNarrowDown): boolean =>
   dequal(a, b);
 

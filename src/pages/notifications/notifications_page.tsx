@@ -2,14 +2,15 @@ import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { BadgeWidget } from '../widgets/labels';
-import { notificationsViewStateProvider } from './notifications_view_state';
+import { notificationsViewStateHolderProvider } from './notifications_view_state_holder';
 import { AnnouncementsPage } from './tabs/announcements/announcements_page';
 import { MyTimelinesPage } from './tabs/my_timelines/my_timelines_page';
 import './notifications_page.css';
 
 /** The notifications tab: the announcements and the member's own timeline. */
 export function NotificationsPage({ referrer }: { referrer: string | undefined }) {
-  const state = useAtomValue(notificationsViewStateProvider);
+  const holder = useAtomValue(notificationsViewStateHolderProvider);
+  const state = useAtomValue(holder.stateAtom);
   const [tab, setTab] = useState(0);
   const tabs = [
     { label: 'お知らせ', dot: state.existUnReadAnnouncement },

@@ -1,14 +1,18 @@
-import { atom } from 'jotai';
-import { announcementsBadgeFlagProvider } from '../../domains/announcements/announcement_service';
-import { myTimelinesUnReadBadgeFlagProvider } from '../../use_cases/my_timelines/my_timelines_unread_providers';
+/** The dots of the two inner tabs. */
+export class NotificationsViewState {
+  constructor(
+    readonly existUnReadAnnouncement: boolean,
+    readonly timelinesUnReadBadgeFlag: boolean,
+  ) {}
 
-export interface NotificationsViewState {
-  readonly existUnReadAnnouncement: boolean;
-  readonly timelinesUnReadBadgeFlag: boolean;
+  equals(other: NotificationsViewState): boolean {
+    return (
+      this.existUnReadAnnouncement === other.existUnReadAnnouncement &&
+      this.timelinesUnReadBadgeFlag === other.timelinesUnReadBadgeFlag
+    );
+  }
+
+  toString(): string {
+    return `NotificationsViewState(existUnReadAnnouncement: ${this.existUnReadAnnouncement}, timelinesUnReadBadgeFlag: ${this.timelinesUnReadBadgeFlag})`;
+  }
 }
-
-/** The dots of the two inner tabs; a flag still loading or failed shows none. */
-export const notificationsViewStateProvider = atom((get): NotificationsViewState => ({
-  existUnReadAnnouncement: get(announcementsBadgeFlagProvider),
-  timelinesUnReadBadgeFlag: get(myTimelinesUnReadBadgeFlagProvider) ?? false,
-}));

@@ -1,5 +1,6 @@
 import {
   createFacilityNarrowDown,
+  hasAnyFeatureCondition,
   type FacilityNarrowDown,
 } from '../../domains/facility_search/facility_narrow_down';
 import {
@@ -38,18 +39,9 @@ export async function onTapOutingSearch(deps: OutingHeaderActionDeps): Promise<v
   deps.pushFacilities(deps.outingSort, { searchConditionResult: result });
 }
 
-const hasAnyFlag = (n: FacilityNarrowDown): boolean =>
-  n.hasCoupon ||
-  n.hasTicket ||
-  n.hasNursingRoom ||
-  n.hasDiaperTable ||
-  n.isStrollerOk ||
-  n.hasParking ||
-  n.isFreeFacility;
-
 /** The narrow-down page searches only when one of its seven conditions is on. */
 export async function onTapOutingNarrowDown(deps: OutingHeaderActionDeps): Promise<void> {
   const result = await deps.pushNarrowDown(createFacilityNarrowDown());
-  if (result === undefined || !hasAnyFlag(result)) return;
+  if (result === undefined || !hasAnyFeatureCondition(result)) return;
   deps.pushFacilities(deps.outingSort, { facilityNarrowDown: result });
 }

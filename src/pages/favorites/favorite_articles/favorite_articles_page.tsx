@@ -1,12 +1,6 @@
-import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
-import {
-  IonItemOptions,
-  IonItemSliding,
-} from '../../../package_wrappers/ionic_components/ion_item_sliding';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { trash } from 'ionicons/icons';
 import { useAtomValue } from 'jotai';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   publishedAtYyyyMMdd,
   quilloArticleFromFavorite,
@@ -21,6 +15,7 @@ import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
 import { ArticlePage } from '../../navigation/pushes/article_page';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';
+import { FavoriteRowsWidget } from '../../widgets/favorite/favorite_rows_widget';
 import { usePeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 import { favoriteArticlesViewStateHolderProvider } from './favorite_articles_view_state_holder';
 import './favorite_articles_page.css';
@@ -49,113 +44,45 @@ export function FavoriteArticlesPage({ referrer }: { referrer: string | undefine
           onPressed={() => switchTopPageTab('outing')}
         />
       ) : (
-        <FavoriteArticleRows
-          favoriteArticles={favoriteArticles}
+        <FavoriteRowsWidget
+          items={favoriteArticles}
           scroller={scroller}
-          onTap={(favorite) =>
-            ArticlePage.push(
-              navigator,
-              favorite.id,
-              favoriteArticlesPagePath,
-              quilloArticleFromFavorite(favorite),
-            )
-          }
+          itemKey={(favorite) => favorite.id}
+          renderRow={(favorite) => (
+            <FavoriteArticleRow
+              favorite={favorite}
+              onTap={() =>
+                ArticlePage.push(
+                  navigator,
+                  favorite.id,
+                  favoriteArticlesPagePath,
+                  quilloArticleFromFavorite(favorite),
+                )
+              }
+            />
+          )}
           onTapDelete={(favorite) => holder.deleteFavorite(favorite)}
+          rowHeight={rowHeight}
+          fixedRowHeight
+          deleteIcon={trash}
+          block="pelto-favorite-articles"
         />
       )}
     </div>
   );
 }
 
-/** Only the rows near the screen are built; each is keyed by its article's id. */
-function FavoriteArticleRows({
-  favoriteArticles,
-  scroller,
-  onTap,
-  onTapDelete,
-}: {
-  favoriteArticles: readonly FavoriteArticle[];
-  scroller: React.RefObject<HTMLDivElement | null>;
-  onTap: (favorite: FavoriteArticle) => void;
-  onTapDelete: (favorite: FavoriteArticle) => void;
-}) {
-  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: favoriteArticles.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: 4,
-    getItemKey: (index) => favoriteArticles[index]!.id,
-    scrollMargin: listElement?.offsetTop ?? 0,
-  });
+/** One saved article: its cover, title and date; a tap opens it. */
+function FavoriteArticleRow({ favorite, onTap }: { favorite: FavoriteArticle; onTap: () => void }) {
   return (
-    <div
-      ref={setListElement}
-      role="list"
-      className="pelto-favorite-articles__rows"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const favorite = favoriteArticles[item.index]!;
-        return (
-          <div
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            className="pelto-favorite-articles__row"
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <FavoriteArticleRow
-              favorite={favorite}
-              onTap={() => onTap(favorite)}
-              onTapDelete={() => onTapDelete(favorite)}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-/** One saved article; swiping it reveals the red "削除する" over half the row. */
-export function FavoriteArticleRow({
-  favorite,
-  onTap,
-  onTapDelete,
-}: {
-  favorite: FavoriteArticle;
-  onTap: () => void;
-  onTapDelete: () => void;
-}) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  return (
-    <IonItemSliding ref={sliding}>
-      <IonItem lines="none" className="pelto-favorite-articles__item">
-        <button type="button" className="pelto-favorite-article-row" onClick={onTap}>
-          <span className="pelto-favorite-article-row__cover">
-            <CachedImageWidget.article url={favorite.imageUrlString} />
-          </span>
-          <span className="pelto-favorite-article-row__texts">
-            <span className="pelto-favorite-article-row__title">{favorite.name}</span>
-            <span className="pelto-favorite-article-row__date">
-              {publishedAtYyyyMMdd(favorite)}
-            </span>
-          </span>
-        </button>
-      </IonItem>
-      <IonItemOptions side="end" className="pelto-favorite-articles__options">
-        <IonItemOption
-          color="danger"
-          className="pelto-favorite-articles__delete"
-          onClick={() => {
-            void sliding.current?.close();
-            onTapDelete();
-          }}
-        >
-          <IonIcon slot="start" icon={trash} aria-hidden="true" />
-          削除する
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    <button type="button" className="pelto-favorite-article-row" onClick={onTap}>
+      <span className="pelto-favorite-article-row__cover">
+        <CachedImageWidget.article url={favorite.imageUrlString} />
+      </span>
+      <span className="pelto-favorite-article-row__texts">
+        <span className="pelto-favorite-article-row__title">{favorite.name}</span>
+        <span className="pelto-favorite-article-row__date">{publishedAtYyyyMMdd(favorite)}</span>
+      </span>
+    </button>
   );
 }

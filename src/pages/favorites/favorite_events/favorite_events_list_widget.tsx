@@ -1,11 +1,4 @@
-import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
-import {
-  IonItemOptions,
-  IonItemSliding,
-} from '../../../package_wrappers/ionic_components/ion_item_sliding';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { trashOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import type { Event } from '../../../domains/events/event';
 import type { FavoriteSort } from '../../../domains/outing_sort/favorite_sort';
 import {
@@ -15,6 +8,7 @@ import {
 import { AreaSliverAppBar } from '../../widgets/area_sliver_app_bar';
 import { EventListTile } from '../../widgets/event/event_list_tile';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';
+import { FavoriteRowsWidget } from '../../widgets/favorite/favorite_rows_widget';
 import { FavoritesSortToggleSwitchWidget } from '../../widgets/favorite/favorites_sort_toggle_switch_widget';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
 import { ListViewOnGoingBottomWidget } from '../../widgets/paged_lists';
@@ -62,11 +56,18 @@ export function FavoriteEventsListWidget(props: FavoriteEventsListWidgetProps) {
     rows = <ConnectionErrorWidget error={value.error} onRetry={props.onRetryAll} />;
   else
     rows = (
-      <FavoriteEventRows
-        events={events}
+      <FavoriteRowsWidget
+        items={events}
         scroller={scroller}
-        onTapEvent={props.onTapEvent}
+        itemKey={(event) => event.id}
+        renderRow={(event) => (
+          <div className="pelto-favorite-events__tile">
+            <EventListTile event={event} onTap={() => props.onTapEvent(event)} />
+          </div>
+        )}
         onTapDelete={props.onTapDelete}
+        rowHeight={estimatedRowHeight}
+        block="pelto-favorite-events"
       />
     );
 
@@ -95,88 +96,5 @@ export function FavoriteEventsListWidget(props: FavoriteEventsListWidgetProps) {
       </div>
       <FacilityListOptionsWidget onTapMap={props.onTapMap} isRaised={false} />
     </div>
-  );
-}
-
-/** Only the rows near the screen are built; a swipe from the end reveals "削除する". */
-function FavoriteEventRows({
-  events,
-  scroller,
-  onTapEvent,
-  onTapDelete,
-}: {
-  events: readonly Event[];
-  scroller: React.RefObject<HTMLDivElement | null>;
-  onTapEvent: (event: Event) => void;
-  onTapDelete: (event: Event) => void;
-}) {
-  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: events.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 4,
-    getItemKey: (index) => events[index]!.id,
-    scrollMargin: listElement?.offsetTop ?? 0,
-  });
-  return (
-    <div
-      ref={setListElement}
-      className="pelto-favorite-events__rows"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const event = events[item.index]!;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="pelto-favorite-events__row"
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <FavoriteEventRow
-              event={event}
-              onTap={() => onTapEvent(event)}
-              onTapDelete={() => onTapDelete(event)}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function FavoriteEventRow({
-  event,
-  onTap,
-  onTapDelete,
-}: {
-  event: Event;
-  onTap: () => void;
-  onTapDelete: () => void;
-}) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  return (
-    <IonItemSliding ref={sliding}>
-      <IonItem lines="none" className="pelto-favorite-events__item">
-        <div className="pelto-favorite-events__tile">
-          <EventListTile event={event} onTap={onTap} />
-        </div>
-      </IonItem>
-      <IonItemOptions side="end" className="pelto-favorite-events__options">
-        <IonItemOption
-          color="danger"
-          className="pelto-favorite-events__delete"
-          onClick={() => {
-            void sliding.current?.close();
-            onTapDelete();
-          }}
-        >
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          削除する
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
   );
 }

@@ -1,10 +1,3 @@
-import { IonIcon, IonItem, IonItemOption } from '@ionic/react';
-import {
-  IonItemOptions,
-  IonItemSliding,
-} from '../../../package_wrappers/ionic_components/ion_item_sliding';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { trashOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { FavoriteFacilitiesFilterType } from '../../../data/my_favorites_facilities/favorite_facilities_filter_term';
 import type { Facility } from '../../../domains/facilities/facility';
@@ -15,6 +8,7 @@ import {
 } from '../../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';
+import { FavoriteRowsWidget } from '../../widgets/favorite/favorite_rows_widget';
 import { FavoritesSortToggleSwitchWidget } from '../../widgets/favorite/favorites_sort_toggle_switch_widget';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
 import { FacilityListTile } from '../../widgets/facility_list/facility_list_tile';
@@ -70,11 +64,27 @@ export function FavoriteFacilitiesListWidget(props: FavoriteFacilitiesListWidget
     rows = <ConnectionErrorWidget error={value.error} onRetry={props.onRetryAll} />;
   else
     rows = (
-      <FavoriteFacilityRows
-        facilities={facilities}
+      <FavoriteRowsWidget
+        items={facilities}
         scroller={scroller}
-        onTapFacility={props.onTapFacility}
+        itemKey={(facility) => facility.id}
+        renderRow={(facility) => (
+          <FacilityListTile
+            addressSummary={facility.addressSummary}
+            couponEnabled={facility.couponEnabled}
+            distanceWord={distanceWord(facility)}
+            hasPremiumCoupons={facility.premiumCoupons.length > 0}
+            hasTickets={facility.hasTembraTicket || facility.hasConvenienceStoreTickets}
+            name={facility.name}
+            overallRating={facility.overallRating}
+            photoUrl={facility.photo.url || undefined}
+            onTap={() => props.onTapFacility(facility)}
+            isCompact={false}
+          />
+        )}
         onTapDelete={props.onTapDelete}
+        rowHeight={estimatedRowHeight}
+        block="pelto-favorite-facilities"
       />
     );
 
@@ -145,104 +155,5 @@ function FilterChips({
         );
       })}
     </div>
-  );
-}
-
-/** Only the rows near the screen are built; a swipe from the end reveals "削除する". */
-function FavoriteFacilityRows({
-  facilities,
-  scroller,
-  onTapFacility,
-  onTapDelete,
-}: {
-  facilities: readonly Facility[];
-  scroller: React.RefObject<HTMLDivElement | null>;
-  onTapFacility: (facility: Facility) => void;
-  onTapDelete: (facility: Facility) => void;
-}) {
-  const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: facilities.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 4,
-    getItemKey: (index) => facilities[index]!.id,
-    scrollMargin: listElement?.offsetTop ?? 0,
-    // A row whose Ionic parts are not drawn yet has no height; taken at face value, the list
-    // would build every row at once and measure each in a synchronous render of its own.
-    measureElement: (element) => {
-      const height = element.getBoundingClientRect().height;
-      return height > 0 ? height : estimatedRowHeight;
-    },
-    useFlushSync: false,
-  });
-  return (
-    <div
-      ref={setListElement}
-      className="pelto-favorite-facilities__rows"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
-        const facility = facilities[item.index]!;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="pelto-favorite-facilities__row"
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <FavoriteFacilityRow
-              facility={facility}
-              onTap={() => onTapFacility(facility)}
-              onTapDelete={() => onTapDelete(facility)}
-            />
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-function FavoriteFacilityRow({
-  facility,
-  onTap,
-  onTapDelete,
-}: {
-  facility: Facility;
-  onTap: () => void;
-  onTapDelete: () => void;
-}) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  return (
-    <IonItemSliding ref={sliding}>
-      <IonItem lines="none" className="pelto-favorite-facilities__item">
-        <FacilityListTile
-          addressSummary={facility.addressSummary}
-          couponEnabled={facility.couponEnabled}
-          distanceWord={distanceWord(facility)}
-          hasPremiumCoupons={facility.premiumCoupons.length > 0}
-          hasTickets={facility.hasTembraTicket || facility.hasConvenienceStoreTickets}
-          name={facility.name}
-          overallRating={facility.overallRating}
-          photoUrl={facility.photo.url || undefined}
-          onTap={onTap}
-          isCompact={false}
-        />
-      </IonItem>
-      <IonItemOptions side="end" className="pelto-favorite-facilities__options">
-        <IonItemOption
-          color="danger"
-          className="pelto-favorite-facilities__delete"
-          onClick={() => {
-            void sliding.current?.close();
-            onTapDelete();
-          }}
-        >
-          <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-          削除する
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
   );
 }
