@@ -35,6 +35,10 @@ export const loaderAnimationPath = '/assets/lottie/tovaru-loader-medium.json';
 // lottie draws with SVG and canvas, which the DOM emulation of unit tests lacks; the dots stand in there.
 const canAnimate = typeof navigator !== 'undefined' && !navigator.userAgent.includes('jsdom');
 
+// A wait shorter than this shows the dots only: the animation library is large, building an
+// animation costs a page more than most waits (a page's own code, a quick answer) last.
+const animationDelayMs = 400;
+
 const LottieLoader = lazy(async () => {
   const { Lottie } = await import('lottie-react');
   return {
@@ -54,13 +58,9 @@ function LoaderDots() {
   );
 }
 
-// A wait shorter than this shows the dots only: building the animation would cost the page more
-// than the wait itself.
-const animationDelayMs = 300;
-
 /**
- * True once the element has been in the screen for a moment; it stays true. A page may hold several
- * loaders below the screen or in hidden tabs, and most waits end sooner.
+ * True once the element has been in the screen for a moment; it stays true. A page may hold
+ * several loaders below the screen or in hidden tabs: those never build an animation.
  */
 function useAnimationDue(element: RefObject<HTMLElement | null>): boolean {
   const [due, setDue] = useState(false);
