@@ -1,4 +1,12 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import './ui.css';
 
 /** Corner radius 8 on all four corners. */
@@ -27,6 +35,10 @@ export const loaderAnimationPath = '/assets/lottie/tovaru-loader-medium.json';
 // lottie draws with SVG and canvas, which the DOM emulation of unit tests lacks; the dots stand in there.
 const canAnimate = typeof navigator !== 'undefined' && !navigator.userAgent.includes('jsdom');
 
+// A wait shorter than this shows the dots only: the animation library is large, building an
+// animation costs a page more than most waits (a page's own code, a quick answer) last.
+const animationDelayMs = 400;
+
 const LottieLoader = lazy(async () => {
   const { Lottie } = await import('lottie-react');
   return {
@@ -46,12 +58,46 @@ function LoaderDots() {
   );
 }
 
-/** The app's loading animation, 80 wide and centred in the space it gets. */
+/**
+ * True once the element has been in the screen for a moment; it stays true. A page may hold
+ * several loaders below the screen or in hidden tabs: those never build an animation.
+ */
+function useAnimationDue(element: RefObject<HTMLElement | null>): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const node = element.current;
+    if (!canAnimate || due || !node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer ??= setTimeout(() => setDue(true), animationDelayMs);
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => clearTimeout(timer);
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) start();
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [element, due]);
+  return due;
+}
+
+/**
+ * The app's loading animation, 80 wide and centred in the space it gets; the same dots stand in
+ * for it until it is due.
+ */
 export function LoadingWidget() {
+  const box = useRef<HTMLDivElement>(null);
+  const animate = useAnimationDue(box);
   return (
     <div className="pelto-loading-widget" role="progressbar" aria-label="読み込み中">
-      <div className="pelto-loading-widget__box">
-        {canAnimate ? (
+      <div ref={box} className="pelto-loading-widget__box">
+        {canAnimate && animate ? (
           <Suspense fallback={<LoaderDots />}>
             <LottieLoader />
           </Suspense>
