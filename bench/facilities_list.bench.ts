@@ -1,13 +1,16 @@
 // The search results' list tab in Chromium at phone size: the first render, a scroll to the last
 // row and a sort change, with 1,000 and 10,000 results. Budget: the same number of rows in the
 // document at both sizes, and no long task over 200 ms.
+// React's development-only render logging is off (see the first import): it diffs the 10,000-row
+// list at every change, which the release build never does.
 // Run: npx vitest bench --run --project browser bench/facilities_list.bench.ts
+import './support/react_performance_track_off';
 import '@ionic/react/css/core.css';
 import '../src/pages/facilities/facilities_page.css';
 import { cleanup } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { createElement, useState } from 'react';
-import { afterAll, bench, describe } from 'vitest';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { emptyFacility, type Facility } from '../src/domains/facilities/facility';
 import { createFacilityNarrowDown } from '../src/domains/facility_search/facility_narrow_down';
 import { initialFacilitiesViewState } from '../src/pages/widgets/facility_search/facilities_view_state';
@@ -31,10 +34,20 @@ window.addEventListener('error', (event) => {
   if (event.message.includes('ResizeObserver loop')) event.stopImmediatePropagation();
 });
 
-const longTasks: number[] = [];
+const longTasks: { start: number; duration: number }[] = [];
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  for (const entry of list.getEntries())
+    longTasks.push({ start: entry.startTime, duration: entry.duration });
 }).observe({ type: 'longtask', buffered: true });
+
+/** The longest task that ended between the two times (a task starts before the step reads the clock). */
+const longestBetween = (from: number, to: number) =>
+  Math.max(
+    0,
+    ...longTasks
+      .filter((t) => t.start + t.duration > from && t.start + t.duration <= to)
+      .map((t) => t.duration),
+  );
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const rowNames = () =>
@@ -100,7 +113,7 @@ interface Run {
   scroll: number[];
   sort: number[];
   rows: number[];
-  longest: number;
+  longest: { render: number; scroll: number; sort: number };
 }
 const results = new Map<number, Run>();
 
@@ -136,16 +149,41 @@ async function renderScrollAndSort(count: number, run: Run): Promise<void> {
   showList([...list].reverse());
   await until(() => rowNames().includes('施設1'));
   await frame();
-  run.sort.push(performance.now() - sortStart);
-  run.longest = Math.max(run.longest, ...longTasks, 0);
+  const sortEnd = performance.now();
+  run.sort.push(sortEnd - sortStart);
+  // The long-task entries of the last step arrive after it.
+  await frame();
+  run.longest = {
+    render: Math.max(run.longest.render, longestBetween(start, scrollStart)),
+    scroll: Math.max(run.longest.scroll, longestBetween(scrollStart, sortStart)),
+    sort: Math.max(run.longest.sort, longestBetween(sortStart, performance.now())),
+  };
   cleanup();
 }
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
+// The first mount in the page pays once for Ionic's elements and styles and for compiling the
+// tile's code, as the app does before any list: done here, untimed, so no size carries it.
+beforeAll(async () => {
+  const store = createStore();
+  await prepareStartedStore(store, 'loggedInAsGuest');
+  store.set(mediaQueryDataProvider, readMediaQueryData(window));
+  renderWithApp(createElement(SortableList, { initial: facilities(20) }), { store });
+  await until(() => rowNames().length > 0);
+  await frame();
+  cleanup();
+});
+
 for (const count of [1000, 10_000]) {
-  const run: Run = { render: [], scroll: [], sort: [], rows: [], longest: 0 };
+  const run: Run = {
+    render: [],
+    scroll: [],
+    sort: [],
+    rows: [],
+    longest: { render: 0, scroll: 0, sort: 0 },
+  };
   results.set(count, run);
   describe(`facilities list with ${count} results`, () => {
     bench('first render, scroll to the end, sort change', () => renderScrollAndSort(count, run), {
@@ -160,12 +198,14 @@ afterAll(() => {
   // A drawn row count within a few rows of the other size counts as the same window.
   for (const [count, run] of results) {
     if (run.render.length === 0) continue;
+    const longest = Math.max(run.longest.render, run.longest.scroll, run.longest.sort);
     console.log(
       `facilities_list: ${count} results over ${run.render.length} runs: first render ` +
         `${median(run.render).toFixed(0)} ms, scroll to the end ${median(run.scroll).toFixed(0)} ms, ` +
         `sort change ${median(run.sort).toFixed(0)} ms, at most ${Math.max(...run.rows)} rows in ` +
-        `the page, longest task ${run.longest.toFixed(0)} ms (budget 200 ms) ` +
-        `${run.longest <= 200 ? 'within' : 'OVER'} budget`,
+        `the page, longest task ${longest.toFixed(0)} ms (render ` +
+        `${run.longest.render.toFixed(0)}, scroll ${run.longest.scroll.toFixed(0)}, sort ` +
+        `${run.longest.sort.toFixed(0)}; budget 200 ms) ${longest <= 200 ? 'within' : 'OVER'} budget`,
     );
   }
   console.log(

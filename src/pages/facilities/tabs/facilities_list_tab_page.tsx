@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
 import { AdsWidget } from '../../widgets/listing_ads/ads_widget';
@@ -120,13 +120,15 @@ function FacilityRows({
     observer.observe(box.firstElementChild ?? box);
     return () => observer.disconnect();
   }, [listElement, scroller]);
+  // A key function of its own list only: a new one makes the virtualiser measure every row again.
+  const getItemKey = useCallback((index: number) => facilities[index]!.id, [facilities]);
   const virtualizer = useVirtualizer({
     count: facilities.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 3,
     scrollMargin: listTop,
-    getItemKey: (index) => facilities[index]!.id,
+    getItemKey,
   });
   return (
     <div
@@ -134,27 +136,49 @@ function FacilityRows({
       className="pelto-facilities-list__rows"
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const facility = facilities[item.index]!;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="pelto-facilities-list__row"
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            <FacilityListLargeTile facility={facility} analyticsPath={analyticsPath} />
-            {item.index === adsAfterIndex && (
-              <Fragment>
-                <div className="pelto-facilities-list__separator" />
-                <AdsWidget analyticsPath={analyticsPath} prefectureId={prefectureId} />
-              </Fragment>
-            )}
-            <div className="pelto-facilities-list__separator" />
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="pelto-facilities-list__row"
+          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+        >
+          <FacilityRow
+            facility={facilities[item.index]!}
+            analyticsPath={analyticsPath}
+            adsPrefectureId={item.index === adsAfterIndex ? (prefectureId ?? null) : undefined}
+          />
+        </div>
+      ))}
     </div>
   );
 }
+
+/**
+ * One result with its separator, and the listing ads when it is the fourth (`adsPrefectureId`
+ * set; null for no prefecture). Kept while only the row's position changes: the virtualiser
+ * draws the visible rows again at every measurement and scroll step.
+ */
+const FacilityRow = memo(function FacilityRow({
+  facility,
+  analyticsPath,
+  adsPrefectureId,
+}: {
+  facility: Facility;
+  analyticsPath: string;
+  adsPrefectureId: number | null | undefined;
+}) {
+  return (
+    <>
+      <FacilityListLargeTile facility={facility} analyticsPath={analyticsPath} />
+      {adsPrefectureId !== undefined && (
+        <Fragment>
+          <div className="pelto-facilities-list__separator" />
+          <AdsWidget analyticsPath={analyticsPath} prefectureId={adsPrefectureId ?? undefined} />
+        </Fragment>
+      )}
+      <div className="pelto-facilities-list__separator" />
+    </>
+  );
+});
