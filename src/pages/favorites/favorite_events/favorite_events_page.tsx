@@ -14,7 +14,10 @@ import { useNavigationContext } from '../../navigation/navigation_context';
 import { EventPage } from '../../navigation/pushes/event_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
 import { EventsMap } from '../../widgets/events_map/events_map';
-import { PeltoScaffoldWithAppBar } from '../../widgets/pelto_scaffold_with_app_bar';
+import {
+  FavoritePlaceScaffold,
+  favoritePlaceMapKey,
+} from '../../widgets/favorite/favorite_place_scaffold';
 import { ConnectionErrorWidget } from '../../widgets/status_views';
 import { FavoriteEventsListWidget, favoriteEventsPagePath } from './favorite_events_list_widget';
 import type { FavoriteEventsViewState } from './favorite_events_view_state';
@@ -90,7 +93,7 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
         {mapShown && (
           <FavoriteEventsMapWidget
             state={state}
-            providerKey={`${favoriteEventsPagePath}_${parameters?.placeName ?? 'null'}_${parameters?.placeId ?? 'null'}`}
+            providerKey={favoritePlaceMapKey(favoriteEventsPagePath, parameters)}
             onTapList={() => setTab(0)}
             onRetryAll={retryAll}
           />
@@ -99,12 +102,7 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
     </div>
   );
 
-  if (!parameters) return content;
-  return (
-    <PeltoScaffoldWithAppBar title={parameters.placeName} onBack={() => context.navigator.pop()}>
-      {content}
-    </PeltoScaffoldWithAppBar>
-  );
+  return <FavoritePlaceScaffold parameters={parameters}>{content}</FavoritePlaceScaffold>;
 }
 
 /** The map tab: the events loaded so far; after a failure none, under the failed-load view. */

@@ -5,7 +5,10 @@ import { currentExperiencedFacilityIdsStateProvider } from '../../../data/curren
 import { currentChangedFavoriteStateFacilityProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
 import { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
-import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import {
+  defaultFavoritesPageParameters,
+  type FavoritesPageParameters,
+} from '../../../router/favorites_page_parameters';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../../mixin/page_view_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
@@ -13,17 +16,17 @@ import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
 import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
-import { PeltoScaffoldWithAppBar } from '../../widgets/pelto_scaffold_with_app_bar';
+import {
+  FavoritePlaceScaffold,
+  favoritePlaceMapKey,
+} from '../../widgets/favorite/favorite_place_scaffold';
 import { ConnectionErrorWidget } from '../../widgets/status_views';
 import {
   FavoriteFacilitiesListWidget,
   favoriteFacilitiesPagePath,
 } from './favorite_facilities_list_widget';
 import type { FavoriteFacilitiesViewState } from './favorite_facilities_view_state';
-import {
-  defaultFavoritesPageParameters,
-  favoriteFacilitiesViewStateHolderProvider,
-} from './favorite_facilities_view_state_holder_provider';
+import { favoriteFacilitiesViewStateHolderProvider } from './favorite_facilities_view_state_holder_provider';
 import './favorite_facilities_page.css';
 
 const itemWidgetCreator = new NormalFacilityMapItemWidgetCreator();
@@ -102,7 +105,7 @@ export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilit
         {mapShown && (
           <MapTab
             state={state}
-            providerKey={`${favoriteFacilitiesPagePath}_${parameters?.placeName ?? 'null'}_${parameters?.placeId ?? 'null'}`}
+            providerKey={favoritePlaceMapKey(favoriteFacilitiesPagePath, parameters)}
             mapController={mapController}
             onTapList={() => setTab(0)}
             onRetryAll={retryAll}
@@ -112,12 +115,7 @@ export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilit
     </div>
   );
 
-  if (!parameters) return content;
-  return (
-    <PeltoScaffoldWithAppBar title={parameters.placeName} onBack={() => context.navigator.pop()}>
-      {content}
-    </PeltoScaffoldWithAppBar>
-  );
+  return <FavoritePlaceScaffold parameters={parameters}>{content}</FavoritePlaceScaffold>;
 }
 
 function MapTab({

@@ -7,7 +7,10 @@ import {
 import { hasDistanceFavoriteFacilitiesProvider } from '../../../domains/favorite/favorite_facilities_providers';
 import { userLoginStateProvider } from '../../../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../../../domains/user_login_state/user_login_status';
-import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import {
+  defaultFavoritesPageParameters,
+  type FavoritesPageParameters,
+} from '../../../router/favorites_page_parameters';
 import {
   autoDisposeProvider,
   type AutoDisposeProvider,
@@ -20,13 +23,6 @@ import { filterFavoriteFacilitiesUseCaseProvider } from '../../../use_cases/filt
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
 import { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_state_holder';
-
-/** The key of the unfiltered list, which the saved tab and every place page share. */
-export const defaultFavoritesPageParameters: FavoritesPageParameters = Object.freeze({
-  placeId: 0,
-  placeType: 'area',
-  placeName: '',
-});
 
 /**
  * One holder per place, keyed by value. Each is made anew on a login change; a place's holder
