@@ -40,7 +40,7 @@ describe('the EXIF orientation read from a JPEG’s first bytes', () => {
     ['out of range, 0', littleEndianExif(0), 1],
     ['a block cut short', littleEndianExif(6).subarray(0, 20), 1],
   ])('%s gives %s', (_, bytes, expected) => {
-    expect(jpegOrientation(bytes as Uint8Array)).toBe(expected);
+    expect(jpegOrientation(bytes)).toBe(expected);
   });
 
   it('comes with the kind and size', async () => {
