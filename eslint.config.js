@@ -64,13 +64,17 @@ const navigationImportRules = Array.from({ length: maxPageDepth }, (_, depth) =>
 // Ionic components drawn only by lazy pages; see package_wrappers/ionic_components/.
 const lazyIonicComponents = [
   'IonDatetime',
+  'IonFooter',
+  'IonHeader',
   'IonItemOptions',
   'IonItemSliding',
+  'IonProgressBar',
   'IonRefresher',
   'IonRefresherContent',
   'IonSegment',
   'IonSegmentButton',
   'IonToggle',
+  'IonToolbar',
 ];
 
 export default tseslint.config(
@@ -115,6 +119,7 @@ export default tseslint.config(
   {
     // These come from their own modules, so that they load with the pages drawing them.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -125,6 +130,12 @@ export default tseslint.config(
               importNames: lazyIonicComponents,
               allowTypeImports: true,
               message: 'Import this component from package_wrappers/ionic_components/.',
+            },
+            {
+              name: 'axios',
+              allowTypeImports: true,
+              message:
+                'axios loads with the first request: take it from loadAxios() in data/web_api_client/axios_runtime.ts.',
             },
           ],
         },

@@ -24,7 +24,7 @@ function dropMockWorkerInRelease(mode: string): Plugin {
 // The entry chunk holds the shell only; pages come with their routes. A build whose entry chunk,
 // with the chunks it imports statically, grows past this (gzip) fails, so a page that drags code
 // into the start path is noticed.
-export const entryChunkGzipBudgetKiB = 320;
+export const entryChunkGzipBudgetKiB = 280;
 
 function entryChunkBudget(budgetKiB: number): Plugin {
   return {
@@ -111,7 +111,13 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Shared pieces up to 128 KiB go into the chunks that use them: the first screen comes in a
         // few files, at the cost of a little repeated code in the lazy pages.
-        codeSplitting: { inlineChunks: { maxSize: 128 * 1024 } },
+        codeSplitting: {
+          inlineChunks: { maxSize: 128 * 1024 },
+          // What the entry loads at start comes in one file, instead of the many common chunks
+          // that its sharing with lazy pages would otherwise make; only those modules, since a
+          // start module's imports may be lazy pages' own.
+          groups: [{ name: 'start', tags: ['$initial'], includeDependenciesRecursively: false }],
+        },
       },
       treeshake: {
         // Ionic's component modules only define classes; the React layer defines each element

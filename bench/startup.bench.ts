@@ -21,6 +21,8 @@ const root = new URL('../', import.meta.url);
 const builds = (process.env.BENCH_BUILDS ?? 'dist,dist-release').split(',').filter(Boolean);
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const port = Number(process.env.BENCH_PORT ?? 4183);
+// BENCH_LIST=1 prints, once per case, the scripts loaded before the first screen with their sizes.
+const listScripts = process.env.BENCH_LIST === '1';
 const origin = `http://127.0.0.1:${port}`;
 const cpuRates = [1, 4] as const;
 const member = { email: 'hanako@example.jp', password: 'tovaru-local-pass' };
@@ -200,6 +202,12 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
   }, firstScreenMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
+  if (listScripts && cpu === 1) {
+    const rows = measured.scripts.map(
+      (path) => `  ${(gzipSizeOf(path) / 1024).toFixed(1)} KiB ${path}`,
+    );
+    console.log([`${served} ${scenario}: scripts before the first screen`, ...rows].join('\n'));
+  }
   return {
     firstScreenMs,
     // Sized from the build: a member's scripts pass the stand-in's service worker, which hands

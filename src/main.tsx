@@ -1,4 +1,3 @@
-import { resetCheckinsOnLoginChange } from './domains/checkins/checkins_providers';
 import { setupIonicReact } from '@ionic/react';
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
@@ -14,6 +13,7 @@ import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter'
 import { sharedPreferencesPackageProvider } from './data/shared_preferences/shared_preferences_repository';
 import { initialAppLinkProvider } from './deep_link/initial_app_link_provider';
 import { keepMyProfileProvider } from './domains/my_profile/my_profile_service';
+import { runResetsOnLoginChange } from './domains/user_login_state/login_change_resets';
 import { userLoginStateNotifierProvider } from './domains/user_login_state/user_login_state_notifier';
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { MyApp } from './my_app';
@@ -94,7 +94,7 @@ async function main(): Promise<void> {
   store.set(userLoginStateNotifierProvider, context.userLoginStateNotifier);
   keepMyProfileProvider(store);
   // No other account's stamps after a sign-in, sign-out or account change.
-  resetCheckinsOnLoginChange(store);
+  runResetsOnLoginChange(store);
 
   // The first page is drawn with the app, not a moment after it.
   await firstPage;

@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { Constants } from '../constants';
 import { myProfileProvider } from '../domains/my_profile/my_profile_service';
 import type { UserLoginState } from '../domains/user_login_state/user_login_state';
 import {
@@ -41,11 +40,19 @@ import { VoidParam } from '../use_cases/abstract_use_case';
 import { providerContainerProvider } from '../use_cases/provider_container';
 import { newsChannel } from '../start_up/notification_channel';
 import {
+  afterNextFrame,
+  emailConfirmationPath,
+  isPermittedDeepLink,
+  watchEmailConfirmationLinks,
+} from './app_link_rules';
+import {
   initialAppLinkProvider,
   isLinkOfPushMessage,
   tryParseLink,
   urlSchemeOfMessage,
 } from './initial_app_link_provider';
+
+export { isPermittedDeepLink };
 
 /** How long app links are ignored after one has been acted on. */
 export const appLinkGuardMs = 500;
@@ -53,8 +60,6 @@ export const appLinkGuardMs = 500;
 export const tabSwitchDelayMs = 300;
 export const notificationIcon = '@drawable/ic_stat_name';
 export const notificationAccentColor = 0xffffa000;
-
-const emailConfirmationPath = '/home/profile/email_confirmation';
 
 export const emailConfirmedDialog = {
   header: '認証完了',
@@ -64,12 +69,6 @@ export const emailConfirmationFailedDialog = {
   header: '認証失敗',
   message: 'メールアドレスの認証に失敗しました。時間を開けてから再度お試しください。',
 } as const;
-
-/** Whether a link from outside the app may act: the app's scheme or https, on the app's own hosts. */
-export function isPermittedDeepLink(link: URL): boolean {
-  if (link.protocol !== `${Constants.appLinkScheme}:` && link.protocol !== 'https:') return false;
-  return link.host === Constants.appLinkHost || link.host === Constants.tovaruDomain;
-}
 
 /** The router location a link pushes: its path, and its query when there is one. */
 function locationOf(link: URL): string {
@@ -84,13 +83,6 @@ export function notificationIdOf(senderId: string | undefined): number {
   for (let i = 0; i < senderId.length; i += 1)
     hash = (Math.imul(31, hash) + senderId.charCodeAt(i)) | 0;
   return hash;
-}
-
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -160,22 +152,11 @@ export class DeepLinkHandler {
 
   /** For the sign-in page: e-mail confirmation links only, from the launch link and later app links. */
   handleEmailConfirmationDeepLink(context: NavigationContext): () => void {
-    let ended = false;
-    const stop = this.deps.appLinks.onLink((text) => {
-      const link = tryParseLink(text);
-      if (link && isPermittedDeepLink(link))
-        void this._handleEmailConfirmationDeepLink(context, link);
-    });
-    void afterNextFrame().then(() => {
-      if (ended) return;
-      const link = this.deps.ref.get(initialAppLinkProvider);
-      if (link && isPermittedDeepLink(link))
-        void this._handleEmailConfirmationDeepLink(context, link);
-    });
-    return () => {
-      ended = true;
-      stop();
-    };
+    return watchEmailConfirmationLinks(
+      this.deps.appLinks,
+      () => this.deps.ref.get(initialAppLinkProvider),
+      (link) => void this._handleEmailConfirmationDeepLink(context, link),
+    );
   }
 
   /** Performs the action of one link. */

@@ -12,7 +12,6 @@ import {
 import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/pelto_firebase_messaging';
 import { peltoSecureStorageProvider } from '../package_wrappers/secure_storage/pelto_secure_storage';
 import type { AbstractUseCase } from './abstract_use_case';
-import { peltoWebViewCookieManagerProvider } from '../package_wrappers/web_view/web_view_platform_provider';
 
 export class LogoutUseCaseParam {
   /** True for the sign-out after the service rejected the token, false for the user's own. */
@@ -108,7 +107,12 @@ export const logoutUseCaseProvider = atomWithDefault<Pick<LogoutUseCase, 'execut
       preferences.isGuest = value;
     },
     logoutLoginState: () => get(userLoginStateNotifierProvider).logout(),
-    clearWebViewCookies: () => get(peltoWebViewCookieManagerProvider).clearCookies(),
+    // The web view's code loads with a web view page, or here at a sign-out, not at start.
+    clearWebViewCookies: async () => {
+      const { peltoWebViewCookieManagerProvider } =
+        await import('../package_wrappers/web_view/web_view_platform_provider');
+      await get(peltoWebViewCookieManagerProvider).clearCookies();
+    },
     clearApiCookies: () => get(peltoApiCookieProvider).clearCookies(),
     crashlytics: get(peltoFirebaseCrashlyticsProvider),
   });

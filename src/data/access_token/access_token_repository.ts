@@ -1,8 +1,9 @@
-import axios, { type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { Constants } from '../../constants';
 import type { PeltoSecureStorage } from '../../package_wrappers/secure_storage/pelto_secure_storage';
 import { requestTimeoutMs, textRequest } from '../web_api_client/abstract_api';
 import { toApiException } from '../web_api_client/api_exception';
+import { loadAxios } from '../web_api_client/axios_runtime';
 import type { ApiCookie } from '../web_api_client/api_cookie';
 import { sendableHeaders } from '../web_api_client/http_runtime';
 import { SerialQueue } from '../web_api_client/serial_queue';
@@ -182,7 +183,7 @@ export class AccessTokenRepository {
     keepCookies: boolean,
   ): Promise<AxiosResponse> {
     const url = `${this.apiUrl()}${path}`;
-    const client = axios.create({ timeout: requestTimeoutMs });
+    const client = (await loadAxios()).create({ timeout: requestTimeoutMs });
     let response: AxiosResponse;
     try {
       response = await client.request(

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { atom } from 'jotai';
 import { Constants } from '../../constants';
 import { isOrdinaryFailure } from '../../exceptions/programming_fault';
@@ -7,10 +7,8 @@ import { AbstractApi } from '../web_api_client/abstract_api';
 // The summaries are plain files on a content-delivery host: none of the app's headers, cookies or
 // credentials go there.
 class PlainApi extends AbstractApi {
-  private readonly instance: AxiosInstance = axios.create();
-
-  get client(): AxiosInstance {
-    return this.instance;
+  protected createClient(axios: AxiosStatic): AxiosInstance {
+    return axios.create();
   }
 }
 

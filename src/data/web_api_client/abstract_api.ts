@@ -1,6 +1,13 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosStatic,
+  CreateAxiosDefaults,
+} from 'axios';
 import type { PeltoPackageInfo } from '../../package_wrappers/package_info/package_info';
 import { toApiException, type ApiService } from './api_exception';
+import { loadAxios } from './axios_runtime';
 
 /** An answer of a server: the body stays text for the calling repository to decode. */
 export interface ApiResponse {
@@ -74,19 +81,28 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
  * address. Failures are `ApiException`s (or the failure of a step before sending).
  */
 export abstract class AbstractApi {
+  private made: Promise<AxiosInstance> | undefined;
+
   constructor(protected readonly packageInfo?: PeltoPackageInfo) {}
 
   /** The configured HTTP client of the subclass. */
-  abstract get client(): AxiosInstance;
+  protected abstract createClient(axios: AxiosStatic): AxiosInstance;
 
   /** Which service this client talks to; its failures carry it. */
   protected get service(): ApiService | undefined {
     return undefined;
   }
 
-  /** The client to send with; subclasses that build theirs at start-up wait for it here. */
-  protected async readyClient(): Promise<AxiosInstance> {
-    return this.client;
+  /** The client to send with, made at the first request, when the HTTP library has loaded. */
+  protected readyClient(): Promise<AxiosInstance> {
+    this.made ??= loadAxios().then(
+      (axios) => this.createClient(axios),
+      (error: unknown) => {
+        this.made = undefined;
+        throw error;
+      },
+    );
+    return this.made;
   }
 
   get(path: string, options: GetOptions = {}): Promise<ApiResponse> {

@@ -1,4 +1,5 @@
-import axios, { type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+import { isAxiosError, isCancel } from './axios_runtime';
 
 /** Why a request failed; `badResponse` is an answer with a status outside 200 to 299. */
 export const apiExceptionKinds = [
@@ -143,8 +144,8 @@ function bodyText(data: unknown): string | undefined {
 
 /** Turns the HTTP client's own failure into an ApiException; other failures pass unchanged. */
 export function toApiException(error: unknown, service?: ApiService): unknown {
-  if (error instanceof ApiException || !axios.isAxiosError(error)) return error;
-  if (axios.isCancel(error) && !error.config) {
+  if (error instanceof ApiException || !isAxiosError(error)) return error;
+  if (isCancel(error) && !error.config) {
     return new ApiException({ kind: 'cancel', service, method: 'GET', path: '' });
   }
   const config = error.config;

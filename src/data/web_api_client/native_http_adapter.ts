@@ -1,11 +1,12 @@
 import { Capacitor, CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosHeaders as AxiosHeadersClass,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
+import { isCancel, loadAxios, setAdapterWhenLoaded } from './axios_runtime';
 
 /** The phone's HTTP stack as the adapter uses it. */
 export interface NativeHttp {
@@ -62,7 +63,10 @@ async function formParts(form: FormData): Promise<NativeFormPart[]> {
   return parts;
 }
 
-function requestHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
+function requestHeaders(
+  config: InternalAxiosRequestConfig,
+  AxiosHeaders: typeof AxiosHeadersClass,
+): Record<string, string> {
   const headers: Record<string, string> = {};
   const entries: [string, unknown][] = Object.entries(AxiosHeaders.from(config.headers).toJSON());
   for (const [name, value] of entries) {
@@ -116,7 +120,7 @@ function responseHeaders(raw: Record<string, string>): Record<string, string | s
   return headers;
 }
 
-function failureCode(error: unknown): string {
+function failureCode(error: unknown, { AxiosError }: AxiosStatic): string {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
   return /timed? ?out|timeout/i.test(text) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK;
 }
@@ -128,10 +132,13 @@ function failureCode(error: unknown): string {
  */
 export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapter {
   return async (config) => {
+    // Already loaded: the adapter runs inside the library.
+    const axios = await loadAxios();
+    const { AxiosError, AxiosHeaders } = axios;
     const signal = config.signal as AbortSignal | undefined;
     if (signal?.aborted) throw new axios.CanceledError(undefined, undefined, config);
     const timeout = config.timeout ? config.timeout : undefined;
-    const body = await nativeBody(config.data, requestHeaders(config));
+    const body = await nativeBody(config.data, requestHeaders(config, AxiosHeaders));
     const request = http.request({
       url: axios.getUri(config),
       method: (config.method ?? 'get').toUpperCase(),
@@ -152,10 +159,10 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
     try {
       answer = await Promise.race([request, aborted]);
     } catch (error) {
-      if (axios.isCancel(error)) throw error;
+      if (isCancel(error)) throw error;
       throw new AxiosError(
         error instanceof Error ? error.message : String(error),
-        failureCode(error),
+        failureCode(error, axios),
         config,
       );
     }
@@ -185,5 +192,5 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
 
 /** On the phone every client made after this sends through the phone's HTTP stack. */
 export function sendThroughPhoneHttp(): void {
-  if (Capacitor.isNativePlatform()) axios.defaults.adapter = nativeHttpAdapter();
+  if (Capacitor.isNativePlatform()) setAdapterWhenLoaded(nativeHttpAdapter());
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 import { Constants } from '../../constants';
 import type { PeltoPackageInfo } from '../../package_wrappers/package_info/package_info';
 import { AbstractApi } from './abstract_api';
@@ -7,7 +7,7 @@ import { sendableHeaders } from './http_runtime';
 
 /** A client of one of the maker's other services, built at start-up. */
 export abstract class ServiceApi extends AbstractApi {
-  private instance: AxiosInstance | undefined;
+  private userAgent: string | undefined;
   private settingUp: Promise<void> | undefined;
 
   constructor(packageInfo: PeltoPackageInfo) {
@@ -16,28 +16,27 @@ export abstract class ServiceApi extends AbstractApi {
 
   protected abstract baseUrl(): string;
 
-  /** The configured client, or one with default options while `setClient` has not finished. */
-  get client(): AxiosInstance {
-    return this.instance ?? axios.create();
-  }
-
+  /** Reads what the client is made with; start-up calls it once, later calls share it. */
   setClient(): Promise<void> {
     this.settingUp ??= (async () => {
-      const userAgent = await this.getUserAgent();
-      const client = axios.create(
-        this.setTimeout({
-          baseURL: this.baseUrl(),
-          headers: sendableHeaders({ 'user-agent': userAgent }),
-        }),
-      );
-      if (!Constants.isProduction) BasicAuthenticationInterceptor.addTo(client);
-      this.instance = client;
+      this.userAgent = await this.getUserAgent();
     })();
     return this.settingUp;
   }
 
+  protected createClient(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create(
+      this.setTimeout({
+        baseURL: this.baseUrl(),
+        headers: sendableHeaders({ 'user-agent': this.userAgent ?? '' }),
+      }),
+    );
+    if (!Constants.isProduction) BasicAuthenticationInterceptor.addTo(client);
+    return client;
+  }
+
   protected override async readyClient(): Promise<AxiosInstance> {
     await this.setClient();
-    return this.client;
+    return super.readyClient();
   }
 }

@@ -1,9 +1,9 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import { atom } from 'jotai';
 import type { Cookie } from 'tough-cookie';
@@ -24,6 +24,7 @@ import { AccessTokenRepository, NoTokenException } from '../access_token/access_
 import { AbstractApi } from './abstract_api';
 import { apiCookieProvider, type ApiCookie } from './api_cookie';
 import { joinUrl } from './api_exception';
+import { isAxiosError, loadAxios } from './axios_runtime';
 import { getBasicAuth } from './basic_auth_mixin';
 import { isMultipart } from './basic_authentication_interceptor';
 import { sendableHeaders } from './http_runtime';
@@ -80,7 +81,6 @@ export function _needRefreshToken(error: AxiosError): boolean {
  * the service rejected a token as invalid.
  */
 export class TovaruApi extends AbstractApi {
-  private instance: AxiosInstance | undefined;
   private settingUp: Promise<void> | undefined;
   private readonly requestQueue = new SerialQueue();
   private readonly failureQueue = new SerialQueue();
@@ -91,23 +91,24 @@ export class TovaruApi extends AbstractApi {
     this.baseUrl = deps.baseUrl ?? (() => Constants.tovaruApiUrl);
   }
 
-  get client(): AxiosInstance {
-    if (!this.instance) throw new Error('TovaruApi is used before setClient has finished');
-    return this.instance;
-  }
-
-  /** Reads the cookie jar's storage and builds the client; start-up calls it once, later calls share it. */
+  /**
+   * Reads the cookie jar's storage; start-up calls it once, later calls share it. The client
+   * itself is made at the first request.
+   */
   setClient(): Promise<void> {
     this.settingUp ??= (async () => {
       await this.deps.apiCookie.getFileStorage();
-      this.instance = this._createInstance();
     })();
     return this.settingUp;
   }
 
   protected override async readyClient(): Promise<AxiosInstance> {
     await this.setClient();
-    return this.client;
+    return super.readyClient();
+  }
+
+  protected createClient(axios: AxiosStatic): AxiosInstance {
+    return this._createInstance(axios);
   }
 
   /** A repository of the token pair that uses this client's headers. */
@@ -144,7 +145,7 @@ export class TovaruApi extends AbstractApi {
     }
   }
 
-  _createInstance(): AxiosInstance {
+  _createInstance(axios: AxiosStatic): AxiosInstance {
     const client = axios.create(this.setTimeout({ baseURL: this.baseUrl() }));
     // Cookie manager: every answer's cookies go to the jar, failed answers' too.
     client.interceptors.response.use(
@@ -153,7 +154,7 @@ export class TovaruApi extends AbstractApi {
         return response;
       },
       async (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) await this.storeCookies(error.response);
+        if (isAxiosError(error) && error.response) await this.storeCookies(error.response);
         throw error;
       },
     );
@@ -189,12 +190,13 @@ export class TovaruApi extends AbstractApi {
       delete headers['www-Authorization'];
       delete headers.cookie;
     }
+    const { AxiosHeaders } = await loadAxios();
     config.headers = new AxiosHeaders(sendableHeaders(headers));
     return config;
   }
 
   private async failureStep(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error) || !error.config || !_needRefreshToken(error)) throw error;
+    if (!isAxiosError(error) || !error.config || !_needRefreshToken(error)) throw error;
     const config = error.config;
     let pair;
     try {
@@ -206,7 +208,7 @@ export class TovaruApi extends AbstractApi {
     }
     config.headers.set('www-Authorization', `Bearer ${pair.token}`);
     // A plain client has no failure step: a second rejection reaches the caller as it is.
-    return axios.create().request(config);
+    return (await loadAxios()).create().request(config);
   }
 }
 

@@ -7,7 +7,7 @@ import { keptFutureFamily, keptFutureProvider } from '../../use_cases/kept_futur
 import type { Facilities } from '../facilities/facilities';
 import type { ParentRankingTerm } from '../parent_rankings/parent_ranking_term';
 import type { ParentRankings } from '../parent_rankings/parent_rankings';
-import { userLoginStateNotifierProvider } from '../user_login_state/user_login_state_notifier';
+import { resetOnLoginChange } from '../user_login_state/login_change_resets';
 import type { ProviderRef } from '../../provider_ref';
 import type { CheckinFacilities } from './checkin_facilities';
 import { checkinSearchLocationProvider } from './checkin_search_location';
@@ -45,13 +45,12 @@ export const checkinsRankingsFutureProvider = keptFutureFamily<ParentRankingTerm
 );
 
 /**
- * Stamps belong to one account: on every login change the ids of this run are emptied and the
+ * Stamps belong to one account: on a login change the ids of this run are emptied and the
  * facilities around the point and the member's check-ins load again.
  */
-export function resetCheckinsOnLoginChange(ref: ProviderRef): () => void {
-  return ref.get(userLoginStateNotifierProvider).subscribe(() => {
-    ref.set(currentCheckedInFacilityIdsStateProvider, []);
-    ref.set(facilitiesWithCheckinsFutureProvider);
-    invalidateMyCheckinsFacilities(ref);
-  });
+function resetCheckins(ref: ProviderRef): void {
+  ref.set(currentCheckedInFacilityIdsStateProvider, []);
+  ref.set(facilitiesWithCheckinsFutureProvider);
+  invalidateMyCheckinsFacilities(ref);
 }
+resetOnLoginChange(resetCheckins);

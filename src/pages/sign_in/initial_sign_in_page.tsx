@@ -1,7 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { deepLinkHandlerProvider } from '../../deep_link/deep_link_handler';
+import { emailConfirmationPath, watchEmailConfirmationLinks } from '../../deep_link/app_link_rules';
+import { initialAppLinkProvider } from '../../deep_link/initial_app_link_provider';
+import { peltoAppLinksProvider } from '../../package_wrappers/app_links/pelto_app_links';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
@@ -26,9 +28,20 @@ export function InitialSignInPage({ referrer }: { referrer: string | undefined }
   const holder = useAtomValue(signInViewStateHolderProvider);
   const providerName = useAtomValue(sharedPreferencesProvider).signedInProviderName;
 
-  // An e-mail confirmation link also works for a signed-out user.
+  // An e-mail confirmation link also works for a signed-out user. The link handler loads only
+  // when such a link comes: the first screen does without it.
   useEffect(
-    () => store.get(deepLinkHandlerProvider).handleEmailConfirmationDeepLink(context),
+    () =>
+      watchEmailConfirmationLinks(
+        store.get(peltoAppLinksProvider),
+        () => store.get(initialAppLinkProvider),
+        (link) => {
+          if (!link.pathname.startsWith(emailConfirmationPath)) return;
+          void import('../../deep_link/deep_link_handler').then(({ deepLinkHandlerProvider }) =>
+            store.get(deepLinkHandlerProvider)._handleEmailConfirmationDeepLink(context, link),
+          );
+        },
+      ),
     [store, context],
   );
   usePageView(pagePath, referrer);

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonFooter, IonToolbar } from '../../package_wrappers/ionic_components/ion_toolbar';
 import { useEffect, useRef, useState } from 'react';
 import { usePageView } from '../mixin/page_view_mixin';
 import '../widgets/buttons/text_buttons.css';

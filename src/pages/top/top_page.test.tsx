@@ -43,16 +43,20 @@ describe('TopPage', () => {
     expect(await screen.findByText('おでかけの画面')).toBeInTheDocument();
   });
 
-  it('keeps every tab mounted while another is shown', async () => {
+  it('builds a tab when it is first shown and keeps it mounted while another is shown', async () => {
     const user = userEvent.setup();
     renderTopPage();
     const outing = screen.getByRole('tabpanel', { name: 'おでかけ' });
+    expect(await screen.findByText('おでかけの画面')).toBeInTheDocument();
+    // Nothing of a tab not shown yet is drawn, so the first screen builds one tab only.
+    expect(screen.queryByText('マイページの画面')).toBeNull();
     await user.click(screen.getByRole('tab', { name: 'マイページ' }));
     expect(await screen.findByText('マイページの画面')).toBeInTheDocument();
     expect(screen.queryByRole('tabpanel', { name: 'おでかけ' })).toBeNull();
     expect(outing).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: 'おでかけ' }));
     expect(screen.getByRole('tabpanel', { name: 'おでかけ' })).toBe(outing);
+    expect(screen.getByText('マイページの画面', { selector: 'p' })).toBeInTheDocument();
   });
 
   it('signals a tab tapped again while shown, and only then', async () => {

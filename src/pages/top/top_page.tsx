@@ -21,7 +21,7 @@ import {
   topPageSnackBarProvider,
 } from './top_page_providers';
 import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
-import { topPageTabComponents, TopPageTabPlaceholder } from './top_page_tabs';
+import { prefetchTopPageTabs, topPageTabComponents, TopPageTabPlaceholder } from './top_page_tabs';
 import './top_page.css';
 
 export interface TopPageProps {
@@ -57,6 +57,21 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   useEffect(() => {
     current.current = currentIndex;
   }, [currentIndex]);
+
+  // A tab's page is built when the tab is first shown and then stays; the others' code comes
+  // once the first screen is up.
+  const builtTabs = useRef(new Set<number>());
+  builtTabs.current.add(currentIndex);
+  useEffect(() => {
+    const shown = NavigationItem.fromIndex(current.current);
+    const prefetch = () => void prefetchTopPageTabs(shown);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(prefetch, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(prefetch, 1000);
+    return () => clearTimeout(id);
+  }, []);
   // Parts inside a tab ask whether their tab is the one shown.
   useEffect(() => {
     store.set(topPageCurrentItemProvider, NavigationItem.fromIndex(currentIndex));
@@ -101,7 +116,7 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
         {NavigationItem.values.map((item, index) => {
           const Tab = topPageTabComponents[item];
           return (
-            // Every tab stays mounted, so each keeps its state while another is shown.
+            // A tab stays mounted once built, so each keeps its state while another is shown.
             <div
               key={item}
               role="tabpanel"
@@ -109,7 +124,7 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
               className="pelto-top-page__tab"
               hidden={index !== currentIndex}
             >
-              {Tab ? (
+              {!builtTabs.current.has(index) ? null : Tab ? (
                 <Suspense fallback={loadingWidget}>
                   <Tab referrer={referrer} />
                 </Suspense>

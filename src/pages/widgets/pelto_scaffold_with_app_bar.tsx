@@ -1,12 +1,9 @@
+import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
 import {
-  IonContent,
   IonFooter,
   IonHeader,
-  IonIcon,
-  IonPage,
-  IonRippleEffect,
   IonToolbar,
-} from '@ionic/react';
+} from '../../package_wrappers/ionic_components/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import './pelto_scaffold_with_app_bar.css';

@@ -1,4 +1,5 @@
-import { IonIcon, IonProgressBar, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonProgressBar } from '../../package_wrappers/ionic_components/ion_progress_bar';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';

@@ -1,3 +1,4 @@
+import { runResetsOnLoginChange } from '../../domains/user_login_state/login_change_resets';
 import { describe, expect, it } from 'vitest';
 import { failNext } from '../../../local_service/control';
 import { useLocalService } from '../../../local_service/node';
@@ -5,7 +6,6 @@ import { currentCheckedInFacilityIdsStateProvider } from '../../data/current_che
 import {
   facilitiesWithCheckinsFutureProvider,
   myCheckinsFacilitiesFutureProvider,
-  resetCheckinsOnLoginChange,
 } from '../../domains/checkins/checkins_providers';
 import { checkinSearchLocationProvider } from '../../domains/checkins/checkin_search_location';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
@@ -122,7 +122,8 @@ describe('check-in providers', () => {
 
   it('a login change empties this run’s stamps and reads the check-ins again', async () => {
     const t = await accountsStore();
-    resetCheckinsOnLoginChange(t.store);
+    // As the app root does: the check-in module registered its reset when it loaded.
+    runResetsOnLoginChange(t.store);
     await t.signInAs(1);
     await t.store.get(checkinUseCaseProvider).execute(param);
     t.store.set(currentCheckedInFacilityIdsStateProvider, [1, 1]);

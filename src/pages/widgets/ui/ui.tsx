@@ -1,4 +1,4 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import './ui.css';
 
 /** Corner radius 8 on all four corners. */
@@ -27,8 +27,14 @@ export const loaderAnimationPath = '/assets/lottie/tovaru-loader-medium.json';
 // lottie draws with SVG and canvas, which the DOM emulation of unit tests lacks; the dots stand in there.
 const canAnimate = typeof navigator !== 'undefined' && !navigator.userAgent.includes('jsdom');
 
+// A wait shorter than this shows the dots only: the animation library is large, and most waits
+// (a page's own code, a quick answer) are over before it would have come.
+const animationDelayMs = 400;
+let animationLoaded = false;
+
 const LottieLoader = lazy(async () => {
   const { Lottie } = await import('lottie-react');
+  animationLoaded = true;
   return {
     default: () => (
       <Lottie src={loaderAnimationPath} autoplay loop style={{ width: 80, height: 80 }} />
@@ -46,12 +52,23 @@ function LoaderDots() {
   );
 }
 
+function useLongWait(): boolean {
+  const [long, setLong] = useState(animationLoaded);
+  useEffect(() => {
+    if (long) return;
+    const id = setTimeout(() => setLong(true), animationDelayMs);
+    return () => clearTimeout(id);
+  }, [long]);
+  return long;
+}
+
 /** The app's loading animation, 80 wide and centred in the space it gets. */
 export function LoadingWidget() {
+  const longWait = useLongWait();
   return (
     <div className="pelto-loading-widget" role="progressbar" aria-label="読み込み中">
       <div className="pelto-loading-widget__box">
-        {canAnimate ? (
+        {canAnimate && longWait ? (
           <Suspense fallback={<LoaderDots />}>
             <LottieLoader />
           </Suspense>
