@@ -134,7 +134,12 @@ const phone = (child: ReturnType<typeof createElement>) =>
 
 interface Run {
   render: number[];
+  /** Until every embedded review and the nearby row are drawn. */
+  settled: number[];
+  nearbyCards: number;
   longest: number;
+  warm: boolean;
+  coldLongest: number;
 }
 const pageRuns = new Map<keyof typeof sizes, Run>();
 const gallery = { render: [] as number[], tiles: 0, longest: 0 };
@@ -159,9 +164,30 @@ async function renderPage(size: keyof typeof sizes, run: Run): Promise<void> {
     'the facility name',
   );
   await frame();
-  run.render.push(performance.now() - start);
-  run.longest = Math.max(run.longest, ...longTasks, 0);
+  const render = performance.now() - start;
+  // Then what comes just after: the rest of the reviews and the nearby row with its answer.
+  const embedded = Math.min(sizes[size].experiences, 20);
+  await until(
+    () =>
+      document.querySelectorAll('.pelto-facility-basic__experience').length === embedded &&
+      document.querySelector('[aria-label="周辺の人気スポット"]') !== null,
+    'the reviews and the nearby row',
+  );
+  await frame();
+  const settled = performance.now() - start;
+  const longest = Math.max(...longTasks, 0);
+  const cards = document.querySelectorAll('.pelto-around-facilities__slot').length;
   cleanup();
+  // The warm-up run is reported on its own: it also pays for what the first page of a run loads.
+  if (!run.warm) {
+    run.warm = true;
+    run.coldLongest = longest;
+    return;
+  }
+  run.render.push(render);
+  run.settled.push(settled);
+  run.nearbyCards = Math.max(run.nearbyCards, cards);
+  run.longest = Math.max(run.longest, longest);
 }
 
 const galleryTiles = () =>
@@ -194,7 +220,14 @@ const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 for (const size of Object.keys(sizes) as (keyof typeof sizes)[]) {
-  const run: Run = { render: [], longest: 0 };
+  const run: Run = {
+    render: [],
+    settled: [],
+    nearbyCards: 0,
+    longest: 0,
+    warm: false,
+    coldLongest: 0,
+  };
   pageRuns.set(size, run);
   const { photos, experiences, news } = sizes[size];
   describe(`facility page with ${photos} photos, ${experiences} experiences, ${news} news`, () => {
@@ -218,8 +251,11 @@ afterAll(() => {
       `facility_page: ${photos} photos, ${experiences} experiences, ${news} news over ` +
         `${run.render.length} runs: first render ${render.toFixed(0)} ms` +
         `${size === 'large' ? ` (budget 400 ms) ${render <= 400 ? 'within' : 'OVER'}` : ''}, ` +
-        `longest task ${run.longest.toFixed(0)} ms (budget 200 ms) ` +
-        `${run.longest <= 200 ? 'within' : 'OVER'}`,
+        `all reviews and the nearby row ${median(run.settled).toFixed(0)} ms ` +
+        `(${run.nearbyCards} nearby cards in the page), ` +
+        `longest task until then ${run.longest.toFixed(0)} ms (budget 200 ms) ` +
+        `${run.longest <= 200 ? 'within' : 'OVER'}; warm-up run's longest task ` +
+        `${run.coldLongest.toFixed(0)} ms`,
     );
   }
   if (gallery.render.length > 0) {

@@ -1,6 +1,6 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { page } from 'vitest/browser';
 import { clearFailures, failNext } from '../../../../local_service/control';
 import { facilityPageFixture } from '../../../../local_service/fixtures/facility_page_fixtures';
+import { manyExperiencesJson } from '../../../../local_service/fixtures/many_experiences';
 import { handlers } from '../../../../local_service/handlers';
 import { peltoRemoteConfigProvider } from '../../../data/remote_config/remote_config_repository';
 import { facilityFromJson } from '../../../domains/facilities/facility';
@@ -68,17 +69,18 @@ async function openTab(
   const launcher = new LocalExternalLauncher();
   store.set(externalLauncherProvider, launcher);
   const facility = facilityFromJson({ ...facilityPageFixture(9002), ...changes });
+  const onTapThank = vi.fn(() => Promise.resolve());
   renderWithApp(
     <FacilityBasicInformationTabPage
       analyticsPath="/facilities/9002"
       facility={facility}
       onTapFavorite={vi.fn(() => Promise.resolve())}
-      onTapThank={vi.fn(() => Promise.resolve())}
+      onTapThank={onTapThank}
     />,
     { store, navigator: fakeAppNavigator(['/', '/facilities/9002']) },
   );
   await screen.findByRole('heading', { name: '写真が三枚の公園' });
-  return { lifecycle, launcher };
+  return { lifecycle, launcher, onTapThank };
 }
 
 const shown = (name: string | RegExp) => screen.queryAllByText(name).length > 0;
@@ -212,6 +214,27 @@ describe('which blocks the basic-information tab shows', () => {
     expect(business.contains(buttons[0]!)).toBe(true);
     await waitFor(() =>
       expect(business.textContent).toMatch(/料金.*駐車場料金.*交通情報・アクセス/),
+    );
+  });
+
+  it('draws every review that came with the facility, in order; a row drawn late thanks its own', async () => {
+    const { onTapThank } = await openTab({
+      experiences: manyExperiencesJson(9002, 12),
+      experiences_count: 12,
+    });
+    const rows = () => [...document.querySelectorAll('.pelto-facility-basic__experience')];
+    await waitFor(() => expect(rows()).toHaveLength(12));
+    expect(rows().map((row) => /(\d+)件目/.exec(row.textContent ?? '')?.[1])).toEqual(
+      Array.from({ length: 12 }, (_, i) => String(i + 1)),
+    );
+    fireEvent.click(
+      within(rows()[11] as HTMLElement)
+        .getByText('参考になった!')
+        .closest('button')!,
+    );
+    await waitFor(() => expect(onTapThank).toHaveBeenCalledTimes(1));
+    expect(onTapThank).toHaveBeenCalledWith(
+      expect.objectContaining({ experience: expect.objectContaining({ id: 9002012 }) }),
     );
   });
 });

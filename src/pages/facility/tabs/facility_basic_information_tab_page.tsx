@@ -42,6 +42,7 @@ import { FacilityYouTubeWidget } from '../../widgets/facility_information/facili
 import { showRouteDialog } from '../../widgets/functions/dialogs';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { StaticMapWidget } from '../../widgets/map/static_map_widget';
+import { FacilityBasicExperienceRows } from './facility_basic_experience_rows';
 import { FacilitySummarySection } from './facility_summary_section';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
@@ -59,7 +60,6 @@ import { useExceptionHandler } from '../../mixin/network_exception_handle/except
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { AvatarWidget } from '../../widgets/cached_image_widget/avatar_widgets';
-import { ExperienceListTile } from '../../widgets/experience/experience_list_tile';
 import { FacilityExperiencesHeaderWidget } from '../../widgets/facility_experiences/facility_experiences_header_widget';
 import { facilityViewStateHolderProvider } from '../../widgets/facility_page_state/facility_view_state_holder';
 import { showModalPhotoGalleries } from '../../widgets/functions/show_modal_photo_galleries';
@@ -274,42 +274,38 @@ export function FacilityBasicInformationTabPage({
           isShowSampleAgeGraph={!isEnoughAmount(facility.ageDistribution)}
           onTapPost={openForm}
         />
-        {facility.experiences.map((experience) => (
-          <div key={experience.id} className="pelto-facility-basic__experience">
-            <ExperienceListTile
-              experience={experience}
-              isOwnPost={holder.isMyPostExperience(experience.parent.id)}
-              referrerPath={analyticsPath}
-              onTapParent={(id) => ParentPage.push(context.navigator, id, analyticsPath)}
-              onTapPhoto={(e, index) =>
-                showModalPhotoGalleries(analyticsPath, store, index, e.photos)
+        <FacilityBasicExperienceRows
+          experiences={facility.experiences}
+          referrerPath={analyticsPath}
+          actions={{
+            isOwnPost: (parentId) => holder.isMyPostExperience(parentId),
+            onTapParent: (id) => ParentPage.push(context.navigator, id, analyticsPath),
+            onTapPhoto: (e, index) =>
+              showModalPhotoGalleries(analyticsPath, store, index, e.photos),
+            onThank: (thanked, experience) => onTapThank({ thanked, experience }),
+            onTapMenu: (experience) =>
+              ReportExperienceMixin.showExperienceMenu(context, facility.name, experience),
+            onDelete: async (e) => {
+              try {
+                await ExperienceEditMixin.onTapExperienceDelete(store, e.id, facility.id);
+              } catch (error) {
+                handleException(error);
               }
-              onThank={({ thanked }) => onTapThank({ thanked, experience })}
-              onTapMenu={() =>
-                ReportExperienceMixin.showExperienceMenu(context, facility.name, experience)
-              }
-              onDelete={async (e) => {
-                try {
-                  await ExperienceEditMixin.onTapExperienceDelete(store, e.id, facility.id);
-                } catch (error) {
-                  handleException(error);
-                }
-              }}
-              onEdit={async (e) => {
-                await NavigatorStateExtension.pushEditExperienceFormPage(
-                  context,
-                  e,
-                  facility.addressSummary,
-                  facility.id,
-                  facility.name,
-                  Number(facility.latString),
-                  Number(facility.lngString),
-                  analyticsPath,
-                );
-              }}
-            />
-          </div>
-        ))}
+            },
+            onEdit: async (e) => {
+              await NavigatorStateExtension.pushEditExperienceFormPage(
+                context,
+                e,
+                facility.addressSummary,
+                facility.id,
+                facility.name,
+                Number(facility.latString),
+                Number(facility.lngString),
+                analyticsPath,
+              );
+            },
+          }}
+        />
         <div className="pelto-facility-basic__experiences-end">
           {facility.experiencesHasNext && <MoreButtonWidget onTap={openExperiences} />}
           <AvatarWidget radius={15} />

@@ -2,6 +2,8 @@ import { dequal } from 'dequal';
 import { atom, useAtomValue } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadable } from 'jotai/utils';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
 import { facilityLatLng, type Facility } from '../../../domains/facilities/facility';
 import { aroundFacilitiesFutureProvider } from '../../../domains/facilities/facility_service_providers';
@@ -88,17 +90,72 @@ function AroundFacilitiesSection({
   return (
     <section className="pelto-around-facilities" aria-label="周辺の人気スポット">
       <h2 className="pelto-around-facilities__title">周辺の人気スポット</h2>
-      <div className="pelto-around-facilities__row">
-        {state.value.map((f) => (
-          <div key={f.id} className="pelto-around-facilities__slot">
-            <FacilityHorizontalItemWidget
-              {...facilityCardValues(f)}
-              onTap={() => onTapFacility(f)}
-              onTapFavorite={({ favorited }) => onTapFavorite({ facility: f, favorited })}
-            />
-          </div>
-        ))}
-      </div>
+      <AroundFacilitiesRow
+        facilities={state.value}
+        onTapFavorite={onTapFavorite}
+        onTapFacility={onTapFacility}
+      />
     </section>
+  );
+}
+
+const rowPadding = 16;
+const cardGap = 12;
+// A card takes 40 % of the row inside its padding: two and a half cards on the screen.
+const cardShare = 0.4;
+
+/** The row draws only the cards near its visible part: the service may send dozens. */
+function AroundFacilitiesRow({
+  facilities,
+  onTapFavorite,
+  onTapFacility,
+}: Omit<AroundFacilitiesWidgetProps, 'facility'> & { facilities: readonly Facility[] }) {
+  const row = useRef<HTMLDivElement>(null);
+  const [rowWidth, setRowWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = row.current;
+    if (!node) return;
+    const measure = () => setRowWidth(node.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  // Before the row is laid out (and where nothing is, as in tests), a phone's width.
+  const cardWidth = ((rowWidth || 390) - 2 * rowPadding) * cardShare;
+  const virtualizer = useVirtualizer({
+    horizontal: true,
+    count: facilities.length,
+    getScrollElement: () => row.current,
+    estimateSize: () => cardWidth,
+    gap: cardGap,
+    paddingStart: rowPadding,
+    paddingEnd: rowPadding,
+    overscan: 2,
+    initialRect: { width: 390, height: 0 },
+  });
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cardWidth]);
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={row} className="pelto-around-facilities__row">
+      <div
+        className="pelto-around-facilities__track"
+        style={{ width: virtualizer.getTotalSize(), paddingLeft: items[0]?.start ?? 0 }}
+      >
+        {items.map((item) => {
+          const f = facilities[item.index]!;
+          return (
+            <div key={f.id} className="pelto-around-facilities__slot" style={{ width: cardWidth }}>
+              <FacilityHorizontalItemWidget
+                {...facilityCardValues(f)}
+                onTap={() => onTapFacility(f)}
+                onTapFavorite={({ favorited }) => onTapFavorite({ facility: f, favorited })}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import './ui.css';
 
 /** Corner radius 8 on all four corners. */
@@ -27,14 +35,12 @@ export const loaderAnimationPath = '/assets/lottie/tovaru-loader-medium.json';
 // lottie draws with SVG and canvas, which the DOM emulation of unit tests lacks; the dots stand in there.
 const canAnimate = typeof navigator !== 'undefined' && !navigator.userAgent.includes('jsdom');
 
-// A wait shorter than this shows the dots only: the animation library is large, and most waits
-// (a page's own code, a quick answer) are over before it would have come.
+// A wait shorter than this shows the dots only: the animation library is large, building an
+// animation costs a page more than most waits (a page's own code, a quick answer) last.
 const animationDelayMs = 400;
-let animationLoaded = false;
 
 const LottieLoader = lazy(async () => {
   const { Lottie } = await import('lottie-react');
-  animationLoaded = true;
   return {
     default: () => (
       <Lottie src={loaderAnimationPath} autoplay loop style={{ width: 80, height: 80 }} />
@@ -52,23 +58,46 @@ function LoaderDots() {
   );
 }
 
-function useLongWait(): boolean {
-  const [long, setLong] = useState(animationLoaded);
+/**
+ * True once the element has been in the screen for a moment; it stays true. A page may hold
+ * several loaders below the screen or in hidden tabs: those never build an animation.
+ */
+function useAnimationDue(element: RefObject<HTMLElement | null>): boolean {
+  const [due, setDue] = useState(false);
   useEffect(() => {
-    if (long) return;
-    const id = setTimeout(() => setLong(true), animationDelayMs);
-    return () => clearTimeout(id);
-  }, [long]);
-  return long;
+    const node = element.current;
+    if (!canAnimate || due || !node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer ??= setTimeout(() => setDue(true), animationDelayMs);
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => clearTimeout(timer);
+    }
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) start();
+    });
+    observer.observe(node);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  }, [element, due]);
+  return due;
 }
 
-/** The app's loading animation, 80 wide and centred in the space it gets. */
+/**
+ * The app's loading animation, 80 wide and centred in the space it gets; the same dots stand in
+ * for it until it is due.
+ */
 export function LoadingWidget() {
-  const longWait = useLongWait();
+  const box = useRef<HTMLDivElement>(null);
+  const animate = useAnimationDue(box);
   return (
     <div className="pelto-loading-widget" role="progressbar" aria-label="読み込み中">
-      <div className="pelto-loading-widget__box">
-        {canAnimate && longWait ? (
+      <div ref={box} className="pelto-loading-widget__box">
+        {canAnimate && animate ? (
           <Suspense fallback={<LoaderDots />}>
             <LottieLoader />
           </Suspense>
