@@ -3,7 +3,11 @@ import { Provider, useAtomValue, useStore } from 'jotai';
 import type { createStore } from 'jotai';
 import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { FullScreenIndicator } from './pages/widgets/full_screen_indicator_controller/full_screen_indicator';
-import { PeltoNavigatorContext } from './pages/widgets/navigator/pelto_navigator';
+import {
+  PeltoNavigatorContext,
+  useIsMounted,
+  usePeltoNavigator,
+} from './pages/widgets/navigator/pelto_navigator';
 import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
 import { appNavigatorProvider, type AppNavigator } from './router/app_navigator';
@@ -84,25 +88,38 @@ function GoogleMapIconsWriter() {
 
 /**
  * After the first screen, a draft form left open by a stopped app becomes a stored draft and
- * photo files no draft names are removed (only those written before this run).
+ * photo files no draft names are removed (only those written before this run); then a camera
+ * picture restored after Android stopped the app joins that form or draft.
  */
 function DraftPhotoSweeper() {
   const store = useStore();
+  const navigator = usePeltoNavigator();
+  const isMounted = useIsMounted();
   useEffect(() => {
     let cancelled = false;
-    void whenFirstPageShown().then(() => {
+    let stopReceiving = () => {};
+    void whenFirstPageShown().then(async () => {
       if (cancelled) return;
-      void import('./use_cases/sweep_draft_photo_files_use_case').then(
-        ({ sweepDraftPhotoFilesUseCaseProvider }) =>
-          store
-            .get(sweepDraftPhotoFilesUseCaseProvider)
-            .execute(Math.floor(performance.timeOrigin)),
-      );
+      const [{ sweepDraftPhotoFilesUseCaseProvider }, { receiveRestoredCameraPhotos }] =
+        await Promise.all([
+          import('./use_cases/sweep_draft_photo_files_use_case'),
+          import('./pages/mixin/restored_camera_photo_mixin'),
+        ]);
+      const continuedDraftId = await store
+        .get(sweepDraftPhotoFilesUseCaseProvider)
+        .execute(Math.floor(performance.timeOrigin));
+      if (!cancelled)
+        stopReceiving = receiveRestoredCameraPhotos(store, continuedDraftId, {
+          store,
+          navigator,
+          isMounted,
+        });
     });
     return () => {
       cancelled = true;
+      stopReceiving();
     };
-  }, [store]);
+  }, [store, navigator, isMounted]);
   return null;
 }
 
@@ -116,10 +133,10 @@ export function MyApp({ store }: { store: ReturnType<typeof createStore> }) {
           <OverlayHost />
           <SnackBarHost />
           <FullScreenIndicator />
+          <DraftPhotoSweeper />
         </AppNavigatorBridge>
         <MediaQueryDataWriter />
         <GoogleMapIconsWriter />
-        <DraftPhotoSweeper />
       </IonApp>
     </Provider>
   );

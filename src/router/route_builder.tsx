@@ -109,8 +109,9 @@ interface Built {
  */
 export function RouteBuilder() {
   const { settings, stack } = useRouterRuntime();
+  const current = useLocation();
   const location = useOwnLocation(stack);
-  const [built] = useState<Built>(() => {
+  const build = (): Built => {
     const uri = location.pathname + location.search;
     const extra = extraOfEntry(location.state) ?? stagedExtraFor(uri);
     const resolved = settings.resolve(uri, extra);
@@ -120,7 +121,15 @@ export function RouteBuilder() {
       result: resolved.result,
       routePath: resolved.route?.path ?? undefinedPathLabel,
     };
-  });
+  };
+  const [built, setBuilt] = useState<Built>(build);
+  // The outlet shows a page it still keeps for this path for a new push of the same path: that
+  // navigation's record is the one to show, not the first one's.
+  if (location === current && current.key !== built.key) {
+    const next = build();
+    setBuilt(next);
+    if (next.redirect !== undefined) return <Redirect to={next.redirect} />;
+  }
   if (built.redirect !== undefined) return <Redirect to={built.redirect} />;
   return (
     <RouteKeyContext.Provider value={built.key}>

@@ -221,10 +221,13 @@ export const appRoutes: readonly AppRoute[] = Object.freeze([
     referrer,
   })),
   // The two literal paths come before the patterns that would also match them.
-  withRequiredExtra('/experiences/new', 'ExperienceFormPage', (param, referrer) => ({
-    param,
-    referrer,
-  })),
+  // Without its record (a reload, a link) the form continues the copy it keeps of itself.
+  {
+    path: '/experiences/new',
+    page: 'ExperienceFormPage',
+    build: (state) =>
+      page('ExperienceFormPage', { param: optionalExtra(state), referrer: referrerOf(state) }),
+  },
   withRequiredExtra('/experiences/:experienceId', 'ExperiencePage', (parameters, referrer) => ({
     parameters,
     referrer,

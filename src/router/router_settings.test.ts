@@ -59,6 +59,7 @@ describe('route table', () => {
       { page: 'FacilitiesWithExperiencePage', props: { parameters: extra } },
     ],
     ['/experiences/new', extra, { page: 'ExperienceFormPage', props: { param: extra } }],
+    ['/experiences/new', undefined, { page: 'ExperienceFormPage', props: { param: undefined } }],
     ['/experiences/77', extra, { page: 'ExperiencePage', props: { parameters: extra } }],
     [
       '/facilities/12',
@@ -186,7 +187,6 @@ describe('route table', () => {
     // A link or a typed path carries no extra value.
     ['/home/profile/edit', undefined, '/home/profile/edit'],
     ['/facilities/experience', undefined, '/facilities/experience'],
-    ['/experiences/new', undefined, '/experiences/new'],
     ['/experiences/5', null, '/experiences/:experienceId'],
     ['/facilities/5/map', undefined, '/facilities/:facilityId/map'],
     ['/home/children/3/edit', undefined, '/home/children/:childId/edit'],

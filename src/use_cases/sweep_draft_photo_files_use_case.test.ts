@@ -65,7 +65,7 @@ const Keys = SharedPreferencesRepository;
 describe('SweepDraftPhotoFilesUseCase', () => {
   it('stores a left working copy, then removes old files no draft names, keeping unreadable drafts’ folders', async () => {
     const { documents, preferences, useCase } = await setUp();
-    await useCase.execute(1500);
+    expect(await useCase.execute(1500)).toBe(working);
     expect(preferences.hasDraftExperienceWorkingCopy).toBe(false);
     expect(preferences.draftExperiences.map((d) => d.id)).toEqual([working, stored]);
     expect([...documents.files.keys()].sort()).toEqual(

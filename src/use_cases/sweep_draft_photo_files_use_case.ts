@@ -27,7 +27,8 @@ export class SweepDraftPhotoFilesUseCase {
     private readonly ref: ProviderRef,
   ) {}
 
-  async execute(startedAt: number): Promise<void> {
+  /** Gives the id of the left working copy it stored, if any. */
+  async execute(startedAt: number): Promise<string | undefined> {
     const copy = this.preferences.draftExperienceWorkingCopy;
     let unnamed = false;
     if (copy) {
@@ -65,6 +66,7 @@ export class SweepDraftPhotoFilesUseCase {
     } catch (error) {
       reportRecordError(error, 'draft photo sweep');
     }
+    return copy?.id;
   }
 }
 

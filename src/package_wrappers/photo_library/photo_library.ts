@@ -16,3 +16,27 @@ export async function pickLibraryPicture(quality: number): Promise<Blob | undefi
   if (!photo.webPath) return undefined;
   return (await fetch(photo.webPath)).blob();
 }
+
+/**
+ * The phone's camera, at most 1080 × 1080 and quality 75; undefined when the user cancels. When
+ * Android stops the app meanwhile, the picture comes to the next run as a restored result
+ * (`app_restored_result/`).
+ */
+export async function takeCameraPicture(): Promise<Blob | undefined> {
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  let photo;
+  try {
+    photo = await Camera.getPhoto({
+      source: CameraSource.Camera,
+      resultType: CameraResultType.Uri,
+      width: 1080,
+      height: 1080,
+      quality: 75,
+    });
+  } catch (error) {
+    if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
+    throw error;
+  }
+  if (!photo.webPath) return undefined;
+  return (await fetch(photo.webPath)).blob();
+}

@@ -1,10 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { ValidationException } from '../../exceptions/validation_exception';
 import { appLifecycleProvider } from '../../package_wrappers/app_lifecycle/app_lifecycle';
+import type { EditedPhoto } from '../../domains/experiences/edited_photo';
+import {
+  openNewExperienceFormProvider,
+  type OpenNewExperienceForm,
+} from '../../use_cases/add_restored_camera_photo/open_new_experience_form';
 import { savePhotoFilesFailedMessage } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -57,8 +62,24 @@ function paramOrWorkingCopy(
   };
 }
 
-/** "/experiences/new": writes a new experience, continues a draft, and posts it. */
-export function ExperienceFormPage({
+/**
+ * "/experiences/new": writes a new experience, continues a draft, and posts it. The router may
+ * show a page it keeps for this path again with another record: that is a new opening, so the
+ * form is built afresh (its holders go with the old one) before it is shown.
+ */
+export function ExperienceFormPage(props: { param: unknown; referrer: string | undefined }) {
+  const [opening, setOpening] = useState(() => ({ param: props.param, count: 0 }));
+  const current = props.param === opening.param;
+  useEffect(() => {
+    if (!current) setOpening((o) => ({ param: props.param, count: o.count + 1 }));
+  }, [current, props.param]);
+  if (!current) return null;
+  return (
+    <ExperienceFormPageBody key={opening.count} param={opening.param} referrer={props.referrer} />
+  );
+}
+
+function ExperienceFormPageBody({
   param: routeParam,
   referrer,
 }: {
@@ -78,7 +99,21 @@ export function ExperienceFormPage({
   const state = useAtomValue(holder.stateAtom);
   const ratingsHolder = useAtomValue(childReviewsViewStateHolderProvider);
   const ratings = useAtomValue(ratingsHolder.stateAtom);
+  // Posted, or closed by the member: a popped page may stay mounted below the next one for a
+  // while, and must neither save itself nor keep its copy any more.
   const posted = useRef(false);
+  const closed = useRef(false);
+  const sink = useRef<OpenNewExperienceForm | undefined>(undefined);
+  const stopTakingPhotos = () => {
+    if (sink.current && store.get(openNewExperienceFormProvider) === sink.current)
+      store.set(openNewExperienceFormProvider, undefined);
+  };
+  const close = () => {
+    closed.current = true;
+    stopTakingPhotos();
+    void holder.discardWorkingCopy().catch(() => undefined);
+    context.navigator.pop();
+  };
 
   const selectFacility = async () => {
     const facility = await openFacilitySelection(context.navigator);
@@ -107,6 +142,7 @@ export function ExperienceFormPage({
       onUploadFailed: () => store.set(topPageSnackBarProvider, photoUploadFailedMessage),
       invalidatePoints: () => {
         posted.current = true;
+        stopTakingPhotos();
         void holder.discardWorkingCopy().catch(() => undefined);
         store.set(myPointsProvider);
       },
@@ -142,25 +178,40 @@ export function ExperienceFormPage({
   const saveDraftRef = useRef(saveDraft);
   saveDraftRef.current = saveDraft;
   useEffect(
-    () => store.get(appLifecycleProvider).onPause(() => void saveDraftRef.current()),
+    () =>
+      store.get(appLifecycleProvider).onPause(() => {
+        if (!posted.current && !closed.current) void saveDraftRef.current();
+      }),
     [store],
   );
 
   // The working copy follows each change, so a stop of the app loses nothing.
   useEffect(() => {
-    if (posted.current) return;
+    if (posted.current || closed.current) return;
     void holder.keepWorkingCopy().catch(() => undefined);
   }, [holder, state, ratings]);
   useEffect(
     () => () => {
-      if (!posted.current) void holder.discardWorkingCopy().catch(() => undefined);
+      if (!posted.current && !closed.current)
+        void holder.discardWorkingCopy().catch(() => undefined);
     },
     [holder],
   );
 
+  // A camera picture restored after Android stopped the app joins the open form.
+  useEffect(() => {
+    sink.current = {
+      addPhotos: (photos: readonly EditedPhoto[]) => holder.onPickEditedPhotos(photos),
+    };
+    store.set(openNewExperienceFormProvider, sink.current);
+    return stopTakingPhotos;
+    // The sink follows the form's holder only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, holder]);
+
   const onBack = async () => {
     if (!isFormEdited(holder.state)) {
-      context.navigator.pop();
+      close();
       return;
     }
     const leave = await showAlertDialog(store, {
@@ -170,7 +221,7 @@ export function ExperienceFormPage({
         { text: 'はい', value: true },
       ],
     });
-    if (leave === true && context.isMounted()) context.navigator.pop();
+    if (leave === true && context.isMounted()) close();
   };
 
   const editPhotos = async () => {

@@ -137,48 +137,64 @@ describe('experience and photo requests', () => {
     ).toEqual([10, 20, 30]);
   });
 
-  it('a failed photo keeps the draft with only the waiting photos at their positions', async () => {
-    const { store, documents, preferences } = await member();
-    const experience = await store.get(createExperienceUseCaseProvider).execute(create(3));
-    const folder = new ExperiencePhotoFilesRepository(draftId, documents);
-    const good = await documents.write(
-      `${folder.folder}/33333333-3333-4333-8333-333333333333`,
-      jpeg,
-    );
-    const bad = await documents.write(
-      `${folder.folder}/44444444-4444-4444-8444-444444444444`,
-      new Blob(['%PDF-1.4']),
-    );
-    await preferences.addDraftExperience(
-      new DraftExperience({
-        childReviewParams: [],
-        facilityId: 3,
-        facilityName: '',
-        facilityAddressSummary: '',
-        id: draftId,
-        lat: null,
-        lng: null,
-        content: 'x',
-        photoFileNames: [good.name, bad.name],
-        experienceId: experience.id,
-        photoPositions: [1, 2],
-      }),
-    );
-    const failure = await store
-      .get(uploadExperiencePhotosUseCaseProvider)
-      .execute({ facilityId: 3, experienceId: experience.id, files: [good, bad], draftId })
-      .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(UploadExperiencePhotosException);
-    expect((failure as UploadExperiencePhotosException).storedFiles).toEqual([good]);
-    const draft = preferences.getDraftExperienceById(draftId)!;
-    expect([draft.photoFileNames, draft.photoPositions, draft.experienceId]).toEqual([
-      [bad.name],
-      [2],
-      experience.id,
-    ]);
-    expect([documents.files.has(good.path), documents.files.has(bad.path)]).toEqual([false, true]);
-    expect(allPostedPhotos().map((p) => p.position)).toEqual([1]);
-  });
+  it.each([
+    ['a continued draft uploads its own files', false],
+    // A fresh post sends the form's pictures while the draft holds copies of them.
+    ['a fresh post uploads the form’s work files', true],
+  ])(
+    'a failed photo keeps the draft with only the waiting photos at their positions: %s',
+    async (_, fromWork) => {
+      const { store, documents, preferences } = await member();
+      const experience = await store.get(createExperienceUseCaseProvider).execute(create(3));
+      const folder = new ExperiencePhotoFilesRepository(draftId, documents);
+      const good = await documents.write(
+        `${folder.folder}/33333333-3333-4333-8333-333333333333`,
+        jpeg,
+      );
+      const bad = await documents.write(
+        `${folder.folder}/44444444-4444-4444-8444-444444444444`,
+        new Blob(['%PDF-1.4']),
+      );
+      await preferences.addDraftExperience(
+        new DraftExperience({
+          childReviewParams: [],
+          facilityId: 3,
+          facilityName: '',
+          facilityAddressSummary: '',
+          id: draftId,
+          lat: null,
+          lng: null,
+          content: 'x',
+          photoFileNames: [good.name, bad.name],
+          experienceId: experience.id,
+          photoPositions: [1, 2],
+        }),
+      );
+      const sent = fromWork
+        ? [
+            await documents.write('photo_work/crop_a.jpeg', jpeg),
+            await documents.write('photo_work/crop_b.jpeg', new Blob(['%PDF-1.4'])),
+          ]
+        : [good, bad];
+      const failure = await store
+        .get(uploadExperiencePhotosUseCaseProvider)
+        .execute({ facilityId: 3, experienceId: experience.id, files: sent, draftId })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(UploadExperiencePhotosException);
+      expect((failure as UploadExperiencePhotosException).storedFiles).toEqual([sent[0]]);
+      const draft = preferences.getDraftExperienceById(draftId)!;
+      expect([draft.photoFileNames, draft.photoPositions, draft.experienceId]).toEqual([
+        [bad.name],
+        [2],
+        experience.id,
+      ]);
+      expect([documents.files.has(good.path), documents.files.has(bad.path)]).toEqual([
+        false,
+        true,
+      ]);
+      expect(allPostedPhotos().map((p) => p.position)).toEqual([1]);
+    },
+  );
 
   it('a guest upload invalidates nothing', async () => {
     const world = await accountsStore();

@@ -122,17 +122,29 @@ export class UploadExperiencePhotosUseCase {
         return;
       }
       if (draft) {
+        // A fresh post uploads the form's own files while the draft holds copies of them, in
+        // the same order; a continued draft uploads the draft's files themselves.
         const inFolder = (f: LocalFile) => f.path === `${files.folder}/${f.name}`;
+        const sameOrder = draft.photoFileNames.length === outcomes.length;
+        const draftName = (o: PhotoUploadOutcome, i: number): string | undefined =>
+          inFolder(o.file) ? o.file.name : sameOrder ? draft.photoFileNames[i] : undefined;
+        const kept = outcomes.flatMap((o, i) => {
+          const name = draftName(o, i);
+          return 'error' in o && name !== undefined ? [{ name, position: o.position }] : [];
+        });
         await this.preferences.addDraftExperience(
           draft.copyWith({
             experienceId,
-            photoFileNames: waiting.map((o) => o.file.name),
-            photoPositions: waiting.map((o) => o.position),
+            photoFileNames: kept.map((k) => k.name),
+            photoPositions: kept.map((k) => k.position),
           }),
         );
         this.ref.set(draftExperiencesProvider);
         await files.deletePhotoFiles(
-          outcomes.filter((o) => 'photo' in o && inFolder(o.file)).map((o) => o.file.name),
+          outcomes.flatMap((o, i) => {
+            const name = draftName(o, i);
+            return 'photo' in o && name !== undefined ? [name] : [];
+          }),
         );
       }
     } catch (error) {
