@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { facilityBackArrow, test, expect, topPage } from './fixtures';
 
 // The search page's main roads through the real pages: a keyword of a place and a tag, the
 // narrow-down, the distance order from the phone's position, a failed load and its retry, and the
@@ -46,7 +46,8 @@ function metres(word: string): number {
 test.describe('facility search roads', () => {
   test.use({
     expectedConsoleErrors: [/status of 500/],
-    expectedFailedLoad: /\/pelto\/facilities\?/,
+    // The generated facilities have no summary file: the delivery host answers 404, its "none".
+    expectedFailedLoad: /\/pelto\/facilities\?|\/facility_summaries\/6\d{4}\.txt$/,
   });
 
   test('a place and a tag, then "駐車場あり": a failed load keeps the condition for its retry', async ({
@@ -131,5 +132,42 @@ test.describe('facility search roads', () => {
     await topPage(page).getByRole('button', { name: 'リスト' }).tap();
     await expect(searchBox(page)).toHaveText('東京都 博物館');
     await expectRows(page, ['国立科学博物館', '日本科学未来館']);
+  });
+
+  test('the list keeps its place under a facility page and across the map tab', async ({
+    page,
+  }) => {
+    await startAsGuest(page, '/facilities');
+    await searchFromMap(page, '松江市');
+    await expect(rowNames(page).first()).toHaveText('ならびの郷 001');
+    const scroller = list(page);
+    await scroller.evaluate((box) => (box.scrollTop = 20_000));
+    await expect(rowNames(page).first()).not.toHaveText('ならびの郷 001');
+    // The list measures the rows it drew there and settles.
+    let position = -1;
+    await expect
+      .poll(async () => {
+        const last = position;
+        position = await scroller.evaluate((box) => box.scrollTop);
+        return position === last;
+      })
+      .toBe(true);
+    expect(position).toBeGreaterThan(15_000);
+
+    // A row in view opens its page; back on the list, the same rows are where they were.
+    const name = await scroller.evaluate((box) => {
+      const top = box.getBoundingClientRect().top + 100;
+      const names = [...box.querySelectorAll('.pelto-large-tile__name')];
+      return names.find((n) => n.getBoundingClientRect().top > top)?.textContent ?? '';
+    });
+    await list(page).getByText(name, { exact: true }).tap();
+    await (await facilityBackArrow(page, name)).tap();
+    await expect(list(page).getByText(name, { exact: true })).toBeInViewport();
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(position);
+
+    await topPage(page).getByRole('button', { name: 'マップ' }).tap();
+    await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+    await expect(list(page).getByText(name, { exact: true })).toBeInViewport();
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(position);
   });
 });

@@ -125,6 +125,26 @@ describe('TovaruApi.headers', () => {
   });
 });
 
+describe('TovaruApi.setClient', () => {
+  it.each([
+    ['a stored session', 'stored', 1],
+    ['no stored cookies', '', 0],
+  ] as const)(
+    'with %s, starts the jar %i time(s) without waiting for it',
+    async (_, stored, jars) => {
+      const { api, apiCookie, secureStorage } = buildTovaruApi();
+      secureStorage.getApiCookies = () => Promise.resolve(stored);
+      let started = 0;
+      apiCookie.getJar = () => {
+        started += 1;
+        return new Promise(() => undefined);
+      };
+      await api.setClient();
+      expect(started).toBe(jars);
+    },
+  );
+});
+
 describe('requests', () => {
   it('a signed-out user’s request carries the Basic header but no bearer, and its 401 reaches the caller', async () => {
     serveItems();

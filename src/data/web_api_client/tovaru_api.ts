@@ -97,7 +97,13 @@ export class TovaruApi extends AbstractApi {
    */
   setClient(): Promise<void> {
     this.settingUp ??= (async () => {
-      await this.deps.apiCookie.getFileStorage();
+      const stored = await this.deps.apiCookie.getFileStorage();
+      // A stored session means requests come with the first screen: the jar with its library
+      // and the HTTP library load now, alongside the other start-up jobs, without holding them.
+      if (stored !== '') {
+        void this.deps.apiCookie.getJar().catch(() => undefined);
+        void loadAxios().catch(() => undefined);
+      }
     })();
     return this.settingUp;
   }

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
@@ -16,6 +16,21 @@ import {
   prefectureIdForListingAd,
   type FacilitiesViewState,
 } from '../../widgets/facility_search/facilities_view_state';
+
+/**
+ * A row's size as drawn; a row that is not drawn (its page covered by another) keeps the size it
+ * had, so the rows do not move while it is away.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedRowHeight;
+}
 
 /** The row after which the listing ads come. */
 const adsAfterIndex = 3;
@@ -45,6 +60,8 @@ export function FacilitiesListTabPage({
 }: FacilitiesListTabPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const kept = useRef(0);
+  // Set from the moment the box is found undrawn (a page above) until its position is back.
+  const restoring = useRef(false);
   // The box loses its position while hidden (another tab, a page above): put it back on return.
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -52,10 +69,19 @@ export function FacilitiesListTabPage({
   }, [isShown]);
   useEffect(() => {
     const element = scroller.current;
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting) && element.scrollTop === 0 && kept.current > 0)
-        element.scrollTop = kept.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight === 0) {
+        restoring.current = true;
+        return;
+      }
+      if (!restoring.current) return;
+      if (element.scrollTop !== kept.current) element.scrollTop = kept.current;
+      // The browser may give the box its old position back without a scroll event, while the
+      // virtualiser last read 0 from the undrawn box: it must read the position again.
+      element.dispatchEvent(new Event('scroll'));
+      // The rows settle at the restored position in the next frame; scrolls until then are ours.
+      requestAnimationFrame(() => (restoring.current = false));
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -67,7 +93,8 @@ export function FacilitiesListTabPage({
         ref={scroller}
         className="pelto-facilities-list"
         onScroll={(e) => {
-          if (e.currentTarget.offsetParent !== null) kept.current = e.currentTarget.scrollTop;
+          if (!restoring.current && e.currentTarget.offsetParent !== null)
+            kept.current = e.currentTarget.scrollTop;
         }}
       >
         <div className="pelto-facilities-list__content">
@@ -129,6 +156,7 @@ function FacilityRows({
     overscan: 3,
     scrollMargin: listTop,
     getItemKey,
+    measureElement: measureRow,
   });
   return (
     <div
