@@ -95,7 +95,7 @@ for (const count of [1000, 10_000]) {
         },
         warmupIterations: count > 1000 ? 3 : 10,
         warmupTime: 0,
-        iterations: count > 1000 ? 15 : 50,
+        iterations: count > 1000 ? 25 : 50,
         time: 0,
       },
     );
