@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test as base, expect, topPage } from './fixtures';
+import {
+  expect,
+  openInApp,
+  signInAsHanako,
+  test as base,
+  topPage,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
 /**
  * The shared fixture's check on console errors, with room for answers a test expects: Chromium
@@ -23,17 +30,6 @@ const test = base.extend<{ allowedConsoleErrors: readonly RegExp[] }>({
   },
 });
 
-// The stand-in's seeded member and its password (local_service/auth).
-const member = { email: 'hanako@example.jp', password: 'tovaru-local-pass' };
-
-/** Moves inside the running app (a reload would forget the in-memory sign-in). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function startSignedOut(page: Page): Promise<void> {
   await page.goto('/home/login/initial');
   await expect(page).toHaveURL(/\/home\/login\/initial/);
@@ -43,37 +39,6 @@ async function startSignedOut(page: Page): Promise<void> {
 async function expectTopPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(\?.*)?$/);
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
-
-/**
- * The top page greets a seeded member with pop-ups of its own (thanks received, the app-review
- * request), one after the other; each is closed when it comes.
- */
-async function closeStartUpPopUps(page: Page): Promise<void> {
-  const popUps = [
-    page
-      .getByRole('dialog', { name: 'あなたの投稿が参考になってます！' })
-      .getByRole('button', { name: '閉じる' }),
-    page.getByRole('dialog', { name: 'アプリの応援' }).getByRole('button', { name: 'やめておく' }),
-  ];
-  for (const close of popUps) {
-    try {
-      await close.click({ timeout: 3000 });
-    } catch {
-      // This pop-up did not come for this member.
-    }
-  }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
-async function signInWithEmail(page: Page): Promise<void> {
-  await startSignedOut(page);
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
-  await page.getByLabel('メールアドレス').fill(member.email);
-  await page.getByLabel('パスワード').fill(member.password);
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
-  await expectTopPage(page);
-  await closeStartUpPopUps(page);
 }
 
 test('an app launched at "/" while signed out reaches the top page after a guest start', async ({
@@ -139,13 +104,19 @@ test('a LINE cancel leaves the user on the sign-in page without a message', asyn
 });
 
 test('a member signs in with e-mail address and password', async ({ page }) => {
-  await signInWithEmail(page);
+  await startSignedOut(page);
+  await signInAsHanako(page, { from: null });
+  await turnDownReviewQuestionIfAsked(page);
+  await expectTopPage(page);
 });
 
 test('a member signs out from the account settings and is back on the sign-in page', async ({
   page,
 }) => {
-  await signInWithEmail(page);
+  await startSignedOut(page);
+  await signInAsHanako(page, { from: null });
+  await turnDownReviewQuestionIfAsked(page);
+  await expectTopPage(page);
   await openInApp(page, '/home/menu');
   await page.getByRole('button', { name: 'ログアウト' }).click();
   await page.getByRole('button', { name: 'ログアウトする' }).click();
@@ -170,7 +141,10 @@ test('a signed-out user sends the contact form', async ({ page }) => {
 });
 
 test('a member edits the profile', async ({ page }) => {
-  await signInWithEmail(page);
+  await startSignedOut(page);
+  await signInAsHanako(page, { from: null });
+  await turnDownReviewQuestionIfAsked(page);
+  await expectTopPage(page);
   await openInApp(page, '/home/menu');
   await page.getByRole('button', { name: 'プロフィール', exact: true }).click();
   const nickname = page.getByLabel('ニックネーム');

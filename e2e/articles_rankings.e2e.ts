@@ -1,28 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pageTransitionsDone, test, topPage } from './fixtures';
+import { expect, pageTransitionsDone, signInAsHanako, test, topPage } from './fixtures';
 
-/** Signs in as はるママ at Tokyo station; the review question is turned down whenever it comes. */
-async function signInAtTokyoStation(page: Page, context: BrowserContext): Promise<void> {
+async function standAtTokyoStation(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 35.6812, longitude: 139.7671 });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  const review = page.getByRole('dialog', { name: 'アプリの応援' });
-  await page.addLocatorHandler(
-    review,
-    async () =>
-      review
-        .getByRole('button', { name: 'やめておく' })
-        .tap({ timeout: 2000 })
-        .catch(() => undefined),
-    { noWaitAfter: true },
-  );
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
 }
 
 const outing = (page: Page) => page.getByRole('tabpanel', { name: 'おでかけ' });
@@ -35,7 +16,8 @@ test('an article from the outing tab: the site without its extras, its map, and 
   page,
   context,
 }) => {
-  await signInAtTokyoStation(page, context);
+  await standAtTokyoStation(context);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   const card = articleCards(page).first();
   await expect(card).toBeVisible();
   const title = (await card.getAttribute('aria-label'))!;
@@ -82,7 +64,8 @@ test('the weekly ranking: its section, もっと見る, and the rankings tab wit
   page,
   context,
 }) => {
-  await signInAtTokyoStation(page, context);
+  await standAtTokyoStation(context);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   const section = outing(page).getByRole('region', { name: '周辺の週間ランキング' });
   await expect(section.locator('.pelto-outing-ranking-item')).toHaveCount(3);
   await section.getByText('もっと見る').tap();
@@ -109,7 +92,8 @@ test('the weekly ranking: its section, もっと見る, and the rankings tab wit
 });
 
 test('the member rankings open on check-ins and change their period', async ({ page, context }) => {
-  await signInAtTokyoStation(page, context);
+  await standAtTokyoStation(context);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   await page.evaluate(() => {
     window.history.pushState({}, '', '/parent_rankings?initialTabIndex=1');
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -135,7 +119,8 @@ test.describe('the article service down', () => {
     page,
     context,
   }) => {
-    await signInAtTokyoStation(page, context);
+    await standAtTokyoStation(context);
+    await signInAsHanako(page, { turnDownReviewQuestion: true });
     await expect(articleCards(page).first()).toBeVisible();
     // From the next start on, the article service answers nothing but failures.
     await page.addInitScript(() => {

@@ -1,5 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import {
+  expect,
+  markAsGuest,
+  signInAndClosePopUps,
+  type SignInOptions,
+  test,
+  topPage,
+} from './fixtures';
 
 // The check-in spot of the stand-in (local_service/fixtures/checkin_fixtures.ts) and its
 // facilities: 40 m (coupons), 60 m (web tickets only), 80 m (nothing), 500 m, 3000 m.
@@ -8,37 +15,15 @@ const metresNorth = (metres: number) => ({
   latitude: spot.latitude + metres / 111_320,
   longitude: spot.longitude,
 });
-const password = 'tovaru-local-pass';
+// The thanks received were shown already: that pop-up stays away.
+const quietStart: SignInOptions = {
+  from: '/home/login/initial',
+  preferences: { 'tovaru.preferences.pickOutedReceivedThankCreatedAt': '4102444800000' },
+};
 
 async function standAt(context: BrowserContext, at: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(at);
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  // The thanks received were shown already: that pop-up stays away.
-  await page.addInitScript(() =>
-    localStorage.setItem('tovaru.preferences.pickOutedReceivedThankCreatedAt', '4102444800000'),
-  );
-  await page.goto('/home/login/initial');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill(password);
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).click();
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-  // The start greets a member with pop-ups of its own (thanks, a review suggestion, the app
-  // review request), one after another; each is closed when it comes.
-  for (let quiet = 0; quiet < 2;) {
-    const close = page
-      .getByRole('dialog')
-      .getByRole('button', { name: /^(閉じる|やめておく|あとで)$/ })
-      .last();
-    const closed = await close
-      .click({ timeout: 2500 })
-      .then(() => true)
-      .catch(() => false);
-    quiet = closed ? 0 : quiet + 1;
-  }
 }
 
 /** Opens the check-in tab and closes its tutorial on the first visit. */
@@ -72,7 +57,7 @@ test.describe('the check-in tab', () => {
   }) => {
     await standAt(context, metresNorth(40));
     const posts = countCheckinPosts(page);
-    await signIn(page, 'suzu@example.jp');
+    await signInAndClosePopUps(page, 'suzu@example.jp', quietStart);
     await openCheckinTab(page);
     const button = card(page, 'クーポンのある児童館').getByRole('button', { name: 'チェックイン' });
     await expect(button).toBeVisible();
@@ -103,7 +88,7 @@ test.describe('the check-in tab', () => {
     // The large park is 460 m away, the others about 900 m.
     await standAt(context, metresNorth(960));
     const posts = countCheckinPosts(page);
-    await signIn(page, 'hanako@example.jp');
+    await signInAndClosePopUps(page, 'hanako@example.jp', quietStart);
     await openCheckinTab(page);
     const large = card(page, 'ひろびろ運動公園');
     await large.getByRole('button', { name: 'チェックイン' }).click();
@@ -126,7 +111,7 @@ test.describe('the check-in tab', () => {
 
   test('3 km away there is no once-a-day check-in', async ({ page, context }) => {
     await standAt(context, metresNorth(3000 + 3000));
-    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await markAsGuest(page);
     await page.goto('/');
     await openCheckinTab(page);
     await card(page, 'とおくの博物館').getByRole('button', { name: 'チェックイン' }).click();
@@ -138,7 +123,7 @@ test.describe('the check-in tab', () => {
   test('a mocked position gets its dialog and sends nothing', async ({ page, context }) => {
     await standAt(context, metresNorth(40));
     const posts = countCheckinPosts(page);
-    await signIn(page, 'hanako@example.jp');
+    await signInAndClosePopUps(page, 'hanako@example.jp', quietStart);
     await openCheckinTab(page);
     await expect(card(page, 'クーポンのある児童館')).toBeVisible();
     await page.evaluate(
@@ -153,7 +138,7 @@ test.describe('the check-in tab', () => {
 
   test('a guest at a facility gets the sign-in page', async ({ page, context }) => {
     await standAt(context, metresNorth(40));
-    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await markAsGuest(page);
     await page.goto('/');
     await openCheckinTab(page);
     await card(page, 'クーポンのある児童館').getByRole('button', { name: 'チェックイン' }).click();
@@ -168,7 +153,7 @@ test.describe('check-in failures', () => {
     test('the refused facility shows the reason the service gives', async ({ page, context }) => {
       // 東京サマーランド, whose check-in the stand-in refuses.
       await standAt(context, { latitude: 35.73722, longitude: 139.28357 });
-      await signIn(page, 'hanako@example.jp');
+      await signInAndClosePopUps(page, 'hanako@example.jp', quietStart);
       await openCheckinTab(page);
       await card(page, '東京サマーランド')
         .getByRole('button', { name: /チェックイン/ })
@@ -189,7 +174,7 @@ test.describe('check-in failures', () => {
     }) => {
       await standAt(context, metresNorth(960));
       const posts = countCheckinPosts(page);
-      await signIn(page, 'hanako@example.jp');
+      await signInAndClosePopUps(page, 'hanako@example.jp', quietStart);
       await openCheckinTab(page);
       await page.evaluate(() =>
         window.__localService!.failNext({
@@ -215,7 +200,7 @@ test.describe('check-in failures', () => {
   });
 
   test('a denied location shows the location sheet and grey buttons', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+    await markAsGuest(page);
     await page.goto('/');
     await openCheckinTab(page);
     await expect(page.getByText('現在地をONにしよう！')).toBeVisible();
@@ -234,7 +219,7 @@ test.describe('my stamps', () => {
       if (url.pathname.endsWith('/my/checkins/facilities'))
         pages.push(url.searchParams.get('page') ?? '');
     });
-    await signIn(page, 'yui@example.jp');
+    await signInAndClosePopUps(page, 'yui@example.jp', quietStart);
     // Her stamps are old enough for the start to suggest a review.
     await page.getByRole('button', { name: 'あとで' }).click({ timeout: 15_000 });
     await openCheckinTab(page);

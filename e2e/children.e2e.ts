@@ -1,20 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-/** Signs in as はるママ, who has posted experiences and has two children, はる and そう. */
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  // はるママ's reviews were thanked, so the top page greets her with that pop-up; it comes a
-  // little after the top page itself.
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
+import { expect, signInAsHanako, test, topPage } from './fixtures';
 
 /** The page on top of the stack. */
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page').last();

@@ -1,25 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
-
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does; the stand-in keeps its state. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, markAsGuest, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 async function failNext(
   page: Page,
@@ -90,7 +70,7 @@ test.describe('the event page', () => {
 });
 
 test('a guest tapping the heart gets the sign-in page', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await markAsGuest(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
   await openInApp(page, '/events/3?page_referrer=x');

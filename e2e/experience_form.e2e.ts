@@ -1,30 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, test, topPage } from './fixtures';
+import { backArrowOf, expect, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** Signs in as はるママ and closes the pop-up of the thanks her reviews received. */
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  // The launch pop-up of received thanks, when it comes, is closed first.
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(page.getByRole('tab', { name: 'おでかけ' }).or(thanks)).toBeVisible();
-  await thanks.waitFor({ timeout: 3000 }).catch(() => undefined);
-  if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Back to the tabs, then my page's "口コミ履歴". */
 async function openOwnMemberPage(page: Page): Promise<void> {

@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, test, topPage } from './fixtures';
-
-/** Signs in as はるママ and closes the pop-up of the thanks her reviews received. */
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
+import { backArrowOf, expect, signInAsHanako, test, topPage } from './fixtures';
 
 const snackBar = (page: Page) => page.locator('.pelto-snack-bar__text');
 

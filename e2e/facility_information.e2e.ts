@@ -1,21 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, backArrowOf } from './fixtures';
-
-async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { backArrowOf, expect, openInApp, startAsGuest, test, topPage } from './fixtures';
 
 const facilityPage = (page: Page) => topPage(page).getByRole('region', { name: 'FacilityPage' });
 

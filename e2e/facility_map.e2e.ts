@@ -1,13 +1,10 @@
-import { test, expect } from './fixtures';
+import { expect, startAsGuest, test } from './fixtures';
 
 test.describe('facility map page', () => {
   test('"/facilities/1/map" without its facility shows the routing error page', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('tovaru.preferences.isGuest', 'true');
-    });
-    await page.goto('/facilities/1/map');
+    await startAsGuest(page, '/facilities/1/map');
     await expect(page.getByText('エラーが発生しました')).toBeVisible();
   });
 });

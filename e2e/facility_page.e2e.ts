@@ -1,22 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-/** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, openInApp, startAsGuest, test, topPage } from './fixtures';
 
 async function failNext(page: Page, path: string, status: 500 | 503, times = 1): Promise<void> {
   await page.evaluate(

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, backArrowOf } from './fixtures';
-
-async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
+import { backArrowOf, expect, signInAsHanako, startAsGuest, test, topPage } from './fixtures';
 
 /** Opens the page over the top page, as an app link does, so the top page stays beneath. */
 async function openInApp(page: Page, path: string): Promise<void> {
@@ -125,15 +117,7 @@ test.describe('a failed search', () => {
 test('from the posting form: the selection page, the map, the form; the member is the author', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(page.getByRole('tab', { name: 'おでかけ' }).or(thanks)).toBeVisible();
-  await thanks.waitFor({ timeout: 3000 }).catch(() => undefined);
-  if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await signInAsHanako(page);
 
   await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
   // The sheet is still sliding in: its row takes a click, not a tap aimed at a moving target.
@@ -143,6 +127,7 @@ test('from the posting form: the selection page, the map, the form; the member i
   await backArrowOf(page, '口コミを残そう！');
   await topPage(page).getByPlaceholder('スポット名を入力').fill('どこにもない名前の施設');
   // The launch pop-ups (received thanks, the app's support request) may come late, over any page.
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
   const support = page.getByRole('dialog', { name: 'アプリの応援' });
   await page.waitForTimeout(1500);
   for (let i = 0; i < 3; i++) {

@@ -1,12 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-async function startAsGuest(page: Page, path: string) {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-  await page.goto(path);
-}
+import { expect, startAsGuest, test, topPage } from './fixtures';
 
 const rows = (page: Page) => topPage(page).locator('.pelto-large-tile');
 const searchBox = (page: Page) =>

@@ -1,14 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { facilityBackArrow, test, expect, topPage } from './fixtures';
+import { expect, facilityBackArrow, startAsGuest, test, topPage } from './fixtures';
 
 // The search page's main roads through the real pages: a keyword of a place and a tag, the
 // narrow-down, the distance order from the phone's position, a failed load and its retry, and the
 // last searches after a reload.
-
-async function startAsGuest(page: Page, path: string) {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
-  await page.goto(path);
-}
 
 async function standAt(context: BrowserContext, at: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);

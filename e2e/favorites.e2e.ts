@@ -1,25 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
-
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does; the stand-in keeps its state. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { expect, markAsGuest, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 const savedList = (page: Page) => page.locator('.pelto-favorite-facilities__rows');
 
@@ -72,7 +52,7 @@ test.describe('saving', () => {
 test('a guest sees the empty saved list, and its button leads to the outing tab', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await markAsGuest(page);
   await page.goto('/');
   await page.getByRole('tab', { name: '保存済み' }).tap();
   await expect(page.getByText('行きたい場所を保存')).toBeVisible();

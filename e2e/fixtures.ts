@@ -67,3 +67,159 @@ export async function facilityBackArrow(page: Page, name: string): Promise<Locat
   await expect(top.getByTestId('header-title')).toHaveText(name);
   return top.getByTestId('collapsing-header').getByRole('button', { name: '戻る' });
 }
+
+// The first screen may take long on a loaded machine.
+const firstScreen = { timeout: 20_000 };
+
+/** The password of every account of the local stand-in. */
+export const localPassword = 'tovaru-local-pass';
+/** はるママ: a member whose reviews were thanked, so the top page greets her with those thanks. */
+export const hanakoEmail = 'hanako@example.jp';
+
+/** Marks this phone as started as a guest before the app loads. */
+export async function markAsGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('tovaru.preferences.isGuest', 'true');
+  });
+}
+
+/** Starts the app as a guest at `path`; at the top, waits for its tabs. */
+export async function startAsGuest(page: Page, path = '/'): Promise<void> {
+  await markAsGuest(page);
+  await page.goto(path);
+  if (path === '/')
+    await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible(firstScreen);
+}
+
+export interface SignInOptions {
+  /** Where the start page is opened (the top leads to it while nobody is signed in); null when it shows already. */
+  readonly from?: string | null;
+  readonly password?: string;
+  /** Runs on the start page once the local stand-in is up, before signing in. */
+  readonly before?: () => Promise<void>;
+  /** Preferences this phone holds before the app loads (e.g. a pop-up already seen). */
+  readonly preferences?: Readonly<Record<string, string>>;
+  /** Turns the app-review question down whenever it comes, for the rest of the test. */
+  readonly turnDownReviewQuestion?: boolean;
+}
+
+/** Signs in with e-mail and password from the start page; what greets the member is left to the caller. */
+export async function signIn(
+  page: Page,
+  email: string,
+  {
+    from = '/',
+    password = localPassword,
+    before,
+    preferences,
+    turnDownReviewQuestion = false,
+  }: SignInOptions = {},
+): Promise<void> {
+  if (preferences)
+    await page.addInitScript((entries) => {
+      try {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      } catch {
+        // The web view's sandboxed frames have no storage.
+      }
+    }, preferences);
+  if (from !== null) await page.goto(from);
+  if (before) {
+    await page.waitForFunction(() => window.__localService !== undefined);
+    await before();
+  }
+  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
+  await page.getByLabel('メールアドレス').fill(email);
+  await page.getByLabel('パスワード').fill(password);
+  if (turnDownReviewQuestion) await turnDownReviewQuestionWhenever(page);
+  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
+}
+
+/** Signs in a member whose reviews were thanked, closes that greeting and waits for the top page. */
+export async function signInAsMember(
+  page: Page,
+  email: string,
+  options?: SignInOptions,
+): Promise<void> {
+  await signIn(page, email, options);
+  await closeThanksGreeting(page);
+  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible(firstScreen);
+}
+
+/** Signs in as はるママ, closes her thanks greeting and waits for the top page. */
+export async function signInAsHanako(page: Page, options?: SignInOptions): Promise<void> {
+  await signInAsMember(page, hanakoEmail, options);
+}
+
+/** Signs in, closes whatever pop-ups greet the member and waits for the top page. */
+export async function signInAndClosePopUps(
+  page: Page,
+  email: string,
+  options?: SignInOptions,
+): Promise<void> {
+  await signIn(page, email, options);
+  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible(firstScreen);
+  await closeStartUpPopUps(page);
+}
+
+/** Closes the greeting of the thanks a member's reviews received; it comes a moment after the top page. */
+export async function closeThanksGreeting(page: Page): Promise<void> {
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await expect(thanks).toBeVisible(firstScreen);
+  await thanks.getByRole('button', { name: '閉じる' }).tap();
+  await expect(thanks).toHaveCount(0);
+}
+
+/** Turns the app-review question ("アプリの応援") down when it comes within a moment. */
+export async function turnDownReviewQuestionIfAsked(page: Page): Promise<void> {
+  const review = page.getByRole('dialog', { name: 'アプリの応援' });
+  try {
+    await review.waitFor({ timeout: 3000 });
+    await review.getByRole('button', { name: 'やめておく' }).tap();
+    await expect(review).toHaveCount(0);
+  } catch {
+    // Not due this time.
+  }
+}
+
+/** Turns the app-review question down whenever it comes, for the rest of the test. */
+export async function turnDownReviewQuestionWhenever(page: Page): Promise<void> {
+  const review = page.getByRole('dialog', { name: 'アプリの応援' });
+  await page.addLocatorHandler(
+    review,
+    // It may also go by itself meanwhile.
+    async () =>
+      review
+        .getByRole('button', { name: 'やめておく' })
+        .tap({ timeout: 2000 })
+        .catch(() => undefined),
+    { noWaitAfter: true },
+  );
+}
+
+/**
+ * Closes the pop-ups the top page may greet a member with (the thanks received, a review
+ * suggestion, the app-review question), each as it comes, until none comes for a while.
+ */
+export async function closeStartUpPopUps(page: Page): Promise<void> {
+  for (let quiet = 0; quiet < 2;) {
+    const close = page
+      .getByRole('dialog')
+      .getByRole('button', { name: /^(閉じる|やめておく|あとで)$/ })
+      .last();
+    const closed = await close
+      .tap({ timeout: 2500 })
+      .then(() => true)
+      .catch(() => false);
+    quiet = closed ? 0 : quiet + 1;
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/** Opens a path inside the running app, as its own links do. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

@@ -1,34 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pageTransitionsDone, test, topPage } from './fixtures';
+import {
+  expect,
+  markAsGuest,
+  pageTransitionsDone,
+  signInAndClosePopUps,
+  signInAsHanako,
+  type SignInOptions,
+  test,
+  topPage,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
-/** Signs in; hanako is greeted with her thanks, a member without children asked for them. */
-async function signInAs(page: Page, email: string): Promise<void> {
-  // The walkthrough was seen on this phone before.
-  await page.addInitScript(() => {
-    try {
-      localStorage.setItem('tovaru.preferences.isAnnouncedWalkThrough', 'true');
-    } catch {
-      // The web view's sandboxed frames have no storage.
-    }
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  if (email === 'hanako@example.jp') {
-    const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-    await expect(thanks).toBeVisible();
-    await thanks.getByRole('button', { name: '閉じる' }).tap();
-  }
-  await page
-    .getByRole('dialog', { name: 'アプリの応援' })
-    .getByRole('button', { name: 'やめておく' })
-    .tap({ timeout: 3000 })
-    .catch(() => undefined);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
+// The walkthrough was seen on this phone before.
+const walkthroughSeen: SignInOptions = {
+  preferences: { 'tovaru.preferences.isAnnouncedWalkThrough': 'true' },
+};
 
 const myPage = (page: Page) => page.getByRole('tabpanel', { name: 'マイページ' });
 const outsideOpens = (page: Page) =>
@@ -82,7 +68,8 @@ test("every entry of a member's my page opens its page, web page or outside addr
   page,
 }) => {
   test.setTimeout(120_000);
-  await signInAs(page, 'hanako@example.jp');
+  await signInAsHanako(page, walkthroughSeen);
+  await turnDownReviewQuestionIfAsked(page);
   const mine = await openMyPage(page);
   await expect(mine.getByText('山田 花子')).toBeVisible();
 
@@ -201,7 +188,7 @@ test("every entry of a member's my page opens its page, web page or outside addr
 });
 
 test('a guest sees the guest profile, and its ログイン leads to sign-in', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await markAsGuest(page);
   await page.goto('/');
   const mine = await openMyPage(page);
   await expect(mine.getByText('ゲスト')).toBeVisible();
@@ -217,7 +204,8 @@ test('a guest sees the guest profile, and its ログイン leads to sign-in', as
 test('the weekly report ranks the member’s facilities, and logout leads to sign-in', async ({
   page,
 }) => {
-  await signInAs(page, 'hanako@example.jp');
+  await signInAsHanako(page, walkthroughSeen);
+  await turnDownReviewQuestionIfAsked(page);
   const mine = await openMyPage(page);
   const report = mine.getByRole('region', { name: 'マイレポート' });
   await expect(report.getByText('週間口コミランキング')).toBeVisible();
@@ -234,7 +222,7 @@ test('the weekly report ranks the member’s facilities, and logout leads to sig
 test('a member whose renewal failed and who has no children sees both notices, in order', async ({
   page,
 }) => {
-  await signInAs(page, 'yuuki@example.jp');
+  await signInAndClosePopUps(page, 'yuuki@example.jp', walkthroughSeen);
   const mine = await openMyPage(page);
   await expect(mine.locator('.pelto-caution-tile__text')).toHaveText([
     'Tovaruプレミアムの更新に失敗しました。',

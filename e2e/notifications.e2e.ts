@@ -1,37 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-/** Closes the app-review request when it is due; it may come a moment after the top page. */
-async function closeReviewRequest(page: Page): Promise<void> {
-  const review = page.getByRole('dialog', { name: 'アプリの応援' });
-  try {
-    await review.waitFor({ timeout: 3000 });
-    await review.getByRole('button', { name: 'やめておく' }).tap();
-    await expect(review).toHaveCount(0);
-  } catch {
-    // Not due this time.
-  }
-}
-
-async function signIn(page: Page, email: string, before?: () => Promise<void>): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__localService !== undefined);
-  await before?.();
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-}
-
-/** Signs in as はるママ, whose timeline holds new events, coupons and thanks. */
-async function signInAsHanako(page: Page, before?: () => Promise<void>): Promise<void> {
-  await signIn(page, 'hanako@example.jp', before);
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(thanks).toHaveCount(0);
-  await closeReviewRequest(page);
-}
+import { expect, signIn, signInAsHanako, test, turnDownReviewQuestionIfAsked } from './fixtures';
 
 /** Drags the list down from its top with one finger, as far as a refresh needs. */
 async function pullToRefresh(page: Page, list: Locator): Promise<void> {
@@ -62,6 +30,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 test('the timeline dot shows, survives a look, and goes once the tab is left', async ({ page }) => {
   await signInAsHanako(page);
+  await turnDownReviewQuestionIfAsked(page);
   const notifications = barTab(page, /お知らせ/);
   await expect(notifications.getByRole('status', { name: '未読' })).toBeVisible();
   await notifications.tap();
@@ -86,6 +55,7 @@ test('an item added after the tab was read brings the dot back once the my-page 
   page,
 }) => {
   await signInAsHanako(page);
+  await turnDownReviewQuestionIfAsked(page);
   const notifications = barTab(page, /お知らせ/);
   await notifications.tap();
   await notificationsPanel(page)
@@ -122,14 +92,16 @@ test.describe('with the timeline failing', () => {
   test('shows the load-failed view; once the service answers, the rows are still new', async ({
     page,
   }) => {
-    await signInAsHanako(page, () =>
-      page.evaluate(() =>
-        window.__localService?.failNext({
-          path: /\/my\/timelines$/,
-          failure: { kind: 'status', status: 500 },
-        }),
-      ),
-    );
+    await signInAsHanako(page, {
+      before: () =>
+        page.evaluate(() =>
+          window.__localService?.failNext({
+            path: /\/my\/timelines$/,
+            failure: { kind: 'status', status: 500 },
+          }),
+        ),
+    });
+    await turnDownReviewQuestionIfAsked(page);
     await barTab(page, /お知らせ/).tap();
     await notificationsPanel(page)
       .getByRole('tab', { name: /あなた宛/ })
@@ -152,6 +124,7 @@ test.describe('with the timeline failing', () => {
 
 test('the read marks hold after a restart', async ({ page }) => {
   await signInAsHanako(page);
+  await turnDownReviewQuestionIfAsked(page);
   const notifications = barTab(page, /お知らせ/);
   await notifications.tap();
   await expect(announcementList(page).getByText('NEW').first()).toBeVisible();
@@ -162,7 +135,7 @@ test('the read marks hold after a restart', async ({ page }) => {
 
   await page.reload();
   await expect(barTab(page, /保存済み/)).toBeVisible();
-  await closeReviewRequest(page);
+  await turnDownReviewQuestionIfAsked(page);
   await expect(barTab(page, /おでかけ/)).toHaveAttribute('aria-selected', 'true');
   await expect(unreadDot(notifications)).toHaveCount(0);
   await notifications.tap();
@@ -177,6 +150,7 @@ test('the read marks hold after a restart', async ({ page }) => {
 
 test('rows seen and left keep "NEW" until the list is pulled', async ({ page }) => {
   await signInAsHanako(page);
+  await turnDownReviewQuestionIfAsked(page);
   await barTab(page, /お知らせ/).tap();
   await innerTab(page, /あなた宛/).tap();
   await expect(timelineList(page).getByText('NEW').first()).toBeVisible();
@@ -193,7 +167,7 @@ test('rows seen and left keep "NEW" until the list is pulled', async ({ page }) 
 
 test("a member's children at their milestones show in the timeline", async ({ page }) => {
   await signIn(page, 'hinata@example.jp');
-  await closeReviewRequest(page);
+  await turnDownReviewQuestionIfAsked(page);
   await barTab(page, /お知らせ/).tap();
   await innerTab(page, /あなた宛/).tap();
   const rows = timelineList(page).getByRole('listitem');
@@ -210,15 +184,17 @@ test.describe('with the announcements failing', () => {
   test('shows the retry; leaving stores no read mark, so the rows are new once they load', async ({
     page,
   }) => {
-    await signInAsHanako(page, () =>
-      page.evaluate(() =>
-        window.__localService?.failNext({
-          method: 'GET',
-          path: /\/exec$/,
-          failure: { kind: 'status', status: 500 },
-        }),
-      ),
-    );
+    await signInAsHanako(page, {
+      before: () =>
+        page.evaluate(() =>
+          window.__localService?.failNext({
+            method: 'GET',
+            path: /\/exec$/,
+            failure: { kind: 'status', status: 500 },
+          }),
+        ),
+    });
+    await turnDownReviewQuestionIfAsked(page);
     const notifications = barTab(page, /お知らせ/);
     await notifications.tap();
     const panel = page.getByRole('tabpanel', { name: 'お知らせ' }).nth(1);

@@ -1,29 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-/** Signs in as はるママ, who has two children and lives in Tokyo. */
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  // The app's review question may come at any time; it is turned down.
-  const review = page.getByRole('dialog', { name: 'アプリの応援' });
-  await page.addLocatorHandler(
-    review,
-    // It may also go by itself meanwhile.
-    async () =>
-      review
-        .getByRole('button', { name: 'やめておく' })
-        .tap({ timeout: 2000 })
-        .catch(() => undefined),
-    { noWaitAfter: true },
-  );
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-}
+import { expect, signInAsHanako, test, topPage } from './fixtures';
 
 const outing = (page: Page) => page.getByRole('tabpanel', { name: 'おでかけ' });
 const searchText = (page: Page) => outing(page).locator('.pelto-search-widget__text');
@@ -37,7 +13,7 @@ const tokyoStation = { latitude: 35.6812, longitude: 139.7671 };
 
 test('a member sets the outing condition from the header', async ({ page, context }) => {
   await allowLocationAt(context, tokyoStation.latitude, tokyoStation.longitude);
-  await signInAsHanako(page);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   await expect(searchText(page)).toHaveText(/^現在地（東京都.*）$/);
   const ads = outing(page).locator('.pelto-listing-ads__title');
   await expect(ads).toHaveText('東京都のオススメおでかけ');
@@ -79,7 +55,7 @@ test('an ad opens its page, and one without an address opens nothing', async ({
   context,
 }) => {
   await allowLocationAt(context, tokyoStation.latitude, tokyoStation.longitude);
-  await signInAsHanako(page);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   const ad = outing(page).getByRole('button', { name: /冬のいちご狩りプラン/ });
   await ad.tap();
   await expect(
@@ -99,7 +75,7 @@ test.describe('failed ads', () => {
 
   test('come back from the reload view', async ({ page, context }) => {
     await allowLocationAt(context, tokyoStation.latitude, tokyoStation.longitude);
-    await signInAsHanako(page);
+    await signInAsHanako(page, { turnDownReviewQuestion: true });
     // The next start's first ads request fails.
     await page.addInitScript(() => {
       const timer = setInterval(() => {
@@ -136,7 +112,7 @@ test('with the location refused, the location button asks for it and keeps the p
     navigator.geolocation.getCurrentPosition = (_, fail) =>
       fail?.({ code: 1, message: 'denied', PERMISSION_DENIED: 1 } as GeolocationPositionError);
   });
-  await signInAsHanako(page);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   const sheet = page.getByText('現在地をONにしよう！');
   // Her home prefecture stands in.
   await expect(searchText(page)).toHaveText('東京都');
@@ -149,7 +125,7 @@ test('with the location refused, the location button asks for it and keeps the p
 
 test('"/outing" opens the outing page on its own', async ({ page, context }) => {
   await allowLocationAt(context, tokyoStation.latitude, tokyoStation.longitude);
-  await signInAsHanako(page);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   await page.goto('/outing?page_referrer=x');
   const routed = page.locator('ion-router-outlet > .ion-page').last();
   await expect(routed.getByRole('button', { name: '並び替え' })).toBeVisible();
@@ -158,7 +134,7 @@ test('"/outing" opens the outing page on its own', async ({ page, context }) => 
 });
 
 test('the header\'s "絞り込み" searches only when a condition is on', async ({ page }) => {
-  await signInAsHanako(page);
+  await signInAsHanako(page, { turnDownReviewQuestion: true });
   await expect(searchText(page)).not.toHaveText('');
   await outing(page).getByText('絞り込み', { exact: true }).tap();
   await expect(topPage(page).getByText('この内容で絞り込む')).toBeVisible();

@@ -1,37 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import { expect, markAsGuest, signInAsMember, startAsGuest, test, topPage } from './fixtures';
 
 // The picture host of the fixtures is not served by the stand-in.
 test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
 // The tab asks for a dozen lists at once from the in-page stand-in; the first screen takes a while.
 test.beforeEach(() => test.setTimeout(60_000));
 const firstLoad = { timeout: 20_000 };
-
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
-  await page.goto('/');
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  const review = page.getByRole('dialog', { name: 'アプリの応援' });
-  await page.addLocatorHandler(
-    review,
-    async () =>
-      review
-        .getByRole('button', { name: 'やめておく' })
-        .tap({ timeout: 2000 })
-        .catch(() => undefined),
-    { noWaitAfter: true },
-  );
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-}
 
 const recommend = (page: Page) => page.locator('#pelto-outing-tabpanel-recommend');
 
@@ -62,7 +36,7 @@ async function failNext(page: Page, path: RegExp, times = 1): Promise<void> {
 test('a guest sees the recommend sections in their order; a tag opens the search list', async ({
   page,
 }) => {
-  await asGuest(page);
+  await startAsGuest(page);
   await expect(recommend(page).getByRole('heading', { name: '夏の遊び' })).toBeVisible(firstLoad);
   await expect(recommend(page).getByRole('heading', { name: '口コミ' })).toBeVisible();
   await expect(recommend(page).getByRole('heading', { name: 'イベント' })).toBeVisible();
@@ -90,7 +64,7 @@ test('a guest sees the recommend sections in their order; a tag opens the search
 test('a premium member sees the notice first and the premium coupons after the reviews', async ({
   page,
 }) => {
-  await signIn(page, 'takuya@example.jp');
+  await signInAsMember(page, 'takuya@example.jp', { turnDownReviewQuestion: true });
   await expect(recommend(page).getByText('あなたはプレミアム会員です。')).toBeVisible(firstLoad);
   await expect(recommend(page).getByRole('heading', { name: 'Tovaruプレミアム' })).toBeVisible(
     firstLoad,
@@ -132,7 +106,7 @@ const dayLabel = (offset: number) => {
 test("the events section's more opens the events list on the day picked in its calendar", async ({
   page,
 }) => {
-  await asGuest(page);
+  await startAsGuest(page);
   const section = recommend(page).locator('section[aria-label="イベント"]');
   await expect(section.getByTestId('outing-events-row')).toBeVisible(firstLoad);
   await pickDay(section, 2);
@@ -149,7 +123,7 @@ test("the events section's more opens the events list on the day picked in its c
 test("the reviews' more shows the same facilities at once; back returns to the tab where it was", async ({
   page,
 }) => {
-  await asGuest(page);
+  await startAsGuest(page);
   const section = recommend(page).locator('section[aria-label="口コミ"]');
   const cards = section.getByRole('article');
   await expect(cards.first()).toBeVisible(firstLoad);
@@ -179,7 +153,7 @@ test("the reviews' more shows the same facilities at once; back returns to the t
 test("the events tab's calendar narrows its list to a day; the tickets tab lists facilities with tickets", async ({
   page,
 }) => {
-  await asGuest(page);
+  await startAsGuest(page);
   await page.getByRole('tab', { name: 'イベント' }).tap();
   const tab = page.locator('#pelto-outing-tabpanel-events');
   await expect(tab.locator('.pelto-event-list-tile').first()).toBeVisible(firstLoad);
@@ -199,7 +173,7 @@ test("the events tab's calendar narrows its list to a day; the tickets tab lists
 test('a failed events request shows the reload block; its button reloads every section', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('tovaru.preferences.isGuest', 'true'));
+  await markAsGuest(page);
   await page.goto('/');
   const section = recommend(page).locator('section[aria-label="イベント"]');
   await expect(section.getByTestId('outing-events-row')).toBeVisible(firstLoad);

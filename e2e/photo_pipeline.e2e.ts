@@ -1,27 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, test, topPage } from './fixtures';
+import { backArrowOf, expect, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signInAsHanako(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('hanako@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  // The thanks pop-up comes a moment after the first screen.
-  await expect(thanks).toBeVisible({ timeout: 20_000 });
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
-
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const form = (page: Page) => topPage(page).locator('.pelto-experience-form');
 

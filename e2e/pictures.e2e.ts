@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { test as base, expect, topPage } from './fixtures';
+import {
+  expect,
+  markAsGuest,
+  openInApp,
+  signIn,
+  signInAsHanako,
+  test as base,
+  topPage,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
 /**
  * Pictures of every page in the state a user sees first. A change of look shows here as a
@@ -48,46 +57,6 @@ async function expectPicture(
   await expect(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
-/** Moves inside the running app (a reload would forget the in-memory sign-in). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-}
-
-/** Signs in as the seeded member with two children, closing the pop-ups the top page greets with. */
-async function signInAsMember(page: Page): Promise<void> {
-  await signIn(page, 'hanako@example.jp');
-  // Her reviews were thanked: that pop-up comes a little after the top page.
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  try {
-    await page
-      .getByRole('dialog', { name: 'アプリの応援' })
-      .getByRole('button', { name: 'やめておく' })
-      .tap({ timeout: 2000 });
-  } catch {
-    // The review question did not come.
-  }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
-
 test.describe('pictures of the signed-out pages', () => {
   test('sign-in pages', async ({ page }) => {
     await page.goto('/home/login/initial');
@@ -123,7 +92,7 @@ test.describe('pictures of a LINE sign-up', () => {
 });
 
 test.describe('pictures of a guest', () => {
-  test.beforeEach(async ({ page }) => asGuest(page));
+  test.beforeEach(async ({ page }) => markAsGuest(page));
 
   test('top page and its my page tab', async ({ page }) => {
     await page.goto('/');
@@ -180,7 +149,8 @@ test.describe('pictures of a guest', () => {
 
 test.describe('pictures of a member', () => {
   test('account settings, profile and e-mail forms', async ({ page }) => {
-    await signInAsMember(page);
+    await signInAsHanako(page);
+    await turnDownReviewQuestionIfAsked(page);
     await openInApp(page, '/home/menu');
     await expect(topPage(page).getByRole('button', { name: 'ログアウト' })).toBeVisible();
     await expectPicture(page, 'account_settings');
@@ -196,14 +166,16 @@ test.describe('pictures of a member', () => {
   });
 
   test('notification setting page', async ({ page }) => {
-    await signInAsMember(page);
+    await signInAsHanako(page);
+    await turnDownReviewQuestionIfAsked(page);
     await openInApp(page, '/notification_setting');
     await expect(topPage(page).getByRole('switch').first()).toBeVisible();
     await expectPicture(page, 'notification_setting');
   });
 
   test('children list and forms', async ({ page }) => {
-    await signInAsMember(page);
+    await signInAsHanako(page);
+    await turnDownReviewQuestionIfAsked(page);
     await openInApp(page, '/home/children');
     await expect(topPage(page).getByRole('listitem')).toHaveCount(2);
     await expectPicture(page, 'children');

@@ -1,39 +1,17 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, pageTransitionsDone, test, topPage } from './fixtures';
+import {
+  backArrowOf,
+  expect,
+  openInApp,
+  pageTransitionsDone,
+  signInAsMember,
+  test,
+  topPage,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
 // The picture host of the fixtures is not served by the stand-in.
 test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill(email);
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-  // Both seeded members are greeted with the thanks their reviews received.
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  await expect(thanks).toBeVisible();
-  await thanks.getByRole('button', { name: '閉じる' }).tap();
-  await expect(thanks).toHaveCount(0);
-  // Then the app-review request, when it is due.
-  const review = page.getByRole('dialog', { name: 'アプリの応援' });
-  try {
-    await review.waitFor({ timeout: 3000 });
-    await review.getByRole('button', { name: 'やめておく' }).tap();
-    await expect(review).toHaveCount(0);
-  } catch {
-    // Not due this time.
-  }
-  await expect(page.getByRole('tab', { name: 'おでかけ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as an app link does (a reload would forget the sign-in). */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const frame = (page: Page) => page.frameLocator('iframe[title="ウェブページ"]');
 const bottomButton = (page: Page, name: string | RegExp) =>
@@ -42,7 +20,8 @@ const bottomButton = (page: Page, name: string | RegExp) =>
 test('a member joins from the landing page, then enters a lottery coupon and waits for the draw', async ({
   page,
 }) => {
-  await signIn(page, 'hanako@example.jp');
+  await signInAsMember(page, 'hanako@example.jp');
+  await turnDownReviewQuestionIfAsked(page);
   await openInApp(page, '/lp/premium');
   await backArrowOf(page, 'Tovaruプレミアムクーポン');
   await topPage(page).getByRole('button', { name: 'プレミアムクーポンをすべて見る' }).tap();
@@ -79,7 +58,8 @@ test('a member joins from the landing page, then enters a lottery coupon and wai
 test('a premium member uses a coupon through the caution and comes back to it; a later coupon waits', async ({
   page,
 }) => {
-  await signIn(page, 'takuya@example.jp');
+  await signInAsMember(page, 'takuya@example.jp');
+  await turnDownReviewQuestionIfAsked(page);
   await openInApp(page, '/premium');
   await backArrowOf(page, 'Tovaruプレミアムクーポン');
   await topPage(page).getByText('入館料200円引き').first().tap();
@@ -107,7 +87,8 @@ test('a premium member uses a coupon through the caution and comes back to it; a
 test('the list survives a failed request: the network message, and "再度試す" brings it', async ({
   page,
 }) => {
-  await signIn(page, 'hanako@example.jp');
+  await signInAsMember(page, 'hanako@example.jp');
+  await turnDownReviewQuestionIfAsked(page);
   // The outing tab's season picks search facilities too: the failure is for the premium list.
   await expect(page.getByRole('heading', { name: '夏の遊び' })).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() =>

@@ -1,12 +1,4 @@
-import type { Page } from '@playwright/test';
-import { backArrowOf, test, expect } from './fixtures';
-
-/** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-}
+import { backArrowOf, expect, markAsGuest, test } from './fixtures';
 
 test.describe('routes for a signed-out user', () => {
   test('"/" leads to the sign-in page', async ({ page }) => {
@@ -29,7 +21,7 @@ test.describe('routes for a signed-out user', () => {
 
 test.describe('routes for a guest', () => {
   test('the top page shows its five tabs in order and keeps the one chosen', async ({ page }) => {
-    await asGuest(page);
+    await markAsGuest(page);
     await page.goto('/');
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveText([
@@ -52,13 +44,13 @@ test.describe('routes for a guest', () => {
   });
 
   test('a path parameter that is not a number shows the routing error page', async ({ page }) => {
-    await asGuest(page);
+    await markAsGuest(page);
     await page.goto('/facilities/abc');
     await expect(page.getByText('エラーが発生しました')).toBeVisible();
   });
 
   test('back from a pushed page returns to the page below, still mounted', async ({ page }) => {
-    await asGuest(page);
+    await markAsGuest(page);
     await page.goto('/maintenance');
     const contactButton = page.getByRole('button', { name: '問い合わせる' });
     await expect(contactButton).toBeVisible();

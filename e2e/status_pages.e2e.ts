@@ -1,15 +1,7 @@
-import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-
-/** A guest start, so that the sign-in redirect leaves the top page alone. */
-async function asGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-}
+import { expect, markAsGuest, test } from './fixtures';
 
 test.describe('status pages at phone size', () => {
-  test.beforeEach(async ({ page }) => asGuest(page));
+  test.beforeEach(async ({ page }) => markAsGuest(page));
 
   test('the maintenance page shows its picture and two buttons in the theme colours', async ({
     page,

@@ -1,14 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
-/** Signs in as the stand-in's newcomer: a member without children or home prefecture. */
-async function signInAsNewcomer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'TovaruIDでログイン' }).tap();
-  await page.getByLabel('メールアドレス').fill('newcomer@example.jp');
-  await page.getByLabel('パスワード').fill('tovaru-local-pass');
-  await page.getByRole('button', { name: 'Tovaruをはじめる' }).tap();
-}
+// The stand-in's newcomer: a member without children or home prefecture.
+const newcomerEmail = 'newcomer@example.jp';
 
 /**
  * Starts the app again: the login is kept across the reload, and the stand-in starts from its
@@ -62,7 +56,7 @@ test.describe('first-run walkthrough', () => {
     page,
   }) => {
     const changes = recordChanges(page);
-    await signInAsNewcomer(page);
+    await signIn(page, newcomerEmail);
     await expect(page.getByText('年齢に合わせた遊び場')).toBeVisible();
     await page.getByRole('button', { name: 'お子さんの生年月日を登録する' }).tap();
 
@@ -96,7 +90,7 @@ test.describe('first-run walkthrough', () => {
     page,
   }) => {
     const changes = recordChanges(page);
-    await signInAsNewcomer(page);
+    await signIn(page, newcomerEmail);
     await topPage(page).getByRole('button', { name: 'スキップ' }).tap();
     await expect(topPage(page).getByText('お住まいの地域').first()).toBeVisible();
     await topPage(page).getByRole('button', { name: 'スキップ' }).tap();

@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
-import { facilityBackArrow, test, expect, topPage } from './fixtures';
+import { expect, facilityBackArrow, openInApp, startAsGuest, test, topPage } from './fixtures';
 
 // The stand-in pages of the service's site (local_service/web_pages), served on the app's origin.
 const serviceTop = 'https://stg.tovaru.example/?utm_source=pelto';
 const topTitle = 'Tovaru｜子供とお出かけ情報';
 const reviewsTitle = '口コミ一覧｜恩賜上野動物園';
-
-/** Starts the app as a guest: the guest flag is what a guest start leaves in the preferences. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('tovaru.preferences.isGuest', 'true');
-  });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
-}
-
-/** Moves inside the running app, as a link of the app would. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const appBarTitle = (page: Page) => topPage(page).locator('ion-header .pelto-app-bar__title');
 const footerButton = (page: Page, name: string) =>
