@@ -1,4 +1,4 @@
-import { PerformanceObserver } from 'node:perf_hooks';
+import { constants, PerformanceObserver } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterAll, bench, describe } from 'vitest';
@@ -35,10 +35,22 @@ interface Round {
   readonly span: Record<Phase, [number, number]>;
 }
 
-const gcPauses: [number, number][] = [];
+interface Pause {
+  readonly from: number;
+  readonly to: number;
+  /** Of the old generation too, not only the young one. */
+  readonly full: boolean;
+}
+
+const gcPauses: Pause[] = [];
 const observer = new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) {
-    gcPauses.push([entry.startTime, entry.startTime + entry.duration]);
+    const { kind } = (entry as unknown as { detail: { kind: number } }).detail;
+    gcPauses.push({
+      from: entry.startTime,
+      to: entry.startTime + entry.duration,
+      full: kind !== constants.NODE_PERFORMANCE_GC_MINOR,
+    });
   }
 });
 observer.observe({ entryTypes: ['gc'] });
@@ -83,7 +95,7 @@ for (const count of [1000, 10_000]) {
         },
         warmupIterations: count > 1000 ? 3 : 10,
         warmupTime: 0,
-        iterations: count > 1000 ? 15 : 50,
+        iterations: count > 1000 ? 25 : 50,
         time: 0,
       },
     );
@@ -97,10 +109,13 @@ const quantile = (values: readonly number[], q: number) => {
   return sorted[low]! + (sorted[Math.ceil(at)]! - sorted[low]!) * (at - low);
 };
 
+const within = ([start, end]: [number, number]) =>
+  gcPauses.filter(({ from, to }) => from < end && to > start);
+
 /** Milliseconds of collection pauses inside a span. */
-const gcWithin = ([start, end]: [number, number]) =>
-  gcPauses.reduce(
-    (sum, [from, to]) => sum + Math.max(0, Math.min(end, to) - Math.max(start, from)),
+const gcWithin = (span: [number, number]) =>
+  within(span).reduce(
+    (sum, { from, to }) => sum + Math.min(span[1], to) - Math.max(span[0], from),
     0,
   );
 
@@ -126,7 +141,8 @@ afterAll(async () => {
           .map(
             (phase, i) =>
               `  ${phase === 'decode' ? 'facilitiesFromText' : phase === 'parse' ? 'JSON.parse' : 'checks'} ` +
-              `${figure([parse, checks, decode][i]!)}, of it collecting ${figure(gcOf(phase))}`,
+              `${figure([parse, checks, decode][i]!)}, of it collecting ${figure(gcOf(phase))}` +
+              `, a full collection in ${rounds.filter(({ span }) => within(span[phase]).some((p) => p.full)).length} rounds`,
           )
           .join('\n') +
         `\n  checks / parse ${(checksMedian / parseMedian).toFixed(2)} ` +

@@ -189,42 +189,78 @@ function literalOf(value: unknown, index: number): string {
   return `c[${index}]`;
 }
 
+/** A record's key and the declared key it takes its value from. */
+type Rename = readonly [recordKey: string, declaredKey: string];
+
+const identifier = '[A-Za-z_$][\\w$]*';
+const renamingArrow = new RegExp(
+  `^\\(?\\s*(${identifier})\\s*\\)?\\s*=>\\s*\\(\\s*\\{([^{}()[\\]\`'"/]*)\\}\\s*\\)$`,
+);
+
+/**
+ * The keys a transform renames, when its whole text is one arrow that only renames,
+ * `(j) => ({ recordKey: j.declared_key, … })` (as written, or minified): the reader then builds
+ * the record itself. Any other transform (a computed value, a call, a comment) is called as it is.
+ */
+export function renamesOf(
+  transform: (...args: never[]) => unknown,
+  declared: readonly string[],
+): readonly Rename[] | undefined {
+  const match = renamingArrow.exec(Function.prototype.toString.call(transform).trim());
+  if (!match) return undefined;
+  const [, param, body] = match as unknown as [string, string, string];
+  const entry = new RegExp(
+    `^(${identifier})\\s*:\\s*${param.replaceAll('$', '\\$')}\\s*\\.\\s*(${identifier})$`,
+  );
+  const entries = body.split(',').map((text) => text.trim());
+  if (entries.at(-1) === '') entries.pop();
+  const renames: Rename[] = [];
+  const seen = new Set<string>();
+  for (const text of entries) {
+    const parts = entry.exec(text);
+    if (!parts) return undefined;
+    const [, recordKey, declaredKey] = parts as unknown as [string, string, string];
+    if (recordKey === '__proto__' || seen.has(recordKey) || !declared.includes(declaredKey)) {
+      return undefined;
+    }
+    seen.add(recordKey);
+    renames.push([recordKey, declaredKey]);
+  }
+  return renames;
+}
+
 /**
  * An object reader written out for its keys: leaves are checked in place, one literal builds
  * the result, so every result has the same shape from the start, which is what makes it quick.
- * `then`, when given, reads the result on (the transform the object feeds).
+ * `then`, when given, reads the result on (the transform the object feeds); `renames`, when
+ * given, stand for that transform, and the literal is the record itself.
  */
 function generatedObjectReader(
   keys: readonly string[],
   readers: readonly (FastReader | undefined)[],
   leaves: readonly (InlineLeaf | undefined)[],
-  mayGiveInput: boolean,
   then: FastReader | undefined,
+  renames?: readonly Rename[],
 ): FastReader {
   const constants: unknown[] = [];
   const enters: ((() => void) | undefined)[] = [];
-  const differs = mayGiveInput ? ' same = false;' : '';
   const lines = keys.map((key, i) => {
     const name = `v${i}`;
     const read = `${name} = value[${JSON.stringify(key)}];`;
     const leaf = leaves[i];
     if (!leaf) {
-      return (
-        `const x${i} = value[${JSON.stringify(key)}]; const ${name} = r[${i}](x${i}); ` +
-        `if (${name} === fail) return fail;` +
-        (mayGiveInput ? ` if (${name} !== x${i}) same = false;` : '')
-      );
+      return `const ${name} = r[${i}](value[${JSON.stringify(key)}]); if (${name} === fail) return fail;`;
     }
     constants[i] = leaf.onNull === FAIL ? leaf.onAbsent : leaf.onNull;
     enters[i] = leaf.enter;
     const onNull =
-      leaf.onNull === FAIL ? 'return fail;' : `${name} = ${literalOf(leaf.onNull, i)};${differs}`;
+      leaf.onNull === FAIL ? 'return fail;' : `${name} = ${literalOf(leaf.onNull, i)};`;
     const onAbsent =
       leaf.onAbsent === FAIL
         ? 'return fail;'
         : leaf.onAbsent === undefined
           ? ''
-          : `${name} = ${literalOf(leaf.onAbsent, i)};${differs}`;
+          : `${name} = ${literalOf(leaf.onAbsent, i)};`;
     const enter = leaf.enter ? `e[${i}](); ` : '';
     return (
       `let ${read} if (${name} === null) { ${onNull} } ` +
@@ -232,36 +268,36 @@ function generatedObjectReader(
       `else { ${enter}if (${badLeaf[leaf.type](name)}) return fail; }`
     );
   });
-  const literal = `{ ${keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ')} }`;
+  const literal = renames
+    ? `{ ${renames.map(([to, from]) => `${JSON.stringify(to)}: v${keys.indexOf(from)}`).join(', ')} }`
+    : `{ ${keys.map((key, i) => `${JSON.stringify(key)}: v${i}`).join(', ')} }`;
   const give = (result: string) => (then ? `t(${result})` : result);
   const body =
     `return function (value) { if (!isObject(value)) return fail; ` +
-    (mayGiveInput ? 'let same = true; ' : '') +
     `${lines.join('\n')}\n` +
-    (mayGiveInput ? `if (same) return ${give('value')}; ` : '') +
     `return ${give(literal)}; };`;
   const factory = new Function('r', 'c', 'e', 't', 'fail', 'isObject', body) as ObjectReaderFactory;
   return factory(readers, constants, enters, then, FAIL, isPlainObject);
 }
 /* eslint-enable @typescript-eslint/no-implied-eval */
 
-/**
- * `mayGiveInput`: the result only feeds a transform of ours (`then`), which reads the declared
- * keys by name; when every value reads as it came, the input itself serves, and no copy is made.
- */
-function objectReader(
-  def: Def,
-  schema: z.ZodType,
-  mayGiveInput = false,
-  then?: FastReader,
-): FastReader {
+/** The transform an object feeds: its function, and its quick reader. */
+interface Feeds {
+  readonly transform: TransformFn;
+  readonly reader: FastReader;
+}
+
+function objectReader(def: Def, schema: z.ZodType, feeds?: Feeds): FastReader {
   if (def.catchall !== undefined) return viaZod(schema);
   const shape = def.shape as Record<string, z.ZodType>;
   const keys = Object.keys(shape);
   if (generates && !keys.includes('__proto__')) {
     const leaves = keys.map((key) => inlineLeafOf(shape[key]!));
     const readers = keys.map((key, i) => (leaves[i] ? undefined : fastReaderOf(shape[key]!)));
-    return generatedObjectReader(keys, readers, leaves, mayGiveInput, then);
+    const renames = feeds && renamesOf(feeds.transform, keys);
+    return renames
+      ? generatedObjectReader(keys, readers, leaves, undefined, renames)
+      : generatedObjectReader(keys, readers, leaves, feeds?.reader);
   }
   const readers = keys.map((key) => fastReaderOf(shape[key]!));
   const count = keys.length;
@@ -276,6 +312,7 @@ function objectReader(
     }
     return out;
   };
+  const then = feeds?.reader;
   return then
     ? (value) => {
         const out = read(value);
@@ -307,8 +344,9 @@ function build(schema: z.ZodType): FastReader {
         !(inputDef.checks as readonly unknown[] | undefined)?.length &&
         outputDef.type === 'transform'
       ) {
-        // The object's own reader stays as it is for every other use of that schema.
-        return objectReader(inputDef, input, true, fastReaderOf(output));
+        // Read as one step; the object's own reader stays as it is for every other use of it.
+        const transform = outputDef.transform as TransformFn;
+        return objectReader(inputDef, input, { transform, reader: fastReaderOf(output) });
       }
       const first = fastReaderOf(input);
       const second = fastReaderOf(output);

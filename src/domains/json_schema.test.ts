@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
-import { FAIL, fastReaderOf } from './json_fast_reader';
+import { FAIL, fastReaderOf, renamesOf } from './json_fast_reader';
 import {
   bool,
   int,
@@ -226,6 +226,43 @@ describe('the quick reading', () => {
       ),
       { seed: 1402, numRuns: 600 },
     );
+  });
+
+  // Records whose transform only renames are built by the reader itself; any other transform
+  // is called as it is.
+  const pair = z.object({ first_name: text(), age: optional(num()) });
+  type Pair = z.output<typeof pair>;
+  const total = { n: 0 };
+  it.each<[string, (j: Pair) => unknown, boolean]>([
+    ['renames', (j) => ({ firstName: j.first_name, age: j.age }), true],
+    ['renames one key twice', (j) => ({ a: j.age, b: j.age, c: j.first_name }), true],
+    ['drops a key', (j) => ({ firstName: j.first_name }), true],
+    ['computes a value', (j) => ({ firstName: j.first_name, age: (j.age ?? 0) + 1 }), false],
+    ['falls back on another key', (j) => ({ age: j.age ?? j.first_name }), false],
+    ['reads a key not declared', (j) => ({ age: (j as { years?: number }).years }), false],
+    ['keeps the whole input', (j) => ({ ...j }), false],
+    ['gives the input on', (j) => j, false],
+    ['sets a prototype', (j) => ({ __proto__: j.first_name }), false],
+    ['has a side effect', (j) => ((total.n += 1), { firstName: j.first_name }), false],
+    [
+      'returns from a block',
+      (j) => {
+        return { firstName: j.first_name };
+      },
+      false,
+    ],
+  ])('reads a record whose transform %s as zod does', (_, transform, built) => {
+    expect(renamesOf(transform, ['first_name', 'age']) !== undefined).toBe(built);
+    const record = pair.transform(transform);
+    for (const value of [
+      { first_name: 'a', age: 3 },
+      { first_name: null, age: null },
+      {},
+      { first_name: 'a', age: 3, years: 9 },
+      { first_name: 1 },
+    ]) {
+      expectAgreement(record, value);
+    }
   });
 
   // A chain of records, each one level below the one holding it.

@@ -51,7 +51,7 @@ function scanExtended(value: string): Date | undefined | null {
     return null;
   }
   const year = century * 100 + yearInCentury;
-  if (length === 10) return dateOf(year, month, day, 0, 0, 0, '', false, 0);
+  if (length === 10) return dateOf(year, month, day, 0, 0, 0, 0, false, 0);
   const hour = twoDigits(value, 11);
   const minute = twoDigits(value, 14);
   const second = twoDigits(value, 17);
@@ -66,26 +66,31 @@ function scanExtended(value: string): Date | undefined | null {
     return null;
   }
   let at = 19;
-  let fraction = '';
+  let millis = 0;
   const mark = value.charCodeAt(at);
   if (mark === code.dot || mark === code.comma) {
     let end = at + 1;
-    while (end < length && isDigit(value.charCodeAt(end))) end += 1;
-    if (end === at + 1) return null;
-    fraction = value.slice(at + 1, end);
+    while (end < length && isDigit(value.charCodeAt(end))) {
+      // Up to milliseconds the digits give the count itself; longer fractions are cut below.
+      if (end - at <= 3) millis = millis * 10 + value.charCodeAt(end) - 48;
+      end += 1;
+    }
+    const digits = end - at - 1;
+    if (digits === 0) return null;
+    millis = digits <= 3 ? millis * 10 ** (3 - digits) : millisOf(value.slice(at + 1, end));
     at = end;
   }
-  if (at === length) return dateOf(year, month, day, hour, minute, second, fraction, false, 0);
+  if (at === length) return dateOf(year, month, day, hour, minute, second, millis, false, 0);
   const zone = value.charCodeAt(at);
   if ((zone === code.z || zone === code.lowerZ) && at + 1 === length) {
-    return dateOf(year, month, day, hour, minute, second, fraction, true, 0);
+    return dateOf(year, month, day, hour, minute, second, millis, true, 0);
   }
   if ((zone === code.plus || zone === code.dash) && at + 6 === length) {
     const zoneHours = twoDigits(value, at + 1);
     const zoneMinutes = twoDigits(value, at + 4);
     if (zoneHours < 0 || value.charCodeAt(at + 3) !== code.colon || zoneMinutes < 0) return null;
     const offset = (zone === code.dash ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
-    return dateOf(year, month, day, hour, minute, second, fraction, true, offset);
+    return dateOf(year, month, day, hour, minute, second, millis, true, offset);
   }
   return null;
 }
@@ -105,13 +110,17 @@ function readByPattern(value: string): Date | undefined {
     Number(m[4] ?? 0),
     Number(m[5] ?? 0),
     Number(m[6] ?? 0),
-    m[7] ?? '',
+    millisOf(m[7] ?? ''),
     zoned,
     offsetMinutes,
   );
 }
 
-/** The instant of the fields read; `fraction` is the digits after the second's point. */
+/** The milliseconds of the digits after a second's point. */
+const millisOf = (fraction: string) =>
+  fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+
+/** The instant of the fields read. */
 function dateOf(
   year: number,
   month: number,
@@ -119,11 +128,10 @@ function dateOf(
   hour: number,
   minute: number,
   second: number,
-  fraction: string,
+  millis: number,
   zoned: boolean,
   offsetMinutes: number,
 ): Date | undefined {
-  const millis = fraction === '' ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
     return undefined;
   }

@@ -1,8 +1,6 @@
 import { ImageInputException, readImageHeader, type ImageHeader } from './image_header';
 
 export interface ImageInfo extends ImageHeader {
-  /** EXIF orientation 1–8 (1 when none). */
-  readonly orientation: number;
   /** The size as the picture is shown, orientation applied. */
   readonly shownWidth: number;
   readonly shownHeight: number;
@@ -18,16 +16,9 @@ export interface PixelRect {
 /** Kind, size and orientation from the header and EXIF, without decoding the picture. */
 export async function readImageInfo(picture: Blob): Promise<ImageInfo> {
   const header = await readImageHeader(picture);
-  let orientation = 1;
-  if (header.type === 'image/jpeg') {
-    const exifr = await import('exifr');
-    const read = await exifr.orientation(picture).catch(() => undefined);
-    if (typeof read === 'number' && read >= 1 && read <= 8) orientation = read;
-  }
-  const turned = orientation >= 5;
+  const turned = header.orientation >= 5;
   return {
     ...header,
-    orientation,
     shownWidth: turned ? header.height : header.width,
     shownHeight: turned ? header.width : header.height,
   };

@@ -15,6 +15,8 @@ export interface ImageHeader {
   /** As stored, before any EXIF orientation. */
   readonly width: number;
   readonly height: number;
+  /** EXIF orientation 1–8 of a JPEG (1 when none, and for other kinds). */
+  readonly orientation: number;
 }
 
 // A JPEG's size sits in its frame header, after the EXIF block (at most 64 KiB each, a few).
@@ -44,6 +46,41 @@ function jpegSize(b: Uint8Array): { width: number; height: number } {
   throw new ImageInputException('JPEG の大きさがありません');
 }
 
+/**
+ * The EXIF orientation (1–8) of IFD0 in the JPEG's first bytes, as the browser's decoder
+ * applies it; 1 when there is none or it cannot be read.
+ */
+export function jpegOrientation(b: Uint8Array): number {
+  let i = 2;
+  while (i + 4 < b.length && b[i] === 0xff) {
+    const marker = b[i + 1]!;
+    if (marker === 0xd9 || marker === 0xda) break;
+    const length = u16(b, i + 2);
+    if (marker === 0xe1 && ascii(b, i + 4, 6) === 'Exif\0\0') {
+      const tiff = i + 10;
+      const end = Math.min(b.length, i + 2 + length);
+      const little = ascii(b, tiff, 2) === 'II';
+      const read16 = (at: number) => (little ? le16(b, at) : u16(b, at));
+      const read32 = (at: number) =>
+        little ? le16(b, at) + le16(b, at + 2) * 0x10000 : u32(b, at);
+      if (tiff + 8 > end || read16(tiff + 2) !== 0x2a) return 1;
+      const ifd = tiff + read32(tiff + 4);
+      if (ifd + 2 > end) return 1;
+      const count = read16(ifd);
+      for (let k = 0; k < count; k++) {
+        const entry = ifd + 2 + k * 12;
+        if (entry + 12 > end) return 1;
+        if (read16(entry) !== 0x0112) continue;
+        const value = read16(entry + 8);
+        return value >= 1 && value <= 8 ? value : 1;
+      }
+      return 1;
+    }
+    i += 2 + length;
+  }
+  return 1;
+}
+
 function webpSize(b: Uint8Array): { width: number; height: number } {
   const chunk = ascii(b, 12, 4);
   if (chunk === 'VP8X') return { width: le24(b, 24) + 1, height: le24(b, 27) + 1 };
@@ -67,15 +104,15 @@ export async function readImageHeader(picture: Blob): Promise<ImageHeader> {
     for (let i = tail.length - 2; i >= 0; i--)
       if (tail[i] === 0xff && tail[i + 1] === 0xd9) ended = true;
     if (!ended) throw new ImageInputException('JPEG が途中で切れています');
-    header = { type: 'image/jpeg', ...jpegSize(b) };
+    header = { type: 'image/jpeg', ...jpegSize(b), orientation: jpegOrientation(b) };
   } else if (u32(b, 0) === 0x89504e47 && ascii(b, 12, 4) === 'IHDR') {
     if (ascii(tail, tail.length - 8, 4) !== 'IEND')
       throw new ImageInputException('PNG が途中で切れています');
-    header = { type: 'image/png', width: u32(b, 16), height: u32(b, 20) };
+    header = { type: 'image/png', width: u32(b, 16), height: u32(b, 20), orientation: 1 };
   } else if (ascii(b, 0, 4) === 'GIF8') {
-    header = { type: 'image/gif', width: le16(b, 6), height: le16(b, 8) };
+    header = { type: 'image/gif', width: le16(b, 6), height: le16(b, 8), orientation: 1 };
   } else if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 4) === 'WEBP') {
-    header = { type: 'image/webp', ...webpSize(b) };
+    header = { type: 'image/webp', ...webpSize(b), orientation: 1 };
   } else {
     throw new ImageInputException('画像ではありません');
   }

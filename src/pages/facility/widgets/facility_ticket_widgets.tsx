@@ -1,20 +1,12 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo } from 'react';
 import {
   convenienceStoreTicketAsTicket,
   type ConvenienceStoreTicket,
 } from '../../../domains/tickets/convenience_store_ticket';
 import type { Ticket } from '../../../domains/tickets/ticket';
-import { webTicketProductAsTicket } from '../../../domains/tickets/web_ticket_product';
 import { getFacilityWebTicketsProvider } from '../../../domains/tickets/web_ticket_service';
-import { fromLoadable } from '../../../use_cases/async_value';
-import { useStore } from 'jotai';
 import { ConvenienceTicketLabelWidget } from '../../widgets/convenience_ticket_label_widget';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
-import { TicketHeaderWidget } from '../../widgets/ticket/ticket_header_widget';
-import { TicketItemWidget, ticketRowHeight } from '../../widgets/ticket/ticket_item_widget';
-import { loadingWidget } from '../../widgets/ui/ui';
+import { TicketItemWidget } from '../../widgets/ticket/ticket_item_widget';
+import { WebTicketsWidget } from '../../widgets/web_tickets/web_tickets_widget';
 import './facility_ticket_widgets.css';
 
 export const convenienceStoreLogos = [
@@ -36,38 +28,15 @@ export function FacilityWebTicketsWidget({
   onTapTicket: (ticket: Ticket) => void;
   onTapCampaign: (bannerLink: string) => void;
 }) {
-  const store = useStore();
-  const tickets = fromLoadable(
-    useAtomValue(useMemo(() => loadable(getFacilityWebTicketsProvider(facilityId)), [facilityId])),
-  );
-  let body;
-  if (tickets.kind === 'loading') {
-    body = (
-      <div className="pelto-facility-tickets__loading" style={{ height: ticketRowHeight }}>
-        {loadingWidget}
-      </div>
-    );
-  } else if (tickets.kind === 'error') {
-    body = (
-      <ConnectionErrorWidget
-        error={tickets.error}
-        onRetry={() => store.set(getFacilityWebTicketsProvider(facilityId))}
-      />
-    );
-  } else if (tickets.value.length > 0) {
-    body = (
-      <TicketItemWidget
-        tickets={tickets.value.map(webTicketProductAsTicket)}
-        imageUrl={imageUrl}
-        onTap={onTapTicket}
-      />
-    );
-  }
   return (
-    <div className="pelto-facility-tickets" data-testid="web-tickets">
-      <TicketHeaderWidget onTapCampaign={onTapCampaign} />
-      {body}
-    </div>
+    <WebTicketsWidget
+      tickets={getFacilityWebTicketsProvider(facilityId)}
+      imageUrl={imageUrl}
+      onTapTicket={onTapTicket}
+      onTapCampaign={onTapCampaign}
+      className="pelto-facility-tickets"
+      testId="web-tickets"
+    />
   );
 }
 

@@ -1,12 +1,10 @@
 import { IonPage } from '@ionic/react';
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef } from 'react';
 import { currentChangedFavoriteStateEventProvider } from '../../../data/current_favorite_event_repository';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
-import {
-  defaultFavoritesPageParameters,
-  type FavoritesPageParameters,
-} from '../../../router/favorites_page_parameters';
+import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import { useFavoritePlaceHolder } from '../../mixin/favorite_place_holder';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../../mixin/page_view_mixin';
 import { switchTopPageTab } from '../../mixin/switch_top_page_tab';
@@ -14,6 +12,7 @@ import { useNavigationContext } from '../../navigation/navigation_context';
 import { EventPage } from '../../navigation/pushes/event_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
 import { EventsMap } from '../../widgets/events_map/events_map';
+import { FavoriteListMapTabs } from '../../widgets/favorite/favorite_list_map_tabs';
 import {
   FavoritePlaceScaffold,
   favoritePlaceMapKey,
@@ -35,17 +34,10 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
   usePageView(favoriteEventsPagePath, referrer);
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
-  const key = parameters ?? defaultFavoritesPageParameters;
-  const provider = favoriteEventsViewStateHolderProvider(key);
-  const holder = useAtomValue(provider);
-  const recreate = useSetAtom(provider);
-  const recreateAll = useSetAtom(
-    favoriteEventsViewStateHolderProvider(defaultFavoritesPageParameters),
+  const { holder, state, retryAll } = useFavoritePlaceHolder(
+    favoriteEventsViewStateHolderProvider,
+    parameters,
   );
-  const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
-  const [tab, setTab] = useState(0);
-  const [mapShown, setMapShown] = useState(false);
-  if (tab === 1 && !mapShown) setMapShown(true);
 
   const changed = useAtomValue(currentChangedFavoriteStateEventProvider);
   const previousChange = useRef(changed);
@@ -55,15 +47,10 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
     holder.onChangeCurrentFavorite(changed);
   }, [changed, holder]);
 
-  // Starting over asks the unfiltered list again; a place's list follows it.
-  const retryAll = () => {
-    recreateAll();
-    if (parameters) recreate();
-  };
-
   const content = (
-    <div className="pelto-favorite-events">
-      <div className="pelto-favorite-events__tab" hidden={tab !== 0}>
+    <FavoriteListMapTabs
+      block="pelto-favorite-events"
+      list={(showMap) => (
         <FavoriteEventsListWidget
           state={state}
           onTapEvent={(event) =>
@@ -76,7 +63,7 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
               favoriteEventsPagePath,
             )
           }
-          onTapMap={() => setTab(1)}
+          onTapMap={showMap}
           onTapDelete={(event) =>
             void holder.onTapDelete(event).catch((error: unknown) => {
               if (isProgrammingFault(error)) throw error;
@@ -88,18 +75,16 @@ export function FavoriteEventsPage({ parameters, referrer }: FavoriteEventsPageP
           onRetryAll={retryAll}
           onReloadNext={() => void holder.reloadNext()}
         />
-      </div>
-      <div className="pelto-favorite-events__tab" hidden={tab !== 1}>
-        {mapShown && (
-          <FavoriteEventsMapWidget
-            state={state}
-            providerKey={favoritePlaceMapKey(favoriteEventsPagePath, parameters)}
-            onTapList={() => setTab(0)}
-            onRetryAll={retryAll}
-          />
-        )}
-      </div>
-    </div>
+      )}
+      map={(showList) => (
+        <FavoriteEventsMapWidget
+          state={state}
+          providerKey={favoritePlaceMapKey(favoriteEventsPagePath, parameters)}
+          onTapList={showList}
+          onRetryAll={retryAll}
+        />
+      )}
+    />
   );
 
   return <FavoritePlaceScaffold parameters={parameters}>{content}</FavoritePlaceScaffold>;

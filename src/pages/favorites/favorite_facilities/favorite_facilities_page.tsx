@@ -1,14 +1,12 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
 import { currentCheckedInFacilityIdsStateProvider } from '../../../data/current_checked_in_favorite_facility_repository';
 import { currentExperiencedFacilityIdsStateProvider } from '../../../data/current_experienced_facility/current_experienced_facility_ids_repository';
 import { currentChangedFavoriteStateFacilityProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
 import { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
-import {
-  defaultFavoritesPageParameters,
-  type FavoritesPageParameters,
-} from '../../../router/favorites_page_parameters';
+import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
+import { useFavoritePlaceHolder } from '../../mixin/favorite_place_holder';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../../mixin/page_view_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
@@ -16,6 +14,7 @@ import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
 import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
+import { FavoriteListMapTabs } from '../../widgets/favorite/favorite_list_map_tabs';
 import {
   FavoritePlaceScaffold,
   favoritePlaceMapKey,
@@ -42,17 +41,10 @@ export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilit
   usePageView(favoriteFacilitiesPagePath, referrer);
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
-  const key = parameters ?? defaultFavoritesPageParameters;
-  const provider = favoriteFacilitiesViewStateHolderProvider(key);
-  const holder = useAtomValue(provider);
-  const recreate = useSetAtom(provider);
-  const recreateAll = useSetAtom(
-    favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters),
+  const { holder, state, retryAll } = useFavoritePlaceHolder(
+    favoriteFacilitiesViewStateHolderProvider,
+    parameters,
   );
-  const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
-  const [tab, setTab] = useState(0);
-  const [mapShown, setMapShown] = useState(false);
-  if (tab === 1 && !mapShown) setMapShown(true);
   const mapController = useMemo(() => new Completer<MapViewController>(), []);
 
   const changed = useAtomValue(currentChangedFavoriteStateFacilityProvider);
@@ -73,15 +65,10 @@ export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilit
     holder.onChangeFacilityIdsOfThisRun();
   }, [experiencedIds, checkedInIds, holder]);
 
-  // Starting over asks the unfiltered list again; a place's list follows it.
-  const retryAll = () => {
-    recreateAll();
-    if (parameters) recreate();
-  };
-
   const content = (
-    <div className="pelto-favorite-facilities">
-      <div className="pelto-favorite-facilities__tab" hidden={tab !== 0}>
+    <FavoriteListMapTabs
+      block="pelto-favorite-facilities"
+      list={(showMap) => (
         <FavoriteFacilitiesListWidget
           state={state}
           holder={holder}
@@ -97,22 +84,20 @@ export function FavoriteFacilitiesPage({ parameters, referrer }: FavoriteFacilit
               favoriteFacilitiesPagePath,
             )
           }
-          onTapMap={() => setTab(1)}
+          onTapMap={showMap}
           onRetryAll={retryAll}
         />
-      </div>
-      <div className="pelto-favorite-facilities__tab" hidden={tab !== 1}>
-        {mapShown && (
-          <MapTab
-            state={state}
-            providerKey={favoritePlaceMapKey(favoriteFacilitiesPagePath, parameters)}
-            mapController={mapController}
-            onTapList={() => setTab(0)}
-            onRetryAll={retryAll}
-          />
-        )}
-      </div>
-    </div>
+      )}
+      map={(showList) => (
+        <MapTab
+          state={state}
+          providerKey={favoritePlaceMapKey(favoriteFacilitiesPagePath, parameters)}
+          mapController={mapController}
+          onTapList={showList}
+          onRetryAll={retryAll}
+        />
+      )}
+    />
   );
 
   return <FavoritePlaceScaffold parameters={parameters}>{content}</FavoritePlaceScaffold>;
