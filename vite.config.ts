@@ -32,7 +32,8 @@ function entryChunkBudget(budgetKiB: number): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       for (const entry of Object.values(bundle)) {
-        if (entry.type !== 'chunk' || !entry.isEntry) continue;
+        if (entry.type !== 'chunk' || !entry.isEntry || entry.name === laterStartChunkName)
+          continue;
         const files = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
@@ -52,6 +53,40 @@ function entryChunkBudget(budgetKiB: number): Plugin {
         if (kiB > budgetKiB) this.error(`${line}: over budget`);
         this.info(line);
       }
+    },
+  };
+}
+
+// Modules that main imports on later turns of the start, so that evaluating the start chunk is
+// not one long task.
+const laterStartModules = [
+  'src/start_up/start_up_deps.ts',
+  'src/start_up/start_up.ts',
+  'src/start_up/start_up_results.ts',
+  'src/app_view.tsx',
+];
+const laterStartInput = '\0later-start-modules';
+const laterStartChunkName = 'later-start-modules';
+
+/**
+ * A build input that imports the later start modules, so that they and what they use count among
+ * the modules the start loads (`$initial`) and go to the start chunk with the entry's own, where
+ * main's `import()` finds them without a request. Nothing loads the input's own little chunk.
+ */
+function laterStartModulesInput(modules: readonly string[]): Plugin {
+  return {
+    name: 'later-start-modules',
+    apply: 'build',
+    options(options) {
+      const html = resolve(import.meta.dirname, 'index.html');
+      options.input = { index: html, [laterStartChunkName]: laterStartInput };
+    },
+    resolveId: (id) => (id === laterStartInput ? id : undefined),
+    load(id) {
+      if (id !== laterStartInput) return undefined;
+      return modules
+        .map((file) => `export * from ${JSON.stringify(resolve(import.meta.dirname, file))};`)
+        .join('\n');
     },
   };
 }
@@ -93,6 +128,7 @@ function preloadFirstScreenFonts(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    laterStartModulesInput(laterStartModules),
     dropMockWorkerInRelease(mode),
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),

@@ -1,6 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
 import { createStore } from 'jotai';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,35 +6,53 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
-import { defaultPeltoRemoteConfig } from './data/remote_config/remote_config_repository';
 import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter';
-import { sharedPreferencesPackageProvider } from './data/shared_preferences/shared_preferences_repository';
-import { initialAppLinkProvider } from './deep_link/initial_app_link_provider';
-import { keepMyProfileProvider } from './domains/my_profile/my_profile_service';
-import { runResetsOnLoginChange } from './domains/user_login_state/login_change_resets';
-import { userLoginStateNotifierProvider } from './domains/user_login_state/user_login_state_notifier';
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
-import { MyApp } from './my_app';
-import { LocalPeltoRemoteConfig } from './package_wrappers/remote_config/local_remote_config';
 import { preloadFirstPage } from './router/first_page_preload';
 import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
-import { runStartUpJobs, type StartUpContext } from './start_up/start_up';
-import { createStartUpDeps } from './start_up/start_up_deps';
+import type { StartUpContext } from './start_up/start_up';
 import { StartUpFailure } from './start_up/start_up_failure';
 import { providerContainerProvider } from './use_cases/provider_container';
 
-setupIonicReact({ mode: 'md' });
+// Evaluated at once, the start chunk made one long task before the first screen. Its modules come
+// instead a part per turn of the event loop: what runs the start-up jobs first, then the app's
+// view while the jobs wait for storage and the network. All of them are in the start chunk
+// (`laterStartModules` in vite.config.ts), so no part waits for a request.
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function loadStartUpJobs() {
+  await nextTurn();
+  const deps = await import('./start_up/start_up_deps');
+  await nextTurn();
+  const jobs = await import('./start_up/start_up');
+  return { ...deps, ...jobs };
+}
+
+async function loadApp() {
+  // Called after the jobs are queued: one hop more, so the first job's turn comes first.
+  await Promise.resolve();
+  await nextTurn();
+  const results = await import('./start_up/start_up_results');
+  await nextTurn();
+  const view = await import('./app_view');
+  return { ...results, ...view };
+}
 
 async function startLocalStandIn(): Promise<void> {
   const [
     { startLocalService },
     { genreRemoteConfigValues },
     { premiumRemoteConfigValues, remoteConfigOverrideStorageKey },
+    { defaultPeltoRemoteConfig },
+    { LocalPeltoRemoteConfig },
   ] = await Promise.all([
     import('../local_service/browser'),
     import('../local_service/fixtures/genres'),
     import('../local_service/fixtures/premium'),
+    import('./data/remote_config/remote_config_repository'),
+    import('./package_wrappers/remote_config/local_remote_config'),
   ]);
   await startLocalService();
   // The console values the stand-in's facilities are drawn with.
@@ -76,25 +92,27 @@ async function main(): Promise<void> {
   });
 
   let context: StartUpContext;
+  let app: Awaited<ReturnType<typeof loadApp>>;
   let firstPage: Promise<void> = Promise.resolve();
   try {
-    context = await runStartUpJobs({
+    const { createStartUpDeps, runStartUpJobs } = await loadStartUpJobs();
+    const jobs = runStartUpJobs({
       ...createStartUpDeps(store),
       onUserLoginState: (state) => {
         firstPage = preloadFirstPage(window.location.pathname + window.location.search, state);
       },
     });
+    const loading = loadApp();
+    // Awaited only once the jobs have succeeded.
+    loading.catch(() => undefined);
+    context = await jobs;
+    app = await loading;
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
     root.render(<StartUpFailure />);
     return;
   }
-  store.set(sharedPreferencesPackageProvider, context.preferences);
-  store.set(initialAppLinkProvider, context.initialAppLink);
-  store.set(userLoginStateNotifierProvider, context.userLoginStateNotifier);
-  keepMyProfileProvider(store);
-  // No other account's stamps after a sign-in, sign-out or account change.
-  runResetsOnLoginChange(store);
+  app.applyStartUpContext(store, context);
 
   // The first page is drawn with the app, not a moment after it.
   await firstPage;
@@ -103,11 +121,7 @@ async function main(): Promise<void> {
   } catch {
     // A screen that cannot be locked still shows the app.
   }
-  root.render(
-    <StrictMode>
-      <MyApp store={store} />
-    </StrictMode>,
-  );
+  app.renderApp(root, store);
 }
 
 void main();

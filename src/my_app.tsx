@@ -12,7 +12,7 @@ import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
 import { appNavigatorProvider, type AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
-import { whenFirstPageShown } from './router/first_page_shown';
+import { whenFirstPageShown, whenIdleAfterFirstPage } from './router/first_page_shown';
 import {
   mediaQueryDataProvider,
   readMediaQueryData,
@@ -98,7 +98,7 @@ function DraftPhotoSweeper() {
   useEffect(() => {
     let cancelled = false;
     let stopReceiving = () => {};
-    void whenFirstPageShown().then(async () => {
+    void whenIdleAfterFirstPage().then(async () => {
       if (cancelled) return;
       const [{ sweepDraftPhotoFilesUseCaseProvider }, { receiveRestoredCameraPhotos }] =
         await Promise.all([
