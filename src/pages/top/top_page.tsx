@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'rea
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -63,14 +64,13 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(currentIndex);
   useEffect(() => {
-    const shown = NavigationItem.fromIndex(current.current);
-    const prefetch = () => void prefetchTopPageTabs(shown);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(prefetch, { timeout: 3000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(prefetch, 1000);
-    return () => clearTimeout(id);
+    let cancelled = false;
+    void whenIdleAfterFirstPage().then(() => {
+      if (!cancelled) void prefetchTopPageTabs(NavigationItem.fromIndex(current.current));
+    });
+    return () => {
+      cancelled = true;
+    };
   }, []);
   // Parts inside a tab ask whether their tab is the one shown.
   useEffect(() => {
