@@ -159,6 +159,9 @@ export default defineConfig(({ mode }) => ({
         // Ionic's component modules only define classes; the React layer defines each element
         // on its first use, so the components the app never draws stay out of the bundle.
         moduleSideEffects: (id: string) => !/\/@ionic\/core\/components\/[^/]+\.js$/.test(id),
+        // Ionic's React layer makes a few components with these factories without marking the
+        // call pure, as it does for the rest; unused, they (ion-nav among them) stay out too.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },
