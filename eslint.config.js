@@ -77,6 +77,12 @@ const lazyIonicComponents = [
   'IonToolbar',
 ];
 
+// One zod for the whole app, the small build, with the error texts set before any read.
+const zodImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name) => ({
+  name,
+  message: 'Take z from extensions/zod.ts.',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -137,10 +143,19 @@ export default tseslint.config(
               message:
                 'axios loads with the first request: take it from loadAxios() in data/web_api_client/axios_runtime.ts.',
             },
+            ...zodImports,
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: zodImports }] },
+  },
+  {
+    files: ['src/extensions/zod.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   ...pageImportRules,
   ...navigationImportRules,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../extensions/zod';
 
 // A quick path for reading records. zod walks a value one schema step at a time and allocates at
 // every step, which made decoding a page of results cost several times its JSON parse. A reader
@@ -16,20 +16,21 @@ interface Def {
   readonly [key: string]: unknown;
 }
 
-const defOf = (schema: z.ZodType): Def => (schema as unknown as { _zod: { def: Def } })._zod.def;
-const valuesOf = (schema: z.ZodType): ReadonlySet<unknown> | undefined =>
+const defOf = (schema: z.ZodMiniType): Def =>
+  (schema as unknown as { _zod: { def: Def } })._zod.def;
+const valuesOf = (schema: z.ZodMiniType): ReadonlySet<unknown> | undefined =>
   (schema as unknown as { _zod: { values?: ReadonlySet<unknown> } })._zod.values;
 
-const built = new WeakMap<z.ZodType, FastReader>();
+const built = new WeakMap<z.ZodMiniType, FastReader>();
 
 /** Gives a building block of our own its quick reader. */
-export function registerFastReader<T extends z.ZodType>(schema: T, reader: FastReader): T {
+export function registerFastReader<T extends z.ZodMiniType>(schema: T, reader: FastReader): T {
   built.set(schema, reader);
   return schema;
 }
 
 /** The quick reader of a schema, built at its first use. */
-export function fastReaderOf(schema: z.ZodType): FastReader {
+export function fastReaderOf(schema: z.ZodMiniType): FastReader {
   let reader = built.get(schema);
   if (!reader) {
     // Set before building: a schema reached again through a lazy step finds itself.
@@ -45,7 +46,7 @@ export function fastReaderOf(schema: z.ZodType): FastReader {
 const FAIL_READER: FastReader = () => FAIL;
 
 /** zod's own reading of one step, for steps the quick path does not model. */
-function viaZod(schema: z.ZodType): FastReader {
+function viaZod(schema: z.ZodMiniType): FastReader {
   return (value) => {
     const result = schema.safeParse(value);
     return result.success ? result.data : FAIL;
@@ -99,10 +100,10 @@ export interface InlineLeaf {
   readonly enter?: () => void;
 }
 
-const inlineLeaves = new WeakMap<z.ZodType, InlineLeaf>();
+const inlineLeaves = new WeakMap<z.ZodMiniType, InlineLeaf>();
 
 /** Lets object readers check a building block of our own in their own code. */
-export function registerInlineLeaf<T extends z.ZodType>(schema: T, leaf: InlineLeaf): T {
+export function registerInlineLeaf<T extends z.ZodMiniType>(schema: T, leaf: InlineLeaf): T {
   inlineLeaves.set(schema, leaf);
   return schema;
 }
@@ -111,7 +112,7 @@ const leafTypes = new Set(['string', 'number', 'boolean']);
 const plainLeafKeys = new Set(['type', 'checks', 'error']);
 
 /** The leaf a schema is, when an object reader can check it in its own code. */
-export function inlineLeafOf(schema: z.ZodType): InlineLeaf | undefined {
+export function inlineLeafOf(schema: z.ZodMiniType): InlineLeaf | undefined {
   const registered = inlineLeaves.get(schema);
   if (registered) return registered;
   const def = defOf(schema);
@@ -287,9 +288,9 @@ interface Feeds {
   readonly reader: FastReader;
 }
 
-function objectReader(def: Def, schema: z.ZodType, feeds?: Feeds): FastReader {
+function objectReader(def: Def, schema: z.ZodMiniType, feeds?: Feeds): FastReader {
   if (def.catchall !== undefined) return viaZod(schema);
-  const shape = def.shape as Record<string, z.ZodType>;
+  const shape = def.shape as Record<string, z.ZodMiniType>;
   const keys = Object.keys(shape);
   if (generates && !keys.includes('__proto__')) {
     const leaves = keys.map((key) => inlineLeafOf(shape[key]!));
@@ -321,7 +322,7 @@ function objectReader(def: Def, schema: z.ZodType, feeds?: Feeds): FastReader {
     : read;
 }
 
-function build(schema: z.ZodType): FastReader {
+function build(schema: z.ZodMiniType): FastReader {
   const def = defOf(schema);
   const leaf = inlineLeafOf(schema);
   if (leaf) return leafReader(leaf);
@@ -335,9 +336,9 @@ function build(schema: z.ZodType): FastReader {
     case 'object':
       return objectReader(def, schema);
     case 'pipe': {
-      const input = def.in as z.ZodType;
+      const input = def.in as z.ZodMiniType;
       const inputDef = defOf(input);
-      const output = def.out as z.ZodType;
+      const output = def.out as z.ZodMiniType;
       const outputDef = defOf(output);
       if (
         inputDef.type === 'object' &&
@@ -358,27 +359,27 @@ function build(schema: z.ZodType): FastReader {
     case 'transform':
       return transformReader(def.transform as TransformFn);
     case 'lazy': {
-      const getter = def.getter as () => z.ZodType;
+      const getter = def.getter as () => z.ZodMiniType;
       let inner: FastReader | undefined;
       return (value) => (inner ??= fastReaderOf(getter()))(value);
     }
     case 'array': {
-      const element = fastReaderOf(def.element as z.ZodType);
+      const element = fastReaderOf(def.element as z.ZodMiniType);
       return (value) => (Array.isArray(value) ? readElements(element, value) : FAIL);
     }
     case 'unknown':
     case 'any':
       return (value) => value;
     case 'optional': {
-      const inner = fastReaderOf(def.innerType as z.ZodType);
+      const inner = fastReaderOf(def.innerType as z.ZodMiniType);
       return (value) => (value === undefined ? undefined : inner(value));
     }
     case 'nullable': {
-      const inner = fastReaderOf(def.innerType as z.ZodType);
+      const inner = fastReaderOf(def.innerType as z.ZodMiniType);
       return (value) => (value === null ? null : inner(value));
     }
     case 'default': {
-      const inner = fastReaderOf(def.innerType as z.ZodType);
+      const inner = fastReaderOf(def.innerType as z.ZodMiniType);
       const defaultValue = def.defaultValue;
       if (defaultValue !== null && typeof defaultValue === 'object') return viaZod(schema);
       return (value) => (value === undefined ? defaultValue : inner(value));

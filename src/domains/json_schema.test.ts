@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from '../extensions/zod';
 import { FAIL, fastReaderOf, renamesOf } from './json_fast_reader';
 import {
   bool,
+  dateTime,
   int,
   lenientList,
   maxRecordDepth,
@@ -48,6 +49,21 @@ describe('record building blocks', () => {
   it('fails the whole record on a wrong type, naming the key', () => {
     expect(() => parseRecord(sample, { count: '3' }, 'Sample')).toThrow(RecordParseError);
     expect(() => parseRecord(sample, { count: '3' }, 'Sample')).toThrow(/count/);
+  });
+
+  it.each([
+    ['a wrong type', { count: '3' }, 'count: Invalid input: expected int, received string'],
+    ['a bad date-time', { at: 'soon' }, 'at: invalid date-time: soon'],
+    ['a short list', { ids: [1] }, 'ids: Too small: expected array to have >=2 items'],
+  ])('says what is wrong with %s in English', (_label, json, message) => {
+    const schema = z.object({
+      count: int(),
+      at: optional(dateTime()),
+      ids: z.optional(z.array(z.number()).check(z.minLength(2))),
+    });
+    expect(() => parseRecord(schema, json, 'Sample')).toThrow(
+      `Sample could not be read: ${message}`,
+    );
   });
 
   it('leaves a bad list element out and reports it', () => {
@@ -105,9 +121,12 @@ describe('records nested without end', () => {
 
 describe('faults in record code', () => {
   it('propagate out of a lenient list', () => {
-    const faulty = z.object({ id: int() }).transform(() => {
-      throw new TypeError('bug');
-    });
+    const faulty = z.pipe(
+      z.object({ id: int() }),
+      z.transform(() => {
+        throw new TypeError('bug');
+      }),
+    );
     const list = z.object({ items: lenientList(faulty, 'faulty') });
     expect(() => parseRecord(list, { items: [{ id: 1 }] }, 'L')).toThrow(TypeError);
     // The level count is left as it was: a later read nests as deep as before.
@@ -117,24 +136,24 @@ describe('faults in record code', () => {
 
 describe('the quick reading', () => {
   it.each([
-    ['a refined object', z.object({ id: int() }).refine((j) => j.id > 0), { id: 0 }],
+    ['a refined object', z.object({ id: int() }).check(z.refine((j) => j.id > 0)), { id: 0 }],
     [
       'a refined text',
-      z.object({ code: z.string().refine((c) => c.length === 3) }),
+      z.object({ code: z.string().check(z.refine((c) => c.length === 3)) }),
       { code: 'ab' },
     ],
-    ['a limited list', z.object({ ids: z.array(z.number()).min(2) }), { ids: [1] }],
-    ['a strict object', z.object({ id: int() }).strict(), { id: 1, more: true }],
+    ['a limited list', z.object({ ids: z.array(z.number()).check(z.minLength(2)) }), { ids: [1] }],
+    ['a strict object', z.strictObject({ id: int() }), { id: 1, more: true }],
     ['a whole number of its own kind', z.object({ n: z.int() }), { n: 1.5 }],
     ['an e-mail address', z.object({ mail: z.email() }), { mail: 'x' }],
     ['a URL', z.object({ url: z.url() }), { url: 'no address' }],
-    ['a coerced number', z.object({ n: z.coerce.number().max(3) }), { n: '9' }],
+    ['a coerced number', z.object({ n: z.coerce.number().check(z.maximum(3)) }), { n: '9' }],
   ])('leaves %s to zod', (_, schema, value) => {
     expect(() => parseRecord(schema, value, 'R')).toThrow(RecordParseError);
   });
 
   /** The quick reading agrees with zod: both fail, or both give equal values. */
-  const expectAgreement = (schema: z.ZodType, value: unknown) => {
+  const expectAgreement = (schema: z.ZodMiniType, value: unknown) => {
     const quick = fastReaderOf(schema)(value);
     const slow = schema.safeParse(value);
     if (quick === FAIL) expect(slow.success).toBe(false);
@@ -149,17 +168,20 @@ describe('the quick reading', () => {
     rate: num(),
     flag: bool(),
     note: optional(z.string()),
-    size: optional(z.number().int()),
+    size: optional(z.number().check(z.int())),
     share: optional(num()),
     code: z.string(),
-    whole: z.number().int(),
+    whole: z.number().check(z.int()),
     ratio: z.number(),
     open: z.boolean(),
   };
   const leafKeys = Object.keys(leafShape) as (keyof typeof leafShape)[];
   const leaves = z.object(leafShape);
   // Reads the declared keys by name, as the records' transforms do.
-  const leavesRecord = leaves.transform((j) => Object.fromEntries(leafKeys.map((k) => [k, j[k]])));
+  const leavesRecord = z.pipe(
+    leaves,
+    z.transform((j) => Object.fromEntries(leafKeys.map((k) => [k, j[k]]))),
+  );
   const anyValue = fc.constantFrom<unknown>(
     null,
     undefined,
@@ -253,7 +275,7 @@ describe('the quick reading', () => {
     ],
   ])('reads a record whose transform %s as zod does', (_, transform, built) => {
     expect(renamesOf(transform, ['first_name', 'age']) !== undefined).toBe(built);
-    const record = pair.transform(transform);
+    const record = z.pipe(pair, z.transform(transform));
     for (const value of [
       { first_name: 'a', age: 3 },
       { first_name: null, age: null },
@@ -267,7 +289,7 @@ describe('the quick reading', () => {
 
   // A chain of records, each one level below the one holding it.
   type Link = { note?: string; next?: Link };
-  const link: z.ZodType<Link> = z.lazy(() =>
+  const link: z.ZodMiniType<Link> = z.lazy(() =>
     z.object({ note: optional(z.string()), next: optional(link) }),
   );
   const chain = (levels: number, note: unknown): unknown =>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../extensions/zod';
 import {
   FAIL,
   fastReaderOf,
@@ -49,10 +49,10 @@ let replaying = 0;
 
 type Read<T> =
   | { readonly ok: true; readonly data: T }
-  | { readonly ok: false; readonly tooDeep: boolean; readonly error: z.ZodError | undefined };
+  | { readonly ok: false; readonly tooDeep: boolean; readonly error: z.core.$ZodError | undefined };
 
 /** Reads a value with zod, naming what is wrong with it. */
-function replay<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+function replay<T extends z.ZodMiniType>(schema: T, value: unknown): Read<z.output<T>> {
   replaying += 1;
   try {
     const result = schema.safeParse(value);
@@ -65,13 +65,13 @@ function replay<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T
 }
 
 /** Reads a value one level below the current one: quickly, and with zod when that fails. */
-function readMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+function readMeasured<T extends z.ZodMiniType>(schema: T, value: unknown): Read<z.output<T>> {
   const quick = readQuicklyWith(fastReaderOf(schema), value);
   return quick === FAIL ? replayMeasured(schema, value) : { ok: true, data: quick as z.output<T> };
 }
 
 /** Reads with zod, one level below the current one, a value the quick reader gave up on. */
-function replayMeasured<T extends z.ZodType>(schema: T, value: unknown): Read<z.output<T>> {
+function replayMeasured<T extends z.ZodMiniType>(schema: T, value: unknown): Read<z.output<T>> {
   if (depth >= maxRecordDepth) throw tooDeep;
   const outermost = depth === 0;
   depth += 1;
@@ -107,7 +107,7 @@ const enterLevel = () => {
 };
 
 /** A quick reader of `schema` one level down, found at its first use (schemas may recurse). */
-function quickElementOf(schema: z.ZodType): FastReader {
+function quickElementOf(schema: z.ZodMiniType): FastReader {
   let reader: FastReader | undefined;
   return (value) => readQuicklyWith((reader ??= fastReaderOf(schema)), value);
 }
@@ -166,7 +166,7 @@ export const num = () => leaf(0, isNumber, 'number');
 export const bool = () => leaf(false, isFlag, 'boolean');
 
 /** An optional value: absent or null stays undefined. */
-export const optional = <T extends z.ZodType>(schema: T) => {
+export const optional = <T extends z.ZodMiniType>(schema: T) => {
   const optionalSchema = z.transform((value: unknown, ctx): z.output<T> | undefined => {
     if (value === null || value === undefined) return undefined;
     const read = readMeasured(schema, value);
@@ -191,7 +191,7 @@ export const optional = <T extends z.ZodType>(schema: T) => {
 };
 
 /** A nested record, defaulting to the record read from an empty object. */
-export const nested = <T extends z.ZodType>(schema: T) => {
+export const nested = <T extends z.ZodMiniType>(schema: T) => {
   const element = quickElementOf(schema);
   return registerFastReader(
     z.transform((value: unknown, ctx): z.output<T> => {
@@ -213,7 +213,7 @@ function listOf(value: unknown, issues: Issues): readonly unknown[] | undefined 
 }
 
 /** A list where one bad element (unreadable or too deep) fails the whole list, defaulting to []. */
-export const strictList = <T extends z.ZodType>(schema: T) => {
+export const strictList = <T extends z.ZodMiniType>(schema: T) => {
   const element = quickElementOf(schema);
   return registerFastReader(strictListSchema(schema), (value) => {
     if (value === null || value === undefined) return [];
@@ -221,7 +221,7 @@ export const strictList = <T extends z.ZodType>(schema: T) => {
   });
 };
 
-const strictListSchema = <T extends z.ZodType>(schema: T) =>
+const strictListSchema = <T extends z.ZodMiniType>(schema: T) =>
   z.transform((value: unknown, ctx): z.output<T>[] => {
     const items = listOf(value, ctx.issues);
     if (!items) return z.NEVER;
@@ -240,14 +240,17 @@ const strictListSchema = <T extends z.ZodType>(schema: T) =>
 
 /** A date-time read strictly from its text (zoned texts are UTC instants). */
 export const dateTime = () =>
-  z.string().transform((value, ctx) => {
-    const date = new Date(value);
-    if (Number.isNaN(date.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `invalid date-time: ${value}` });
-      return z.NEVER;
-    }
-    return date;
-  });
+  z.pipe(
+    z.string(),
+    z.transform((value, ctx) => {
+      const date = new Date(value);
+      if (Number.isNaN(date.getTime())) {
+        ctx.issues.push({ code: 'custom', message: `invalid date-time: ${value}`, input: value });
+        return z.NEVER;
+      }
+      return date;
+    }),
+  );
 
 export type RecordErrorReporter = (error: unknown, context: string) => void;
 
@@ -266,7 +269,7 @@ export function reportRecordError(error: unknown, context: string): void {
  * Reads each element of a list with a schema; an element that cannot be read, or nests too
  * deep, is left out and reported once as non-fatal. A fault thrown by record code propagates.
  */
-export function readListElements<T extends z.ZodType>(
+export function readListElements<T extends z.ZodMiniType>(
   schema: T,
   items: readonly unknown[],
   context: string,
@@ -278,7 +281,7 @@ export function readListElements<T extends z.ZodType>(
 /** `readListElements`, giving the input list itself when every element reads as it came. */
 function readLenient(
   reader: FastReader,
-  schema: z.ZodType,
+  schema: z.ZodMiniType,
   items: readonly unknown[],
   context: string,
 ): readonly unknown[] {
@@ -310,7 +313,7 @@ function readLenient(
  * A list where an element that cannot be read is left out and reported as non-fatal,
  * so one bad element never fails a whole page of results. Defaults to [].
  */
-export const lenientList = <T extends z.ZodType>(schema: T, context: string) => {
+export const lenientList = <T extends z.ZodMiniType>(schema: T, context: string) => {
   let reader: FastReader | undefined;
   return registerFastReader(
     z.transform((value: unknown, ctx): z.output<T>[] => {
@@ -336,7 +339,7 @@ export class RecordParseError extends Error {
 }
 
 /** Reads a record, failing with a RecordParseError that names the record and the bad keys. */
-export function parseRecord<T extends z.ZodType>(
+export function parseRecord<T extends z.ZodMiniType>(
   schema: T,
   json: unknown,
   recordName: string,
@@ -354,7 +357,7 @@ export function parseRecord<T extends z.ZodType>(
 }
 
 /** Reads a JSON text body into a record. */
-export function parseRecordText<T extends z.ZodType>(
+export function parseRecordText<T extends z.ZodMiniType>(
   schema: T,
   body: string,
   recordName: string,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../extensions/zod';
 import { eventFixtures } from '../../local_service/fixtures/events';
 import {
   experienceJson,
@@ -30,7 +30,7 @@ const photos = facilityFixtures().flatMap((f) => (f.photos as Json[] | undefined
 export interface Decoder {
   readonly name: string;
   readonly elements: readonly Json[];
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   /** The list answer holding the elements. */
   readonly wrap: (elements: readonly unknown[]) => Json;
   /** Reads a list answer and gives the ids of its elements in order. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from '../extensions/zod';
 import { lenientList, parseRecord } from '../domains/json_schema';
 import { LocalPeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import { installCrashHandlers, type ErrorEventTarget } from './initialize_firebase';

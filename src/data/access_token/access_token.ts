@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 
 /** A member's token pair. */
 export interface AccessToken {
@@ -6,7 +6,10 @@ export interface AccessToken {
   readonly refreshToken: string;
 }
 
-const accessTokenSchema = z.object({ token: z.string().min(1), refresh_token: z.string().min(1) });
+const accessTokenSchema = z.object({
+  token: z.string().check(z.minLength(1)),
+  refresh_token: z.string().check(z.minLength(1)),
+});
 
 export class AccessTokenFormatException extends Error {
   constructor() {

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, lenientList, parseRecordText } from '../../domains/json_schema';
 import { photoSchema, photoToJson, type Photo } from '../../domains/photos/photo';
 
@@ -21,14 +21,18 @@ export interface FacilityPhotos {
   readonly page: number;
 }
 
-export const facilityPhotosSchema = z
-  .object({
+export const facilityPhotosSchema = z.pipe(
+  z.object({
     photos: lenientList(photoSchema, 'FacilityPhotos.photos'),
     has_next: bool(),
     // Pages count from 1.
-    page: z.preprocess((v) => (v === null ? undefined : v), z.number().int().default(1)),
-  })
-  .transform((j): FacilityPhotos => ({ photos: j.photos, hasNext: j.has_next, page: j.page }));
+    page: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), 1),
+    ),
+  }),
+  z.transform((j): FacilityPhotos => ({ photos: j.photos, hasNext: j.has_next, page: j.page })),
+);
 
 export const facilityPhotosFromText = (body: string): FacilityPhotos =>
   parseRecordText(facilityPhotosSchema, body, 'FacilityPhotos');

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { nested, num, parseRecord, text } from '../../domains/json_schema';
 
 /** A point of the Places service; also the key of the nearby-places provider family. */
@@ -20,27 +20,30 @@ export interface GooglePlace {
   readonly vicinity: string;
 }
 
-export const googlePlaceLocationSchema = z
-  .object({ lat: num(), lng: num() })
-  .transform((j): GooglePlaceLocation => ({ lat: j.lat, lng: j.lng }));
+export const googlePlaceLocationSchema = z.pipe(
+  z.object({ lat: num(), lng: num() }),
+  z.transform((j): GooglePlaceLocation => ({ lat: j.lat, lng: j.lng })),
+);
 
-export const googlePlaceGeometrySchema = z
-  .object({ location: nested(googlePlaceLocationSchema) })
-  .transform((j): GooglePlaceGeometry => ({ location: j.location }));
+export const googlePlaceGeometrySchema = z.pipe(
+  z.object({ location: nested(googlePlaceLocationSchema) }),
+  z.transform((j): GooglePlaceGeometry => ({ location: j.location })),
+);
 
-export const googlePlaceSchema = z
-  .object({
+export const googlePlaceSchema = z.pipe(
+  z.object({
     geometry: nested(googlePlaceGeometrySchema),
     name: text(),
     place_id: text(),
     vicinity: text(),
-  })
-  .transform((j): GooglePlace => ({
+  }),
+  z.transform((j): GooglePlace => ({
     geometry: j.geometry,
     name: j.name,
     placeId: j.place_id,
     vicinity: j.vicinity,
-  }));
+  })),
+);
 
 export const googlePlaceFromJson = (json: unknown): GooglePlace =>
   parseRecord(googlePlaceSchema, json, 'GooglePlace');

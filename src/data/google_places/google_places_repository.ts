@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { Constants } from '../../constants';
 import { parseRecordText, readListElements } from '../../domains/json_schema';
 import { futureFamily } from '../../use_cases/future_family';
@@ -14,11 +14,12 @@ import {
 
 // The service's own status is not read: the list alone decides. A place that cannot be read is
 // left out and reported.
-const nearbySearchSchema = z
-  .object({ results: z.array(z.unknown()) })
-  .transform((j): GooglePlace[] =>
+const nearbySearchSchema = z.pipe(
+  z.object({ results: z.array(z.unknown()) }),
+  z.transform((j): GooglePlace[] =>
     readListElements(googlePlaceSchema, j.results, 'GooglePlaces.results'),
-  );
+  ),
+);
 
 /** A number as the Places query writes it: shortest form, a whole number with ".0". */
 export function placesNumberText(value: number): string {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecord, RecordParseError } from '../../domains/json_schema';
 
 /** Reads one asset file of the app package (a path such as "assets/json/areas.json") as text. */
@@ -12,7 +12,7 @@ export const fetchAssetLoader: AssetLoader = async (path) => {
 };
 
 /** Reads a master file: a JSON array whose every element must read with the schema. */
-export async function loadMasterAsset<T extends z.ZodType>(
+export async function loadMasterAsset<T extends z.ZodMiniType>(
   loader: AssetLoader,
   path: string,
   schema: T,

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecordText, readListElements } from '../../domains/json_schema';
 import type { LatLng } from '../../domains/places/lat_lng';
 import {
@@ -10,15 +10,16 @@ import type { AbstractApi, QueryParameters } from '../web_api_client/abstract_ap
 import { tovaruApiProvider } from '../web_api_client/tovaru_api';
 
 // The list itself must be there; a suggestion that cannot be read is left out and reported.
-const suggestionsSchema = z
-  .object({ suggesting_words: z.array(z.unknown()) })
-  .transform((j): SearchSuggestion[] =>
+const suggestionsSchema = z.pipe(
+  z.object({ suggesting_words: z.array(z.unknown()) }),
+  z.transform((j): SearchSuggestion[] =>
     readListElements(
       searchSuggestionSchema,
       j.suggesting_words,
       'SearchSuggestions.suggesting_words',
     ),
-  );
+  ),
+);
 
 /** The service's suggestions for a typed text, near a point when one is given. */
 export class SearchSuggestionRepository {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecordText } from '../../domains/json_schema';
 
 /** One editorial search tag of the maker's tag list. */
@@ -21,20 +21,24 @@ export interface Tag {
 
 // The list is kept by hand: a text of the wrong type fails, but a number or flag of the wrong
 // type reads as 0 or false. A flag is on only as the integer 1.
-const tagText = () => z.preprocess((v) => (v === null ? undefined : v), z.string().default(''));
+const tagText = () =>
+  z.pipe(
+    z.transform((v) => (v === null ? undefined : v)),
+    z._default(z.string(), ''),
+  );
 const tagInt = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v : 0));
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v : 0)),
+  );
 const tagFlag = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => v === 1);
+  z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v) => v === 1),
+  );
 
-export const tagSchema = z
-  .object({
+export const tagSchema = z.pipe(
+  z.object({
     season_title: tagText(),
     name: tagText(),
     kana: tagText(),
@@ -46,8 +50,8 @@ export const tagSchema = z
     is_category: tagFlag(),
     is_season: tagFlag(),
     is_rainy_day: tagFlag(),
-  })
-  .transform((j): Tag => ({
+  }),
+  z.transform((j): Tag => ({
     seasonTitle: j.season_title,
     name: j.name,
     kana: j.kana,
@@ -59,17 +63,22 @@ export const tagSchema = z
     isCategory: j.is_category,
     isSeason: j.is_season,
     isRainyDay: j.is_rainy_day,
-  }));
+  })),
+);
 
 export interface Tags {
   readonly data: readonly Tag[];
 }
 
-export const tagsSchema = z
-  .object({
-    data: z.preprocess((v) => (v === null ? undefined : v), z.array(tagSchema).default([])),
-  })
-  .transform((j): Tags => ({ data: j.data }));
+export const tagsSchema = z.pipe(
+  z.object({
+    data: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.array(tagSchema), []),
+    ),
+  }),
+  z.transform((j): Tags => ({ data: j.data })),
+);
 
 export const tagsFromText = (body: string): Tags => parseRecordText(tagsSchema, body, 'Tags');
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_extension';
 import { tryParseSemanticVersion } from '../../extensions/semantic_version';
 import { defaultDateTime } from '../events/default_date_time';
@@ -25,38 +25,46 @@ export interface Announcement {
 const nullToUndefined = (value: unknown): unknown => (value === null ? undefined : value);
 
 // A date must read; a version, when given, must be a version, so that the filter can compare it.
-export const announcementSchema = z
-  .object({
+export const announcementSchema = z.pipe(
+  z.object({
     id: int(),
-    date: z.preprocess(
-      nullToUndefined,
-      z
-        .string()
-        .transform((value, ctx) => {
-          const date = tryParseIsoDateTime(value);
-          if (!date) {
-            ctx.addIssue({ code: 'custom', message: `invalid date-time: ${value}` });
-            return z.NEVER;
-          }
-          return date;
-        })
-        .optional(),
+    date: z.pipe(
+      z.transform(nullToUndefined),
+      z.optional(
+        z.pipe(
+          z.string(),
+          z.transform((value, ctx) => {
+            const date = tryParseIsoDateTime(value);
+            if (!date) {
+              ctx.issues.push({
+                code: 'custom',
+                message: `invalid date-time: ${value}`,
+                input: value,
+              });
+              return z.NEVER;
+            }
+            return date;
+          }),
+        ),
+      ),
     ),
-    children_ages: z.unknown().optional(),
+    children_ages: z.optional(z.unknown()),
     information_title: text(),
     information_text: optional(z.string()),
     link: optional(z.string()),
     platform: optional(z.string()),
-    prefecture_ids: z.unknown().optional(),
+    prefecture_ids: z.optional(z.unknown()),
     target_version: optional(
-      z.string().refine((value) => value === '' || tryParseSemanticVersion(value) !== undefined, {
-        message: 'not a version',
-      }),
+      z.string().check(
+        z.refine((value) => value === '' || tryParseSemanticVersion(value) !== undefined, {
+          message: 'not a version',
+        }),
+      ),
     ),
     thumbnail: text(),
-    is_pr: z.unknown().optional(),
-  })
-  .transform((j): Announcement => ({
+    is_pr: z.optional(z.unknown()),
+  }),
+  z.transform((j): Announcement => ({
     id: j.id,
     date: j.date ?? defaultDateTime(),
     rawChildrenAges: j.children_ages ?? undefined,
@@ -68,12 +76,14 @@ export const announcementSchema = z
     targetVersion: j.target_version,
     thumbnail: j.thumbnail,
     isPr: j.is_pr === 1,
-  }));
+  })),
+);
 
 /** The script's answer; an announcement that cannot be read is left out and reported. */
-export const announcementsSchema = z
-  .object({ data: z.array(z.unknown()) })
-  .transform((j) => lenientList(announcementSchema, 'Announcement').parse(j.data));
+export const announcementsSchema = z.pipe(
+  z.object({ data: z.array(z.unknown()) }),
+  z.transform((j) => lenientList(announcementSchema, 'Announcement').parse(j.data)),
+);
 
 export const announcementsFromText = (body: string): Announcement[] =>
   parseRecordText(announcementsSchema, body, 'Announcements');

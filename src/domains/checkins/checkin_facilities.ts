@@ -1,19 +1,20 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { facilitySchema, facilityToJson } from '../facilities/facility';
 import { bool, int, lenientList, optional, parseRecord, parseRecordText } from '../json_schema';
 
 /** One page of the facilities the member has checked in at. */
-export const checkinFacilitiesSchema = z
-  .object({
+export const checkinFacilitiesSchema = z.pipe(
+  z.object({
     facilities: lenientList(facilitySchema, 'CheckinFacilities.facilities'),
     has_next: bool(),
     page: optional(int()),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     facilities: Object.freeze(j.facilities),
     hasNext: j.has_next,
     page: j.page ?? 1,
-  }));
+  })),
+);
 
 export type CheckinFacilities = Readonly<z.output<typeof checkinFacilitiesSchema>>;
 

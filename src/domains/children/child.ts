@@ -1,18 +1,19 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, reportRecordError, text } from '../json_schema';
 import { DateFormatError, tryParseIsoDateTime } from '../events/iso_date_time';
 import { type ChildSex, childSexFromId } from './child_sex';
 
 /** One child of a member. */
-export const childSchema = z
-  .object({ birthday: text(), id: int(), name: text(), sex: int() })
-  .transform((j) => {
+export const childSchema = z.pipe(
+  z.object({ birthday: text(), id: int(), name: text(), sex: int() }),
+  z.transform((j) => {
     // The text is kept as sent; an unreadable one is reported here and read as no birthday.
     if (j.birthday !== '' && !tryParseIsoDateTime(j.birthday)) {
       reportRecordError(new DateFormatError(j.birthday), 'Child.birthday');
     }
     return { birthdayString: j.birthday, id: j.id, name: j.name, sexId: j.sex };
-  });
+  }),
+);
 
 export type Child = Readonly<z.output<typeof childSchema>>;
 

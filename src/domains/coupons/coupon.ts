@@ -1,25 +1,26 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { toStringJaYyyyMmDd } from '../../extensions/date_time_extension';
 import { int, parseRecord, text } from '../json_schema';
 import { lenientOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
 
 /** An ordinary coupon of a facility or an event. */
-export const couponSchema = z
-  .object({
+export const couponSchema = z.pipe(
+  z.object({
     id: int(),
     title: text(),
     content: text(),
     notice: text(),
     // An unreadable expiry date is dropped (and reported), never failing the facility or event.
     expiration_date: lenientOptionalDateTime('Coupon.expiration_date'),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     id: j.id,
     title: j.title,
     content: j.content,
     notice: j.notice,
     expirationDate: j.expiration_date,
-  }));
+  })),
+);
 
 export type Coupon = Readonly<z.output<typeof couponSchema>>;
 

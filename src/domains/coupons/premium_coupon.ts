@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { toStringJaYyyyMmDd } from '../../extensions/date_time_extension';
 import { bool, int, optional, parseRecord, text } from '../json_schema';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
@@ -7,9 +7,12 @@ import { type CouponType, couponTypeAt, couponTypeLabelOf } from './coupon_type'
 import { limitedPlanSchema, limitedPlanToJson } from './limited_plan';
 
 /** A coupon reserved for premium members. */
-export const premiumCouponSchema = z
-  .object({
-    coupon_type_id: z.preprocess((v) => (v === null ? undefined : v), z.number().int().default(-1)),
+export const premiumCouponSchema = z.pipe(
+  z.object({
+    coupon_type_id: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), -1),
+    ),
     credit: text(),
     end_on: text(),
     id: int(),
@@ -22,8 +25,8 @@ export const premiumCouponSchema = z
     title: text(),
     use_end_on: text(),
     use_start_on: text(),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     couponTypeId: j.coupon_type_id,
     credit: j.credit,
     endOn: j.end_on,
@@ -37,7 +40,8 @@ export const premiumCouponSchema = z
     title: j.title,
     useEndOn: j.use_end_on,
     useStartOn: j.use_start_on,
-  }));
+  })),
+);
 
 export type PremiumCoupon = Readonly<z.output<typeof premiumCouponSchema>>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { getDisplayRate } from '../../extensions/rate_mixin';
 import {
   bool,
@@ -29,7 +29,7 @@ import {
 import { getScheduleText, scheduleSchema, scheduleToJson } from './schedule';
 
 const optionalText = () => optional(z.string());
-const optionalInt = () => optional(z.number().int());
+const optionalInt = () => optional(z.number().check(z.int()));
 
 /** A decimal coordinate text; undefined when it is not one. */
 const readCoordinate = (value: string | undefined): number | undefined => {
@@ -39,8 +39,8 @@ const readCoordinate = (value: string | undefined): number | undefined => {
 };
 
 /** One dated event of the service. */
-export const eventSchema = z
-  .object({
+export const eventSchema = z.pipe(
+  z.object({
     accepted_at: text(),
     access: optionalText(),
     address_summary: text(),
@@ -96,8 +96,8 @@ export const eventSchema = z
     title: text(),
     updated_at: text(),
     uminohi_jp_or_related: bool(),
-  })
-  .transform((j) => {
+  }),
+  z.transform((j) => {
     // Unreadable acceptance times and coordinates are reported once here; the getters read them as none.
     if (j.accepted_at !== '' && !tryParseIsoDateTime(j.accepted_at)) {
       reportRecordError(new DateFormatError(j.accepted_at), 'Event.accepted_at');
@@ -167,7 +167,8 @@ export const eventSchema = z
       updatedAtString: j.updated_at,
       uminohiJpOrRelated: j.uminohi_jp_or_related,
     };
-  });
+  }),
+);
 
 export type Event = Readonly<z.output<typeof eventSchema>>;
 

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** A target age of an event. */
-export const eventAgeSchema = z
-  .object({ id: int(), name: text() })
-  .transform((j) => ({ id: j.id, name: j.name }));
+export const eventAgeSchema = z.pipe(
+  z.object({ id: int(), name: text() }),
+  z.transform((j) => ({ id: j.id, name: j.name })),
+);
 
 export type EventAge = Readonly<z.output<typeof eventAgeSchema>>;
 

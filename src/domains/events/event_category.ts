@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** A category of an event. */
-export const eventCategorySchema = z
-  .object({ id: int(), name: text() })
-  .transform((j) => ({ id: j.id, name: j.name }));
+export const eventCategorySchema = z.pipe(
+  z.object({ id: int(), name: text() }),
+  z.transform((j) => ({ id: j.id, name: j.name })),
+);
 
 export type EventCategory = Readonly<z.output<typeof eventCategorySchema>>;
 

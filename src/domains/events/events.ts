@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, lenientList, parseRecord } from '../json_schema';
 import { eventSchema, eventToJson } from './event';
 
 /** The answer of the events list; id 0 without events stands for an empty result. */
-export const eventsSchema = z
-  .object({ id: int(), events: lenientList(eventSchema, 'Events.events') })
-  .transform((j) => ({ id: j.id, events: j.events }));
+export const eventsSchema = z.pipe(
+  z.object({ id: int(), events: lenientList(eventSchema, 'Events.events') }),
+  z.transform((j) => ({ id: j.id, events: j.events })),
+);
 
 export type Events = Readonly<z.output<typeof eventsSchema>>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { reportRecordError } from '../json_schema';
 
 // The service writes ISO 8601 dates ("2024-05-03") and date-times ("2024-05-03T10:00:00+09:00").
@@ -173,19 +173,25 @@ const nullToUndefined = (value: unknown): unknown => (value === null ? undefined
 
 /** An optional date-time text read strictly: a text that is not a date fails the read. */
 export const strictOptionalDateTime = () =>
-  z.preprocess(
-    nullToUndefined,
-    z
-      .string()
-      .transform((value, ctx) => {
-        const date = tryParseIsoDateTime(value);
-        if (!date) {
-          ctx.addIssue({ code: 'custom', message: `invalid date-time: ${value}` });
-          return z.NEVER;
-        }
-        return date;
-      })
-      .optional(),
+  z.pipe(
+    z.transform(nullToUndefined),
+    z.optional(
+      z.pipe(
+        z.string(),
+        z.transform((value, ctx) => {
+          const date = tryParseIsoDateTime(value);
+          if (!date) {
+            ctx.issues.push({
+              code: 'custom',
+              message: `invalid date-time: ${value}`,
+              input: value,
+            });
+            return z.NEVER;
+          }
+          return date;
+        }),
+      ),
+    ),
   );
 
 /**
@@ -193,14 +199,16 @@ export const strictOptionalDateTime = () =>
  * non-fatal, so one bad date never fails the record that carries it. A wrong JSON type still fails.
  */
 export const lenientOptionalDateTime = (context: string) =>
-  z.preprocess(
-    nullToUndefined,
-    z
-      .string()
-      .transform((value) => {
-        const date = tryParseIsoDateTime(value);
-        if (!date) reportRecordError(new DateFormatError(value), context);
-        return date;
-      })
-      .optional(),
+  z.pipe(
+    z.transform(nullToUndefined),
+    z.optional(
+      z.pipe(
+        z.string(),
+        z.transform((value) => {
+          const date = tryParseIsoDateTime(value);
+          if (!date) reportRecordError(new DateFormatError(value), context);
+          return date;
+        }),
+      ),
+    ),
   );

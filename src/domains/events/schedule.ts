@@ -1,23 +1,24 @@
 import { format } from 'date-fns/format';
 import { ja } from 'date-fns/locale/ja';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord } from '../json_schema';
 import { tryParseIsoDateTime } from './iso_date_time';
 
 /** One date range of an event. */
-export const scheduleSchema = z
-  .object({
+export const scheduleSchema = z.pipe(
+  z.object({
     id: int(),
     start_on: optional(z.string()),
     end_on: optional(z.string()),
     time_interval: optional(z.string()),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     id: j.id,
     startOn: j.start_on,
     endOn: j.end_on,
     timeInterval: j.time_interval,
-  }));
+  })),
+);
 
 export type Schedule = Readonly<z.output<typeof scheduleSchema>>;
 

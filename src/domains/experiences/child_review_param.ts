@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecord } from '../json_schema';
 
 /** A child's rating as the app sends it and keeps it in drafts; both keys are required. */
-export const childReviewParamSchema = z
-  .object({ child_id: z.number().int(), is_enjoyed: z.boolean() })
-  .transform((j) => ({ childId: j.child_id, isEnjoyed: j.is_enjoyed }));
+export const childReviewParamSchema = z.pipe(
+  z.object({ child_id: z.number().check(z.int()), is_enjoyed: z.boolean() }),
+  z.transform((j) => ({ childId: j.child_id, isEnjoyed: j.is_enjoyed })),
+);
 
 export type ChildReviewParam = Readonly<z.output<typeof childReviewParamSchema>>;
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, lenientList, nested, optional, parseRecord, text } from '../json_schema';
 import {
   strictOptionalDateTime,
@@ -36,8 +36,8 @@ export interface Experience {
 
 // Experience, Parent and FacilitySnippet hold one another, so the nested schemas are looked up
 // when a value is read, not when the modules load.
-export const experienceSchema: z.ZodType<Experience> = z
-  .object({
+export const experienceSchema: z.ZodMiniType<Experience> = z.pipe(
+  z.object({
     campaign: optional(experienceCampaignSchema),
     child_reviews: lenientList(childReviewSchema, 'Experience.child_reviews'),
     content: text(),
@@ -52,8 +52,8 @@ export const experienceSchema: z.ZodType<Experience> = z
     thanked: bool(),
     thanks_count: int(),
     toddler_rating: optional(z.number()),
-  })
-  .transform((j): Experience => ({
+  }),
+  z.transform((j): Experience => ({
     campaign: j.campaign,
     childReviews: j.child_reviews,
     content: j.content,
@@ -68,7 +68,8 @@ export const experienceSchema: z.ZodType<Experience> = z
     thanked: j.thanked,
     thanksCount: j.thanks_count,
     toddlerRating: j.toddler_rating,
-  }));
+  })),
+);
 
 export const experienceFromJson = (json: unknown): Experience =>
   parseRecord(experienceSchema, json, 'Experience');

@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, lenientList, parseRecord, text } from '../json_schema';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
 import { presentSchema, presentToJson } from './present';
 
 /** A campaign that the author of a new experience can enter. */
-export const experienceCampaignSchema = z
-  .object({
+export const experienceCampaignSchema = z.pipe(
+  z.object({
     caution: text(),
     end_at: strictOptionalDateTime(),
     entry_code: int(),
@@ -14,8 +14,8 @@ export const experienceCampaignSchema = z
     start_at: strictOptionalDateTime(),
     url: text(),
     presents: lenientList(presentSchema, 'ExperienceCampaign.presents'),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     caution: j.caution,
     endAt: j.end_at,
     entryCode: j.entry_code,
@@ -23,7 +23,8 @@ export const experienceCampaignSchema = z
     startAt: j.start_at,
     url: j.url,
     presents: j.presents,
-  }));
+  })),
+);
 
 export type ExperienceCampaign = Readonly<z.output<typeof experienceCampaignSchema>>;
 

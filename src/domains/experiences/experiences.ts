@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, lenientList, optional, parseRecord } from '../json_schema';
 import { type Experience, experienceSchema, experienceToJson } from './experience';
 
@@ -9,17 +9,18 @@ export interface Experiences {
   readonly pageToken: string | undefined;
 }
 
-export const experiencesSchema = z
-  .object({
+export const experiencesSchema = z.pipe(
+  z.object({
     experiences: lenientList(experienceSchema, 'Experiences.experiences'),
     has_next: bool(),
     page_token: optional(z.string()),
-  })
-  .transform((j): Experiences => ({
+  }),
+  z.transform((j): Experiences => ({
     experiences: j.experiences,
     hasNext: j.has_next,
     pageToken: j.page_token,
-  }));
+  })),
+);
 
 export const experiencesFromJson = (json: unknown): Experiences =>
   parseRecord(experiencesSchema, json, 'Experiences');

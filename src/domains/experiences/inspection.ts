@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One guideline item that an experience was found to break. */
-export const inspectionSchema = z
-  .object({ id: int(), presentation: text() })
-  .transform((j) => ({ id: j.id, presentation: j.presentation }));
+export const inspectionSchema = z.pipe(
+  z.object({ id: int(), presentation: text() }),
+  z.transform((j) => ({ id: j.id, presentation: j.presentation })),
+);
 
 export type Inspection = Readonly<z.output<typeof inspectionSchema>>;
 

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One present that an experience campaign offers. */
-export const presentSchema = z
-  .object({ id: int(), theme: text(), ticket_limit: text() })
-  .transform((j) => ({ id: j.id, theme: j.theme, ticketLimit: j.ticket_limit }));
+export const presentSchema = z.pipe(
+  z.object({ id: int(), theme: text(), ticket_limit: text() }),
+  z.transform((j) => ({ id: j.id, theme: j.theme, ticketLimit: j.ticket_limit })),
+);
 
 export type Present = Readonly<z.output<typeof presentSchema>>;
 

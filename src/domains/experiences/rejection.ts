@@ -1,19 +1,20 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, lenientList, parseRecord, text } from '../json_schema';
 import { inspectionSchema, inspectionToJson } from './inspection';
 
 /** Why the service's review did not publish an experience. */
-export const rejectionSchema = z
-  .object({
+export const rejectionSchema = z.pipe(
+  z.object({
     id: int(),
     comment: text(),
     inspection_items: lenientList(inspectionSchema, 'Rejection.inspection_items'),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     id: j.id,
     comment: j.comment,
     inspectionItems: j.inspection_items,
-  }));
+  })),
+);
 
 export type Rejection = Readonly<z.output<typeof rejectionSchema>>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord } from '../json_schema';
 
 /** Good and bad answers per child age, counted by the service from members' experiences. */
@@ -23,8 +23,8 @@ export interface AgeDistribution {
   readonly ageUpperElementarySchoolBadCount: number;
 }
 
-export const ageDistributionSchema = z
-  .object({
+export const ageDistributionSchema = z.pipe(
+  z.object({
     age_0_good_count: int(),
     age_1_good_count: int(),
     age_2_good_count: int(),
@@ -43,8 +43,8 @@ export const ageDistributionSchema = z
     age_6_bad_count: int(),
     age_lower_elementary_school_bad_count: int(),
     age_upper_elementary_school_bad_count: int(),
-  })
-  .transform((j): AgeDistribution => ({
+  }),
+  z.transform((j): AgeDistribution => ({
     age0GoodCount: j.age_0_good_count,
     age1GoodCount: j.age_1_good_count,
     age2GoodCount: j.age_2_good_count,
@@ -63,7 +63,8 @@ export const ageDistributionSchema = z
     age6BadCount: j.age_6_bad_count,
     ageLowerElementarySchoolBadCount: j.age_lower_elementary_school_bad_count,
     ageUpperElementarySchoolBadCount: j.age_upper_elementary_school_bad_count,
-  }));
+  })),
+);
 
 export const ageDistributionFromJson = (json: unknown): AgeDistribution =>
   parseRecord(ageDistributionSchema, json, 'AgeDistribution');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, nested, parseRecord, text } from '../json_schema';
 import { defaultDateTime } from '../events/default_date_time';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
@@ -13,14 +13,15 @@ export interface Attraction {
   readonly updatedAtString: string;
 }
 
-export const attractionSchema = z
-  .object({ id: int(), photo: nested(photoSchema), title: text(), updated_at: text() })
-  .transform((j): Attraction => ({
+export const attractionSchema = z.pipe(
+  z.object({ id: int(), photo: nested(photoSchema), title: text(), updated_at: text() }),
+  z.transform((j): Attraction => ({
     id: j.id,
     photo: j.photo,
     title: j.title,
     updatedAtString: j.updated_at,
-  }));
+  })),
+);
 
 export const attractionFromJson = (json: unknown): Attraction =>
   parseRecord(attractionSchema, json, 'Attraction');

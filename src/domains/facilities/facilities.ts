@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { lenientList, parseRecord, parseRecordText } from '../json_schema';
 import { facilitySchema, facilityToJson, type Facility } from './facility';
 
@@ -8,9 +8,10 @@ export interface Facilities {
 }
 
 // One facility that cannot be read is left out and reported; the rest of the list still shows.
-export const facilitiesSchema = z
-  .object({ facilities: lenientList(facilitySchema, 'Facilities.facilities') })
-  .transform((j): Facilities => ({ facilities: j.facilities }));
+export const facilitiesSchema = z.pipe(
+  z.object({ facilities: lenientList(facilitySchema, 'Facilities.facilities') }),
+  z.transform((j): Facilities => ({ facilities: j.facilities })),
+);
 
 export const facilitiesFromJson = (json: unknown): Facilities =>
   parseRecord(facilitiesSchema, json, 'Facilities');

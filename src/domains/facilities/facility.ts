@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, lenientList, nested, num, optional, parseRecord, text } from '../json_schema';
 import { strictOptionalDateTime } from '../events/iso_date_time';
 import { eventSchema, eventToJson, type Event } from '../events/event';
@@ -123,15 +123,15 @@ export interface Facility {
   readonly favoriteCreatedAt: Date | undefined;
 }
 
-const optionalInt = () => optional(z.number().int());
+const optionalInt = () => optional(z.number().check(z.int()));
 const optionalNum = () => optional(z.number());
 const optionalText = () => optional(z.string());
 // A list element that cannot be read is left out and reported, never failing the facility.
-const list = <T extends z.ZodType>(schema: T, key: string) =>
+const list = <T extends z.ZodMiniType>(schema: T, key: string) =>
   lenientList(schema, `Facility.${key}`);
 
-export const facilitySchema = z
-  .object({
+export const facilitySchema = z.pipe(
+  z.object({
     access: text(),
     address_summary: text(),
     adult_rate: optionalInt(),
@@ -191,7 +191,10 @@ export const facilitySchema = z
     photos: list(photoSchema, 'photos'),
     photos_has_next: bool(),
     // The first page is page 1, also when the service sends null.
-    photos_page: z.preprocess((v) => (v === null ? undefined : v), z.number().int().default(1)),
+    photos_page: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), 1),
+    ),
     points_by_age: nested(pointsByAgeSchema),
     pr: optionalText(),
     prefecture: nested(prefectureSnippetSchema),
@@ -202,8 +205,8 @@ export const facilitySchema = z
     start_on: strictOptionalDateTime(),
     toddler_rating: num(),
     favorite_created_at: strictOptionalDateTime(),
-  })
-  .transform((j): Facility => ({
+  }),
+  z.transform((j): Facility => ({
     access: j.access,
     addressSummary: j.address_summary,
     adultRate: j.adult_rate,
@@ -273,7 +276,8 @@ export const facilitySchema = z
     utcStartOn: j.start_on,
     toddlerRating: j.toddler_rating,
     favoriteCreatedAt: j.favorite_created_at,
-  }));
+  })),
+);
 
 export const facilityFromJson = (json: unknown): Facility =>
   parseRecord(facilitySchema, json, 'Facility');

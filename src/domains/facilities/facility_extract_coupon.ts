@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { nested, parseRecord } from '../json_schema';
 import { couponSchema, couponToJson, type Coupon } from '../coupons/coupon';
 
@@ -7,9 +7,10 @@ export interface FacilityExtractCoupon {
   readonly extract: Coupon;
 }
 
-export const facilityExtractCouponSchema = z
-  .object({ extract: nested(couponSchema) })
-  .transform((j): FacilityExtractCoupon => ({ extract: j.extract }));
+export const facilityExtractCouponSchema = z.pipe(
+  z.object({ extract: nested(couponSchema) }),
+  z.transform((j): FacilityExtractCoupon => ({ extract: j.extract })),
+);
 
 export const facilityExtractCouponFromJson = (json: unknown): FacilityExtractCoupon =>
   parseRecord(facilityExtractCouponSchema, json, 'FacilityExtractCoupon');

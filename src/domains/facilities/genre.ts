@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One genre of a facility. */
@@ -7,9 +7,10 @@ export interface Genre {
   readonly name: string;
 }
 
-export const genreSchema = z
-  .object({ id: int(), name: text() })
-  .transform((j): Genre => ({ id: j.id, name: j.name }));
+export const genreSchema = z.pipe(
+  z.object({ id: int(), name: text() }),
+  z.transform((j): Genre => ({ id: j.id, name: j.name })),
+);
 
 export const genreFromJson = (json: unknown): Genre => parseRecord(genreSchema, json, 'Genre');
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One regular closing day of a facility. */
@@ -7,9 +7,10 @@ export interface Holiday {
   readonly name: string;
 }
 
-export const holidaySchema = z
-  .object({ id: int(), name: text() })
-  .transform((j): Holiday => ({ id: j.id, name: j.name }));
+export const holidaySchema = z.pipe(
+  z.object({ id: int(), name: text() }),
+  z.transform((j): Holiday => ({ id: j.id, name: j.name })),
+);
 
 export const holidayFromJson = (json: unknown): Holiday =>
   parseRecord(holidaySchema, json, 'Holiday');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One further web page of a facility. */
@@ -8,9 +8,10 @@ export interface Homepage {
   readonly url: string;
 }
 
-export const homepageSchema = z
-  .object({ id: int(), name: text(), url: text() })
-  .transform((j): Homepage => ({ id: j.id, name: j.name, url: j.url }));
+export const homepageSchema = z.pipe(
+  z.object({ id: int(), name: text(), url: text() }),
+  z.transform((j): Homepage => ({ id: j.id, name: j.name, url: j.url })),
+);
 
 export const homepageFromJson = (json: unknown): Homepage =>
   parseRecord(homepageSchema, json, 'Homepage');

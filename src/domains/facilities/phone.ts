@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { optional, parseRecord, text } from '../json_schema';
 
 /** One telephone number of a facility. */
@@ -8,13 +8,14 @@ export interface Phone {
   readonly phoneNumber: string;
 }
 
-export const phoneSchema = z
-  .object({ description: text(), label: optional(z.string()), phone_number: text() })
-  .transform((j): Phone => ({
+export const phoneSchema = z.pipe(
+  z.object({ description: text(), label: optional(z.string()), phone_number: text() }),
+  z.transform((j): Phone => ({
     description: j.description,
     label: j.label,
     phoneNumber: j.phone_number,
-  }));
+  })),
+);
 
 export const phoneFromJson = (json: unknown): Phone => parseRecord(phoneSchema, json, 'Phone');
 

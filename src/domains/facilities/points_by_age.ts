@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { num, parseRecord } from '../json_schema';
 import { AgeType } from '../outing/age_type';
 
@@ -15,8 +15,8 @@ export interface PointsByAge {
   readonly ageUpperElementarySchoolPoint: number;
 }
 
-export const pointsByAgeSchema = z
-  .object({
+export const pointsByAgeSchema = z.pipe(
+  z.object({
     age_0_point: num(),
     age_1_point: num(),
     age_2_point: num(),
@@ -26,8 +26,8 @@ export const pointsByAgeSchema = z
     age_6_point: num(),
     age_lower_elementary_school_point: num(),
     age_upper_elementary_school_point: num(),
-  })
-  .transform((j): PointsByAge => ({
+  }),
+  z.transform((j): PointsByAge => ({
     age_0_point: j.age_0_point,
     age_1_point: j.age_1_point,
     age_2_point: j.age_2_point,
@@ -37,7 +37,8 @@ export const pointsByAgeSchema = z
     age_6_point: j.age_6_point,
     ageLowerElementarySchoolPoint: j.age_lower_elementary_school_point,
     ageUpperElementarySchoolPoint: j.age_upper_elementary_school_point,
-  }));
+  })),
+);
 
 export const pointsByAgeFromJson = (json: unknown): PointsByAge =>
   parseRecord(pointsByAgeSchema, json, 'PointsByAge');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord } from '../json_schema';
 
 /** The prefecture of a facility: the id of the prefecture masters. */
@@ -6,9 +6,10 @@ export interface PrefectureSnippet {
   readonly id: number;
 }
 
-export const prefectureSnippetSchema = z
-  .object({ id: int() })
-  .transform((j): PrefectureSnippet => ({ id: j.id }));
+export const prefectureSnippetSchema = z.pipe(
+  z.object({ id: int() }),
+  z.transform((j): PrefectureSnippet => ({ id: j.id })),
+);
 
 export const prefectureSnippetFromJson = (json: unknown): PrefectureSnippet =>
   parseRecord(prefectureSnippetSchema, json, 'PrefectureSnippet');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** One station near a facility. */
@@ -8,9 +8,10 @@ export interface Station {
   readonly railwayLineName: string;
 }
 
-export const stationSchema = z
-  .object({ id: int(), name: text(), railway_line_name: text() })
-  .transform((j): Station => ({ id: j.id, name: j.name, railwayLineName: j.railway_line_name }));
+export const stationSchema = z.pipe(
+  z.object({ id: int(), name: text(), railway_line_name: text() }),
+  z.transform((j): Station => ({ id: j.id, name: j.name, railwayLineName: j.railway_line_name })),
+);
 
 export const stationFromJson = (json: unknown): Station =>
   parseRecord(stationSchema, json, 'Station');

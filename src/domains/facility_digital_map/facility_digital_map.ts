@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** A facility's digital map, from the remote list "facilityDigitalMaps". */
@@ -7,9 +7,10 @@ export interface FacilityDigitalMap {
   readonly url: string;
 }
 
-export const facilityDigitalMapSchema = z
-  .object({ facility_id: int(), url: text() })
-  .transform((j): FacilityDigitalMap => ({ facilityId: j.facility_id, url: j.url }));
+export const facilityDigitalMapSchema = z.pipe(
+  z.object({ facility_id: int(), url: text() }),
+  z.transform((j): FacilityDigitalMap => ({ facilityId: j.facility_id, url: j.url })),
+);
 
 export const facilityDigitalMapFromJson = (json: unknown): FacilityDigitalMap =>
   parseRecord(facilityDigitalMapSchema, json, 'FacilityDigitalMap');

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { format } from 'date-fns/format';
 import { atom } from 'jotai';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import {
   facilityHistoryEntriesProvider,
   type SharedPreferencesRepository,
@@ -27,8 +27,8 @@ export interface FacilityHistory {
 }
 
 // Unlike the facility, the entry keeps its point as JSON numbers.
-export const facilityHistorySchema = z
-  .object({
+export const facilityHistorySchema = z.pipe(
+  z.object({
     id: int(),
     name: text(),
     photo_url: text(),
@@ -38,8 +38,8 @@ export const facilityHistorySchema = z
     address_summary: text(),
     created_at_string: text(),
     genres: strictList(genreSchema),
-  })
-  .transform((j): FacilityHistory => ({
+  }),
+  z.transform((j): FacilityHistory => ({
     id: j.id,
     name: j.name,
     photoUrl: j.photo_url,
@@ -49,7 +49,8 @@ export const facilityHistorySchema = z
     addressSummary: j.address_summary,
     createdAtString: j.created_at_string,
     genres: j.genres,
-  }));
+  })),
+);
 
 export const facilityHistoryFromJson = (json: unknown): FacilityHistory =>
   parseRecord(facilityHistorySchema, json, 'FacilityHistory');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, lenientList, optional, parseRecordText } from '../json_schema';
 import { facilitySchema, facilityToJson, type Facility } from '../facilities/facility';
 
@@ -16,17 +16,18 @@ export const emptyFavoriteFacilities: FavoriteFacilities = Object.freeze({
   pageToken: undefined,
 });
 
-export const favoriteFacilitiesSchema = z
-  .object({
+export const favoriteFacilitiesSchema = z.pipe(
+  z.object({
     facilities: lenientList(facilitySchema, 'FavoriteFacilities.facilities'),
     has_next: bool(),
     page_token: optional(int()),
-  })
-  .transform((j): FavoriteFacilities => ({
+  }),
+  z.transform((j): FavoriteFacilities => ({
     facilities: j.facilities,
     hasNext: j.has_next,
     pageToken: j.page_token ?? undefined,
-  }));
+  })),
+);
 
 export const favoriteFacilitiesFromText = (body: string): FavoriteFacilities =>
   parseRecordText(favoriteFacilitiesSchema, body, 'FavoriteFacilities');

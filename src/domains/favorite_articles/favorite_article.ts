@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, parseRecord, strictList, text } from '../json_schema';
 import { publishedAtDateTime, type QuilloArticle } from '../quillo_articles/quillo_article';
 
@@ -20,21 +20,22 @@ export interface FavoriteArticle {
 const isoDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})?$/;
 
 /** A stored date; absent or null is filled in with the moment of reading. */
-const storedDate = z
-  .union([z.string(), z.null(), z.undefined()])
-  .transform((value, ctx): Date | undefined => {
+const storedDate = z.pipe(
+  z.union([z.string(), z.null(), z.undefined()]),
+  z.transform((value, ctx): Date | undefined => {
     if (value === null || value === undefined) return undefined;
     const date = isoDateTime.test(value) ? new Date(value) : undefined;
     if (date === undefined || Number.isNaN(date.getTime())) {
-      ctx.addIssue({ code: 'custom', message: `invalid date-time: ${value}` });
+      ctx.issues.push({ code: 'custom', message: `invalid date-time: ${value}`, input: value });
       return z.NEVER;
     }
     return date;
-  });
+  }),
+);
 
 // Built once: the record reader is made per schema, and a long saved list reads many entries.
-const favoriteArticleSchema = z
-  .object({
+const favoriteArticleSchema = z.pipe(
+  z.object({
     createdAt: storedDate,
     facilityIds: strictList(int()),
     id: int(),
@@ -43,8 +44,8 @@ const favoriteArticleSchema = z
     name: text(),
     prefectureIds: strictList(int()),
     publishedAt: storedDate,
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     createdAt: j.createdAt,
     facilityIds: j.facilityIds,
     id: j.id,
@@ -53,7 +54,8 @@ const favoriteArticleSchema = z
     name: j.name,
     prefectureIds: j.prefectureIds,
     publishedAt: j.publishedAt,
-  }));
+  })),
+);
 
 export function favoriteArticleFromJson(
   json: unknown,

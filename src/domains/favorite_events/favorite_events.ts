@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { eventSchema, eventToJson, type Event } from '../events/event';
 import { bool, int, lenientList, optional, parseRecordText } from '../json_schema';
 
@@ -16,17 +16,18 @@ export const emptyFavoriteEvents: FavoriteEvents = Object.freeze({
   pageToken: undefined,
 });
 
-export const favoriteEventsSchema = z
-  .object({
+export const favoriteEventsSchema = z.pipe(
+  z.object({
     events: lenientList(eventSchema, 'FavoriteEvents.events'),
     has_next: bool(),
     page_token: optional(int()),
-  })
-  .transform((j): FavoriteEvents => ({
+  }),
+  z.transform((j): FavoriteEvents => ({
     events: j.events,
     hasNext: j.has_next,
     pageToken: j.page_token ?? undefined,
-  }));
+  })),
+);
 
 export const favoriteEventsFromText = (body: string): FavoriteEvents =>
   parseRecordText(favoriteEventsSchema, body, 'FavoriteEvents');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, parseRecord, text } from '../json_schema';
 
 /** One genre of the service's genre master. */
@@ -11,21 +11,22 @@ export type MasterGenre = Readonly<{
   priority: number;
 }>;
 
-export const masterGenreSchema = z
-  .object({
+export const masterGenreSchema = z.pipe(
+  z.object({
     id: int(),
     name: text(),
     genre_group_id: int(),
     is_search_enabled: bool(),
     priority: int(),
-  })
-  .transform((j): MasterGenre => ({
+  }),
+  z.transform((j): MasterGenre => ({
     id: j.id,
     name: j.name,
     genreGroupId: j.genre_group_id,
     isSearchEnabled: j.is_search_enabled,
     priority: j.priority,
-  }));
+  })),
+);
 
 export const masterGenreFromJson = (json: unknown): MasterGenre =>
   parseRecord(masterGenreSchema, json, 'MasterGenre');

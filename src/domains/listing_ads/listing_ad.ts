@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, nested, strictList, text } from '../json_schema';
 
 /** The card picture size the service resizes to. */
@@ -17,28 +17,31 @@ export interface ListingAdPhoto {
 
 const nullToUndefined = (value: unknown): unknown => (value === null ? undefined : value);
 
-export const listingAdPhotoSchema = z
-  .object({ url: z.preprocess(nullToUndefined, z.string().optional()) })
-  .transform((j): ListingAdPhoto => ({
+export const listingAdPhotoSchema = z.pipe(
+  z.object({ url: z.pipe(z.transform(nullToUndefined), z.optional(z.string())) }),
+  z.transform((j): ListingAdPhoto => ({
     url: j.url === undefined ? '' : resizedListingAdPhotoUrl(j.url),
-  }));
+  })),
+);
 
 export interface ListingAdCoupon {
   readonly title: string;
 }
 
-export const listingAdCouponSchema = z
-  .object({ title: text() })
-  .transform((j): ListingAdCoupon => ({ title: j.title }));
+export const listingAdCouponSchema = z.pipe(
+  z.object({ title: text() }),
+  z.transform((j): ListingAdCoupon => ({ title: j.title })),
+);
 
 export interface ListingAdSubject {
   readonly address: string;
   readonly coupon: ListingAdCoupon;
 }
 
-export const listingAdSubjectSchema = z
-  .object({ address: text(), coupon: nested(listingAdCouponSchema) })
-  .transform((j): ListingAdSubject => ({ address: j.address, coupon: j.coupon }));
+export const listingAdSubjectSchema = z.pipe(
+  z.object({ address: text(), coupon: nested(listingAdCouponSchema) }),
+  z.transform((j): ListingAdSubject => ({ address: j.address, coupon: j.coupon })),
+);
 
 /** One paid listing of a prefecture. */
 export interface ListingAd {
@@ -51,23 +54,24 @@ export interface ListingAd {
   readonly title: string;
 }
 
-export const listingAdSchema = z
-  .object({
+export const listingAdSchema = z.pipe(
+  z.object({
     content: text(),
     id: int(),
     link_params: text(),
     photo: nested(listingAdPhotoSchema),
     subject: nested(listingAdSubjectSchema),
     title: text(),
-  })
-  .transform((j): ListingAd => ({
+  }),
+  z.transform((j): ListingAd => ({
     content: j.content,
     id: j.id,
     linkParams: j.link_params,
     photo: j.photo,
     subject: j.subject,
     title: j.title,
-  }));
+  })),
+);
 
 export const listingAdHasCoupon = (ad: ListingAd): boolean => ad.subject.coupon.title !== '';
 
@@ -87,14 +91,16 @@ export interface ListingAds {
   readonly listings: readonly ListingAd[];
 }
 
-export const listingAdsSchema = z
-  .object({ id: int(), listings: strictList(listingAdSchema) })
-  .transform((j): ListingAds => ({ id: j.id, listings: j.listings }));
+export const listingAdsSchema = z.pipe(
+  z.object({ id: int(), listings: strictList(listingAdSchema) }),
+  z.transform((j): ListingAds => ({ id: j.id, listings: j.listings })),
+);
 
 export interface ListingAdClickResult {
   readonly redirectUrl: string;
 }
 
-export const listingAdClickResultSchema = z
-  .object({ redirect_url: text() })
-  .transform((j): ListingAdClickResult => ({ redirectUrl: j.redirect_url }));
+export const listingAdClickResultSchema = z.pipe(
+  z.object({ redirect_url: text() }),
+  z.transform((j): ListingAdClickResult => ({ redirectUrl: j.redirect_url })),
+);

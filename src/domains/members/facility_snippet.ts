@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, lenientList, nested, num, parseRecord, text } from '../json_schema';
 import { type Experience, experienceSchema, experienceToJson } from '../experiences/experience';
 import { type Genre, genreSchema, genreToJson } from '../facilities/genre';
@@ -17,8 +17,8 @@ export interface FacilitySnippet {
   readonly photo: Photo;
 }
 
-export const facilitySnippetSchema: z.ZodType<FacilitySnippet> = z
-  .object({
+export const facilitySnippetSchema: z.ZodMiniType<FacilitySnippet> = z.pipe(
+  z.object({
     address_summary: text(),
     experiences: lenientList(
       z.lazy(() => experienceSchema),
@@ -31,8 +31,8 @@ export const facilitySnippetSchema: z.ZodType<FacilitySnippet> = z
     name: text(),
     overall_rating: num(),
     photo: nested(photoSchema),
-  })
-  .transform((j): FacilitySnippet => ({
+  }),
+  z.transform((j): FacilitySnippet => ({
     addressSummary: j.address_summary,
     experiences: j.experiences,
     genres: j.genres,
@@ -42,7 +42,8 @@ export const facilitySnippetSchema: z.ZodType<FacilitySnippet> = z
     name: j.name,
     overallRating: j.overall_rating,
     photo: j.photo,
-  }));
+  })),
+);
 
 export const facilitySnippetFromJson = (json: unknown): FacilitySnippet =>
   parseRecord(facilitySnippetSchema, json, 'FacilitySnippet');

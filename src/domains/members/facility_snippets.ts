@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, lenientList, parseRecord } from '../json_schema';
 import { type FacilitySnippet, facilitySnippetSchema } from './facility_snippet';
 
@@ -9,17 +9,21 @@ export interface FacilitySnippets {
   readonly page: number;
 }
 
-export const facilitySnippetsSchema = z
-  .object({
+export const facilitySnippetsSchema = z.pipe(
+  z.object({
     facilities: lenientList(facilitySnippetSchema, 'FacilitySnippets.facilities'),
     has_next: bool(),
-    page: z.preprocess((v) => (v === null ? undefined : v), z.number().int().default(1)),
-  })
-  .transform((j): FacilitySnippets => ({
+    page: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), 1),
+    ),
+  }),
+  z.transform((j): FacilitySnippets => ({
     facilities: j.facilities,
     hasNext: j.has_next,
     page: j.page,
-  }));
+  })),
+);
 
 export const facilitySnippetsFromJson = (json: unknown): FacilitySnippets =>
   parseRecord(facilitySnippetsSchema, json, 'FacilitySnippets');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, lenientList, parseRecord, text } from '../json_schema';
 import { type Child, childSchema, childToJson } from '../children/child';
 import {
@@ -23,15 +23,18 @@ export interface Parent {
   readonly receivedThanksCount: number;
 }
 
-export const parentSchema: z.ZodType<Parent> = z
-  .object({
+export const parentSchema: z.ZodMiniType<Parent> = z.pipe(
+  z.object({
     avatar_url: text(),
     checkins_count: int(),
     children: lenientList(childSchema, 'Parent.children'),
     description: text(),
     experiences_count: int(),
     facilities_has_next: bool(),
-    facilities_page: z.preprocess((v) => (v === null ? undefined : v), z.number().int().default(1)),
+    facilities_page: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), 1),
+    ),
     facilities: lenientList(
       z.lazy(() => facilitySnippetSchema),
       'Parent.facilities',
@@ -40,8 +43,8 @@ export const parentSchema: z.ZodType<Parent> = z
     id: int(),
     name: text(),
     received_thanks_count: int(),
-  })
-  .transform((j): Parent => ({
+  }),
+  z.transform((j): Parent => ({
     avatarUrl: j.avatar_url,
     checkinsCount: j.checkins_count,
     children: j.children,
@@ -54,7 +57,8 @@ export const parentSchema: z.ZodType<Parent> = z
     id: j.id,
     name: j.name,
     receivedThanksCount: j.received_thanks_count,
-  }));
+  })),
+);
 
 export const parentFromJson = (json: unknown): Parent => parseRecord(parentSchema, json, 'Parent');
 

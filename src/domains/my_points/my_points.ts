@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { defaultDateTime } from '../events/default_date_time';
 import { bool, int, lenientList, nested, optional, parseRecordText, text } from '../json_schema';
 
@@ -37,29 +37,31 @@ function readCreatedAt(textValue: string | undefined): Date {
   return Number.isNaN(date.getTime()) ? defaultDateTime() : date;
 }
 
-const oneTimeEventsSchema = z
-  .object({
+const oneTimeEventsSchema = z.pipe(
+  z.object({
     exchange_type: text(),
     exchanged: bool(),
     point: int(),
     created_at: optional(z.string()),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     exchangeTypeString: j.exchange_type,
     exchanged: j.exchanged,
     point: j.point,
     createdAtString: j.created_at,
-  }));
+  })),
+);
 export type OneTimeEvents = Readonly<z.output<typeof oneTimeEventsSchema>>;
 
-const countedEventsSchema = z
-  .object({ exchange_type: text(), count: int(), point: int(), created_at: optional(z.string()) })
-  .transform((j) => ({
+const countedEventsSchema = z.pipe(
+  z.object({ exchange_type: text(), count: int(), point: int(), created_at: optional(z.string()) }),
+  z.transform((j) => ({
     exchangeTypeString: j.exchange_type,
     count: j.count,
     point: j.point,
     createdAtString: j.created_at,
-  }));
+  })),
+);
 export type LimitedNumberOfEvents = Readonly<z.output<typeof countedEventsSchema>>;
 export type UnlimitedNumberOfEvents = Readonly<z.output<typeof countedEventsSchema>>;
 
@@ -68,22 +70,24 @@ export const entryExchangeType = (e: PointEntry): ExchangeType =>
   ExchangeType.fromName(e.exchangeTypeString);
 export const entryCreatedAt = (e: PointEntry): Date => readCreatedAt(e.createdAtString);
 
-const pointActionsSchema = z
-  .object({
+const pointActionsSchema = z.pipe(
+  z.object({
     one_time_events: lenientList(oneTimeEventsSchema, 'PointActions.one_time_events'),
     limited_number_of_events: lenientList(countedEventsSchema, 'PointActions.limited'),
     unlimited_number_of_events: lenientList(countedEventsSchema, 'PointActions.unlimited'),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     oneTimeEvents: j.one_time_events,
     limitedNumberOfEvents: j.limited_number_of_events,
     unlimitedNumberOfEvents: j.unlimited_number_of_events,
-  }));
+  })),
+);
 export type PointActions = Readonly<z.output<typeof pointActionsSchema>>;
 
-export const myPointsSchema = z
-  .object({ total_point: int(), point_actions: nested(pointActionsSchema) })
-  .transform((j) => ({ totalPoint: j.total_point, pointActions: j.point_actions }));
+export const myPointsSchema = z.pipe(
+  z.object({ total_point: int(), point_actions: nested(pointActionsSchema) }),
+  z.transform((j) => ({ totalPoint: j.total_point, pointActions: j.point_actions })),
+);
 export type MyPoints = Readonly<z.output<typeof myPointsSchema>>;
 
 export const myPointsFromText = (body: string): MyPoints =>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { type Child, childSchema, childToJson } from '../children/child';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
 import { bool, int, lenientList, optional, parseRecord, text } from '../json_schema';
@@ -39,8 +39,8 @@ export interface MyProfile {
   readonly zipCode: string | undefined;
 }
 
-export const myProfileSchema: z.ZodType<MyProfile> = z
-  .object({
+export const myProfileSchema: z.ZodMiniType<MyProfile> = z.pipe(
+  z.object({
     applied_premium_limited_plans: lenientList(
       premiumLimitedPlanSchema,
       'MyProfile.appliedPremiumLimitedPlans',
@@ -57,13 +57,13 @@ export const myProfileSchema: z.ZodType<MyProfile> = z
     id: int(),
     is_email_expired: bool(),
     name: text(),
-    prefecture_id: optional(z.number().int()),
+    prefecture_id: optional(z.number().check(z.int())),
     premium_subscription: optional(premiumSubscriptionSchema),
-    sex: optional(z.number().int()),
+    sex: optional(z.number().check(z.int())),
     point_restricted_at: strictOptionalDateTime(),
     zip_code: optional(z.string()),
-  })
-  .transform((j): MyProfile => ({
+  }),
+  z.transform((j): MyProfile => ({
     appliedPremiumLimitedPlans: Object.freeze([...j.applied_premium_limited_plans]),
     avatarUrl: j.avatar_url,
     birthday: j.birthday,
@@ -82,7 +82,8 @@ export const myProfileSchema: z.ZodType<MyProfile> = z
     sex: j.sex,
     pointRestrictedAt: j.point_restricted_at,
     zipCode: j.zip_code,
-  }));
+  })),
+);
 
 export const myProfileFromJson = (json: unknown): MyProfile =>
   parseRecord(myProfileSchema, json, 'MyProfile');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, nested, text } from '../json_schema';
 import {
   premiumLimitedPlanApplicantSchema,
@@ -6,21 +6,22 @@ import {
 } from './premium_limited_plan_applicant';
 
 /** One limited premium plan the member applied for. */
-export const premiumLimitedPlanSchema = z
-  .object({
+export const premiumLimitedPlanSchema = z.pipe(
+  z.object({
     applicant: nested(premiumLimitedPlanApplicantSchema),
     id: int(),
     name: text(),
     plan_type_label: text(),
     status_label: text(),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     applicant: j.applicant,
     id: j.id,
     name: j.name,
     planTypeLabel: j.plan_type_label,
     statusLabel: j.status_label,
-  }));
+  })),
+);
 
 export type PremiumLimitedPlan = Readonly<z.output<typeof premiumLimitedPlanSchema>>;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, text } from '../json_schema';
 import {
   premiumLimitedPlanApplicantStatusFrom,
@@ -6,9 +6,10 @@ import {
 } from './premium_limited_plan_applicant_status';
 
 /** The member's application for one limited plan. */
-export const premiumLimitedPlanApplicantSchema = z
-  .object({ id: int(), status_label: text() })
-  .transform((j) => ({ id: j.id, statusLabel: j.status_label }));
+export const premiumLimitedPlanApplicantSchema = z.pipe(
+  z.object({ id: int(), status_label: text() }),
+  z.transform((j) => ({ id: j.id, statusLabel: j.status_label })),
+);
 
 export type PremiumLimitedPlanApplicant = Readonly<
   z.output<typeof premiumLimitedPlanApplicantSchema>

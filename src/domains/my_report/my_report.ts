@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { facilitySnippetSchema, type FacilitySnippet } from '../members/facility_snippet';
 import { int, lenientList, nested, parseRecordText } from '../json_schema';
 
@@ -15,22 +15,24 @@ export interface MyReport {
   readonly weeklyExperiencePvsRanking: readonly ExperiencePv[];
 }
 
-const experiencePvSchema = z
-  .object({ facility: nested(facilitySnippetSchema), experience_pv: int() })
-  .transform((j): ExperiencePv => ({ facility: j.facility, experiencePv: j.experience_pv }));
+const experiencePvSchema = z.pipe(
+  z.object({ facility: nested(facilitySnippetSchema), experience_pv: int() }),
+  z.transform((j): ExperiencePv => ({ facility: j.facility, experiencePv: j.experience_pv })),
+);
 
-export const myReportSchema = z
-  .object({
+export const myReportSchema = z.pipe(
+  z.object({
     all_experience_pvs: int(),
     weekly_experience_pvs_ranking: lenientList(
       experiencePvSchema,
       'MyReport.weekly_experience_pvs_ranking',
     ),
-  })
-  .transform((j): MyReport => ({
+  }),
+  z.transform((j): MyReport => ({
     allExperiencePvs: j.all_experience_pvs,
     weeklyExperiencePvsRanking: Object.freeze(j.weekly_experience_pvs_ranking),
-  }));
+  })),
+);
 
 export const myReportFromText = (body: string): MyReport =>
   parseRecordText(myReportSchema, body, 'MyReport');

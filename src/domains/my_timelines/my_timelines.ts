@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { lenientList, parseRecordText } from '../json_schema';
 import { receivedThankSchema, type ReceivedThank } from '../received_thanks/received_thank';
 import type { AbstractTimeline } from './abstract_timeline';
@@ -98,16 +98,17 @@ export class MyTimelines {
   }
 }
 
-const myTimelinesSchema = z
-  .object({
+const myTimelinesSchema = z.pipe(
+  z.object({
     events: lenientList(timelineEventSchema, 'MyTimelines.events'),
     coupons: lenientList(timelineCouponSchema, 'MyTimelines.coupons'),
     received_thanks: lenientList(receivedThankSchema, 'MyTimelines.received_thanks'),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new MyTimelines({ events: j.events, coupons: j.coupons, receivedThanks: j.received_thanks }),
-  );
+  ),
+);
 
 /** The body of GET /my/timelines; it carries no anniversaries. */
 export const myTimelinesFromJsonText = (body: string): MyTimelines =>

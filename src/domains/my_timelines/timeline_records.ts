@@ -1,28 +1,32 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, nested, text } from '../json_schema';
 import { timelineDateString, timelineDateTime } from './abstract_timeline';
 import { MyTimelineType } from './my_timeline_type';
 
 // The timeline's own small records: the service sends only what a row shows.
 
-export const timelinePhotoSchema = z.object({ url: text() }).transform((j) => ({ url: j.url }));
+export const timelinePhotoSchema = z.pipe(
+  z.object({ url: text() }),
+  z.transform((j) => ({ url: j.url })),
+);
 export type TimelinePhoto = Readonly<z.output<typeof timelinePhotoSchema>>;
 
-export const timelineFacilitySchema = z
-  .object({ id: int(), name: text(), photo: nested(timelinePhotoSchema) })
-  .transform((j) => ({ id: j.id, name: j.name, photo: j.photo }));
+export const timelineFacilitySchema = z.pipe(
+  z.object({ id: int(), name: text(), photo: nested(timelinePhotoSchema) }),
+  z.transform((j) => ({ id: j.id, name: j.name, photo: j.photo })),
+);
 export type TimelineFacility = Readonly<z.output<typeof timelineFacilitySchema>>;
 
 /** A new event at a facility the member follows. */
-export const timelineEventSchema = z
-  .object({
+export const timelineEventSchema = z.pipe(
+  z.object({
     id: int(),
     title: text(),
     updated_at: text(),
     photo: nested(timelinePhotoSchema),
     facility: nested(timelineFacilitySchema),
-  })
-  .transform((j) => {
+  }),
+  z.transform((j) => {
     const publishedAtDateTime = timelineDateTime(j.updated_at);
     return {
       id: j.id,
@@ -36,13 +40,14 @@ export const timelineEventSchema = z
       dateTimeForSort: publishedAtDateTime,
       dateString: timelineDateString(publishedAtDateTime),
     };
-  });
+  }),
+);
 export type TimelineEvent = Readonly<z.output<typeof timelineEventSchema>>;
 
 /** A new coupon of a facility the member follows. */
-export const timelineCouponSchema = z
-  .object({ id: int(), publish_start_at: text(), facility: nested(timelineFacilitySchema) })
-  .transform((j) => {
+export const timelineCouponSchema = z.pipe(
+  z.object({ id: int(), publish_start_at: text(), facility: nested(timelineFacilitySchema) }),
+  z.transform((j) => {
     const publishedAtDateTime = timelineDateTime(j.publish_start_at);
     return {
       id: j.id,
@@ -54,7 +59,8 @@ export const timelineCouponSchema = z
       dateTimeForSort: publishedAtDateTime,
       dateString: timelineDateString(publishedAtDateTime),
     };
-  });
+  }),
+);
 export type TimelineCoupon = Readonly<z.output<typeof timelineCouponSchema>>;
 
 const timelineFacilityToJson = (f: TimelineFacility) => ({

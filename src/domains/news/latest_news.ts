@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** The newest news item of a facility. */
@@ -7,9 +7,10 @@ export interface LatestNews {
   readonly title: string;
 }
 
-export const latestNewsSchema = z
-  .object({ id: int(), title: text() })
-  .transform((j): LatestNews => ({ id: j.id, title: j.title }));
+export const latestNewsSchema = z.pipe(
+  z.object({ id: int(), title: text() }),
+  z.transform((j): LatestNews => ({ id: j.id, title: j.title })),
+);
 
 export const latestNewsFromJson = (json: unknown): LatestNews =>
   parseRecord(latestNewsSchema, json, 'LatestNews');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord, text } from '../json_schema';
 import { defaultDateTime } from '../events/default_date_time';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
@@ -13,21 +13,22 @@ export interface News {
   readonly updatedAtString: string;
 }
 
-export const newsSchema = z
-  .object({
+export const newsSchema = z.pipe(
+  z.object({
     id: int(),
     published_at: text(),
     photo: optional(photoSchema),
     title: text(),
     updated_at: text(),
-  })
-  .transform((j): News => ({
+  }),
+  z.transform((j): News => ({
     id: j.id,
     publishedAtString: j.published_at,
     photo: j.photo,
     title: j.title,
     updatedAtString: j.updated_at,
-  }));
+  })),
+);
 
 export const newsFromJson = (json: unknown): News => parseRecord(newsSchema, json, 'News');
 

@@ -1,14 +1,15 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, nested, parseRecord } from '../json_schema';
 
 /** The member's e-mail switches on the service. */
-export const parentSettingSchema = z
-  .object({ mail_commented: bool(), mail_information: bool(), mail_reports: bool() })
-  .transform((j) => ({
+export const parentSettingSchema = z.pipe(
+  z.object({ mail_commented: bool(), mail_information: bool(), mail_reports: bool() }),
+  z.transform((j) => ({
     isEnabledMailCommentedNotification: j.mail_commented,
     isEnabledMailInformationNotification: j.mail_information,
     isEnabledMailReportsNotification: j.mail_reports,
-  }));
+  })),
+);
 
 export type ParentSetting = Readonly<z.output<typeof parentSettingSchema>>;
 
@@ -22,9 +23,10 @@ export const parentSettingToJson = (s: ParentSetting) => ({
 });
 
 /** The answer of the settings endpoint. */
-export const notificationSettingSchema = z
-  .object({ parent_setting: nested(parentSettingSchema) })
-  .transform((j) => ({ parentSetting: j.parent_setting }));
+export const notificationSettingSchema = z.pipe(
+  z.object({ parent_setting: nested(parentSettingSchema) }),
+  z.transform((j) => ({ parentSetting: j.parent_setting })),
+);
 
 export type NotificationSetting = Readonly<z.output<typeof notificationSettingSchema>>;
 

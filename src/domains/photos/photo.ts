@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord, text } from '../json_schema';
 
 /** A photo stored by the service. */
-export const photoSchema = z
-  .object({ comment: optional(z.string()), id: int(), position: int(), url: text() })
-  .transform((j) => ({ comment: j.comment, id: j.id, position: j.position, url: j.url }));
+export const photoSchema = z.pipe(
+  z.object({ comment: optional(z.string()), id: int(), position: int(), url: text() }),
+  z.transform((j) => ({ comment: j.comment, id: j.id, position: j.position, url: j.url })),
+);
 
 export type Photo = Readonly<z.output<typeof photoSchema>>;
 

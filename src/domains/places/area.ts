@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import type { LatLng } from './lat_lng';
 import type { Place } from './place';
 import { createPlaceParameters, type PlaceParameters } from './place_parameters';
@@ -51,16 +51,16 @@ export class Area implements Place, AreaFields {
   }
 }
 
-export const areaSchema = z
-  .object({
-    id: z.number().int(),
+export const areaSchema = z.pipe(
+  z.object({
+    id: z.number().check(z.int()),
     kana: z.string(),
     lat: z.number(),
     lng: z.number(),
     name: z.string(),
-    prefecture_id: z.number().int(),
-  })
-  .transform(
+    prefecture_id: z.number().check(z.int()),
+  }),
+  z.transform(
     (j) =>
       new Area({
         id: j.id,
@@ -70,7 +70,8 @@ export const areaSchema = z
         name: j.name,
         prefectureId: j.prefecture_id,
       }),
-  );
+  ),
+);
 
 export const areaToJson = (a: Area) => ({
   id: a.id,

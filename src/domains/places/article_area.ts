@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import type { LatLng } from './lat_lng';
 import type { Place } from './place';
 import { createPlaceParameters, type PlaceParameters } from './place_parameters';
@@ -54,16 +54,16 @@ export class ArticleArea implements Place, ArticleAreaFields {
 }
 
 /** All six keys are required: the file ships with the app, so a bad row fails the load. */
-export const articleAreaSchema = z
-  .object({
-    id: z.number().int(),
+export const articleAreaSchema = z.pipe(
+  z.object({
+    id: z.number().check(z.int()),
     lat: z.number(),
     lng: z.number(),
     name: z.string(),
     name_list: z.array(z.string()),
-    prefecture_id: z.number().int(),
-  })
-  .transform(
+    prefecture_id: z.number().check(z.int()),
+  }),
+  z.transform(
     (j) =>
       new ArticleArea({
         id: j.id,
@@ -73,7 +73,8 @@ export const articleAreaSchema = z
         nameList: j.name_list,
         prefectureId: j.prefecture_id,
       }),
-  );
+  ),
+);
 
 export const articleAreaToJson = (a: ArticleArea) => ({
   id: a.id,

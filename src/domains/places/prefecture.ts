@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import type { LatLng } from './lat_lng';
 import type { Place } from './place';
 import { createPlaceParameters, type PlaceParameters } from './place_parameters';
@@ -62,18 +62,18 @@ export class Prefecture implements Place, PrefectureFields {
 }
 
 /** Every key is required: the file ships with the app, so a bad row fails the load. */
-export const prefectureSchema = z
-  .object({
-    id: z.number().int(),
+export const prefectureSchema = z.pipe(
+  z.object({
+    id: z.number().check(z.int()),
     lat: z.number(),
     lng: z.number(),
     name: z.string(),
     reading: z.string(),
-    region_id: z.number().int(),
+    region_id: z.number().check(z.int()),
     roman: z.string(),
     synonym: z.string(),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new Prefecture({
         id: j.id,
@@ -85,7 +85,8 @@ export const prefectureSchema = z
         roman: j.roman,
         synonym: j.synonym,
       }),
-  );
+  ),
+);
 
 export const prefectureToJson = (p: Prefecture) => ({
   id: p.id,

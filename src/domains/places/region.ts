@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { optional } from '../json_schema';
 import type { LatLng } from './lat_lng';
 import type { Place } from './place';
@@ -79,7 +79,7 @@ export class Region implements Place, RegionFields {
  * every region the loaded prefectures that name it.
  */
 export const regionRowSchema = z.object({
-  id: z.number().int(),
+  id: z.number().check(z.int()),
   name: z.string(),
   prefectures: optional(z.array(prefectureSchema)),
   reading: z.string(),

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** A campaign of the premium service: a web page with a square picture. */
-export const premiumCampaignSchema = z
-  .object({ id: int(), url: text(), image_url: text() })
-  .transform((j) => ({ id: j.id, url: j.url, imageUrl: j.image_url }));
+export const premiumCampaignSchema = z.pipe(
+  z.object({ id: int(), url: text(), image_url: text() }),
+  z.transform((j) => ({ id: j.id, url: j.url, imageUrl: j.image_url })),
+);
 
 export type PremiumCampaign = Readonly<z.output<typeof premiumCampaignSchema>>;
 

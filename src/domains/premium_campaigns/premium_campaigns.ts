@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecordText, strictList } from '../json_schema';
 import { premiumCampaignSchema, premiumCampaignToJson } from './premium_campaign';
 
 /** The answer of the campaign endpoint. */
-export const premiumCampaignsSchema = z
-  .object({ premium_campaigns: strictList(premiumCampaignSchema) })
-  .transform((j) => ({ premiumCampaigns: j.premium_campaigns }));
+export const premiumCampaignsSchema = z.pipe(
+  z.object({ premium_campaigns: strictList(premiumCampaignSchema) }),
+  z.transform((j) => ({ premiumCampaigns: j.premium_campaigns })),
+);
 
 export type PremiumCampaigns = Readonly<z.output<typeof premiumCampaignsSchema>>;
 

@@ -1,10 +1,11 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecord, text } from '../json_schema';
 
 /** One question of the premium FAQ with its answer. */
-export const premiumFaqSchema = z
-  .object({ q: text(), a: text() })
-  .transform((j) => ({ q: j.q, a: j.a }));
+export const premiumFaqSchema = z.pipe(
+  z.object({ q: text(), a: text() }),
+  z.transform((j) => ({ q: j.q, a: j.a })),
+);
 
 export type PremiumFaq = Readonly<z.output<typeof premiumFaqSchema>>;
 

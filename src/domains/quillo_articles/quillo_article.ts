@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { bool, int, lenientList, optional, parseRecord, strictList, text } from '../json_schema';
 
 /** One image of a report-site article. */
@@ -9,13 +9,14 @@ export interface QuilloArticleImage {
   readonly smallUrl: string;
 }
 
-export const quilloArticleImageSchema = z
-  .object({ id: int(), normal_url: text(), small_url: text() })
-  .transform((j): QuilloArticleImage => ({
+export const quilloArticleImageSchema = z.pipe(
+  z.object({ id: int(), normal_url: text(), small_url: text() }),
+  z.transform((j): QuilloArticleImage => ({
     id: j.id,
     normalUrl: j.normal_url,
     smallUrl: j.small_url,
-  }));
+  })),
+);
 
 /** One article of the report site. */
 export interface QuilloArticle {
@@ -30,8 +31,8 @@ export interface QuilloArticle {
   readonly publishedAt: string;
 }
 
-export const quilloArticleSchema = z
-  .object({
+export const quilloArticleSchema = z.pipe(
+  z.object({
     cover_image: optional(quilloArticleImageSchema),
     facility_ids: strictList(int()),
     id: int(),
@@ -39,8 +40,8 @@ export const quilloArticleSchema = z
     name: text(),
     prefecture_ids: strictList(int()),
     published_at: text(),
-  })
-  .transform((j): QuilloArticle => ({
+  }),
+  z.transform((j): QuilloArticle => ({
     coverImage: j.cover_image,
     facilityIds: j.facility_ids,
     id: j.id,
@@ -48,7 +49,8 @@ export const quilloArticleSchema = z
     name: j.name,
     prefectureIds: j.prefecture_ids,
     publishedAt: j.published_at,
-  }));
+  })),
+);
 
 export class QuilloArticleDateError extends Error {
   constructor(readonly text: string) {
@@ -98,19 +100,20 @@ export interface QuilloArticles {
 }
 
 // An article that does not read is left out and reported, so one bad row keeps the rest.
-export const quilloArticlesSchema = z
-  .object({
+export const quilloArticlesSchema = z.pipe(
+  z.object({
     articles: lenientList(quilloArticleSchema, 'QuilloArticles.articles'),
     has_next: bool(),
     id: int(),
     page: text(),
-  })
-  .transform((j): QuilloArticles => ({
+  }),
+  z.transform((j): QuilloArticles => ({
     articles: j.articles,
     hasNext: j.has_next,
     id: j.id,
     page: j.page,
-  }));
+  })),
+);
 
 export const emptyQuilloArticles: QuilloArticles = Object.freeze({
   articles: [],

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { facilitySchema, type Facility } from '../facilities/facility';
 import { int, lenientList, nested } from '../json_schema';
 
@@ -8,15 +8,17 @@ export interface RankingItem {
   readonly facility: Facility;
 }
 
-export const rankingItemSchema = z
-  .object({ rank: int(), facility: nested(facilitySchema) })
-  .transform((j): RankingItem => ({ rank: j.rank, facility: j.facility }));
+export const rankingItemSchema = z.pipe(
+  z.object({ rank: int(), facility: nested(facilitySchema) }),
+  z.transform((j): RankingItem => ({ rank: j.rank, facility: j.facility })),
+);
 
 /** The answer of the rankings endpoint. */
 export interface RankingItems {
   readonly rankingItems: readonly RankingItem[];
 }
 
-export const rankingItemsSchema = z
-  .object({ ranking_items: lenientList(rankingItemSchema, 'RankingItems.ranking_items') })
-  .transform((j): RankingItems => ({ rankingItems: j.ranking_items }));
+export const rankingItemsSchema = z.pipe(
+  z.object({ ranking_items: lenientList(rankingItemSchema, 'RankingItems.ranking_items') }),
+  z.transform((j): RankingItems => ({ rankingItems: j.ranking_items })),
+);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { experienceSchema, experienceToJson } from '../experiences/experience';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
 import { int, lenientList, nested, optional, text } from '../json_schema';
@@ -9,25 +9,26 @@ import { MyTimelineType } from '../my_timelines/my_timeline_type';
 import { Constants } from '../../constants';
 
 /** The facility of the thanked experience. */
-export const receivedThankFacilitySchema = z
-  .object({ id: int(), name: text(), address_summary: text(), photo: nested(photoSchema) })
-  .transform((j) => ({
+export const receivedThankFacilitySchema = z.pipe(
+  z.object({ id: int(), name: text(), address_summary: text(), photo: nested(photoSchema) }),
+  z.transform((j) => ({
     id: j.id,
     name: j.name,
     addressSummary: j.address_summary,
     photo: j.photo,
-  }));
+  })),
+);
 
 /** A thank another member gave to one of the member's experiences. */
-export const receivedThankSchema = z
-  .object({
+export const receivedThankSchema = z.pipe(
+  z.object({
     id: int(),
     created_at: text(),
     experience: nested(experienceSchema),
     facility: nested(receivedThankFacilitySchema),
     parent: optional(parentSchema),
-  })
-  .transform((j) => {
+  }),
+  z.transform((j) => {
     const dateTimeForSort = timelineDateTime(j.created_at);
     return {
       id: j.id,
@@ -40,7 +41,8 @@ export const receivedThankSchema = z
       dateString: timelineDateString(dateTimeForSort),
       isRead: false,
     };
-  });
+  }),
+);
 
 export type ReceivedThank = Readonly<z.output<typeof receivedThankSchema>>;
 
@@ -58,9 +60,10 @@ export const receivedThankToJson = (t: ReceivedThank): Record<string, unknown> =
   ...(t.parent ? { parent: parentToJson(t.parent) } : {}),
 });
 
-export const receivedThanksSchema = z
-  .object({ thanks: lenientList(receivedThankSchema, 'ReceivedThanks.thanks') })
-  .transform((j) => ({ thanks: j.thanks }));
+export const receivedThanksSchema = z.pipe(
+  z.object({ thanks: lenientList(receivedThankSchema, 'ReceivedThanks.thanks') }),
+  z.transform((j) => ({ thanks: j.thanks })),
+);
 
 export type ReceivedThanks = Readonly<z.output<typeof receivedThanksSchema>>;
 

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom } from 'jotai';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import {
   sharedPlaceMasters,
   type PlaceMasterRepositories,
@@ -46,10 +46,10 @@ export interface SearchKeywordHistory {
   readonly tagNames: readonly string[];
 }
 
-const optionalInt = () => optional(z.number().int());
+const optionalInt = () => optional(z.number().check(z.int()));
 
-export const searchKeywordHistorySchema = z
-  .object({
+export const searchKeywordHistorySchema = z.pipe(
+  z.object({
     area_id: optionalInt(),
     article_area_id: optionalInt(),
     facility_id: optionalInt(),
@@ -63,8 +63,8 @@ export const searchKeywordHistorySchema = z
     address: optional(z.string()),
     suggestion_type_string: text(),
     tag_names: strictList(z.string()),
-  })
-  .transform((j): SearchKeywordHistory => ({
+  }),
+  z.transform((j): SearchKeywordHistory => ({
     areaId: j.area_id,
     articleAreaId: j.article_area_id,
     facilityId: j.facility_id,
@@ -78,7 +78,8 @@ export const searchKeywordHistorySchema = z
     address: j.address,
     suggestionTypeString: j.suggestion_type_string,
     tagNames: j.tag_names,
-  }));
+  })),
+);
 
 export const searchKeywordHistoryFromJson = (json: unknown): SearchKeywordHistory =>
   parseRecord(searchKeywordHistorySchema, json, 'SearchKeywordHistory');

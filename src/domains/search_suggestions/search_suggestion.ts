@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord, text } from '../json_schema';
 import type { LatLng } from '../places/lat_lng';
 import type { Place } from '../places/place';
@@ -88,8 +88,8 @@ export class SearchSuggestion implements Place, SearchSuggestionFields {
   }
 }
 
-export const searchSuggestionSchema = z
-  .object({
+export const searchSuggestionSchema = z.pipe(
+  z.object({
     address: optional(z.string()),
     id: int(),
     lat: text(),
@@ -97,8 +97,8 @@ export const searchSuggestionSchema = z
     name: text(),
     prefecture_id: int(),
     type: text(),
-  })
-  .transform(
+  }),
+  z.transform(
     (j) =>
       new SearchSuggestion({
         address: j.address,
@@ -109,7 +109,8 @@ export const searchSuggestionSchema = z
         prefectureId: j.prefecture_id,
         type: j.type,
       }),
-  );
+  ),
+);
 
 export const searchSuggestionFromJson = (json: unknown): SearchSuggestion =>
   parseRecord(searchSuggestionSchema, json, 'SearchSuggestion');

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, lenientList, parseRecord, text } from '../json_schema';
 import {
   convenienceTargetAsVariant,
@@ -12,21 +12,22 @@ export * from './convenience_target';
 export * from './convenience_vender';
 
 /** An admission ticket paid for at a convenience store; it arrives inside a facility. */
-export const convenienceStoreTicketSchema = z
-  .object({
+export const convenienceStoreTicketSchema = z.pipe(
+  z.object({
     id: int(),
     position: int(),
     product_name: text(),
     targets: lenientList(convenienceTargetSchema, 'ConvenienceStoreTicket.targets'),
     venders: lenientList(convenienceVenderSchema, 'ConvenienceStoreTicket.venders'),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     id: j.id,
     position: j.position,
     productName: j.product_name,
     targets: j.targets,
     venders: j.venders,
-  }));
+  })),
+);
 
 export type ConvenienceStoreTicket = Readonly<z.output<typeof convenienceStoreTicketSchema>>;
 

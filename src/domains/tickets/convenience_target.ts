@@ -1,23 +1,24 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord, text } from '../json_schema';
 import type { TicketVariant } from './ticket';
 
 /** One price option of a convenience-store ticket. */
-export const convenienceTargetSchema = z
-  .object({
-    discounted_price: optional(z.number().int()),
-    discount_rate: optional(z.number().int()),
+export const convenienceTargetSchema = z.pipe(
+  z.object({
+    discounted_price: optional(z.number().check(z.int())),
+    discount_rate: optional(z.number().check(z.int())),
     id: int(),
     label: text(),
-    regular_price: optional(z.number().int()),
-  })
-  .transform((j) => ({
+    regular_price: optional(z.number().check(z.int())),
+  }),
+  z.transform((j) => ({
     discountedPrice: j.discounted_price,
     discountRate: j.discount_rate,
     id: j.id,
     label: j.label,
     regularPrice: j.regular_price,
-  }));
+  })),
+);
 
 export type ConvenienceTarget = Readonly<z.output<typeof convenienceTargetSchema>>;
 

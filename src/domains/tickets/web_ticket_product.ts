@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, strictList, text } from '../json_schema';
 import type { Ticket } from './ticket';
 import {
@@ -8,19 +8,20 @@ import {
 } from './web_ticket_variant';
 
 /** A ticket sold on the ticket service's web pages. */
-export const webTicketProductSchema = z
-  .object({
+export const webTicketProductSchema = z.pipe(
+  z.object({
     id: int(),
     image_urls: strictList(z.string()),
     name: text(),
     variants: strictList(webTicketVariantSchema),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     id: j.id,
     imageUrls: j.image_urls,
     name: j.name,
     variants: j.variants,
-  }));
+  })),
+);
 
 export type WebTicketProduct = Readonly<z.output<typeof webTicketProductSchema>>;
 

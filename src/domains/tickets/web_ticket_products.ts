@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { parseRecordText, strictList } from '../json_schema';
 import { webTicketProductSchema, webTicketProductToJson } from './web_ticket_product';
 
 /** The answer of the ticket list endpoint. */
-export const webTicketProductsSchema = z
-  .object({ products: strictList(webTicketProductSchema) })
-  .transform((j) => ({ products: j.products }));
+export const webTicketProductsSchema = z.pipe(
+  z.object({ products: strictList(webTicketProductSchema) }),
+  z.transform((j) => ({ products: j.products })),
+);
 
 export type WebTicketProducts = Readonly<z.output<typeof webTicketProductsSchema>>;
 

@@ -1,21 +1,22 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, optional, parseRecord, text } from '../json_schema';
 import type { TicketVariant } from './ticket';
 
 /** One price option of a web ticket. */
-export const webTicketVariantSchema = z
-  .object({
+export const webTicketVariantSchema = z.pipe(
+  z.object({
     id: int(),
     label: text(),
     selling_price: int(),
-    list_price: optional(z.number().int()),
-  })
-  .transform((j) => ({
+    list_price: optional(z.number().check(z.int())),
+  }),
+  z.transform((j) => ({
     id: j.id,
     label: j.label,
     sellingPrice: j.selling_price,
     listPrice: j.list_price,
-  }));
+  })),
+);
 
 export type WebTicketVariant = Readonly<z.output<typeof webTicketVariantSchema>>;
 

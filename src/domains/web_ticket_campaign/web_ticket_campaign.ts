@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../extensions/zod';
 import { int, parseRecord, text } from '../json_schema';
 
 /** The one campaign the ticket service advertises; `id` 0 means none is running. */
@@ -7,9 +7,10 @@ export interface WebTicketCampaign {
   readonly bannerLink: string;
 }
 
-export const webTicketCampaignSchema = z
-  .object({ id: int(), banner_link: text() })
-  .transform((j): WebTicketCampaign => ({ id: j.id, bannerLink: j.banner_link }));
+export const webTicketCampaignSchema = z.pipe(
+  z.object({ id: int(), banner_link: text() }),
+  z.transform((j): WebTicketCampaign => ({ id: j.id, bannerLink: j.banner_link })),
+);
 
 export const webTicketCampaignFromJson = (json: unknown): WebTicketCampaign =>
   parseRecord(webTicketCampaignSchema, json, 'WebTicketCampaign');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { z } from 'zod';
+import { z } from '../../../extensions/zod';
 import { ApiException } from '../../../data/web_api_client/api_exception';
 import { LocationDeniedException } from '../../../exceptions/location_denied_exception';
 import { NeedLoginException } from '../../../exceptions/need_login_exception';
