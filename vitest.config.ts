@@ -110,7 +110,7 @@ export default mergeConfig(
               'sql.js',
               'topojson-client',
               'tough-cookie',
-              'zod',
+              'zod/mini',
             ],
           },
           test: {
