@@ -27,6 +27,7 @@ export default mergeConfig(
               'local_service/**/*.test.ts',
               'bench/**/*.test.ts',
               'eslint_rules/**/*.test.ts',
+              'scripts/**/*.test.ts',
             ],
             setupFiles: ['./vitest.setup.ts'],
           },
