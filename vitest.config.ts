@@ -92,6 +92,7 @@ export default mergeConfig(
               'compare-versions',
               'date-fns',
               'date-fns/format',
+              'date-fns/lightFormat',
               'date-fns/locale',
               'date-fns/locale/ja',
               'dequal',
