@@ -4,6 +4,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
+import { ioniconsPerIcon } from './scripts/ionicons_per_icon_plugin.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
@@ -134,6 +135,7 @@ export default defineConfig(({ mode }) => ({
     entryChunkBudget(entryChunkGzipBudgetKiB),
     preloadFirstScreenFonts(),
     thirdPartyLicenses(),
+    ioniconsPerIcon(),
   ],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,13 +1,14 @@
+import { format } from 'date-fns/format';
+import { ja } from 'date-fns/locale/ja';
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { DraftExperience, localIsoDateTime } from '../domains/draft_experiences/draft_experience';
 import { listSortProvider } from '../domains/outing/list_sort_provider';
+import { toStringJaYyyyMmDd, toStringYyyyMD, toStringYyyyMmDd } from './date_time_extension';
 import {
-  toStringJaYyyyMmDd,
-  toStringYyyyMD,
-  toStringYyyyMmDd,
   toStringYyyyMmDdJaDay,
   toStringYyyyMmDdJaDayDelimiterSlash,
-} from './date_time_extension';
+} from './date_time_ja_day_extension';
 import { toComma } from './int_extension';
 import { boundsFromLatLngList } from './map_bounds';
 import { photoSizeText, PhotoSizeWidth } from './photo_size';
@@ -29,8 +30,47 @@ describe('date and number texts', () => {
     [toStringYyyyMD, '2024年1月5日'],
     [toStringYyyyMmDdJaDayDelimiterSlash, '2024/01/05(金)'],
     [toStringYyyyMmDdJaDay, '2024年1月5日(金)'],
-  ])('%o gives %s', (format, expected) => {
-    expect(format(day)).toBe(expected);
+  ])('%o gives %s', (toText, expected) => {
+    expect(toText(day)).toBe(expected);
+  });
+
+  // The locale-free texts must read as date-fns `format` wrote them.
+  const draftCreatedAt = (createdAt: Date) =>
+    new DraftExperience({
+      childReviewParams: [],
+      createdAt,
+      facilityId: 1,
+      facilityName: '',
+      facilityAddressSummary: '',
+      id: 'draft',
+      lat: null,
+      lng: null,
+      content: '',
+      photoFileNames: [],
+    }).displayCreatedAtString;
+  const dates = [
+    new Date(2024, 0, 5, 9, 7, 3, 4),
+    new Date(2023, 11, 31, 23, 59, 59, 999),
+    new Date(2024, 0, 1, 0, 0, 0, 0),
+    new Date(2024, 1, 29, 12, 30, 45, 50),
+    new Date(2025, 9, 10, 10, 10, 10, 100),
+    new Date(999, 8, 9, 1, 2, 3, 5),
+  ];
+  it.each([
+    ['toStringJaYyyyMmDd', toStringJaYyyyMmDd, 'yyyy年MM月dd日'],
+    ['toStringYyyyMmDd', toStringYyyyMmDd, 'yyyy-MM-dd'],
+    ['toStringYyyyMD', toStringYyyyMD, 'yyyy年M月d日'],
+    ['localIsoDateTime', localIsoDateTime, "yyyy-MM-dd'T'HH:mm:ss.SSS"],
+    ['displayCreatedAtString', draftCreatedAt, 'yyyy.MM.dd'],
+  ] as const)('%s reads as format %j', (_name, toText, pattern) => {
+    expect(dates.map(toText)).toEqual(dates.map((date) => format(date, pattern)));
+  });
+
+  it.each([
+    [toStringYyyyMmDdJaDayDelimiterSlash, 'yyyy/MM/dd(E)'],
+    [toStringYyyyMmDdJaDay, 'y年M月d日(E)'],
+  ])('%o keeps the Japanese weekday', (toText, pattern) => {
+    expect(dates.map(toText)).toEqual(dates.map((date) => format(date, pattern, { locale: ja })));
   });
 
   it.each([

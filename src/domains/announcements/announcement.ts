@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_extension';
+import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_ja_day_extension';
 import { tryParseSemanticVersion } from '../../extensions/semantic_version';
 import { defaultDateTime } from '../events/default_date_time';
 import { tryParseIsoDateTime } from '../events/iso_date_time';

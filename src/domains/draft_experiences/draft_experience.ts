@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import {
   childReviewParamFromJson,
   childReviewParamToJson,
@@ -31,7 +31,8 @@ export class DraftExperienceTypeError extends TypeError {
 }
 
 /** Local time with milliseconds and no zone, as the draft list has always stored it. */
-export const localIsoDateTime = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+export const localIsoDateTime = (date: Date): string =>
+  lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 function readDate(json: Record<string, unknown>, key: string, now: () => Date): Date {
   const value = json[key];
@@ -162,6 +163,6 @@ export class DraftExperience {
 
   /** "2024.05.03": the last save, for the drafts page. */
   get displayCreatedAtString(): string {
-    return format(this.createdAt, 'yyyy.MM.dd');
+    return lightFormat(this.createdAt, 'yyyy.MM.dd');
   }
 }

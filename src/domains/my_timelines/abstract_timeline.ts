@@ -1,5 +1,5 @@
 import { Constants } from '../../constants';
-import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_extension';
+import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_ja_day_extension';
 import { tryParseIsoDateTime } from '../events/iso_date_time';
 import type { MyTimelineType } from './my_timeline_type';
 

@@ -1,4 +1,4 @@
-import { toStringYyyyMmDdJaDayDelimiterSlash } from '../../extensions/date_time_extension';
+import { toStringYyyyMmDdJaDayDelimiterSlash } from '../../extensions/date_time_ja_day_extension';
 import { getEventSchedule, getEventUpdatedAt, type Event } from '../events/event';
 import { attractionUpdatedAt, type Attraction } from '../facilities/attraction';
 import { newsPublishedAt, newsUpdatedAt, type News } from './news';
