@@ -64,6 +64,7 @@ const laterStartModules = [
   'src/start_up/start_up_deps.ts',
   'src/start_up/start_up.ts',
   'src/start_up/start_up_results.ts',
+  'src/start_up/ionic_setup.ts',
   'src/app_view.tsx',
 ];
 const laterStartInput = '\0later-start-modules';

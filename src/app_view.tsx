@@ -1,16 +1,19 @@
-import { setupIonicReact } from '@ionic/react';
 import type { createStore } from 'jotai';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
+import './start_up/ionic_setup';
 import { MyApp } from './my_app';
 
-setupIonicReact({ mode: 'md' });
-
-/** Draws the app root. */
+/**
+ * Draws the app root. As a transition, React renders it in slices that leave the main thread to
+ * the browser in between, instead of in one long task.
+ */
 export function renderApp(root: Root, store: ReturnType<typeof createStore>): void {
-  root.render(
-    <StrictMode>
-      <MyApp store={store} />
-    </StrictMode>,
-  );
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp store={store} />
+      </StrictMode>,
+    );
+  });
 }

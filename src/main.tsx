@@ -36,6 +36,8 @@ async function loadApp() {
   await nextTurn();
   const results = await import('./start_up/start_up_results');
   await nextTurn();
+  await import('./start_up/ionic_setup');
+  await nextTurn();
   const view = await import('./app_view');
   return { ...results, ...view };
 }
