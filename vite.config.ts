@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon_plugin.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
+import { splitFontStyleSheets } from './scripts/font_faces_split_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -93,8 +94,10 @@ function laterStartModulesInput(modules: readonly string[]): Plugin {
   };
 }
 
-// The font files the first screens draw with: Latin and the slice with the kana, in both weights.
-const firstScreenFonts = /^m-plus-2-(latin|119)-(400|700)-normal-.*\.woff2$/;
+// The font files the first screens draw with: Latin and the slice with the kana, in both weights
+// (the package's file names, and the build's with their hash).
+const firstScreenFontFile = (fileName: string) =>
+  /^m-plus-2-(latin|119)-(400|700)-normal[-.]/.test(fileName);
 
 /** Preloads the first screens' font files, so their text does not wait for the style sheet. */
 function preloadFirstScreenFonts(): Plugin {
@@ -109,7 +112,10 @@ function preloadFirstScreenFonts(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         return Object.keys(bundle ?? {})
-          .filter((file) => firstScreenFonts.test(file.split('/').pop() ?? ''))
+          .filter((file) => {
+            const name = file.split('/').pop() ?? '';
+            return firstScreenFontFile(name) && name.endsWith('.woff2');
+          })
           .sort()
           .map((file) => ({
             tag: 'link',
@@ -135,6 +141,7 @@ export default defineConfig(({ mode }) => ({
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
     preloadFirstScreenFonts(),
+    splitFontStyleSheets(firstScreenFontFile),
     thirdPartyLicenses(),
     ioniconsPerIcon(),
   ],

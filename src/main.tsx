@@ -6,8 +6,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 import './theme/app.css';
+import { loadLaterFontSlices } from './theme/fonts';
 import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter';
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
+import { whenFirstPageShown } from './router/first_page_shown';
 import { preloadFirstPage } from './router/first_page_preload';
 import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
@@ -112,6 +114,7 @@ async function main(): Promise<void> {
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
     root.render(<StartUpFailure />);
+    void loadLaterFontSlices().catch(() => undefined);
     return;
   }
   app.applyStartUpContext(store, context);
@@ -124,6 +127,10 @@ async function main(): Promise<void> {
     // A screen that cannot be locked still shows the app.
   }
   app.renderApp(root, store);
+  // A font that fails to load leaves its text in the fallback font.
+  void whenFirstPageShown()
+    .then(loadLaterFontSlices)
+    .catch(() => undefined);
 }
 
 void main();
