@@ -21,7 +21,8 @@ const root = new URL('../', import.meta.url);
 const builds = (process.env.BENCH_BUILDS ?? 'dist,dist-release').split(',').filter(Boolean);
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const port = Number(process.env.BENCH_PORT ?? 4183);
-// BENCH_LIST=1 prints, once per case, the scripts loaded before the first screen with their sizes.
+// BENCH_LIST=1 prints, once per case at 1x, the scripts loaded before the first screen with their
+// sizes, and every request started before it with its start and end.
 const listScripts = process.env.BENCH_LIST === '1';
 const origin = `http://127.0.0.1:${port}`;
 const cpuRates = [1, 4] as const;
@@ -198,7 +199,16 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
     for (let i = 0; i < pairs.length; i += 2) {
       if (pairs[i]! < before) longTasks.push(pairs[i + 1]!);
     }
-    return { scripts: scripts.map((e) => new URL(e.name).pathname), longTasks };
+    const waterfall = performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.startTime <= before)
+      .map((e) => {
+        const url = new URL(e.name);
+        const where = url.origin === location.origin ? url.pathname : url.href;
+        return `  ${e.startTime.toFixed(0).padStart(5)} → ${e.responseEnd.toFixed(0).padStart(5)} ms ${e.initiatorType} ${where}`;
+      });
+    return { scripts: scripts.map((e) => new URL(e.name).pathname), longTasks, waterfall };
   }, firstScreenMs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
@@ -207,6 +217,12 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
       (path) => `  ${(gzipSizeOf(path) / 1024).toFixed(1)} KiB ${path}`,
     );
     console.log([`${served} ${scenario}: scripts before the first screen`, ...rows].join('\n'));
+    console.log(
+      [
+        `${served} ${scenario}: requests before the first screen (${firstScreenMs.toFixed(0)} ms)`,
+        ...measured.waterfall,
+      ].join('\n'),
+    );
   }
   return {
     firstScreenMs,

@@ -127,13 +127,15 @@ describe('TovaruApi.headers', () => {
 
 describe('TovaruApi.setClient', () => {
   it.each([
-    ['a stored session', 'stored', 1],
-    ['no stored cookies', '', 0],
+    ['stored cookies', 1, 'stored', ''],
+    ['a stored token', 1, '', 'tkn'],
+    ['neither', 0, '', ''],
   ] as const)(
     'with %s, starts the jar %i time(s) without waiting for it',
-    async (_, stored, jars) => {
+    async (_, jars, stored, token) => {
       const { api, apiCookie, secureStorage } = buildTovaruApi();
       secureStorage.getApiCookies = () => Promise.resolve(stored);
+      secureStorage.getToken = () => Promise.resolve(token);
       let started = 0;
       apiCookie.getJar = () => {
         started += 1;

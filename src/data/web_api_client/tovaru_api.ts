@@ -97,10 +97,14 @@ export class TovaruApi extends AbstractApi {
    */
   setClient(): Promise<void> {
     this.settingUp ??= (async () => {
-      const stored = await this.deps.apiCookie.getFileStorage();
-      // A stored session means requests come with the first screen: the jar with its library
-      // and the HTTP library load now, alongside the other start-up jobs, without holding them.
-      if (stored !== '') {
+      const [stored, token] = await Promise.all([
+        this.deps.apiCookie.getFileStorage(),
+        this.deps.secureStorage.getToken().catch(() => ''),
+      ]);
+      // A stored session (its cookies or a member's token) means requests come with the first
+      // screen: the jar with its library and the HTTP library load now, alongside the other
+      // start-up jobs, without holding them.
+      if (stored !== '' || token !== '') {
         void this.deps.apiCookie.getJar().catch(() => undefined);
         void loadAxios().catch(() => undefined);
       }

@@ -4,9 +4,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../theme/variables.css';
 import '../../theme/app.css';
+import { loadLaterFontSlices } from '../../theme/fonts';
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { BottomFixedShadowBox, CautionListTile, HighTransparentOrangeBoxWidget } from './boxes';
 import { ButtonColor, ButtonSize, buttonColors, PeltoButton } from './buttons/pelto_button';
@@ -55,6 +56,8 @@ import { renderWithApp } from './testing/widget_harness';
  * a pixel shows here. A wanted change re-takes them (`vitest --update`) after looking at the diff.
  */
 
+// Every slice of the app's font, as the app has once its first page is drawn.
+beforeAll(() => loadLaterFontSlices());
 const nothing = () => undefined;
 
 async function expectPicture(name: string, ui: ReactNode): Promise<void> {
