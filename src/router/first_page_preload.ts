@@ -7,7 +7,12 @@ import { RouterSettings } from './router_settings';
 const firstPageModules: Partial<Record<RoutePageName, () => Promise<ComponentType<never>>>> = {
   InitialSignInPage: () =>
     import('../pages/sign_in/initial_sign_in_page').then((m) => m.InitialSignInPage),
-  TopPage: () => import('../pages/top/top_page').then((m) => m.TopPage),
+  // With the tab it shows first, which would otherwise wait for the top page to be drawn.
+  TopPage: () =>
+    Promise.all([
+      import('../pages/top/top_page'),
+      import('../pages/top/top_page_tabs').then((m) => m.preloadTopPageTab(m.firstTopPageTab)),
+    ]).then(([m]) => m.TopPage),
 };
 
 const loaded = new Map<RoutePageName, ComponentType<never>>();

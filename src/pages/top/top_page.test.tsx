@@ -13,6 +13,7 @@ import {
   bottomNavigationGlobalKey,
   topPageSnackBarProvider,
 } from './top_page_providers';
+import { firstTopPageTab, preloadTopPageTab } from './top_page_tabs';
 
 // The frame is under test here, not the outing page it shows in its first tab.
 vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));
@@ -28,6 +29,13 @@ function renderTopPage(store = createStore()) {
 }
 
 describe('TopPage', () => {
+  // First in the file: a tab drawn once before would be at hand anyway.
+  it('draws its first tab at once when the tab’s code came ahead of the page', async () => {
+    await preloadTopPageTab(firstTopPageTab);
+    renderTopPage();
+    expect(screen.getByText('おでかけの画面')).toBeInTheDocument();
+  });
+
   it('shows the five tabs in bar order, the first one selected', async () => {
     renderTopPage();
     const tabs = screen.getAllByRole('tab');

@@ -1,6 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { useAtom, useAtomValue, useStore } from 'jotai';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
@@ -22,7 +30,13 @@ import {
   topPageSnackBarProvider,
 } from './top_page_providers';
 import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
-import { prefetchTopPageTabs, topPageTabComponents, TopPageTabPlaceholder } from './top_page_tabs';
+import {
+  firstTopPageTab,
+  prefetchTopPageTabs,
+  topPageTabComponent,
+  TopPageTabPlaceholder,
+  type TopPageTabProps,
+} from './top_page_tabs';
 import './top_page.css';
 
 export interface TopPageProps {
@@ -37,7 +51,7 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   const startUp = useTopPageStartUp(isLoggedInForLine);
   const { handleException } = useExceptionHandler();
   const isMounted = useIsMounted();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useState(NavigationItem.index(firstTopPageTab));
   const referrer = useAtomValue(topPageReferrerProvider);
   const [snackBarText, setSnackBarText] = useAtom(topPageSnackBarProvider);
   const badgeFlags = useAtomValue(bottomNavigationBadgeFlagsProvider);
@@ -63,6 +77,7 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
   // once the first screen is up.
   const builtTabs = useRef(new Set<number>());
   builtTabs.current.add(currentIndex);
+  const tabComponents = useRef<Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>>>({});
   useEffect(() => {
     let cancelled = false;
     void whenIdleAfterFirstPage().then(() => {
@@ -114,7 +129,9 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
     <IonPage className="pelto-top-page">
       <div className="pelto-top-page__tabs">
         {NavigationItem.values.map((item, index) => {
-          const Tab = topPageTabComponents[item];
+          const Tab = builtTabs.current.has(index)
+            ? (tabComponents.current[item] ??= topPageTabComponent(item))
+            : undefined;
           return (
             // A tab stays mounted once built, so each keeps its state while another is shown.
             <div

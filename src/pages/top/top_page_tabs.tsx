@@ -20,19 +20,38 @@ const topPageTabLoaders: Partial<
   myPage: () => import('../my_page/my_page').then((m) => ({ default: m.MyPage })),
 };
 
-/** The page each tab shows; the tab's owner puts its page here. */
-export const topPageTabComponents: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
+const lazyTabs: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
   Object.fromEntries(Object.entries(topPageTabLoaders).map(([item, load]) => [item, lazy(load)]));
+const loadedTabs = new Map<NavigationItem, ComponentType<TopPageTabProps>>();
+
+/**
+ * The page a tab shows: its component itself once its code has loaded (drawn at once), else the
+ * lazy one that loads it. A tab keeps the one it was first built with.
+ */
+export function topPageTabComponent(
+  item: NavigationItem,
+): ComponentType<TopPageTabProps> | undefined {
+  return loadedTabs.get(item) ?? lazyTabs[item];
+}
+
+/** The tab a new top page shows. */
+export const firstTopPageTab: NavigationItem = NavigationItem.fromIndex(0);
+
+/** Loads a tab's code; a failure is left to the tab, which loads it again and reports. */
+export async function preloadTopPageTab(item: NavigationItem): Promise<void> {
+  const load = topPageTabLoaders[item];
+  if (!load || loadedTabs.has(item)) return;
+  try {
+    loadedTabs.set(item, (await load()).default);
+  } catch {
+    // See above.
+  }
+}
 
 /** Loads the code of every tab but `shown`, one after another, so that a first tap shows its tab at once. */
 export async function prefetchTopPageTabs(shown: NavigationItem): Promise<void> {
-  for (const [item, load] of Object.entries(topPageTabLoaders)) {
-    if (item === shown) continue;
-    try {
-      await load();
-    } catch {
-      // The tab loads again, and reports, when it is tapped.
-    }
+  for (const item of Object.keys(topPageTabLoaders) as NavigationItem[]) {
+    if (item !== shown) await preloadTopPageTab(item);
   }
 }
 
