@@ -12,7 +12,7 @@ import { OverlayHost } from './pages/widgets/overlays/overlay_host';
 import { SnackBarHost } from './pages/widgets/overlays/snack_bar';
 import { appNavigatorProvider, type AppNavigator } from './router/app_navigator';
 import { AppRouter } from './router/app_router';
-import { whenFirstPageShown, whenIdleAfterFirstPage } from './router/first_page_shown';
+import { whenIdleAfterFirstPage } from './router/first_page_shown';
 import {
   mediaQueryDataProvider,
   readMediaQueryData,
@@ -65,22 +65,21 @@ function MediaQueryDataWriter() {
 }
 
 /**
- * Makes the genre pins beside the first screen, never before it: after each change of the screen's
- * pixel ratio, once the screen metrics are stored and the first page is drawn (its chunks and the
- * pins' pictures would otherwise share the connections).
+ * Makes the genre pins after the first screen, never before it: after each change of the screen's
+ * pixel ratio, once the screen metrics are stored, the first page is drawn and the browser has a
+ * quiet moment (the first page's chunks, answers and pictures, and its first tab's, come first;
+ * the pins' 48 pictures would otherwise share the connections and the main thread with them).
  */
 function GoogleMapIconsWriter() {
   const store = useStore();
   const ratio = useAtomValue(mediaQueryDataProvider).devicePixelRatio;
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    void whenFirstPageShown().then(() => {
-      if (!cancelled) timer = setTimeout(() => void storeGoogleMapGenreIcons(store), 0);
+    void whenIdleAfterFirstPage().then(() => {
+      if (!cancelled) void storeGoogleMapGenreIcons(store);
     });
     return () => {
       cancelled = true;
-      clearTimeout(timer);
     };
   }, [store, ratio]);
   return null;
