@@ -23,7 +23,8 @@ test.describe('routes for a guest', () => {
   test('the top page shows its five tabs in order and keeps the one chosen', async ({ page }) => {
     await markAsGuest(page);
     await page.goto('/');
-    const tabs = page.getByRole('tab');
+    // The bar's tabs: the outing page in the first tab has tabs of its own.
+    const tabs = page.getByRole('tablist', { name: 'メニュー' }).getByRole('tab');
     await expect(tabs).toHaveText([
       'おでかけ',
       '保存済み',
