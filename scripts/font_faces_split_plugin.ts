@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 // The font's style sheets declare 119 slices per weight. Read before the first paint, those 238
 // rules cost the first style pass about 150 ms on a mid-range phone. The first screens' slices
 // (the preloaded files) come in the start style sheet (`?first-screen`); the whole sheet follows
-// once the first page is drawn (`?later`), the other slices' text in the fallback font until
+// once the first page is up (`?later`), the other slices' text in the fallback font until
 // then, as `font-display: swap` draws it while a slice loads. The whole sheet, in its own order,
 // comes last, so where slices overlap the same one wins as before.
 

@@ -1,5 +1,4 @@
 import { createStore } from 'jotai';
-import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -9,7 +8,7 @@ import './theme/app.css';
 import { loadLaterFontSlices } from './theme/fonts';
 import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter';
 import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
-import { whenFirstPageShown } from './router/first_page_shown';
+import { whenIdleAfterFirstPage } from './router/first_page_shown';
 import { preloadFirstPage } from './router/first_page_preload';
 import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
@@ -38,10 +37,12 @@ async function loadApp() {
   await nextTurn();
   const results = await import('./start_up/start_up_results');
   await nextTurn();
+  const root = await import('./start_up/app_root');
+  await nextTurn();
   await import('./start_up/ionic_setup');
   await nextTurn();
   const view = await import('./app_view');
-  return { ...results, ...view };
+  return { ...results, ...root, ...view };
 }
 
 async function startLocalStandIn(): Promise<void> {
@@ -91,9 +92,7 @@ async function main(): Promise<void> {
   const store = createStore();
   store.set(providerContainerProvider, store);
   const crashlytics = store.get(peltoFirebaseCrashlyticsProvider);
-  const root = createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => void crashlytics.recordError(error, { fatal: true }),
-  });
+  const onUncaughtError = (error: unknown) => void crashlytics.recordError(error, { fatal: true });
 
   let context: StartUpContext;
   let app: Awaited<ReturnType<typeof loadApp>>;
@@ -113,7 +112,8 @@ async function main(): Promise<void> {
     app = await loading;
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
-    root.render(<StartUpFailure />);
+    const { createAppRoot } = await import('./start_up/app_root');
+    createAppRoot(onUncaughtError).render(<StartUpFailure />);
     void loadLaterFontSlices().catch(() => undefined);
     return;
   }
@@ -126,9 +126,10 @@ async function main(): Promise<void> {
   } catch {
     // A screen that cannot be locked still shows the app.
   }
-  app.renderApp(root, store);
-  // A font that fails to load leaves its text in the fallback font.
-  void whenFirstPageShown()
+  app.renderApp(app.createAppRoot(onUncaughtError), store);
+  // Once the first page is up: reading the whole font sheets is a long style pass. A font that
+  // fails to load leaves its text in the fallback font.
+  void whenIdleAfterFirstPage()
     .then(loadLaterFontSlices)
     .catch(() => undefined);
 }
