@@ -66,6 +66,7 @@ const laterStartModules = [
   'src/start_up/start_up.ts',
   'src/start_up/start_up_results.ts',
   'src/start_up/app_root.ts',
+  'src/start_up/ionic_core.ts',
   'src/start_up/ionic_setup.ts',
   'src/app_view.tsx',
 ];

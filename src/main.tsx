@@ -39,6 +39,8 @@ async function loadApp() {
   await nextTurn();
   const root = await import('./start_up/app_root');
   await nextTurn();
+  await import('./start_up/ionic_core');
+  await nextTurn();
   await import('./start_up/ionic_setup');
   await nextTurn();
   const view = await import('./app_view');
