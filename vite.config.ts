@@ -26,7 +26,7 @@ function dropMockWorkerInRelease(mode: string): Plugin {
 // The entry chunk holds the shell only; pages come with their routes. A build whose entry chunk,
 // with the chunks it imports statically, grows past this (gzip) fails, so a page that drags code
 // into the start path is noticed.
-export const entryChunkGzipBudgetKiB = 280;
+export const entryChunkGzipBudgetKiB = 250;
 
 function entryChunkBudget(budgetKiB: number): Plugin {
   return {
