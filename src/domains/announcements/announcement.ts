@@ -2,7 +2,7 @@ import { z } from '../../extensions/zod';
 import { toStringYyyyMmDdJaDay } from '../../extensions/date_time_ja_day_extension';
 import { tryParseSemanticVersion } from '../../extensions/semantic_version';
 import { defaultDateTime } from '../events/default_date_time';
-import { tryParseIsoDateTime } from '../events/iso_date_time';
+import { strictOptionalDateTime } from '../events/iso_date_time';
 import { int, lenientList, optional, parseRecordText, text } from '../json_schema';
 import { AnnouncementPlatform } from './announcement_platform';
 
@@ -22,32 +22,11 @@ export interface Announcement {
   readonly isPr: boolean;
 }
 
-const nullToUndefined = (value: unknown): unknown => (value === null ? undefined : value);
-
 // A date must read; a version, when given, must be a version, so that the filter can compare it.
 export const announcementSchema = z.pipe(
   z.object({
     id: int(),
-    date: z.pipe(
-      z.transform(nullToUndefined),
-      z.optional(
-        z.pipe(
-          z.string(),
-          z.transform((value, ctx) => {
-            const date = tryParseIsoDateTime(value);
-            if (!date) {
-              ctx.issues.push({
-                code: 'custom',
-                message: `invalid date-time: ${value}`,
-                input: value,
-              });
-              return z.NEVER;
-            }
-            return date;
-          }),
-        ),
-      ),
-    ),
+    date: strictOptionalDateTime(),
     children_ages: z.optional(z.unknown()),
     information_title: text(),
     information_text: optional(z.string()),
