@@ -12,3 +12,19 @@ test('the app opens at phone size with the stand-in answering inside the page', 
   expect(health.ok).toBe(true);
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
 });
+
+test.describe('a start-up job that fails', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  test('shows the start-up failure, and "再度試す" starts the app again', async ({ page }) => {
+    await page
+      .context()
+      .route('**/assets/json/areas.json', (route) => route.fulfill({ status: 500 }));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('アプリを起動できませんでした。');
+    await page.context().unroute('**/assets/json/areas.json');
+    await page.getByRole('button', { name: '再度試す' }).tap();
+    await expect(page).toHaveURL(/\/home\/login\/initial$/);
+    await expect(page.getByText('アプリを快適にご利用するには')).toBeVisible();
+  });
+});
