@@ -108,7 +108,8 @@ export function EventPage({
   const hasData = loaded.state === 'hasData';
   const created = selectedTab !== undefined;
   useEffect(() => {
-    if (hasData && !created) setSelectedTab('basicInformation');
+    // A tab tapped before this effect ran is kept: the default never overrides a choice.
+    if (hasData && !created) setSelectedTab((current) => current ?? 'basicInformation');
   }, [hasData, created]);
 
   useEffect(() => {
