@@ -7,7 +7,8 @@ import {
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
 import { SerialQueue } from './serial_queue';
 
-// The cookie library and its public-suffix list load with the jar, on the first request's need.
+// The cookie library and its public-suffix list load with the jar: when cookies are stored or an
+// answer sets one.
 let cookieLibrary: Promise<typeof import('tough-cookie')> | undefined;
 const loadCookieLibrary = () => (cookieLibrary ??= import('tough-cookie'));
 
@@ -34,6 +35,10 @@ export class ApiCookie {
 
   /** The cookies the jar offers for the address (the main API by default). */
   async getCookies(url: string = this.defaultUrl()): Promise<Cookie[]> {
+    // Nothing stored and nothing saved since: there is no cookie to offer, so the library and
+    // its public-suffix list are not loaded for it. A save makes the jar before it waits.
+    const stored = await this.getFileStorage();
+    if (stored === '' && this.jar === undefined) return [];
     const jar = await this.getJar();
     return jar.getCookies(url);
   }
@@ -69,7 +74,7 @@ export class ApiCookie {
 
   /**
    * The jar's stored form, read from the secure store once. The client waits for this at start;
-   * the cookie library and its public-suffix list load only when a request needs the jar.
+   * the cookie library and its public-suffix list load only when there is a cookie to keep.
    */
   getFileStorage(): Promise<string> {
     this.stored ??= this.storage.getApiCookies().catch(

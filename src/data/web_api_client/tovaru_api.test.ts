@@ -128,7 +128,8 @@ describe('TovaruApi.headers', () => {
 describe('TovaruApi.setClient', () => {
   it.each([
     ['stored cookies', 1, 'stored', ''],
-    ['a stored token', 1, '', 'tkn'],
+    // No cookie to offer: the first request goes without the cookie library.
+    ['only a stored token', 0, '', 'tkn'],
     ['neither', 0, '', ''],
   ] as const)(
     'with %s, starts the jar %i time(s) without waiting for it',

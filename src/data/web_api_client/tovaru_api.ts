@@ -102,12 +102,10 @@ export class TovaruApi extends AbstractApi {
         this.deps.secureStorage.getToken().catch(() => ''),
       ]);
       // A stored session (its cookies or a member's token) means requests come with the first
-      // screen: the jar with its library and the HTTP library load now, alongside the other
-      // start-up jobs, without holding them.
-      if (stored !== '' || token !== '') {
-        void this.deps.apiCookie.getJar().catch(() => undefined);
-        void loadAxios().catch(() => undefined);
-      }
+      // screen: the HTTP library, and the jar with its library when cookies are stored, load
+      // now, alongside the other start-up jobs, without holding them.
+      if (stored !== '') void this.deps.apiCookie.getJar().catch(() => undefined);
+      if (stored !== '' || token !== '') void loadAxios().catch(() => undefined);
     })();
     return this.settingUp;
   }
