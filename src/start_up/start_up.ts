@@ -103,11 +103,9 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
   const atOnce: (() => Promise<unknown>)[] = [
     () => deps.createAndroidDefaultNotificationChannel(),
     () => deps.setupLineLogin(),
-    async () =>
-      masters.regions.loadRegions(
-        await masters.prefectures.loadPrefectures(assetLoader),
-        assetLoader,
-      ),
+    // The regions need the prefectures; their file is read while the prefectures load.
+    () =>
+      masters.regions.loadRegions(masters.prefectures.loadPrefectures(assetLoader), assetLoader),
     () => masters.areas.loadAreas(assetLoader),
     () => masters.articleAreas.loadAreas(assetLoader),
     ...deps.clients.map((client) => () => client.setClient()),

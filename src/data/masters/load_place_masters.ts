@@ -19,17 +19,15 @@ export const sharedPlaceMasters: PlaceMasterRepositories = {
 };
 
 /**
- * The start-up step that loads the four masters: the regions need the loaded prefectures, the areas
- * and article areas load alongside. Any unreadable file fails the step.
+ * The start-up step that loads the four masters: the regions need the loaded prefectures (their
+ * file is read meanwhile), the areas and article areas load alongside. Any unreadable file fails the step.
  */
 export async function loadPlaceMasters(
   loader: AssetLoader = fetchAssetLoader,
   masters: PlaceMasterRepositories = sharedPlaceMasters,
 ): Promise<void> {
   await Promise.all([
-    masters.prefectures
-      .loadPrefectures(loader)
-      .then((prefectures) => masters.regions.loadRegions(prefectures, loader)),
+    masters.regions.loadRegions(masters.prefectures.loadPrefectures(loader), loader),
     masters.areas.loadAreas(loader),
     masters.articleAreas.loadAreas(loader),
   ]);

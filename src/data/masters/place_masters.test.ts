@@ -215,6 +215,20 @@ describe('loading', () => {
     'assets/json/article_areas.json': [],
   };
 
+  it('reads the regions file while the prefectures still load', async () => {
+    let regionsAsked!: () => void;
+    const regionsWanted = new Promise<void>((resolve) => (regionsAsked = resolve));
+    const files = filesLoader(good);
+    // The prefectures' file comes only once the regions' file has been asked for.
+    const loader: AssetLoader = async (path) => {
+      if (path === 'assets/json/regions.json') regionsAsked();
+      if (path === 'assets/json/prefectures.json') await regionsWanted;
+      return files(path);
+    };
+    const masters = await loadedMasters(loader);
+    expect(masters.regions.regions.map((r) => r.prefectures.length)).toEqual([2, 1, 0]);
+  }, 2_000);
+
   it('gives each region the prefectures that name it, whatever the file lists', async () => {
     const m = await loadedMasters(filesLoader(good));
     expect(m.regions.regions.map((r) => ids(r.prefectures))).toEqual([[1, 3], [2], []]);

@@ -22,26 +22,31 @@ export class RegionsRepository {
   /**
    * Reads the file and gives each region the prefectures whose region id names it, in prefecture
    * file order; whatever the file lists under "prefectures" is discarded. May be called again.
+   * Given the prefectures still loading, it reads its file meanwhile.
    */
   async loadRegions(
-    prefectures: readonly Prefecture[],
+    prefectures: readonly Prefecture[] | Promise<readonly Prefecture[]>,
     loader: AssetLoader = fetchAssetLoader,
   ): Promise<readonly Region[]> {
-    return this.#master.load(async () =>
-      (await loadMasterAsset(loader, REGIONS_ASSET, regionRowSchema, 'Region')).map(
+    return this.#master.load(async () => {
+      const [rows, loaded] = await Promise.all([
+        loadMasterAsset(loader, REGIONS_ASSET, regionRowSchema, 'Region'),
+        prefectures,
+      ]);
+      return rows.map(
         (row) =>
           new Region(
             {
               id: row.id,
               name: row.name,
-              prefectures: prefectures.filter((p) => p.regionId === row.id),
+              prefectures: loaded.filter((p) => p.regionId === row.id),
               reading: row.reading,
               roman: row.roman,
             },
             this.random,
           ),
-      ),
-    );
+      );
+    });
   }
 
   findId(id: number): Region | undefined {
