@@ -47,21 +47,25 @@ async function loadApp() {
   return { ...results, ...root, ...view };
 }
 
-async function startLocalStandIn(): Promise<void> {
+/**
+ * Sets the stand-in's console values, which the start-up jobs read, and gives its worker's start:
+ * the jobs send nothing to the service, so the worker starts beside them and only the app waits.
+ */
+async function startLocalStandIn(): Promise<{ worker: Promise<void> }> {
+  const worker = import('../local_service/browser').then((m) => m.startLocalService());
+  // Awaited with the jobs.
+  worker.catch(() => undefined);
   const [
-    { startLocalService },
     { genreRemoteConfigValues },
     { premiumRemoteConfigValues, remoteConfigOverrideStorageKey },
     { defaultPeltoRemoteConfig },
     { LocalPeltoRemoteConfig },
   ] = await Promise.all([
-    import('../local_service/browser'),
     import('../local_service/fixtures/genres'),
     import('../local_service/fixtures/premium'),
     import('./data/remote_config/remote_config_repository'),
     import('./package_wrappers/remote_config/local_remote_config'),
   ]);
-  await startLocalService();
   // The console values the stand-in's facilities are drawn with.
   const remoteConfig = defaultPeltoRemoteConfig();
   if (remoteConfig instanceof LocalPeltoRemoteConfig) {
@@ -82,14 +86,16 @@ async function startLocalStandIn(): Promise<void> {
       ...overrides,
     });
   }
+  return { worker };
 }
 
 async function main(): Promise<void> {
   // Before any client is made: the clients take the adapter when they are created.
   sendThroughPhoneHttp();
   // Compared with the build-time value so the release build drops the stand-in entirely.
+  let standIn: Promise<void> = Promise.resolve();
   if (import.meta.env.VITE_LOCAL_SERVICE === 'true' && settings().useLocalService) {
-    await startLocalStandIn();
+    ({ worker: standIn } = await startLocalStandIn());
   }
   const store = createStore();
   store.set(providerContainerProvider, store);
@@ -112,6 +118,7 @@ async function main(): Promise<void> {
     loading.catch(() => undefined);
     context = await jobs;
     app = await loading;
+    await standIn;
   } catch (error) {
     void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
     const { createAppRoot } = await import('./start_up/app_root');
