@@ -17,7 +17,6 @@ import { usePageView } from '../mixin/page_view_mixin';
 import { topPageSnackBarProvider } from '../mixin/top_page_snack_bar';
 import {
   TransitionType,
-  isExperienceFormPageParam,
   type ExperienceFormPageParam,
 } from '../navigation/experience_form_page_param';
 import { useNavigationContext } from '../navigation/navigation_context';
@@ -38,6 +37,7 @@ import {
 } from './experience_form_sections';
 import { postExperience } from './post_experience_sequence';
 import { openFacilitySelection, openStampEditor } from './experience_form_openers';
+import { paramOrWorkingCopy } from './form_opening';
 import './experience_form_page.css';
 
 export const pagePath = '/experiences/new';
@@ -49,19 +49,6 @@ export const cautionMessage =
   '口コミ投稿により、施設から割引、プレゼント、無料利用などの特典を受けることは禁止しています。';
 
 /** A route opened without its record (a link, a reload): the form kept under its own key. */
-function paramOrWorkingCopy(
-  param: unknown,
-  workingCopy: ExperienceFormPageParam['draftExperience'],
-): ExperienceFormPageParam {
-  if (isExperienceFormPageParam(param)) return param;
-  return {
-    childReviewParams: [],
-    experienceFormFacility: undefined,
-    draftExperience: workingCopy,
-    transitionType: TransitionType.normal,
-  };
-}
-
 /**
  * "/experiences/new": writes a new experience, continues a draft, and posts it. The router may
  * show a page it keeps for this path again with another record: that is a new opening, so the

@@ -15,6 +15,7 @@ import type { CreateDraftExperienceUseCaseParam } from '../../use_cases/create_d
 import type { UploadExperiencePhotosUseCaseParam } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case_param';
 import { UploadExperiencePhotosException } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case';
 import { DeleteExperiencePhotosException } from '../../use_cases/delete_experience_photos_use_case';
+import { TransitionType } from '../navigation/experience_form_page_param';
 import { ChildReviewsViewStateHolder } from '../widgets/child_reviews/child_reviews_view_state_holder';
 import { isFormValid } from './experience_form_view_state';
 import {
@@ -162,6 +163,56 @@ describe('draft saves', () => {
     expect(calls.map((p) => p.draftId)).toEqual(['id-1', 'id-1']);
     expect([...calls[0]!.removedPhotoFileNames]).toEqual(['a']);
     expect(calls[0]!.editedPhotos.map((p) => p.id)).toEqual(['b']);
+  });
+
+  it('keeps no copy and saves no draft of a reopened draft until its photos are back in the form', async () => {
+    let giveFiles!: () => void;
+    const filesRead = new Promise<void>((resolve) => (giveFiles = resolve));
+    const { holder, deps } = await loaded({
+      photoFiles: () =>
+        ({
+          getFile: async (name: string) => {
+            await filesRead;
+            return new LocalFile(`draft_experiences/d/${name}`);
+          },
+        }) as never,
+    });
+    // The ratings come with a choice before the photos: the form is "edited" by the choice alone.
+    holder.setChildReviewViewState(hana, true);
+    holder.initState({
+      childReviewParams: [{ childId: 1, isEnjoyed: true }],
+      experienceFormFacility: undefined,
+      transitionType: TransitionType.normal,
+      draftExperience: new DraftExperience({
+        childReviewParams: [{ childId: 1, isEnjoyed: true }],
+        facilityId: 3,
+        facilityName: '動物園',
+        facilityAddressSummary: '東京都',
+        id: 'kept',
+        lat: null,
+        lng: null,
+        content: '水槽の前で',
+        photoFileNames: ['p1.jpeg', 'p2.jpeg'],
+      }),
+    });
+    await holder.keepWorkingCopy();
+    await expect(holder.onTapSaveDraft()).resolves.toBeUndefined();
+    expect(deps.createDraft.saveWorkingCopy).not.toHaveBeenCalled();
+    expect(deps.createDraft.execute).not.toHaveBeenCalled();
+
+    giveFiles();
+    await vi.waitFor(() => expect(holder.state.uploadablePhotos).toHaveLength(2));
+    await holder.keepWorkingCopy();
+    expect(deps.createDraft.saveWorkingCopy).toHaveBeenCalledWith(
+      expect.objectContaining({
+        draftId: 'kept',
+        content: '水槽の前で',
+        editedPhotos: [
+          expect.objectContaining({ id: 'p1.jpeg' }),
+          expect.objectContaining({ id: 'p2.jpeg' }),
+        ],
+      }),
+    );
   });
 
   it('refuses while the ratings are not loaded', async () => {

@@ -117,6 +117,8 @@ export class ExperienceFormViewStateHolder {
   readonly stateAtom: PrimitiveAtom<ExperienceFormViewState>;
   private readonly removedPhotos: FormPhoto[] = [];
   private draftIdValue: string | undefined;
+  /** While a reopened draft's photos are read: the form does not hold the draft yet. */
+  private restoringDraft = false;
   /** A draft of a post whose photos still wait: its "投稿" only uploads them. */
   private pendingUpload: { experienceId: number; positions: readonly number[] } | undefined;
 
@@ -163,20 +165,26 @@ export class ExperienceFormViewStateHolder {
         ? { latitude: draft.lat, longitude: draft.lng }
         : undefined;
     const files = this.deps.photoFiles(draft.id);
-    const photos = await Promise.all(
-      draft.photoFileNames.map(
-        async (name) =>
-          new EditedPhoto({
-            id: name,
-            assetEntityId: null,
-            file: await files.getFile(name),
-            isEdited: false,
-            lat: null,
-            lng: null,
-            createdAt: this.deps.now(),
-          }),
-      ),
-    );
+    this.restoringDraft = true;
+    let photos: EditedPhoto[];
+    try {
+      photos = await Promise.all(
+        draft.photoFileNames.map(
+          async (name) =>
+            new EditedPhoto({
+              id: name,
+              assetEntityId: null,
+              file: await files.getFile(name),
+              isEdited: false,
+              lat: null,
+              lng: null,
+              createdAt: this.deps.now(),
+            }),
+        ),
+      );
+    } finally {
+      this.restoringDraft = false;
+    }
     this.deps.childReviews.setOutingOn(draft.outingOn);
     this.replace({
       content: draft.content,
@@ -475,8 +483,12 @@ export class ExperienceFormViewStateHolder {
     });
   }
 
-  /** Nothing to keep: no text, no photo and no choice. */
+  /**
+   * Nothing to keep: no text, no photo and no choice; or a reopened draft whose photos are still
+   * being read, whose save would hold none of it and delete its photo files.
+   */
   async onTapSaveDraft(): Promise<DraftExperience | undefined> {
+    if (this.restoringDraft) return undefined;
     if (!isFormEdited(this.state) && !this.hasChoice()) return undefined;
     const param = this.draftParam(this.makeChildReviewParams());
     const draft = await this.deps.createDraft.execute(param);
@@ -486,6 +498,8 @@ export class ExperienceFormViewStateHolder {
 
   /** The open new form kept under its own key after each change, so a stop loses nothing. */
   async keepWorkingCopy(): Promise<void> {
+    // The copy follows the reopened draft once it is in the form.
+    if (this.restoringDraft) return;
     if (!isFormEdited(this.state) && !this.hasChoice()) return;
     if (this.deps.childReviews.state.kind !== 'data') return;
     await this.deps.createDraft.saveWorkingCopy(this.draftParam(this.makeChildReviewParams()));
