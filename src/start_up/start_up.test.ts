@@ -114,6 +114,28 @@ describe('start-up', () => {
     expect(told).toHaveLength(1);
   });
 
+  it('a first launch tells its signed-out state before the secure store has answered, once', async () => {
+    const device = phone();
+    await storePair(device.built);
+    const secure = device.built.secureStorage;
+    const getToken = secure.getToken.bind(secure);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    secure.getToken = async () => {
+      await answered;
+      return getToken();
+    };
+    const told: unknown[] = [];
+    const { run } = launch(device, { onUserLoginState: (state) => told.push(state) });
+
+    const started = run();
+    await vi.waitFor(() => expect(told).toEqual([{ status: 'notLoggedIn', uid: 0 }]));
+    answer();
+    const context = await started;
+    expect(context.userLoginStateNotifier.state.status).toBe('notLoggedIn');
+    expect(told).toHaveLength(1);
+  });
+
   it('waits for every job and then fails when one failed', async () => {
     const slow = vi.fn(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));

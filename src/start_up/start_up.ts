@@ -72,6 +72,7 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
       // requests in order: a first launch never sees tokens restored from an earlier install.
       repository.incrementLaunchCount();
       saveFirstStartDateTime(repository, (deps.now ?? (() => new Date()))());
+      const signedOutFirstLaunch = !repository.isCompeltedInitialize && !repository.isGuest;
       initializeFirstRun(repository, deps.accessTokenRepository(), deps.secureStorage);
       const tokens = deps.accessTokenRepository();
       notifier = new UserLoginStateNotifier({
@@ -80,8 +81,12 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
         crashlytics: deps.crashlytics,
         initialState: { status: 'notLoggedIn', uid: 0 },
       });
+      // Such a launch has just deleted any tokens: it is signed out, as the notifier starts,
+      // before the secure store's first opening (a slow one) has answered.
+      if (signedOutFirstLaunch) deps.onUserLoginState?.(notifier.state);
       await notifier.setUserLoginState();
-      deps.onUserLoginState?.(notifier.state);
+      if (!signedOutFirstLaunch || notifier.state.status !== 'notLoggedIn')
+        deps.onUserLoginState?.(notifier.state);
     },
     async () => {
       await deps.initializeFirebase();
