@@ -36,6 +36,19 @@ export class EditedPhoto implements UploadablePhoto, EditedPhotoFields {
     this.createdAt = fields.createdAt;
   }
 
+  /** A photo a draft keeps, read back from its file: named by the file, neither edited nor placed. */
+  static ofDraftFile(fileName: string, file: LocalFile, createdAt: Date): EditedPhoto {
+    return new EditedPhoto({
+      id: fileName,
+      assetEntityId: null,
+      file,
+      isEdited: false,
+      lat: null,
+      lng: null,
+      createdAt,
+    });
+  }
+
   get uniqueId(): string {
     return this.id;
   }

@@ -166,25 +166,13 @@ export class ExperienceFormViewStateHolder {
         : undefined;
     const files = this.deps.photoFiles(draft.id);
     this.restoringDraft = true;
-    let photos: EditedPhoto[];
-    try {
-      photos = await Promise.all(
-        draft.photoFileNames.map(
-          async (name) =>
-            new EditedPhoto({
-              id: name,
-              assetEntityId: null,
-              file: await files.getFile(name),
-              isEdited: false,
-              lat: null,
-              lng: null,
-              createdAt: this.deps.now(),
-            }),
-        ),
-      );
-    } finally {
+    const photos = await Promise.all(
+      draft.photoFileNames.map(async (name) =>
+        EditedPhoto.ofDraftFile(name, await files.getFile(name), this.deps.now()),
+      ),
+    ).finally(() => {
       this.restoringDraft = false;
-    }
+    });
     this.deps.childReviews.setOutingOn(draft.outingOn);
     this.replace({
       content: draft.content,

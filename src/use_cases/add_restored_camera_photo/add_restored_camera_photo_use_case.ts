@@ -87,17 +87,8 @@ export class AddRestoredCameraPhotoUseCase {
     const draftId = draft?.id ?? this.newId();
     const files = this.photoFiles(draftId);
     const kept = await Promise.all(
-      (draft?.photoFileNames ?? []).map(
-        async (name) =>
-          new EditedPhoto({
-            id: name,
-            assetEntityId: null,
-            file: await files.getFile(name),
-            isEdited: false,
-            lat: null,
-            lng: null,
-            createdAt: photo.createdAt,
-          }),
+      (draft?.photoFileNames ?? []).map(async (name) =>
+        EditedPhoto.ofDraftFile(name, await files.getFile(name), photo.createdAt),
       ),
     );
     // A new pick goes in front and dates the visit, as in the form.
