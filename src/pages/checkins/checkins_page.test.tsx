@@ -81,7 +81,8 @@ describe('the check-in tab', () => {
     expect(t.searches).toEqual(['?lat=35.5&lng=139.3']);
     expect(selected(t.fake)).toEqual([String(checkinFixtureIds.coupons)]);
     expect(screen.getByTestId('map-circle').dataset.radius).toBe('100');
-    expect(t.geolocation.watcherCount).toBe(1);
+    // The position stream starts once the camera has moved to the user, after the markers.
+    await waitFor(() => expect(t.geolocation.watcherCount).toBe(1));
     expect(t.fake.cameraUpdates.at(-1)?.update).toEqual({
       kind: 'latLngZoom',
       target: { lat: 35.5, lng: 139.3 },
