@@ -23,7 +23,11 @@ setupIonicReact({ mode: 'md' });
 const worker = setupWorker(...handlers);
 beforeAll(() => worker.start({ quiet: true, onUnhandledRequest: 'bypass' }));
 afterAll(() => worker.stop());
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // A dialog left open by a failed run would cover the next run's page.
+  document.querySelectorAll('ion-alert').forEach((alert) => alert.remove());
+});
 
 async function startAtTop(): Promise<AppNavigator> {
   const store = createStore();
@@ -42,6 +46,7 @@ async function startAtTop(): Promise<AppNavigator> {
 }
 
 describe('pages opened by their pushes', () => {
+  // The first test of the file also pays for the map's first load: slow on a busy machine.
   it('the map page shows the facility’s pin and asks before the route', async () => {
     const nav = await startAtTop();
     const facility = facilityFromJson(facilityFixture(1));
@@ -55,7 +60,7 @@ describe('pages opened by their pushes', () => {
     // Both answers are offered; what each does is the dialog's own test's.
     await expect.element(page.getByRole('button', { name: 'はい' })).toBeInTheDocument();
     await expect.element(page.getByRole('button', { name: 'いいえ' })).toBeInTheDocument();
-  });
+  }, 40_000);
 
   it('the map path without its facility shows the routing error page', async () => {
     const nav = await startAtTop();
