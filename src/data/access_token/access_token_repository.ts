@@ -69,8 +69,10 @@ export class AccessTokenRepository {
 
   /** The stored pair when both texts are non-empty. */
   async get(): Promise<AccessToken | undefined> {
-    const token = await this.deps.secureStorage.getToken();
-    const refreshToken = await this.deps.secureStorage.getRefreshToken();
+    const [token, refreshToken] = await Promise.all([
+      this.deps.secureStorage.getToken(),
+      this.deps.secureStorage.getRefreshToken(),
+    ]);
     return token !== '' && refreshToken !== '' ? { token, refreshToken } : undefined;
   }
 

@@ -38,4 +38,40 @@ describe('EncryptedBrowserSecureStorage', () => {
     await Promise.all(writes);
     expect(await read).toBe('3');
   });
+
+  it('gives a read what was stored when it was issued, while a later write waits for it', async () => {
+    const storage = new EncryptedBrowserSecureStorage();
+    await storage.write('order', 'old');
+    const before = storage.read('order');
+    const written = storage.write('order', 'new');
+    const after = storage.read('order');
+    expect(await before).toBe('old');
+    await written;
+    expect(await after).toBe('new');
+  });
+
+  it('runs reads side by side instead of one after another', async () => {
+    const writer = new EncryptedBrowserSecureStorage();
+    await writer.write('a', 'A');
+    await writer.write('b', 'B');
+    // The first decryption is held until the second read reaches its own.
+    let calls = 0;
+    let release!: () => void;
+    const secondStarted = new Promise<void>((resolve) => (release = resolve));
+    const subtle = {
+      decrypt: async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+        calls += 1;
+        if (calls === 1) {
+          const waited = await Promise.race([
+            secondStarted.then(() => true),
+            new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2_000)),
+          ]);
+          if (!waited) throw new Error('the second read waited for the first');
+        } else release();
+        return crypto.subtle.decrypt(...args);
+      },
+    } as unknown as SubtleCrypto;
+    const reader = new EncryptedBrowserSecureStorage(indexedDB, subtle);
+    expect(await Promise.all([reader.read('a'), reader.read('b')])).toEqual(['A', 'B']);
+  });
 });

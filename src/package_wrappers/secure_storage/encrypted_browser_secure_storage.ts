@@ -29,12 +29,15 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 /**
  * The browser build's secure store: entries are AES-GCM encrypted with a key that cannot be
  * exported (it stays inside the browser's crypto store), and kept in IndexedDB, so a sign-in
- * survives a reload without any token readable at rest. Requests are served in the order issued.
+ * survives a reload without any token readable at rest. Requests are served in the order issued;
+ * reads with nothing written between them run side by side.
  */
 export class EncryptedBrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  // Every request issued so far, and every write or delete issued so far.
+  private issued: Promise<unknown> = Promise.resolve();
+  private changes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -46,7 +49,7 @@ export class EncryptedBrowserSecureStorage implements SecureStorage {
   }
 
   read(key: string): Promise<string | undefined> {
-    return this.serial(async () => {
+    return this.afterChanges(async () => {
       const db = await this.db();
       const entry = await request<EncryptedEntry | undefined>(
         db.transaction(entryStore).objectStore(entryStore).get(key) as IDBRequest<
@@ -86,9 +89,17 @@ export class EncryptedBrowserSecureStorage implements SecureStorage {
     });
   }
 
+  /** A write or delete: after every request issued before it. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(work, work);
-    this.queue = next.catch(() => undefined);
+    const next = this.issued.then(work, work);
+    this.issued = this.changes = next.catch(() => undefined);
+    return next;
+  }
+
+  /** A read: after the writes and deletes issued before it, beside other reads. */
+  private afterChanges<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.changes.then(work, work);
+    this.issued = Promise.all([this.issued, next.catch(() => undefined)]);
     return next;
   }
 
