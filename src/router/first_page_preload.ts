@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { UserLoginState } from '../domains/user_login_state/user_login_state';
+import { firstTopPageTab, topPageTabLoaders } from '../pages/top/top_page_tab_loaders';
 import type { RoutePageName } from './route_table';
 import { RouterSettings } from './router_settings';
 
@@ -7,11 +8,13 @@ import { RouterSettings } from './router_settings';
 const firstPageModules: Partial<Record<RoutePageName, () => Promise<ComponentType<never>>>> = {
   InitialSignInPage: () =>
     import('../pages/sign_in/initial_sign_in_page').then((m) => m.InitialSignInPage),
-  // With the tab it shows first, which would otherwise wait for the top page to be drawn.
+  // With the tab it shows first, which would otherwise wait for the top page to be drawn; that
+  // tab's code is asked for at once, beside the page's, not once the tabs' module has run.
   TopPage: () =>
     Promise.all([
       import('../pages/top/top_page'),
-      import('../pages/top/top_page_tabs').then((m) => m.preloadTopPageTab(m.firstTopPageTab)),
+      import('../pages/top/top_page_tabs').then((m) => m.preloadTopPageTab(firstTopPageTab)),
+      topPageTabLoaders[firstTopPageTab]?.().catch(() => undefined),
     ]).then(([m]) => m.TopPage),
 };
 

@@ -13,7 +13,8 @@ import {
   bottomNavigationGlobalKey,
   topPageSnackBarProvider,
 } from './top_page_providers';
-import { firstTopPageTab, preloadTopPageTab } from './top_page_tabs';
+import { firstTopPageTab } from './top_page_tab_loaders';
+import { preloadTopPageTab } from './top_page_tabs';
 
 // The frame is under test here, not the outing page it shows in its first tab.
 vi.mock('../outing/outing_page', () => ({ OutingPage: () => <p>おでかけの画面</p> }));

@@ -30,8 +30,8 @@ import {
   topPageSnackBarProvider,
 } from './top_page_providers';
 import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
+import { firstTopPageTab } from './top_page_tab_loaders';
 import {
-  firstTopPageTab,
   prefetchTopPageTabs,
   topPageTabComponent,
   TopPageTabPlaceholder,

@@ -1,24 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { lazy, type ComponentType } from 'react';
 import { NavigationItem } from './navigation_item';
+import { topPageTabLoaders } from './top_page_tab_loaders';
 import './top_page_tabs.css';
 
 export interface TopPageTabProps {
   readonly referrer: string | undefined;
 }
-
-// Each tab's page code, loaded when the tab is first shown (or prefetched after the first screen).
-const topPageTabLoaders: Partial<
-  Record<NavigationItem, () => Promise<{ default: ComponentType<TopPageTabProps> }>>
-> = {
-  outing: () => import('../outing/outing_page').then((m) => ({ default: m.OutingPage })),
-  favorites: () =>
-    import('../favorites/favorites_page').then((m) => ({ default: m.FavoritesTabPage })),
-  checkin: () => import('../checkins/checkins_page').then((m) => ({ default: m.CheckinsPage })),
-  notifications: () =>
-    import('../notifications/notifications_page').then((m) => ({ default: m.NotificationsPage })),
-  myPage: () => import('../my_page/my_page').then((m) => ({ default: m.MyPage })),
-};
 
 const lazyTabs: Partial<Record<NavigationItem, ComponentType<TopPageTabProps>>> =
   Object.fromEntries(Object.entries(topPageTabLoaders).map(([item, load]) => [item, lazy(load)]));
@@ -33,9 +21,6 @@ export function topPageTabComponent(
 ): ComponentType<TopPageTabProps> | undefined {
   return loadedTabs.get(item) ?? lazyTabs[item];
 }
-
-/** The tab a new top page shows. */
-export const firstTopPageTab: NavigationItem = NavigationItem.fromIndex(0);
 
 /** Loads a tab's code; a failure is left to the tab, which loads it again and reports. */
 export async function preloadTopPageTab(item: NavigationItem): Promise<void> {
