@@ -1,9 +1,23 @@
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
-import { createGzip, gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
 
@@ -66,7 +80,10 @@ const contentTypes: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** A static server of the build being measured, gzip on text as a web server sends it. */
+/**
+ * A static server of the build being measured, gzip on text as a web server sends it: packed once
+ * and kept, as a server of static files does, so that no answer waits for its packing.
+ */
 function serveBuilds(): Promise<Server> {
   const http = createServer((request, response) => {
     const dir = resolve(new URL(served, root).pathname);
@@ -84,7 +101,7 @@ function serveBuilds(): Promise<Server> {
     if (path.endsWith('mockServiceWorker.js')) response.setHeader('service-worker-allowed', '/');
     if (compress) {
       response.setHeader('content-encoding', 'gzip');
-      createReadStream(file).pipe(createGzip()).pipe(response);
+      response.end(gzipped(file));
     } else {
       createReadStream(file).pipe(response);
     }
@@ -92,43 +109,114 @@ function serveBuilds(): Promise<Server> {
   return new Promise((done) => http.listen(port, '127.0.0.1', () => done(http)));
 }
 
-const gzipSizes = new Map<string, number>();
+const packed = new Map<string, Buffer>();
+function gzipped(file: string): Buffer {
+  let body = packed.get(file);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file));
+    packed.set(file, body);
+  }
+  return body;
+}
+
+/** Packs a build's text files before its first load. */
+function packBuild(build: string): void {
+  const dir = resolve(new URL(build, root).pathname);
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && /\.(html|js|css|json|svg|txt|wasm)$/.test(entry.name)) {
+      gzipped(join(entry.parentPath, entry.name));
+    }
+  }
+}
+
 function gzipSizeOf(path: string): number {
   const file = join(resolve(new URL(served, root).pathname), path);
-  let size = gzipSizes.get(file);
-  if (size === undefined) {
-    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
-    gzipSizes.set(file, size);
-  }
-  return size;
+  return existsSync(file) ? gzipped(file).length : 0;
 }
 
 const isTestBuild = (dir: string) => existsSync(new URL(`${dir}/mockServiceWorker.js`, root));
 
-/** Requests that leave the app's origin: answered from the recording, or refused at once. */
+/**
+ * Requests that leave the app's origin (all of them https): answered from the recording, or
+ * refused at once. They are caught in the browser's network layer, by URL pattern, so the app's
+ * own files pass untouched instead of each waiting for this process to let it through.
+ */
 async function fakeService(page: Page, build: string): Promise<void> {
   if (isTestBuild(build)) return;
-  await page.route(
-    (url) => url.origin !== origin,
-    async (route) => {
-      const url = new URL(route.request().url());
-      const answer = recordedAnswers.get(
-        `${route.request().method()} ${url.pathname}${url.search}`,
-      );
-      if (answer) {
-        await route.fulfill({ status: answer.status, body: answer.body, contentType: answer.type });
-      } else {
-        await route.fulfill({ status: 404, body: '{}', contentType: 'application/json' });
-      }
-    },
-  );
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Fetch.requestPaused', (event) => void answerFromRecording(cdp, event));
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: 'https://*' }] });
+  // The member's profile keeps the stand-in's service worker of the test build it signed in with;
+  // a release build has none, so its requests skip it.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
 }
+
+interface PausedRequest {
+  readonly requestId: string;
+  readonly request: {
+    readonly url: string;
+    readonly method: string;
+    readonly headers: Record<string, string>;
+  };
+}
+
+async function answerFromRecording(
+  cdp: CDPSession,
+  { requestId, request }: PausedRequest,
+): Promise<void> {
+  const header = (name: string) =>
+    Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1];
+  const from = header('origin');
+  // The service allows the app's origin, as the stand-in does.
+  const cors = from
+    ? [
+        { name: 'Access-Control-Allow-Origin', value: from },
+        { name: 'Access-Control-Allow-Credentials', value: 'true' },
+        { name: 'Vary', value: 'Origin' },
+      ]
+    : [];
+  const preflight = request.method === 'OPTIONS' && header('access-control-request-method');
+  if (preflight) {
+    const asked = header('access-control-request-headers');
+    await cdp
+      .send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 204,
+        responseHeaders: [
+          ...cors,
+          { name: 'Access-Control-Allow-Methods', value: preflight },
+          ...(asked ? [{ name: 'Access-Control-Allow-Headers', value: asked }] : []),
+        ],
+      })
+      .catch(() => undefined);
+    return;
+  }
+  const url = new URL(request.url);
+  const answer = recordedAnswers.get(answerKey(request.method, url));
+  await cdp
+    .send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: answer?.status ?? 404,
+      responseHeaders: [
+        { name: 'Content-Type', value: answer?.type ?? 'application/json' },
+        ...cors,
+      ],
+      body: (answer?.body ?? Buffer.from('{}')).toString('base64'),
+    })
+    // The page may be gone.
+    .catch(() => undefined);
+}
+
+// One request of either flavour: the sheets' script names carry it ("stg-tags", "prod-tags").
+const answerKey = (method: string, url: URL) =>
+  `${method} ${url.pathname.replace(/\/(?:stg|prod)-/, '/')}${url.search}`;
 
 function recordAnswers(page: Page): void {
   page.on('response', (response) => {
     const url = new URL(response.url());
     if (url.origin === origin) return;
-    const key = `${response.request().method()} ${url.pathname}${url.search}`;
+    const key = answerKey(response.request().method(), url);
     void response
       .body()
       .then((body) =>
@@ -300,6 +388,7 @@ beforeAll(async () => {
   }
   const testBuild = builds.find(isTestBuild);
   if (!testBuild) throw new Error('the member runs need a test build to sign in with');
+  for (const build of builds) packBuild(build);
   server = await serveBuilds();
   browser = await chromium.launch({
     executablePath: chromiumPath(),
