@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, markAsGuest, openInApp, signInAsHanako, test, topPage } from './fixtures';
+import {
+  calendarDayLabel,
+  expect,
+  markAsGuest,
+  openInApp,
+  signInAsHanako,
+  test,
+  topPage,
+} from './fixtures';
 
 async function failNext(
   page: Page,
@@ -159,10 +167,8 @@ test.describe('the events list', () => {
     const list = topPage(page).locator('.pelto-events-page__rows');
     await expect(list.locator('[data-event-id]').first()).toBeVisible();
 
-    const inTwoDays = new Date();
-    inTwoDays.setDate(inTwoDays.getDate() + 2);
     await topPage(page)
-      .getByRole('gridcell', { name: `${inTwoDays.getMonth() + 1}月${inTwoDays.getDate()}日` })
+      .getByRole('gridcell', { name: calendarDayLabel(2) })
       .first()
       .tap();
     const first = list.locator('[data-event-id]').first();
@@ -202,10 +208,8 @@ test.describe('the events list', () => {
     ).toBeVisible();
     // The week came with the outing home; another day is asked for while the service is down.
     await failNext(page, 'GET', /\/pelto\/events$/);
-    const inTwoDays = new Date();
-    inTwoDays.setDate(inTwoDays.getDate() + 2);
     await topPage(page)
-      .getByRole('gridcell', { name: `${inTwoDays.getMonth() + 1}月${inTwoDays.getDate()}日` })
+      .getByRole('gridcell', { name: calendarDayLabel(2) })
       .first()
       .tap();
     await topPage(page).getByText('タップして再読込').tap();

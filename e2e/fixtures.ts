@@ -229,3 +229,17 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+// The app runs on Japan's clock (the projects' time zone); the test runner may not, and between
+// 15:00 and 24:00 UTC its date is a day behind.
+const appDay = new Intl.DateTimeFormat('ja-JP', {
+  timeZone: 'Asia/Tokyo',
+  month: 'long',
+  day: 'numeric',
+});
+
+/** The calendars' name of the day `offset` days from the app's today, as "12月30日". */
+export function calendarDayLabel(offset: number): string {
+  // Japan has no daylight saving: a day is always 24 hours.
+  return appDay.format(new Date(Date.now() + offset * 86_400_000));
+}

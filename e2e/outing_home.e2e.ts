@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, markAsGuest, signInAsMember, startAsGuest, test, topPage } from './fixtures';
+import {
+  calendarDayLabel,
+  expect,
+  markAsGuest,
+  signInAsMember,
+  startAsGuest,
+  test,
+  topPage,
+} from './fixtures';
 
 // The picture host of the fixtures is not served by the stand-in.
 test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
@@ -91,17 +99,11 @@ function servicePaths(page: Page): string[] {
 
 /** Taps the day in the week strip of the scope, turning to the next week when it is not shown. */
 async function pickDay(scope: ReturnType<Page['locator']>, offset: number) {
-  const cell = scope.getByRole('gridcell', { name: dayLabel(offset) });
+  const cell = scope.getByRole('gridcell', { name: calendarDayLabel(offset) });
   if (!(await cell.isVisible())) await scope.getByRole('button', { name: '次へ' }).tap();
   await cell.tap();
   await expect(cell).toHaveAttribute('aria-selected', 'true');
 }
-
-const dayLabel = (offset: number) => {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return `${day.getMonth() + 1}月${day.getDate()}日`;
-};
 
 test("the events section's more opens the events list on the day picked in its calendar", async ({
   page,
@@ -114,7 +116,7 @@ test("the events section's more opens the events list on the day picked in its c
   await expect(section.getByRole('article', { name: '紙ひこうき大会' })).toHaveCount(0);
   await section.getByRole('button', { name: 'もっと見る' }).tap();
   await expect(page).toHaveURL(/\/events\?page_referrer=/);
-  await expect(topPage(page).getByRole('gridcell', { name: dayLabel(2) })).toHaveAttribute(
+  await expect(topPage(page).getByRole('gridcell', { name: calendarDayLabel(2) })).toHaveAttribute(
     'aria-selected',
     'true',
   );
