@@ -1,6 +1,6 @@
 import { initializeFirstRun } from '../data/access_token/first_run_initializer';
 import type { AccessTokenRepository } from '../data/access_token/access_token_repository';
-import type { PlaceMasterRepositories } from '../data/masters/load_place_masters';
+import { placeMasterJobs, type PlaceMasterRepositories } from '../data/masters/load_place_masters';
 import type { AssetLoader } from '../data/masters/asset_loader';
 import { SharedPreferencesRepository } from '../data/shared_preferences/shared_preferences_repository';
 import type { UserLoginState } from '../domains/user_login_state/user_login_state';
@@ -108,11 +108,7 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
   const atOnce: (() => Promise<unknown>)[] = [
     () => deps.createAndroidDefaultNotificationChannel(),
     () => deps.setupLineLogin(),
-    // The regions need the prefectures; their file is read while the prefectures load.
-    () =>
-      masters.regions.loadRegions(masters.prefectures.loadPrefectures(assetLoader), assetLoader),
-    () => masters.areas.loadAreas(assetLoader),
-    () => masters.articleAreas.loadAreas(assetLoader),
+    ...placeMasterJobs(masters, assetLoader),
     ...deps.clients.map((client) => () => client.setClient()),
   ];
   for (const job of atOnce) jobs.push(Promise.resolve().then(job));

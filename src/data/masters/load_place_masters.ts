@@ -19,16 +19,24 @@ export const sharedPlaceMasters: PlaceMasterRepositories = {
 };
 
 /**
- * The start-up step that loads the four masters: the regions need the loaded prefectures (their
- * file is read meanwhile), the areas and article areas load alongside. Any unreadable file fails the step.
+ * The masters' loads, each a start-up job: the regions need the loaded prefectures (their file is
+ * read meanwhile), the areas and article areas load alongside.
  */
+export function placeMasterJobs(
+  masters: PlaceMasterRepositories,
+  loader: AssetLoader,
+): (() => Promise<unknown>)[] {
+  return [
+    () => masters.regions.loadRegions(masters.prefectures.loadPrefectures(loader), loader),
+    () => masters.areas.loadAreas(loader),
+    () => masters.articleAreas.loadAreas(loader),
+  ];
+}
+
+/** All four masters at once; any unreadable file fails it. */
 export async function loadPlaceMasters(
   loader: AssetLoader = fetchAssetLoader,
   masters: PlaceMasterRepositories = sharedPlaceMasters,
 ): Promise<void> {
-  await Promise.all([
-    masters.regions.loadRegions(masters.prefectures.loadPrefectures(loader), loader),
-    masters.areas.loadAreas(loader),
-    masters.articleAreas.loadAreas(loader),
-  ]);
+  await Promise.all(placeMasterJobs(masters, loader).map((job) => job()));
 }

@@ -48,7 +48,6 @@ export const cautionTitle = '投稿前のご確認';
 export const cautionMessage =
   '口コミ投稿により、施設から割引、プレゼント、無料利用などの特典を受けることは禁止しています。';
 
-/** A route opened without its record (a link, a reload): the form kept under its own key. */
 /**
  * "/experiences/new": writes a new experience, continues a draft, and posts it. The router may
  * show a page it keeps for this path again with another record: that is a new opening, so the
