@@ -238,30 +238,66 @@ const longTaskObserver = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-/** Polled every frame: the time the scenario's first screen is on screen, else false. */
-function firstScreenShown(scenario: Scenario): number | false | 'failed' {
-  if (document.querySelector('main[role="alert"]')) return 'failed';
+/**
+ * Installed before the page's own scripts: checks every frame whether the scenario's first screen
+ * is on screen and keeps the time in `__firstScreen` (or 'failed'). It lives in the page so that
+ * waiting for it sends nothing into the page while it loads: Playwright's waiting evaluates its own
+ * script of selector engines on the page's main thread, as long as a page's longest task at 4x.
+ * The text is looked at before any box, so a frame without the screen forces no layout.
+ */
+function firstScreenWatcher(scenario: Scenario): void {
   const shown = (el: Element) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
-  const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
-    (el) =>
-      !el.classList.contains('ion-page-hidden') &&
-      !el.classList.contains('ion-page-invisible') &&
-      shown(el),
-  );
-  const ok =
+  const isFirstScreen = (el: Element) =>
     scenario === 'new user'
-      ? pages.some((el) => (el.textContent ?? '').includes('アプリを快適にご利用するには'))
-      : pages.some(
-          (el) =>
-            el.querySelector('[role="tablist"]') !== null &&
-            [...el.querySelectorAll('[role="tabpanel"]')].some(
-              (panel) => shown(panel) && (panel.textContent ?? '').trim() !== '',
-            ),
+      ? (el.textContent ?? '').includes('アプリを快適にご利用するには')
+      : el.querySelector('[role="tablist"]') !== null &&
+        [...el.querySelectorAll('[role="tabpanel"]')].some(
+          (panel) => (panel.textContent ?? '').trim() !== '' && shown(panel),
         );
-  return ok ? performance.now() : false;
+  const check = (): number | 'failed' | false => {
+    if (document.querySelector('main[role="alert"]')) return 'failed';
+    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter(
+      (el) =>
+        !el.classList.contains('ion-page-hidden') && !el.classList.contains('ion-page-invisible'),
+    );
+    return pages.some((el) => isFirstScreen(el) && shown(el)) ? performance.now() : false;
+  };
+  (window as unknown as { __firstScreen: Promise<number | 'failed'> }).__firstScreen = new Promise(
+    (done) => {
+      const frame = () => {
+        const result = check();
+        if (result === false) requestAnimationFrame(frame);
+        else done(result);
+      };
+      requestAnimationFrame(frame);
+    },
+  );
+}
+
+/** Waits for the watcher's answer through the protocol alone, which puts no script in the page. */
+async function firstScreenOf(cdp: CDPSession): Promise<number | 'failed'> {
+  const expression = `(async () => {
+    while (!window.__firstScreen) await new Promise((next) => setTimeout(next, 20));
+    return window.__firstScreen;
+  })()`;
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    try {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+        timeout: 60_000,
+      });
+      return result.value as number | 'failed';
+    } catch (error) {
+      // Asked in the document before the app's, which the navigation then replaced.
+      if (Date.now() > deadline) throw error;
+    }
+  }
 }
 
 async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<Sample> {
@@ -271,11 +307,7 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(firstScreenShown, scenario, {
-    timeout: 60_000,
-    polling: 'raf',
-  });
-  const firstScreenMs = await handle.jsonValue();
+  const firstScreenMs = await firstScreenOf(cdp);
   if (typeof firstScreenMs !== 'number') throw new Error(`${scenario}: the app did not start`);
   const measured = await page.evaluate((before) => {
     const scripts = performance
@@ -335,6 +367,7 @@ async function newUserRun(build: string, cpu: number): Promise<Sample> {
   const context = await browser!.newContext(contextOptions);
   try {
     await context.addInitScript(longTaskObserver);
+    await context.addInitScript<Scenario>(firstScreenWatcher, 'new user');
     const page = await context.newPage();
     await fakeService(page, build);
     return await coldStart(page, 'new user', cpu);
@@ -364,6 +397,7 @@ async function signInMember(testBuild: string): Promise<void> {
     headless: true,
   });
   await memberContext.addInitScript(longTaskObserver);
+  await memberContext.addInitScript<Scenario>(firstScreenWatcher, 'member');
   const page = await memberContext.newPage();
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'TovaruIDでログイン' }).click();
