@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { clearFailures, failNext, type FailureRule } from './control';
@@ -27,8 +28,13 @@ declare global {
   }
 }
 
+// The app's own files (its chunks, pictures and master data) go to the network at once, instead
+// of being matched against every handler after it, each of which reads the request's cookies.
+const appFiles = () =>
+  http.all(`${location.origin}${import.meta.env.BASE_URL}assets/*`, () => passthrough());
+
 export async function startLocalService(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(appFiles(), ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
