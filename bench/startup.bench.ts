@@ -296,6 +296,7 @@ async function firstScreenOf(cdp: CDPSession): Promise<number | 'failed'> {
     } catch (error) {
       // Asked in the document before the app's, which the navigation then replaced.
       if (Date.now() > deadline) throw error;
+      await new Promise((next) => setTimeout(next, 20));
     }
   }
 }
