@@ -7,6 +7,7 @@ import { serviceWebPages } from './local_service/web_pages_plugin.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon_plugin.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 import { splitFontStyleSheets } from './scripts/font_faces_split_plugin.ts';
+import { firstScreenChunk } from './scripts/first_screen_chunk_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -135,10 +136,22 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+const memberFirstScreen = firstScreenChunk({
+  name: 'top',
+  roots: [
+    'src/pages/top/top_page.tsx',
+    'src/pages/top/top_page_tabs.tsx',
+    'src/pages/outing/outing_page.tsx',
+  ],
+  otherFirstScreens: ['src/pages/sign_in/initial_sign_in_page.tsx'],
+  isPage: (id) => /[\\/]src[\\/]pages[\\/]/.test(id),
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     laterStartModulesInput(laterStartModules),
+    memberFirstScreen.plugin,
     dropMockWorkerInRelease(mode),
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
@@ -164,7 +177,15 @@ export default defineConfig(({ mode }) => ({
           // What the entry loads at start comes in one file, instead of the many common chunks
           // that its sharing with lazy pages would otherwise make; only those modules, since a
           // start module's imports may be lazy pages' own.
-          groups: [{ name: 'start', tags: ['$initial'], includeDependenciesRecursively: false }],
+          groups: [
+            {
+              name: 'start',
+              tags: ['$initial'],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
+            { ...memberFirstScreen.group, priority: 1 },
+          ],
         },
       },
       treeshake: {
