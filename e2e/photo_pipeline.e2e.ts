@@ -353,6 +353,8 @@ test.describe('a photo upload that fails after the post', () => {
     await expect.poll(() => uploads.length, { timeout: 20_000 }).toBe(3);
     expect(uploads[2]).toBe(200);
     expect(experiencePosts).toHaveLength(1);
+    // The thanks page comes once the post is done; opened before it, the list would lie below it.
+    await expect(topPage(page).getByText('投稿完了')).toBeVisible({ timeout: 20_000 });
     await openInApp(page, '/draft_experiences?page_referrer=x');
     await expect(topPage(page).getByText('下書き一覧')).toBeVisible();
     await expect(draftRows(page)).toHaveCount(0);
