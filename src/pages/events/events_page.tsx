@@ -11,6 +11,7 @@ import { useSwitchFavoriteEvent } from '../mixin/switch_favorite_event_mixin';
 import { EventPage } from '../navigation/pushes/event_page';
 import type { EventsPageParameters } from '../navigation/pushes/events_page';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { measureDrawnRow } from '../widgets/measure_drawn_row';
 import { SortButton } from '../widgets/buttons/small_buttons';
 import { EventListTile } from '../widgets/event/event_list_tile';
 import type { CalendarFormat } from '../widgets/event_calendar/event_calendar_grid';
@@ -153,6 +154,7 @@ function EventRows({
       return row.kind === 'event' ? row.event.id : 'ads';
     },
     scrollMargin: listElement?.offsetTop ?? 0,
+    measureElement: measureDrawnRow,
   });
   return (
     <div

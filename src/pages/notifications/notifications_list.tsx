@@ -5,6 +5,7 @@ import {
 } from '../../package_wrappers/ionic_components/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { measureDrawnRow } from '../widgets/measure_drawn_row';
 
 /**
  * A pull-to-refresh list of which only the rows near the screen are built. `scrollerRef` gets
@@ -49,6 +50,7 @@ export function NotificationsList({
     overscan: 4,
     getItemKey: rowKey,
     initialRect: { width: 390, height: 700 },
+    measureElement: measureDrawnRow,
   });
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     try {

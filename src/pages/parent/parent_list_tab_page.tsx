@@ -18,6 +18,7 @@ import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { FacilityPage } from '../navigation/pushes/facility_page';
 import { AchievementRanksWidget } from '../widgets/achievement_ranks_widget';
 import { ActionCounterWidget } from '../widgets/action_counter_widget';
+import { measureDrawnRow } from '../widgets/measure_drawn_row';
 import { AvatarWithBadgeWidget } from '../widgets/avatar_with_badge_widget';
 import { ExperienceListTile } from '../widgets/experience/experience_list_tile';
 import { FacilityNameAndAddressWidget } from '../widgets/experience/facility_name_and_address_widget';
@@ -123,6 +124,7 @@ export function ParentListTabPage({
     estimateSize: (index) => (rows[index]?.kind === 'experience' ? 420 : 80),
     overscan: 3,
     getItemKey: (index) => rowKey(rows[index]!),
+    measureElement: measureDrawnRow,
   });
 
   if (!value) {

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
 import { PremiumCouponWidget } from '../widgets/premium_coupon_widget';
+import { measureDrawnRow } from '../widgets/measure_drawn_row';
 import './premium_coupons_page.css';
 
 const estimatedCardHeight = 260;
@@ -43,6 +44,7 @@ export function PremiumCouponsWidget({
     estimateSize: () => estimatedCardHeight,
     overscan: 3,
     scrollMargin: listTop,
+    measureElement: measureDrawnRow,
   });
   return (
     <div

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { measureDrawnRow } from './measure_drawn_row';
 import './virtual_rows.css';
 
 /** The nearest ancestor that scrolls vertically; the document's scroller when there is none. */
@@ -41,6 +42,7 @@ export function VirtualRows<T>({
     overscan: 4,
     scrollMargin,
     getItemKey: (index) => itemKey(items[index]!, index),
+    measureElement: measureDrawnRow,
   });
   // The list's place in its scroller moves with whatever is above it; read after each render and
   // set only on a change, which ends the chain.

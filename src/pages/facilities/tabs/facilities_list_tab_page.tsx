@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
@@ -10,27 +10,13 @@ import {
   OutingSearchSliverAppBar,
   type OutingSearchSliverAppBarProps,
 } from '../../widgets/outing_search/outing_search_sliver_app_bar';
+import { measureDrawnRow } from '../../widgets/measure_drawn_row';
 import { ConnectionErrorWidget } from '../../widgets/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
 import {
   prefectureIdForListingAd,
   type FacilitiesViewState,
 } from '../../widgets/facility_search/facilities_view_state';
-
-/**
- * A row's size as drawn; a row that is not drawn (its page covered by another) keeps the size it
- * had, so the rows do not move while it is away.
- */
-function measureRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimatedRowHeight;
-}
 
 /** The row after which the listing ads come. */
 const adsAfterIndex = 3;
@@ -156,7 +142,7 @@ function FacilityRows({
     overscan: 3,
     scrollMargin: listTop,
     getItemKey,
-    measureElement: measureRow,
+    measureElement: measureDrawnRow,
   });
   return (
     <div

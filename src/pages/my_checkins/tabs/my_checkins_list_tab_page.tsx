@@ -10,6 +10,7 @@ import {
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
+import { measureDrawnRow } from '../../widgets/measure_drawn_row';
 import { ConnectionErrorWidget } from '../../widgets/status_views';
 import { LoadingWidget } from '../../widgets/ui/ui';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
@@ -53,6 +54,7 @@ export function MyCheckinsListTabPage({ onSwitchTab }: { onSwitchTab: () => void
     overscan: 3,
     // The first rows draw before the scroll area is measured.
     initialRect: { width, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    measureElement: measureDrawnRow,
   });
   useEffect(() => rows.measure(), [cellHeight, rows]);
 
