@@ -22,7 +22,7 @@ describe('a virtual row’s measured size', () => {
   it.each([
     ['drawn, its size as drawn', 250, 300, 250],
     ['hidden under another page, the size it had', 0, 300, 300],
-    ['hidden before it was ever drawn, the estimate', 0, undefined, 120],
+    ['with nothing to draw and no size before, nothing', 0, undefined, 0],
   ])('is, %s', (_, drawn, cached, expected) => {
     const row = {} as Element;
     expect(measureDrawnRow(row, resized(drawn), listWith(cached))).toBe(expected);

@@ -13,9 +13,7 @@ export function measureDrawnRow<TScroll extends Element | Window>(
 ): number {
   const size = measureElement(element, entry, instance);
   if (size > 0) return size;
+  // A row drawn empty (an ads row without ads) has no size before either.
   const index = instance.indexFromElement(element);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
-    instance.options.estimateSize(index)
-  );
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? size;
 }
