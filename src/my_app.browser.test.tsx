@@ -10,6 +10,7 @@ import { MembershipInductionSheet } from './pages/widgets/bottom_sheets/membersh
 import { showModalBottomSheet } from './pages/widgets/overlays/overlay_host';
 import { appNavigatorProvider } from './router/app_navigator';
 import { prepareStartedStore } from './pages/widgets/testing/started_store';
+import { mediaQueryDataProvider } from './start_up/media_query_data';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => cleanup());
@@ -44,5 +45,26 @@ describe('pages opened from a sheet', () => {
     await sheet;
     await expect.element(page.getByText('ログイン', { exact: true })).toBeVisible();
     expect(rejections).toEqual([]);
+  });
+});
+
+describe('the screen metrics', () => {
+  it('are stored when the app shows and follow the window', async () => {
+    onTestFinished(() => page.viewport(390, 844));
+    await page.viewport(390, 844);
+    const store = await guestApp();
+    await expect
+      .poll(() => store.get(mediaQueryDataProvider).size)
+      .toEqual({
+        width: 390,
+        height: 844,
+      });
+    await page.viewport(320, 700);
+    await expect
+      .poll(() => store.get(mediaQueryDataProvider).size)
+      .toEqual({
+        width: 320,
+        height: 700,
+      });
   });
 });

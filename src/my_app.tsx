@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { Provider, useAtomValue, useStore } from 'jotai';
 import type { createStore } from 'jotai';
-import { useEffect, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { FullScreenIndicator } from './pages/widgets/full_screen_indicator_controller/full_screen_indicator';
 import {
   PeltoNavigatorContext,
@@ -14,6 +14,7 @@ import { appNavigatorProvider, type AppNavigator } from './router/app_navigator'
 import { AppRouter } from './router/app_router';
 import { whenIdleAfterFirstPage } from './router/first_page_shown';
 import {
+  emptyMediaQueryData,
   mediaQueryDataProvider,
   readMediaQueryData,
   sameMediaQueryData,
@@ -47,20 +48,23 @@ function AppNavigatorBridge({ children }: { children: ReactNode }) {
   );
 }
 
-/** Keeps `mediaQueryDataProvider` in step with the window after every render and resize. */
+/**
+ * Keeps `mediaQueryDataProvider` in step with the window when it changes size. The start stores
+ * the metrics before the first render: read in a commit, the window's size forces a layout of all
+ * that commit has drawn, inside it.
+ */
 function MediaQueryDataWriter() {
   const store = useStore();
-  useAtomValue(mediaQueryDataProvider);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const write = () => {
       const next = readMediaQueryData(window);
       if (!sameMediaQueryData(store.get(mediaQueryDataProvider), next))
         store.set(mediaQueryDataProvider, next);
     };
-    write();
+    if (store.get(mediaQueryDataProvider) === emptyMediaQueryData) write();
     window.addEventListener('resize', write);
     return () => window.removeEventListener('resize', write);
-  });
+  }, [store]);
   return null;
 }
 
