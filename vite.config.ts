@@ -8,6 +8,7 @@ import { ioniconsPerIcon } from './scripts/ionicons_per_icon_plugin.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 import { splitFontStyleSheets } from './scripts/font_faces_split_plugin.ts';
 import { firstScreenChunk } from './scripts/first_screen_chunk_plugin.ts';
+import { standInChunk } from './scripts/stand_in_chunk_plugin.ts';
 
 // The stand-in's service worker is for development and test builds only.
 function dropMockWorkerInRelease(mode: string): Plugin {
@@ -147,11 +148,18 @@ const memberFirstScreen = firstScreenChunk({
   isPage: (id) => /[\\/]src[\\/]pages[\\/]/.test(id),
 });
 
+const standIn = standInChunk({
+  name: 'local-service',
+  standIn: 'local_service/browser.ts',
+  isStandIn: (id) => /[\\/]local_service[\\/]/.test(id),
+});
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     laterStartModulesInput(laterStartModules),
     memberFirstScreen.plugin,
+    standIn.plugin,
     dropMockWorkerInRelease(mode),
     serviceWebPages(mode),
     entryChunkBudget(entryChunkGzipBudgetKiB),
@@ -185,6 +193,7 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             { ...memberFirstScreen.group, priority: 1 },
+            { ...standIn.group, priority: 1 },
           ],
         },
       },

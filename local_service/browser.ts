@@ -1,13 +1,7 @@
-import { http, passthrough } from 'msw';
-import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
-import { clearFailures, failNext, type FailureRule } from './control';
-import { premiumWebActions } from './premium/premium_web_actions';
-import { resetLocalService } from './reset';
-import { showUnusualFacilities } from './fixtures/unusual_facilities';
-import { runTicketCampaign } from './fixtures/web_tickets';
-import { addTimelineItem, type TimelineItemKind } from './handlers/my_timelines';
-import { spreadsheetPosts, type SpreadsheetPost } from './handlers/spreadsheet';
+import type { FailureRule } from './control';
+import type { premiumWebActions } from './premium/premium_web_actions';
+import type { TimelineItemKind } from './handlers/my_timelines';
+import type { SpreadsheetPost } from './handlers/spreadsheet';
 
 declare global {
   interface Window {
@@ -28,26 +22,30 @@ declare global {
   }
 }
 
-// The app's own files (its chunks, pictures and master data) go to the network at once, instead
-// of being matched against every handler after it, each of which reads the request's cookies.
-const appFiles = () =>
-  http.all(`${location.origin}${import.meta.env.BASE_URL}assets/*`, () => passthrough());
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Evaluated at once, the stand-in made one long task while the app starts; its parts come a turn
+ * apart instead: the mock library, the largest fixtures, then the handlers with the rest.
+ */
+async function loadParts() {
+  const { setUpWorker } = await import('./mock_library');
+  await nextTurn();
+  await import('./fixtures/facilities');
+  await nextTurn();
+  const [{ handlers }, { localServiceHooks }] = await Promise.all([
+    import('./handlers'),
+    import('./local_service_hooks'),
+  ]);
+  return { setUpWorker, handlers, localServiceHooks };
+}
 
 export async function startLocalService(): Promise<void> {
-  const worker = setupWorker(appFiles(), ...handlers);
-  await worker.start({
+  const { setUpWorker, handlers, localServiceHooks } = await loadParts();
+  await setUpWorker(handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
-  window.__localService = {
-    failNext,
-    clearFailures,
-    reset: resetLocalService,
-    premium: premiumWebActions,
-    showUnusualFacilities,
-    runTicketCampaign,
-    addTimelineItem,
-    spreadsheetPosts,
-  };
+  window.__localService = localServiceHooks;
 }

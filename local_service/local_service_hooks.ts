@@ -1,0 +1,19 @@
+import { clearFailures, failNext } from './control';
+import { addTimelineItem } from './handlers/my_timelines';
+import { spreadsheetPosts } from './handlers/spreadsheet';
+import { premiumWebActions } from './premium/premium_web_actions';
+import { resetLocalService } from './reset';
+import { showUnusualFacilities } from './fixtures/unusual_facilities';
+import { runTicketCampaign } from './fixtures/web_tickets';
+
+/** What tests and the service's own web pages may ask of the stand-in in the browser. */
+export const localServiceHooks: NonNullable<Window['__localService']> = {
+  failNext,
+  clearFailures,
+  reset: resetLocalService,
+  premium: premiumWebActions,
+  showUnusualFacilities,
+  runTicketCampaign,
+  addTimelineItem,
+  spreadsheetPosts,
+};
