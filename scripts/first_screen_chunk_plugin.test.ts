@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenModules, type ModuleGraph } from './first_screen_chunk_plugin';
+import { firstScreenModules } from './first_screen_chunk_plugin';
+import type { ModuleGraph } from './module_graph_group';
 
 // A small build: the entry, the sign-in page, the top page with its first tab, another page and a
 // library the start and the top page both load by `import()`.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ModuleGraph } from './first_screen_chunk_plugin';
+import type { ModuleGraph } from './module_graph_group';
 import { standInOnlyModules } from './stand_in_chunk_plugin';
 
 // A small test build: the entry loads the stand-in and a fixture of it by `import()`; the

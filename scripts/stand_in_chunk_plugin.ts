@@ -1,6 +1,5 @@
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
-import type { ModuleGraph } from './first_screen_chunk_plugin';
+import { moduleGraphGroup, reach, type ModuleGraph } from './module_graph_group';
 
 // The stand-in starts in parts a turn apart (the mock library, the largest fixtures, the
 // handlers), so that its evaluation is not one long task. Split by `import()` alone, each part
@@ -17,21 +16,6 @@ export function standInOnlyModules(
   standIn: string,
   isStandIn: (id: string) => boolean,
 ): Set<string> {
-  const reach = (
-    from: Iterable<string>,
-    stopAt: (id: string) => boolean,
-    imports: (id: string) => readonly string[],
-  ) => {
-    const seen = new Set<string>();
-    const queue = [...from];
-    while (queue.length > 0) {
-      const id = queue.pop()!;
-      if (seen.has(id) || stopAt(id)) continue;
-      seen.add(id);
-      queue.push(...imports(id));
-    }
-    return seen;
-  };
   const app = reach(
     [...graph.ids].filter((id) => graph.isEntry(id)),
     isStandIn,
@@ -52,35 +36,7 @@ export function standInChunk(options: {
   standIn: string;
   isStandIn: (id: string) => boolean;
 }) {
-  let captured = new Set<string>();
-  let root = process.cwd();
-  const plugin: Plugin = {
-    name: 'stand-in-chunk',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
-    buildEnd() {
-      const info = (id: string) => this.getModuleInfo(id);
-      const standIn = resolve(root, options.standIn);
-      captured = this.getModuleInfo(standIn)
-        ? standInOnlyModules(
-            {
-              ids: this.getModuleIds(),
-              isEntry: (id) => info(id)?.isEntry ?? false,
-              staticImports: (id) => info(id)?.importedIds ?? [],
-              dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
-            },
-            standIn,
-            options.isStandIn,
-          )
-        : new Set();
-    },
-  };
-  const group = {
-    name: options.name,
-    test: (id: string) => captured.has(id),
-    includeDependenciesRecursively: false,
-  };
-  return { plugin, group };
+  return moduleGraphGroup(options.name, (graph, root) =>
+    standInOnlyModules(graph, resolve(root, options.standIn), options.isStandIn),
+  );
 }
