@@ -239,7 +239,19 @@ test.describe('reloads', () => {
     const pictures = await photoDigests(page);
     expect(new Set(pictures).size).toBe(2);
 
-    // The form itself: reopened from its kept copy, once in the list, pictures unchanged.
+    // The form itself: reopened from its kept copy, once in the list, pictures unchanged. The
+    // copy follows a change a moment later (the pictures' files first); a stop before that keeps
+    // the copy before it, so the reload waits for it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const stored = localStorage.getItem('tovaru.preferences.draftExperienceWorkingCopy');
+          // The store keeps each text as a JSON string.
+          const copy = stored === null ? '{}' : (JSON.parse(stored) as string);
+          return (JSON.parse(copy) as { photo_file_names?: string[] }).photo_file_names?.length;
+        }),
+      )
+      .toBe(2);
     await page.reload();
     await expect(form(page)).toBeVisible({ timeout: 20_000 });
     await expectFormHolds(page, text, 2);
