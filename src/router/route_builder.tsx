@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import {
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -75,7 +76,16 @@ function Redirect({ to }: { to: string }) {
   return <IonPage className="pelto-redirect-page" style={{ pointerEvents: 'none' }} aria-hidden />;
 }
 
-function RoutedPage({ result, routePath }: { result: RouteResult; routePath: string }) {
+// Memoised: the outlet draws its routes again when a page registers with it and at each
+// navigation, and the page, with all its parts, would be drawn again with them; its inputs are
+// fixed when it is built, so it is drawn again only for its own state and what it watches.
+const RoutedPage = memo(function RoutedPage({
+  result,
+  routePath,
+}: {
+  result: RouteResult;
+  routePath: string;
+}) {
   // Chosen once: a page must not change its component type (and lose its state) on a redraw.
   const [Page] = useState(() =>
     result.kind === 'page'
@@ -87,7 +97,7 @@ function RoutedPage({ result, routePath }: { result: RouteResult; routePath: str
     return <RoutingErrorRedirectTop routePath={result.routePath} />;
   if (Page) return <Page {...result.props} />;
   return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
-}
+});
 
 /** Drawn beside a page inside its Suspense boundary, so its effect runs once the page is shown. */
 function FirstPageShownMarker() {
