@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { moduleGraphGroup, reach, type ModuleGraph } from './module_graph_group';
+import { moduleGraphGroup, reach, type ModuleGraph } from './module_graph_group.ts';
 
 // A member's first screen (the top page with its first tab) imports a dozen small modules and
 // package pieces that other pages share, which the automatic splitting puts in a dozen small

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { moduleGraphGroup, reach, type ModuleGraph } from './module_graph_group';
+import { moduleGraphGroup, reach, type ModuleGraph } from './module_graph_group.ts';
 
 // The stand-in starts in parts a turn apart (the mock library, the largest fixtures, the
 // handlers), so that its evaluation is not one long task. Split by `import()` alone, each part
