@@ -54,6 +54,21 @@ export async function pageTransitionsDone(page: Page): Promise<void> {
   await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
 }
 
+/**
+ * Waits until the font's later slices are declared (the app does so once the first page is up)
+ * and those the drawn text needs have loaded. Until then text in the fallback font has other line
+ * heights, so what is above a point on the page can still change height.
+ */
+export async function fontSlicesLoaded(page: Page): Promise<void> {
+  // The start style sheet declares a few slices, the later sheets some two hundred more.
+  await expect.poll(() => page.evaluate(() => document.fonts.size)).toBeGreaterThan(100);
+  await page.evaluate(async () => {
+    // A layout asks for the slices its text needs; `ready` then waits for them.
+    document.body.getBoundingClientRect();
+    await document.fonts.ready;
+  });
+}
+
 /** Waits until the page on top has the app-bar title, then gives its back arrow. */
 export async function backArrowOf(page: Page, title: string | RegExp): Promise<Locator> {
   const top = topPage(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   calendarDayLabel,
   expect,
+  fontSlicesLoaded,
   markAsGuest,
   signInAsMember,
   startAsGuest,
@@ -130,6 +131,8 @@ test("the reviews' more shows the same facilities at once; back returns to the t
   const cards = section.getByRole('article');
   await expect(cards.first()).toBeVisible(firstLoad);
   const names = await cards.evaluateAll((list) => list.map((c) => c.getAttribute('aria-label')));
+  // A font slice arriving later changes the height of the text above, and the scroll offset with it.
+  await fontSlicesLoaded(page);
   const more = section.getByRole('button', { name: 'もっと見る' });
   await more.scrollIntoViewIfNeeded();
   const scroller = page.locator('.pelto-outing-page__scroll');
