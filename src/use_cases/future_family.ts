@@ -1,5 +1,5 @@
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../extensions/watched_family';
 
 /** A future provider that asks again when set (no value) and is dropped once nothing watches it. */
 export type FutureProvider<T> = WritableAtom<Promise<T>, [], void>;
@@ -13,18 +13,19 @@ export function futureFamily<P, T>(
   areEqual?: (a: P, b: P) => boolean,
   debugLabel?: string,
 ) {
-  const family = atomFamily((param: P): FutureProvider<T> => {
-    const version = atom(0);
-    const entry = atom(
-      (get) => {
-        get(version);
-        return load(get, param);
-      },
-      (_get, set) => set(version, (v) => v + 1),
-    );
-    entry.onMount = () => () => family.remove(param);
-    if (debugLabel) entry.debugLabel = debugLabel;
-    return entry;
-  }, areEqual);
-  return family;
+  return watchedFamily(
+    (param: P): FutureProvider<T> => {
+      const version = atom(0);
+      const entry = atom(
+        (get) => {
+          get(version);
+          return load(get, param);
+        },
+        (_get, set) => set(version, (v) => v + 1),
+      );
+      if (debugLabel) entry.debugLabel = debugLabel;
+      return entry;
+    },
+    { areEqual },
+  );
 }

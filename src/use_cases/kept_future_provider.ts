@@ -1,5 +1,5 @@
 import { atom, type Getter, type WritableAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../extensions/watched_family';
 
 /** A future provider: set with no value to ask again. */
 export type KeptFutureProvider<T> = WritableAtom<Promise<T>, [dispose?: 'dispose'], void>;
@@ -51,13 +51,9 @@ export function keptFutureFamily<P, T>(
   load: (get: Getter, param: P, cancelToken: AbortSignal) => Promise<T>,
   areEqual?: (a: P, b: P) => boolean,
 ) {
-  const family = atomFamily(
-    (param: P): KeptFutureProvider<T> =>
-      keptFutureProvider(
-        (get, signal) => load(get, param, signal),
-        () => family.remove(param),
-      ),
-    areEqual,
+  return watchedFamily(
+    (param: P, leave): KeptFutureProvider<T> =>
+      keptFutureProvider((get, signal) => load(get, param, signal), leave),
+    { areEqual, leaveWhenUnwatched: false },
   );
-  return family;
 }

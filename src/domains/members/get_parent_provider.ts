@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { parentsRepositoryProvider } from '../../data/members/parents_repository';
 import type { Parent } from './parent';
 
@@ -8,7 +8,7 @@ import type { Parent } from './parent';
  * more, so each new visit to a member page asks the service again. Setting the entry (no value)
  * reads the member again for those watching.
  */
-export const getParentProvider = atomFamily((parentId: number) => {
+export const getParentProvider = watchedFamily((parentId: number) => {
   const version = atom(0);
   const parent = atom(async (get): Promise<Parent> => {
     get(version);
@@ -18,6 +18,5 @@ export const getParentProvider = atomFamily((parentId: number) => {
     (get) => get(parent),
     (_get, set) => set(version, (v) => v + 1),
   );
-  entry.onMount = () => () => getParentProvider.remove(parentId);
   return entry;
 });

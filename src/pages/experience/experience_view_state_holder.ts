@@ -1,5 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import { dequal } from 'dequal';
 import type { Experience } from '../../domains/experiences/experience';
@@ -54,16 +54,18 @@ export class ExperienceViewStateHolder {
 }
 
 /** Equal experiences share one holder; it goes with the last page that watches it. */
-export const experienceViewStateHolderProvider = atomFamily((experience: Experience) => {
-  const holder = atom(
-    (get) =>
-      new ExperienceViewStateHolder(
-        get(providerContainerProvider),
-        experience,
-        get(updateThankUseCaseProvider),
-      ),
-    () => undefined,
-  );
-  holder.onMount = () => () => experienceViewStateHolderProvider.remove(experience);
-  return holder;
-}, dequal);
+export const experienceViewStateHolderProvider = watchedFamily(
+  (experience: Experience) => {
+    const holder = atom(
+      (get) =>
+        new ExperienceViewStateHolder(
+          get(providerContainerProvider),
+          experience,
+          get(updateThankUseCaseProvider),
+        ),
+      () => undefined,
+    );
+    return holder;
+  },
+  { areEqual: dequal },
+);

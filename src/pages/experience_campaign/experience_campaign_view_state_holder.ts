@@ -1,5 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import { dequal } from 'dequal';
 import type { ExperienceCampaign } from '../../domains/experiences/experience_campaign';
@@ -58,7 +58,7 @@ export class ExperienceCampaignViewStateHolder {
 }
 
 /** One holder per campaign; it goes with the last page that watches it. */
-export const experienceCampaignViewStateHolderProvider = atomFamily(
+export const experienceCampaignViewStateHolderProvider = watchedFamily(
   (campaign: ExperienceCampaign) => {
     const holder = atom(
       (get) =>
@@ -69,8 +69,7 @@ export const experienceCampaignViewStateHolderProvider = atomFamily(
         ),
       () => undefined,
     );
-    holder.onMount = () => () => experienceCampaignViewStateHolderProvider.remove(campaign);
     return holder;
   },
-  dequal,
+  { areEqual: dequal },
 );

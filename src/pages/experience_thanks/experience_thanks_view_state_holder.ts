@@ -1,5 +1,5 @@
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import type { Loadable } from 'jotai/vanilla/utils/loadable';
 import type { Facility } from '../../domains/facilities/facility';
@@ -163,7 +163,7 @@ export class ExperienceThanksViewStateHolder {
 }
 
 /** One holder per facility; it goes with the last page that watches it. */
-export const experienceThanksViewStateHolderProvider = atomFamily((facilityId: number) => {
+export const experienceThanksViewStateHolderProvider = watchedFamily((facilityId: number) => {
   const holder = atom(
     (get) =>
       new ExperienceThanksViewStateHolder(
@@ -174,7 +174,6 @@ export const experienceThanksViewStateHolderProvider = atomFamily((facilityId: n
       ),
     () => undefined,
   );
-  holder.onMount = () => () => experienceThanksViewStateHolderProvider.remove(facilityId);
   return holder;
 });
 

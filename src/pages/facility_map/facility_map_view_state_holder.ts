@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, type Getter } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import {
   getCurrentLocationUseCaseProvider,
@@ -64,13 +64,12 @@ export class FacilityMapViewStateHolder {
 }
 
 // Set to make the holder anew (the failed-load view's retry).
-const generations = atomFamily((_p: FacilityMapViewStateHolderParameters) => atom(0), dequal);
-
-export const facilityMapViewStateHolderProvider = atomFamily(
+export const facilityMapViewStateHolderProvider = watchedFamily(
   (parameters: FacilityMapViewStateHolderParameters) => {
+    const generation = atom(0);
     const holder = atom(
       (get) => {
-        get(generations(parameters));
+        get(generation);
         return new FacilityMapViewStateHolder(
           get,
           parameters,
@@ -79,16 +78,12 @@ export const facilityMapViewStateHolderProvider = atomFamily(
         );
       },
       (_get, set) => {
-        set(generations(parameters), (g) => g + 1);
+        set(generation, (g) => g + 1);
         // A failed making of the pins is asked again too.
         set(getGoogleMapGenreIconsProvider);
       },
     );
-    holder.onMount = () => () => {
-      facilityMapViewStateHolderProvider.remove(parameters);
-      generations.remove(parameters);
-    };
     return holder;
   },
-  dequal,
+  { areEqual: dequal },
 );

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import {
   copyFacilityNarrowDown,
   createFacilityNarrowDown,
@@ -54,14 +54,13 @@ export class FacilityNarrowDownViewStateHolder {
 }
 
 /** One holder per opening: keyed by the record it opened with, dropped with the page. */
-export const facilityNarrowDownViewStateHolderProvider = atomFamily(
+export const facilityNarrowDownViewStateHolderProvider = watchedFamily(
   (initial: FacilityNarrowDown) => {
     const holder = atom(
       (get) => new FacilityNarrowDownViewStateHolder(get(providerContainerProvider), initial),
       () => undefined,
     );
-    holder.onMount = () => () => facilityNarrowDownViewStateHolderProvider.remove(initial);
     return holder;
   },
-  dequal,
+  { areEqual: dequal },
 );

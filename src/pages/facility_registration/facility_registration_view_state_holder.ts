@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, type Atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import type { GooglePlace, GooglePlaceLocation } from '../../data/google_places/google_place';
 import {
@@ -111,14 +111,13 @@ export class FacilityRegistrationViewStateHolder {
   }
 }
 
-export const facilityRegistrationViewStateHolderProvider = atomFamily(
+export const facilityRegistrationViewStateHolderProvider = watchedFamily(
   (start: GooglePlaceLocation) => {
     const holder = atom(
       (get) => new FacilityRegistrationViewStateHolder(get(providerContainerProvider), start),
       () => undefined,
     );
-    holder.onMount = () => () => facilityRegistrationViewStateHolderProvider.remove(start);
     return holder;
   },
-  dequal,
+  { areEqual: dequal },
 );

@@ -1,5 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import type { Experience } from '../../domains/experiences/experience';
 import type { FacilitySnippet } from '../../domains/members/facility_snippet';
@@ -230,7 +230,7 @@ const profileLoadable = loadable(myProfileProvider);
  * One holder per member, shared by the page and its two tabs; built anew when the signed-in
  * profile or the member record changes. Setting it reads the member again (the retry).
  */
-export const parentViewStateHolderProvider = atomFamily((parentId: number) => {
+export const parentViewStateHolderProvider = watchedFamily((parentId: number) => {
   const changes = new ParentExperienceChanges();
   const record = loadable(getParentProvider(parentId));
   const holder = atom(
@@ -256,6 +256,5 @@ export const parentViewStateHolderProvider = atomFamily((parentId: number) => {
     },
     (_get, set) => set(getParentProvider(parentId)),
   );
-  holder.onMount = () => () => parentViewStateHolderProvider.remove(parentId);
   return holder;
 });

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, useAtomValue } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
@@ -56,14 +56,16 @@ export class AroundFacilitiesWidgetViewStateHolder {
   }
 }
 
-export const aroundFacilitiesWidgetViewStateHolderProvider = atomFamily((facility: Facility) => {
-  const holder = atom(
-    (get) => new AroundFacilitiesWidgetViewStateHolder(get(providerContainerProvider), facility),
-    () => undefined,
-  );
-  holder.onMount = () => () => aroundFacilitiesWidgetViewStateHolderProvider.remove(facility);
-  return holder;
-}, dequal);
+export const aroundFacilitiesWidgetViewStateHolderProvider = watchedFamily(
+  (facility: Facility) => {
+    const holder = atom(
+      (get) => new AroundFacilitiesWidgetViewStateHolder(get(providerContainerProvider), facility),
+      () => undefined,
+    );
+    return holder;
+  },
+  { areEqual: dequal },
+);
 
 interface AroundFacilitiesWidgetProps {
   facility: Facility;

@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import type { ProviderRef } from '../../../provider_ref';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 
@@ -21,12 +22,11 @@ export class EventCalendarViewStateHolder {
 }
 
 /** One holder per page path ("/events", "/outing"), dropped when nothing of the page watches it. */
-export const eventCalenderViewStateHolderProvider = atomFamily((pagePath: string) => {
+export const eventCalenderViewStateHolderProvider = watchedFamily((_pagePath: string) => {
   const holder = atom(
     (get) => new EventCalendarViewStateHolder(get(providerContainerProvider)),
     () => undefined,
   );
-  holder.onMount = () => () => eventCalenderViewStateHolderProvider.remove(pagePath);
   return holder;
 });
 

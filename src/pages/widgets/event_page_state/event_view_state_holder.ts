@@ -1,5 +1,5 @@
 import { atom, type Atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { loadable, selectAtom } from 'jotai/utils';
 import { dequal } from 'dequal';
 import {
@@ -37,7 +37,7 @@ export class EventViewStateHolder {
 }
 
 /** One holder per event id, shared by the event page and its map page. */
-export const eventViewStateHolderProvider = atomFamily((eventId: number) => {
+export const eventViewStateHolderProvider = watchedFamily((eventId: number) => {
   const event = loadable(eventFutureProvider(eventId));
   // Loading and failure give the basic information alone; an equal tab list is the same state.
   const state = selectAtom(
@@ -51,6 +51,5 @@ export const eventViewStateHolderProvider = atomFamily((eventId: number) => {
     (get) => new EventViewStateHolder(state, get(getCurrentLocationUseCaseProvider)),
     () => undefined,
   );
-  holder.onMount = () => () => eventViewStateHolderProvider.remove(eventId);
   return holder;
 });

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { currentLocationProvider } from '../../../domains/current_location/current_location_provider';
 import {
   getCurrentLocationUseCaseProvider,
@@ -98,15 +98,17 @@ export class EventsMapViewStateHolder {
 }
 
 /** One holder per map key, dropped when no map of the key is shown. */
-export const eventsMapViewStateHolderProvider = atomFamily((parameters: MapParameters) => {
-  const holder = atom(
-    (get) =>
-      new EventsMapViewStateHolder(
-        get(providerContainerProvider),
-        get(getCurrentLocationUseCaseProvider),
-      ),
-    () => undefined,
-  );
-  holder.onMount = () => () => eventsMapViewStateHolderProvider.remove(parameters);
-  return holder;
-}, dequal);
+export const eventsMapViewStateHolderProvider = watchedFamily(
+  (_parameters: MapParameters) => {
+    const holder = atom(
+      (get) =>
+        new EventsMapViewStateHolder(
+          get(providerContainerProvider),
+          get(getCurrentLocationUseCaseProvider),
+        ),
+      () => undefined,
+    );
+    return holder;
+  },
+  { areEqual: dequal },
+);

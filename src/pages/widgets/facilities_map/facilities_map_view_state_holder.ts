@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { atom, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { tovaruGenresProvider } from '../../../data/remote_config/remote_config_repository';
 import {
   getCurrentLocationUseCaseProvider,
@@ -103,19 +103,21 @@ export class FacilitiesMapViewStateHolder {
 }
 
 /** One holder per map key, dropped when no map of the key is shown. */
-export const facilitiesMapViewStateHolderProvider = atomFamily((parameters: MapParameters) => {
-  const holder = atom(
-    (get) => {
-      const ref = get(providerContainerProvider);
-      return new FacilitiesMapViewStateHolder(
-        ref,
-        () => ref.get(masterGenreServiceProvider),
-        get(getCurrentLocationUseCaseProvider),
-        () => ref.get(tovaruGenresProvider),
-      );
-    },
-    () => undefined,
-  );
-  holder.onMount = () => () => facilitiesMapViewStateHolderProvider.remove(parameters);
-  return holder;
-}, dequal);
+export const facilitiesMapViewStateHolderProvider = watchedFamily(
+  (_parameters: MapParameters) => {
+    const holder = atom(
+      (get) => {
+        const ref = get(providerContainerProvider);
+        return new FacilitiesMapViewStateHolder(
+          ref,
+          () => ref.get(masterGenreServiceProvider),
+          get(getCurrentLocationUseCaseProvider),
+          () => ref.get(tovaruGenresProvider),
+        );
+      },
+      () => undefined,
+    );
+    return holder;
+  },
+  { areEqual: dequal },
+);

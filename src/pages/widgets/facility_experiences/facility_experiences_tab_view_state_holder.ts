@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import { currentChangedStateThanksProvider } from '../../../domains/experiences/current_thank_repository';
 import type { Experience } from '../../../domains/experiences/experience';
@@ -205,11 +205,10 @@ export class FacilityExperiencesTabViewStateHolder {
   }
 }
 
-export const facilityExperiencesTabViewStateHolderProvider = atomFamily((facilityId: number) => {
+export const facilityExperiencesTabViewStateHolderProvider = watchedFamily((facilityId: number) => {
   const holder = atom(
     (get) => new FacilityExperiencesTabViewStateHolder(get(providerContainerProvider), facilityId),
     () => undefined,
   );
-  holder.onMount = () => () => facilityExperiencesTabViewStateHolderProvider.remove(facilityId);
   return holder;
 });

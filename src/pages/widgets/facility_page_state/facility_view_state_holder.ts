@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
-import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
 import { loadable } from 'jotai/utils';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
 import { facilityDigitalMapsProvider } from '../../../data/remote_config/remote_config_repository';
@@ -272,11 +272,10 @@ export class FacilityViewStateHolder {
 }
 
 /** One holder per facility id while a page, tab or gallery of it is shown. */
-export const facilityViewStateHolderProvider = atomFamily((facilityId: number) => {
+export const facilityViewStateHolderProvider = watchedFamily((facilityId: number) => {
   const holder = atom(
     (get) => new FacilityViewStateHolder(get(providerContainerProvider), facilityId),
     () => undefined,
   );
-  holder.onMount = () => () => facilityViewStateHolderProvider.remove(facilityId);
   return holder;
 });
