@@ -4,6 +4,9 @@ import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
 // Another port or build folder lets a second run go on beside the usual one.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const outDir = process.env.E2E_DIST ?? 'dist';
+// The dev server, as `npm start` serves the app: React's development checks and StrictMode's
+// second mount, which the test build has not.
+const devPort = Number(process.env.E2E_DEV_PORT ?? port + 1100);
 
 export default defineConfig({
   testDir: './e2e',
@@ -32,10 +35,28 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
-  webServer: {
-    command: `npx vite preview --mode test --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: 'build', testIgnore: 'dev_server/**' },
+    {
+      name: 'dev server',
+      testMatch: 'dev_server/**/*.e2e.ts',
+      // The dev server compiles each module on its first request.
+      timeout: 90_000,
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `npx vite preview --mode test --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --mode development --host 127.0.0.1 --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

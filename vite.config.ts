@@ -4,6 +4,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serviceWebPages } from './local_service/web_pages_plugin.ts';
+import { packagedMasters } from './local_service/packaged_masters_plugin.ts';
 import { ioniconsPerIcon } from './scripts/ionicons_per_icon_plugin.ts';
 import { thirdPartyLicenses } from './scripts/third_party_licenses_plugin.ts';
 import { splitFontStyleSheets } from './scripts/font_faces_split_plugin.ts';
@@ -162,6 +163,7 @@ export default defineConfig(({ mode }) => ({
     standIn.plugin,
     dropMockWorkerInRelease(mode),
     serviceWebPages(mode),
+    packagedMasters(),
     entryChunkBudget(entryChunkGzipBudgetKiB),
     preloadFirstScreenFonts(),
     splitFontStyleSheets(firstScreenFontFile),

@@ -3,32 +3,10 @@ import {
   expect,
   openInApp,
   signInAsHanako,
-  test as base,
+  test,
   topPage,
   turnDownReviewQuestionIfAsked,
 } from './fixtures';
-
-/**
- * The shared fixture's check on console errors, with room for answers a test expects: Chromium
- * reports every 4xx answer on the console, and the LINE sign-up starts with the service's 401.
- */
-const test = base.extend<{ allowedConsoleErrors: readonly RegExp[] }>({
-  allowedConsoleErrors: [[], { option: true }],
-  // Overrides the shared check, which stays automatic.
-  failOnConsoleErrors: async ({ page, allowedConsoleErrors }, use) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      if (allowedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
-      // The fixtures' picture host is not served by the stand-in yet.
-      if (message.location().url.startsWith('https://img.tovaru.example/')) return;
-      problems.push(`console: ${message.text()}`);
-    });
-    await use();
-    expect(problems, problems.join('\n')).toEqual([]);
-  },
-});
 
 async function startSignedOut(page: Page): Promise<void> {
   await page.goto('/home/login/initial');
@@ -71,7 +49,7 @@ test('my page opens the developer options outside the production build', async (
 });
 
 test.describe('LINE sign-up', () => {
-  test.use({ allowedConsoleErrors: [/status of 401/] });
+  test.use({ expectedConsoleErrors: [/status of 401/] });
 
   test('a new LINE user signs up with the local LINE layer and lands on the top page', async ({
     page,

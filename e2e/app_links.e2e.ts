@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   expect,
+  expectCrashReport,
   openInApp,
   signInAsHanako,
   test,
@@ -23,6 +24,7 @@ const outsideOpens = (page: Page) =>
 test('an app link that asks for a web view of an outside site opens nothing and leads to the top page', async ({
   page,
 }) => {
+  expectCrashReport(page, /asked for a web view off the permitted hosts/);
   await signInAsHanako(page, { from: '/home/login/initial' });
   await turnDownReviewQuestionIfAsked(page);
   await expectTopPage(page);

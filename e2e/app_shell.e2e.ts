@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { expect, expectCrashReport, test } from './fixtures';
 
 test('the app opens at phone size with the stand-in answering inside the page', async ({
   page,
@@ -17,6 +17,7 @@ test.describe('a start-up job that fails', () => {
   test.use({ expectedConsoleErrors: [/status of 500/] });
 
   test('shows the start-up failure, and "再度試す" starts the app again', async ({ page }) => {
+    expectCrashReport(page, /^fatal StartUpException/);
     await page
       .context()
       .route('**/assets/json/areas.json', (route) => route.fulfill({ status: 500 }));

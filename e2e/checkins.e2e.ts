@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
+  expectCrashReport,
   markAsGuest,
   signInAndClosePopUps,
   type SignInOptions,
@@ -121,6 +122,7 @@ test.describe('the check-in tab', () => {
   });
 
   test('a mocked position gets its dialog and sends nothing', async ({ page, context }) => {
+    expectCrashReport(page, /isMocked が true/);
     await standAt(context, metresNorth(40));
     const posts = countCheckinPosts(page);
     await signInAndClosePopUps(page, 'hanako@example.jp', quietStart);

@@ -1,21 +1,33 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-// Every end-to-end test fails on an uncaught page error or a console error. A test that makes a
-// request fail on purpose names the browser's own report of it in `expectedConsoleErrors`, or
-// the failed address in `expectedFailedLoad`; the ticket service's 404 for a facility without
-// web tickets (its way of saying "none") is always expected.
+// Every end-to-end test fails on an uncaught page error, a console error (React's warnings among
+// them, which the development build writes there), a report of the app's crash reporter, and a
+// request that repeats without a cause. A test that makes something fail on purpose names what it
+// provokes: the browser's own console report in `expectedConsoleErrors`, the failed address in
+// `expectedFailedLoad`, the crash report in `expectedCrashReports`. A test that pages, retries or
+// polls names the requests it sends again in `repeatedRequests` (/^GET \/pelto\/events\b/). The ticket
+// service's 404 for a facility without web tickets (its way of saying "none") is always expected,
+// and so are the fixtures' pictures, whose host the stand-in does not serve.
 export const test = base.extend<{
   expectedConsoleErrors: readonly RegExp[];
   expectedFailedLoad: RegExp | undefined;
+  expectedCrashReports: readonly RegExp[];
+  repeatedRequests: readonly RegExp[];
   failOnConsoleErrors: void;
 }>({
   expectedConsoleErrors: [[], { option: true }],
   expectedFailedLoad: [undefined, { option: true }],
+  expectedCrashReports: [[], { option: true }],
+  repeatedRequests: [[], { option: true }],
   failOnConsoleErrors: [
-    async ({ page, expectedConsoleErrors, expectedFailedLoad }, use) => {
+    async (
+      { page, expectedConsoleErrors, expectedFailedLoad, expectedCrashReports, repeatedRequests },
+      use,
+    ) => {
       const problems: string[] = [];
       const expected = [
         /\/api\/tovaru_tickets\?/,
+        /^https:\/\/img\.tovaru\.example\//,
         ...(expectedFailedLoad ? [expectedFailedLoad] : []),
       ];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
@@ -28,12 +40,83 @@ export const test = base.extend<{
         if (!expectedConsoleErrors.some((pattern) => pattern.test(text)))
           problems.push(`console: ${text} ${url}`);
       });
+      const expectedReports = [...alwaysExpectedCrashReports, ...expectedCrashReports];
+      provokedReports.set(page, expectedReports);
+      await page.exposeBinding('__peltoCrashReported', (_source, report: CrashReportSeen) => {
+        const text =
+          `${report.fatal ? 'fatal' : 'non-fatal'} ${report.name}: ${report.message} ` +
+          report.information.join(' ');
+        if (!expectedReports.some((pattern) => pattern.test(text)))
+          problems.push(`crash report: ${text}`);
+      });
+      const repeats = new RequestRepeats(repeatedRequests);
+      page.on('request', (request) => {
+        const problem = repeats.seen(request.method(), request.url(), request.resourceType());
+        if (problem) problems.push(problem);
+      });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);
     },
     { auto: true },
   ],
 });
+
+/**
+ * Reports every test may see: the stand-in's unreadable records, which the app leaves out of
+ * their lists and reports each time it reads them (an announcement's date, an article's id), and
+ * Chromium's notice that a resize observer's callback changed the layout again (the next frame
+ * delivers the rest).
+ */
+const alwaysExpectedCrashReports = [
+  /^non-fatal \$ZodError: [\s\S]*invalid date-time: そのうち[\s\S]*\] Announcement/,
+  /^non-fatal \$ZodError: [\s\S]*"path": \[\s*"id"\s*\][\s\S]*\] QuilloArticles\.articles$/,
+  /^non-fatal Error: ResizeObserver loop completed with undelivered notifications/,
+];
+
+const provokedReports = new WeakMap<Page, RegExp[]>();
+
+/** Names a crash report that the running test provokes on purpose (as `expectedCrashReports`). */
+export function expectCrashReport(page: Page, pattern: RegExp): void {
+  provokedReports.get(page)?.push(pattern);
+}
+
+/** What the app's crash reporter hands the tests of a report (development and test builds). */
+interface CrashReportSeen {
+  readonly fatal: boolean;
+  readonly name: string;
+  readonly message: string;
+  readonly information: readonly string[];
+}
+
+/** How often one request (method and path) may go within `repeatWindowMs` without a cause. */
+export const repeatLimit = 5;
+const repeatWindowMs = 2_000;
+
+/**
+ * Counts the app's requests per method and address and names one that goes more than
+ * `repeatLimit` times within any `repeatWindowMs`: a fetch loop, a page drawn again and again.
+ * The app's own files (scripts, styles, fonts, pictures, map tiles) are not counted; pages of a
+ * list differ in their query and count apart.
+ */
+export class RequestRepeats {
+  private readonly times = new Map<string, number[]>();
+  private readonly named = new Set<string>();
+
+  constructor(private readonly allowed: readonly RegExp[]) {}
+
+  seen(method: string, url: string, resourceType: string, now = Date.now()): string | undefined {
+    if (!['fetch', 'xhr', 'document'].includes(resourceType)) return undefined;
+    const address = new URL(url);
+    const key = `${method} ${address.pathname}${address.search}`;
+    if (this.allowed.some((pattern) => pattern.test(key))) return undefined;
+    const recent = (this.times.get(key) ?? []).filter((t) => now - t < repeatWindowMs);
+    recent.push(now);
+    this.times.set(key, recent);
+    if (recent.length <= repeatLimit || this.named.has(key)) return undefined;
+    this.named.add(key);
+    return `request repeated: ${key} went ${recent.length} times within ${repeatWindowMs} ms`;
+  }
+}
 
 export { expect };
 

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, signInAsHanako, test, turnDownReviewQuestionIfAsked } from './fixtures';
+import {
+  expect,
+  expectCrashReport,
+  signIn,
+  signInAsHanako,
+  test,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
 /** Drags the list down from its top with one finger, as far as a refresh needs. */
 async function pullToRefresh(page: Page, list: Locator): Promise<void> {
@@ -166,6 +173,8 @@ test('rows seen and left keep "NEW" until the list is pulled', async ({ page }) 
 });
 
 test("a member's children at their milestones show in the timeline", async ({ page }) => {
+  // One child has no birthday: the timeline leaves that child out and reports it.
+  expectCrashReport(page, /ChildAnniversary\.birthday/);
   await signIn(page, 'hinata@example.jp');
   await turnDownReviewQuestionIfAsked(page);
   await barTab(page, /お知らせ/).tap();

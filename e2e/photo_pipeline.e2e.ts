@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { backArrowOf, expect, openInApp, signInAsHanako, test, topPage } from './fixtures';
+import {
+  backArrowOf,
+  expect,
+  expectCrashReport,
+  openInApp,
+  signInAsHanako,
+  test,
+  topPage,
+} from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -199,6 +207,9 @@ test.describe('reloads', () => {
   test('a reload in the picker, the stamp page, the editor or the form loses nothing the form held', async ({
     page,
   }) => {
+    // The browser reloads at the picker's own address, which is no route of the app: the start
+    // leads to the top page and reports it.
+    expectCrashReport(page, /DeepLink のルーティングエラー/);
     // Four starts of the app, and full pictures decoded and stamped in the page.
     test.setTimeout(240_000);
     await signInAsHanako(page);

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  expectCrashReport,
   markAsGuest,
   openInApp,
   signIn,
   signInAsHanako,
-  test as base,
+  test,
   topPage,
   turnDownReviewQuestionIfAsked,
 } from './fixtures';
@@ -19,24 +20,6 @@ import {
 // The day the pictures are taken on: ages, "yesterday" in the date picker and relative times
 // read the clock.
 const today = new Date('2026-04-15T10:00:00+09:00');
-
-const test = base.extend<{ allowedConsoleErrors: readonly RegExp[] }>({
-  allowedConsoleErrors: [[], { option: true }],
-  failOnConsoleErrors: async ({ page, allowedConsoleErrors }, use) => {
-    const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      if (allowedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
-      // The fixtures' picture host is not served by the stand-in: those pictures show the error
-      // picture, the same each time.
-      if (message.location().url.startsWith('https://img.tovaru.example/')) return;
-      problems.push(`console: ${message.text()}`);
-    });
-    await use();
-    expect(problems, problems.join('\n')).toEqual([]);
-  },
-});
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(today);
@@ -79,7 +62,7 @@ test.describe('pictures of the signed-out pages', () => {
 
 test.describe('pictures of a LINE sign-up', () => {
   // The LINE sign-up starts with the service's 401, which Chromium reports on the console.
-  test.use({ allowedConsoleErrors: [/status of 401/] });
+  test.use({ expectedConsoleErrors: [/status of 401/] });
 
   test('sign-up profile', async ({ page }) => {
     await page.goto('/home/login/initial');
@@ -114,6 +97,7 @@ test.describe('pictures of a guest', () => {
   });
 
   test('status pages', async ({ page }) => {
+    expectCrashReport(page, /DeepLink のルーティングエラー/);
     await page.goto('/maintenance');
     await expect(page.getByRole('img', { name: 'メンテナンス中' })).toBeVisible();
     await expectPicture(page, 'maintenance');

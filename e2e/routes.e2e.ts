@@ -1,4 +1,4 @@
-import { backArrowOf, expect, markAsGuest, test } from './fixtures';
+import { backArrowOf, expect, expectCrashReport, markAsGuest, test } from './fixtures';
 
 test.describe('routes for a signed-out user', () => {
   test('"/" leads to the sign-in page', async ({ page }) => {
@@ -45,6 +45,7 @@ test.describe('routes for a guest', () => {
   });
 
   test('a path parameter that is not a number shows the routing error page', async ({ page }) => {
+    expectCrashReport(page, /DeepLink のルーティングエラー/);
     await markAsGuest(page);
     await page.goto('/facilities/abc');
     await expect(page.getByText('エラーが発生しました')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, markAsGuest, test } from './fixtures';
+import { expect, expectCrashReport, markAsGuest, test } from './fixtures';
 
 test.describe('status pages at phone size', () => {
   test.beforeEach(async ({ page }) => markAsGuest(page));
@@ -39,6 +39,7 @@ test.describe('status pages at phone size', () => {
   test('a location that no route matches shows the routing error page, and "閉じる" the top page', async ({
     page,
   }) => {
+    expectCrashReport(page, /DeepLink のルーティングエラー/);
     await page.goto('/no/such/page');
     await expect(page.getByText('エラーが発生しました')).toBeVisible();
     const close = page.getByRole('button', { name: '閉じる' });

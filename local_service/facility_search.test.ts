@@ -8,7 +8,7 @@ import {
 } from '../src/domains/facility_search/get_facilities_parameters';
 import { masterGenreFromJson } from '../src/domains/genres/master_genre';
 import { createPlaceParameters } from '../src/domains/places/place_parameters';
-import prefectureMasters from '../public/assets/json/prefectures.json';
+import prefectureMasters from 'virtual:masters/prefectures';
 import { useLocalService as startLocalService } from './node';
 
 startLocalService();

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import prefectureMasters from '../../public/assets/json/prefectures.json';
+import prefectureMasters from 'virtual:masters/prefectures';
 import { bearerAccount, requireMember } from '../auth/accounts';
 import { eventFixtures } from '../fixtures/events';
 import { json, withFailures } from '../respond';

@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import prefectureMasters from '../../public/assets/json/prefectures.json';
+import prefectureMasters from 'virtual:masters/prefectures';
 import { Constants } from '../../src/constants';
 import { json, withFailures } from '../respond';
 

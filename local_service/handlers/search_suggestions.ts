@@ -1,7 +1,7 @@
 import { http } from 'msw';
-import areaMasters from '../../public/assets/json/areas.json';
-import articleAreaMasters from '../../public/assets/json/article_areas.json';
-import prefectureMasters from '../../public/assets/json/prefectures.json';
+import areaMasters from 'virtual:masters/areas';
+import articleAreaMasters from 'virtual:masters/article_areas';
+import prefectureMasters from 'virtual:masters/prefectures';
 import { checkServiceBasic } from '../auth/accounts';
 import { facilityFixtures } from '../fixtures/facilities';
 import { json, withFailures } from '../respond';

@@ -1,4 +1,5 @@
 import { atom, type Getter } from 'jotai';
+import { whenUnwatched } from '../extensions/when_unwatched';
 import type { FutureProvider } from './future_family';
 
 /**
@@ -17,7 +18,7 @@ export function autoDisposeFutureProvider<T>(
     },
     (_get, set) => set(version, (v) => v + 1),
   );
-  provider.onMount = (refresh) => () => refresh();
+  provider.onMount = whenUnwatched((refresh) => refresh());
   if (debugLabel) provider.debugLabel = debugLabel;
   return provider;
 }

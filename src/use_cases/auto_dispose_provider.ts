@@ -1,4 +1,5 @@
 import { atom, type Getter, type Setter, type WritableAtom } from 'jotai';
+import { whenUnwatched } from '../extensions/when_unwatched';
 
 /** A provider that drops its value once no page watches it; setting it (no value) makes a new one. */
 export type AutoDisposeProvider<T> = WritableAtom<T, [], void>;
@@ -23,6 +24,6 @@ export function autoDisposeProvider<T>(
       onDispose?.(set);
     },
   );
-  provider.onMount = (dispose) => dispose;
+  provider.onMount = whenUnwatched((dispose) => dispose());
   return provider;
 }

@@ -51,12 +51,23 @@ export function crashReportOf(error: unknown, options: RecordErrorOptions = {}):
   };
 }
 
+declare global {
+  interface Window {
+    /** Set by the end-to-end tests: each report of the browser build, as it is recorded. */
+    __peltoCrashReported?: (report: CrashReport) => unknown;
+  }
+}
+
 /** Keeps the reports in memory: the browser build and tests. */
 export class LocalPeltoFirebaseCrashlytics implements PeltoFirebaseCrashlytics {
   readonly reports: CrashReport[] = [];
 
   async recordError(error: unknown, options?: RecordErrorOptions): Promise<void> {
-    this.reports.push(crashReportOf(error, options));
+    const report = crashReportOf(error, options);
+    this.reports.push(report);
+    if (typeof window === 'undefined' || !window.__peltoCrashReported) return;
+    // The tests' hook answers through the browser's protocol, which may close first.
+    void Promise.resolve(window.__peltoCrashReported(report)).catch(() => undefined);
   }
 
   clear(): void {
