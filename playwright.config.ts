@@ -11,8 +11,19 @@ export default defineConfig({
   timeout: 30_000,
   expect: {
     timeout: 7_000,
-    // Pictures of the pages, compared at CSS pixels with this machine's (and CI's) Debian chromium.
-    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+    // Pictures of the pages, compared at CSS pixels in Debian's chromium. Chromium builds differ
+    // in anti-aliased edges and faint shades: a pixel counts as changed past a colour distance
+    // (threshold), and a picture fails once 0.1 % of its pixels (about 330) change. A blank map,
+    // a missing section, a shifted layout or a wrong colour changes thousands. The style sheet
+    // hides what the browser draws of its own.
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      threshold: 0.2,
+      maxDiffPixelRatio: 0.001,
+      stylePath: './e2e/pictures.css',
+    },
   },
   snapshotPathTemplate: '{testDir}/pictures/{testFileName}/{arg}{ext}',
   fullyParallel: true,
