@@ -20,14 +20,16 @@ export default defineConfig({
       animations: 'disabled',
       caret: 'hide',
       scale: 'css',
-      threshold: 0.2,
+      threshold: 0.15,
       maxDiffPixelRatio: 0.001,
       stylePath: './e2e/pictures.css',
     },
   },
   snapshotPathTemplate: '{testDir}/pictures/{testFileName}/{arg}{ext}',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the machine's cores, on CI as anywhere: each worker's Chromium, and the preview server
+  // beside them, take the rest.
+  workers: '50%',
   // One more go on CI, where a loaded machine can slow a transition past a wait; reported as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',

@@ -55,6 +55,18 @@ async function expectPicture(
   await expect
     .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
     .toBe(true);
+  // The app's own pictures have come: a broken one, such as the map banner's, draws nothing, and
+  // a pale one missing changes too few pixels to fail the comparison.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => new URL(image.src, location.href).origin === location.origin)
+          .filter((image) => image.naturalWidth === 0)
+          .map((image) => image.src),
+      ),
+    )
+    .toEqual([]);
   await expect.poll(() => textsInMachineFonts(page, mask)).toEqual([]);
   await expect(page).toHaveScreenshot(`${name}.png`, { mask });
 }
