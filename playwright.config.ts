@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
 
@@ -27,9 +28,10 @@ export default defineConfig({
   },
   snapshotPathTemplate: '{testDir}/pictures/{testFileName}/{arg}{ext}',
   fullyParallel: true,
-  // Half the machine's cores, on CI as anywhere: each worker's Chromium, and the preview server
-  // beside them, take the rest.
-  workers: '50%',
+  // Half the cores this run may use, on CI as anywhere: each worker's Chromium and the preview
+  // server beside them take the rest. Counted as Node sees them, within a CPU affinity limit
+  // (taskset), which Playwright's own '50%' does not heed.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // One more go on CI, where a loaded machine can slow a transition past a wait; reported as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
