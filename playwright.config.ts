@@ -14,9 +14,9 @@ export default defineConfig({
     timeout: 7_000,
     // Pictures of the pages, compared at CSS pixels in Debian's chromium. Chromium builds differ
     // in anti-aliased edges and faint shades: a pixel counts as changed past a colour distance
-    // (threshold), and a picture fails once 0.1 % of its pixels (about 330) change. A blank map,
-    // a missing section, a shifted layout or a wrong colour changes thousands. The style sheet
-    // hides what the browser draws of its own.
+    // (threshold), and a picture fails once 0.1 % of its pixels (about 330) change. A flat map,
+    // a missing section or a shifted layout changes tens of thousands, one label in a wrong
+    // colour some hundreds. The style sheet hides what the browser draws of its own.
     toHaveScreenshot: {
       animations: 'disabled',
       caret: 'hide',
