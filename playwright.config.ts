@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium_path';
 
@@ -14,12 +15,26 @@ export default defineConfig({
   timeout: 30_000,
   expect: {
     timeout: 7_000,
-    // Pictures of the pages, compared at CSS pixels with this machine's (and CI's) Debian chromium.
-    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css' },
+    // Pictures of the pages, compared at CSS pixels in Debian's chromium. Chromium builds differ
+    // in anti-aliased edges and faint shades: a pixel counts as changed past a colour distance
+    // (threshold), and a picture fails once 0.1 % of its pixels (about 330) change. A flat map,
+    // a missing section or a shifted layout changes tens of thousands, one label in a wrong
+    // colour some hundreds. The style sheet hides what the browser draws of its own.
+    toHaveScreenshot: {
+      animations: 'disabled',
+      caret: 'hide',
+      scale: 'css',
+      threshold: 0.15,
+      maxDiffPixelRatio: 0.001,
+      stylePath: './e2e/pictures.css',
+    },
   },
   snapshotPathTemplate: '{testDir}/pictures/{testFileName}/{arg}{ext}',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the cores this run may use, on CI as anywhere: each worker's Chromium and the preview
+  // server beside them take the rest. Counted as Node sees them, within a CPU affinity limit
+  // (taskset), which Playwright's own '50%' does not heed.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   // One more go on CI, where a loaded machine can slow a transition past a wait; reported as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',

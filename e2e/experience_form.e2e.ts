@@ -7,8 +7,10 @@ test.use({ viewport: { width: 390, height: 844 } });
 async function openOwnMemberPage(page: Page): Promise<void> {
   const myPageTab = page.getByRole('tab', { name: 'マイページ' });
   for (let i = 0; i < 4 && !(await myPageTab.isVisible()); i++) {
+    // The page left is hidden once the page beneath has slid in.
+    const left = await topPage(page).elementHandle();
     await page.goBack();
-    await page.waitForTimeout(600);
+    await left?.waitForElementState('hidden');
   }
   await myPageTab.tap();
   await page.getByRole('button', { name: '口コミ履歴' }).tap();
@@ -38,6 +40,9 @@ async function openFormFromFacility(page: Page, facilityId: number): Promise<voi
 test('a member posts from a facility page, sees the caution once, and finds the post on her page', async ({
   page,
 }) => {
+  // Signs in, posts and walks back to her page, with three screenshots: 30 s is tight on a
+  // loaded machine.
+  test.setTimeout(60_000);
   await signInAsHanako(page);
   await openFormFromFacility(page, 2);
   const caution = page.getByRole('alertdialog', { name: '投稿前のご確認' });

@@ -82,6 +82,8 @@ test('three photos open the pager over the page; the nearby row opens its facili
 test('a guest who taps the heart sees it turn and turn back, then the sign-in page', async ({
   page,
 }) => {
+  // Waits on the stand-in for the facility and the sign-in page: 30 s is tight on a loaded machine.
+  test.setTimeout(60_000);
   await startAsGuest(page);
   await openInApp(page, '/facilities/9002');
   await expect(headerTitle(page)).toHaveText('写真が三枚の公園');

@@ -118,6 +118,13 @@ test('from the posting form: the selection page, the map, the form; the member i
   page,
 }) => {
   await signInAsHanako(page);
+  // The launch pop-ups (received thanks, the app's support request) may come late, over any page.
+  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
+  await page.addLocatorHandler(thanks, () => thanks.getByRole('button', { name: '閉じる' }).tap());
+  const support = page.getByRole('dialog', { name: 'アプリの応援' });
+  await page.addLocatorHandler(support, () =>
+    support.getByRole('button', { name: 'やめておく' }).tap(),
+  );
 
   await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
   // The sheet is still sliding in: its row takes a click, not a tap aimed at a moving target.
@@ -126,15 +133,6 @@ test('from the posting form: the selection page, the map, the form; the member i
   await caution.getByRole('button', { name: '閉じる' }).tap();
   await backArrowOf(page, '口コミを残そう！');
   await topPage(page).getByPlaceholder('スポット名を入力').fill('どこにもない名前の施設');
-  // The launch pop-ups (received thanks, the app's support request) may come late, over any page.
-  const thanks = page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' });
-  const support = page.getByRole('dialog', { name: 'アプリの応援' });
-  await page.waitForTimeout(1500);
-  for (let i = 0; i < 3; i++) {
-    if (await thanks.isVisible()) await thanks.getByRole('button', { name: '閉じる' }).tap();
-    if (await support.isVisible()) await support.getByRole('button', { name: 'やめておく' }).tap();
-    await page.waitForTimeout(500);
-  }
   await topPage(page).getByText('新しくスポットを申請・登録する').tap();
 
   await backArrowOf(page, '新規スポット登録依頼フォーム');

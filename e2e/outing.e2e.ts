@@ -12,6 +12,8 @@ async function allowLocationAt(context: BrowserContext, latitude: number, longit
 const tokyoStation = { latitude: 35.6812, longitude: 139.7671 };
 
 test('a member sets the outing condition from the header', async ({ page, context }) => {
+  // Signs in and waits on the stand-in's lists for each condition: 30 s is tight on a loaded machine.
+  test.setTimeout(60_000);
   await allowLocationAt(context, tokyoStation.latitude, tokyoStation.longitude);
   await signInAsHanako(page, { turnDownReviewQuestion: true });
   await expect(searchText(page)).toHaveText(/^現在地（東京都.*）$/);

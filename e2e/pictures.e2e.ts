@@ -10,6 +10,7 @@ import {
   topPage,
   turnDownReviewQuestionIfAsked,
 } from './fixtures';
+import { textsInMachineFonts } from './picture_fonts';
 
 /**
  * Pictures of every page in the state a user sees first. A change of look shows here as a
@@ -37,6 +38,19 @@ async function expectPicture(
   await expect
     .poll(() => page.evaluate(() => Array.from(document.images).every((image) => image.complete)))
     .toBe(true);
+  // The app's own pictures have come: a broken one, such as the map banner's, draws nothing, and
+  // a pale one missing changes too few pixels to fail the comparison.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((image) => new URL(image.src, location.href).origin === location.origin)
+          .filter((image) => image.naturalWidth === 0)
+          .map((image) => image.src),
+      ),
+    )
+    .toEqual([]);
+  await expect.poll(() => textsInMachineFonts(page, mask)).toEqual([]);
   await expect(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
@@ -141,12 +155,17 @@ test.describe('pictures of a member', () => {
 
     await topPage(page).getByRole('button', { name: 'プロフィール', exact: true }).tap();
     await expect(topPage(page).getByLabel('ニックネーム')).toHaveValue('山田 花子');
-    await expectPicture(page, 'my_profile_form');
+    // The app's font has no "※": the machine's own font would draw it.
+    await expectPicture(page, 'my_profile_form', {
+      mask: [topPage(page).getByText('※最大80文字まで')],
+    });
     await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();
 
     await topPage(page).getByRole('button', { name: 'メールアドレス登録・変更' }).tap();
     await expect(topPage(page).getByLabel('メールアドレス')).toBeVisible();
-    await expectPicture(page, 'email_form');
+    await expectPicture(page, 'email_form', {
+      mask: [topPage(page).getByText(/^※ メールアドレスを登録すると/)],
+    });
   });
 
   test('notification setting page', async ({ page }) => {

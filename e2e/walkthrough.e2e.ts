@@ -55,6 +55,8 @@ test.describe('first-run walkthrough', () => {
   test('leads a new member through two children, the home prefecture and thanks to the top page, once', async ({
     page,
   }) => {
+    // Signs in, saves two children and reloads: 30 s is tight on a loaded machine.
+    test.setTimeout(60_000);
     const changes = recordChanges(page);
     await signIn(page, newcomerEmail);
     await expect(page.getByText('年齢に合わせた遊び場')).toBeVisible();

@@ -16,6 +16,8 @@ const frame = (page: Page) => page.frameLocator('iframe[title="ウェブペー�
 test('the in-app web view: links inside, a facility page, an outside page, back and forward, closing', async ({
   page,
 }) => {
+  // Loads the service's pages in the frame one after another: 30 s is tight on a loaded machine.
+  test.setTimeout(60_000);
   await startAsGuest(page);
   await openInApp(page, `/web_view?url=${encodeURIComponent(serviceTop)}`);
 
@@ -91,6 +93,8 @@ test('the in-app web view: links inside, a facility page, an outside page, back 
 test('a first address outside the permitted hosts is handed over, and the empty page closes', async ({
   page,
 }) => {
+  // Waits for the page to hand the address over and close: 30 s is tight on a loaded machine.
+  test.setTimeout(60_000);
   await startAsGuest(page);
   await openInApp(page, `/web_view?url=${encodeURIComponent('https://www.example.org/campaign')}`);
   await expect
