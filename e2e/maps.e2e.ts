@@ -27,11 +27,14 @@ interface MapCase {
 
 const markerSelector = '.leaflet-marker-pane img.leaflet-marker-icon';
 
+// A loaded machine may take a while over a page's first requests.
+const loaded = { timeout: 20_000 };
+
 async function openFacility(page: Page, id: number, name: string): Promise<Locator> {
   await startAsGuest(page);
   await openInApp(page, `/facilities/${id}?page_referrer=x`);
   const facility = topPage(page);
-  await expect(facility.getByTestId('header-title')).toHaveText(name);
+  await expect(facility.getByTestId('header-title')).toHaveText(name, loaded);
   return facility;
 }
 
@@ -39,7 +42,7 @@ async function openEvent(page: Page): Promise<Locator> {
   await startAsGuest(page);
   await openInApp(page, '/events/1?page_referrer=x');
   const event = topPage(page);
-  await expect(event.getByTestId('header-title')).toHaveText('親子で楽しむ夏の星空観察会');
+  await expect(event.getByTestId('header-title')).toHaveText('親子で楽しむ夏の星空観察会', loaded);
   return event;
 }
 

@@ -243,7 +243,10 @@ test.describe('pictures of the one-spot maps', () => {
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
     await openInApp(page, '/facilities/9001?page_referrer=x');
-    await expect(topPage(page).getByTestId('header-title')).toHaveText('写真がたくさんの森');
+    // A loaded machine may take a while over the facility's requests.
+    await expect(topPage(page).getByTestId('header-title')).toHaveText('写真がたくさんの森', {
+      timeout: 20_000,
+    });
     await topPage(page).getByRole('button', { name: '地図', exact: true }).first().tap();
     await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('マップ');
     await expectMapPicture(page, 'facility_map');
@@ -255,6 +258,7 @@ test.describe('pictures of the one-spot maps', () => {
     await openInApp(page, '/events/1?page_referrer=x');
     await expect(topPage(page).getByTestId('header-title')).toHaveText(
       '親子で楽しむ夏の星空観察会',
+      { timeout: 20_000 },
     );
     await topPage(page).getByRole('button', { name: '地図', exact: true }).first().tap();
     await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('マップ');
