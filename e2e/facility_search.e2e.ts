@@ -96,3 +96,22 @@ test.describe('facility search', () => {
     await expect(topPage(page).getByText(/お探しの内容では\s*スポットはありません/)).toBeVisible();
   });
 });
+
+test.describe("the narrow-down pages' bottom button", () => {
+  for (const [opener, title] of [
+    ['絞り込み', '絞り込み'],
+    ['年齢', '対象年齢'],
+  ] as const) {
+    test(`spans the page inside its side padding on "${title}"`, async ({ page }) => {
+      await startAsGuest(page);
+      await page.getByRole('button', { name: opener, exact: true }).first().tap();
+      const narrowDown = topPage(page);
+      await expect(narrowDown.locator('ion-header .pelto-app-bar__title')).toHaveText(title);
+      const button = narrowDown.getByRole('button', { name: 'この内容で絞り込む' });
+      await expect(button).toBeVisible();
+      const width = page.viewportSize()!.width;
+      const side = 16;
+      expect(await button.boundingBox()).toMatchObject({ x: side, width: width - 2 * side });
+    });
+  }
+});
