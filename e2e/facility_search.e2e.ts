@@ -115,3 +115,49 @@ test.describe("the narrow-down pages' bottom button", () => {
     });
   }
 });
+
+test('a region search asks for its listing ads once, however often the map and the list switch', async ({
+  page,
+}) => {
+  const adRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/listing_ads'))
+      adRequests.push(url.searchParams.get('prefecture_id') ?? '');
+  });
+  await startAsGuest(page, '/genre_groups');
+  await topPage(page).getByRole('button', { name: '公園・広場' }).tap();
+  await topPage(page)
+    .getByRole('list', { name: 'ジャンル', exact: true })
+    .getByRole('button')
+    .first()
+    .tap();
+  await expect(rows(page).first()).toBeVisible();
+  await searchBox(page).tap();
+  await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+  // The prefectures page's first row is the region as a whole.
+  await expect(topPage(page).getByRole('button', { name: '東京都', exact: true })).toBeVisible();
+  const atSearch = adRequests.length;
+  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+  await expect(searchBox(page)).toHaveText('関東');
+  const ads = topPage(page).locator('.pelto-ads');
+  await ads.scrollIntoViewIfNeeded();
+  await expect(ads.getByRole('region')).toBeVisible();
+  // One of the region's prefectures (茨城県 8 … 神奈川県 14).
+  const asked = adRequests.slice(atSearch);
+  expect(asked).toHaveLength(1);
+  expect(Number(asked[0])).toBeGreaterThanOrEqual(8);
+  expect(Number(asked[0])).toBeLessThanOrEqual(14);
+  const title = await ads.getByRole('region').getAttribute('aria-label');
+
+  for (let i = 0; i < 4; i += 1) {
+    await topPage(page).getByRole('button', { name: 'マップ' }).tap();
+    await expect(topPage(page).locator('.pelto-facilities-map-tab')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+    await expect(rows(page).first()).toBeVisible();
+  }
+  await ads.scrollIntoViewIfNeeded();
+  await expect(ads.getByRole('region')).toHaveAttribute('aria-label', title!);
+  expect(adRequests.slice(atSearch)).toEqual(asked);
+});
