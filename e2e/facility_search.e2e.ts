@@ -161,3 +161,25 @@ test('a region search asks for its listing ads once, however often the map and t
   await expect(ads.getByRole('region')).toHaveAttribute('aria-label', title!);
   expect(adRequests.slice(atSearch)).toEqual(asked);
 });
+
+test("the pickers' back: the areas page returns to the prefectures page, which stays open", async ({
+  page,
+}) => {
+  await startAsGuest(page, '/facilities');
+  await topPage(page).locator('.pelto-search-widget__box').first().tap();
+  await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+  await expect(topPage(page).getByRole('button', { name: '東京都', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '東京都', exact: true }).tap();
+  await expect(topPage(page).getByRole('button', { name: '千代田区' })).toBeVisible();
+
+  await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+  const prefectures = topPage(page);
+  await expect(prefectures.getByRole('button', { name: '千代田区' })).toHaveCount(0);
+  await expect(prefectures.getByRole('button', { name: '関東', exact: true })).toBeVisible();
+  await expect(prefectures.getByRole('button', { name: '東京都', exact: true })).toBeVisible();
+
+  // Nothing was chosen: one more back shows the regions.
+  await prefectures.locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+  await expect(topPage(page).getByText('エリアから探す')).toBeVisible();
+});
