@@ -101,6 +101,21 @@ const cases: readonly MapCase[] = [
     },
   },
   {
+    name: "facility details page's static map, from the facility's access row",
+    pins: 1,
+    open: async (page) => {
+      const facility = await openFacility(page, 9011, '口コミがいっぱいの牧場');
+      const access = facility.getByRole('button', { name: '交通情報・アクセス' });
+      await access.scrollIntoViewIfNeeded();
+      await access.tap();
+      const details = topPage(page);
+      await expect(details.locator('ion-header .pelto-app-bar__title')).toHaveText('スポット詳細');
+      const map = details.locator('.pelto-static-map');
+      await map.scrollIntoViewIfNeeded();
+      return map;
+    },
+  },
+  {
     name: 'event map page, from the event page',
     pins: 1,
     open: async (page) => {
