@@ -119,37 +119,30 @@ test.describe("the narrow-down pages' bottom button", () => {
 test('a region search asks for its listing ads once, however often the map and the list switch', async ({
   page,
 }) => {
+  // The prefectures of 近畿; asks for other prefectures' ads belong to the list shown before.
+  const region = new Set(['24', '25', '26', '27', '28', '29', '30']);
   const adRequests: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/listing_ads'))
-      adRequests.push(url.searchParams.get('prefecture_id') ?? '');
+    const id = url.searchParams.get('prefecture_id') ?? '';
+    if (url.pathname.endsWith('/listing_ads') && region.has(id)) adRequests.push(id);
   });
-  await startAsGuest(page, '/genre_groups');
-  await topPage(page).getByRole('button', { name: '公園・広場' }).tap();
-  await topPage(page)
-    .getByRole('list', { name: 'ジャンル', exact: true })
-    .getByRole('button')
-    .first()
-    .tap();
-  await expect(rows(page).first()).toBeVisible();
-  await searchBox(page).tap();
+  // Bare, the page opens on its map; its search box picks the place.
+  await startAsGuest(page, '/facilities');
+  await topPage(page).locator('.pelto-search-widget__box').first().tap();
   await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
-  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '近畿', exact: true }).tap();
   // The prefectures page's first row is the region as a whole.
-  await expect(topPage(page).getByRole('button', { name: '東京都', exact: true })).toBeVisible();
-  const atSearch = adRequests.length;
-  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
-  await expect(searchBox(page)).toHaveText('関東');
+  await expect(topPage(page).getByRole('button', { name: '大阪府', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '近畿', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+  await expect(searchBox(page)).toHaveText('近畿');
   const ads = topPage(page).locator('.pelto-ads');
   await ads.scrollIntoViewIfNeeded();
   await expect(ads.getByRole('region')).toBeVisible();
-  // One of the region's prefectures (茨城県 8 … 神奈川県 14).
-  const asked = adRequests.slice(atSearch);
-  expect(asked).toHaveLength(1);
-  expect(Number(asked[0])).toBeGreaterThanOrEqual(8);
-  expect(Number(asked[0])).toBeLessThanOrEqual(14);
   const title = await ads.getByRole('region').getAttribute('aria-label');
+  expect(adRequests).toHaveLength(1);
+  const asked = [...adRequests];
 
   for (let i = 0; i < 4; i += 1) {
     await topPage(page).getByRole('button', { name: 'マップ' }).tap();
@@ -159,7 +152,7 @@ test('a region search asks for its listing ads once, however often the map and t
   }
   await ads.scrollIntoViewIfNeeded();
   await expect(ads.getByRole('region')).toHaveAttribute('aria-label', title!);
-  expect(adRequests.slice(atSearch)).toEqual(asked);
+  expect(adRequests).toEqual(asked);
 });
 
 test("the pickers' back: the areas page returns to the prefectures page, which stays open", async ({
