@@ -258,6 +258,9 @@ const cases: readonly MapCase[] = [
 ];
 
 test.describe('every map fills its box with land and its pins', () => {
+  // Most maps lie a sign-in and a few pages away.
+  test.describe.configure({ timeout: 60_000 });
+
   for (const { name, open, pins, pinSelector } of cases) {
     test(name, async ({ page }) => {
       const host = await open(page);
