@@ -116,9 +116,12 @@ export function LeafletMapView({
     });
     mapRef.current = map;
     // A host laid out after the map was made (a page not yet sized, a tab shown later) gives the
-    // box its size afterwards; the map then measures again, keeping its centre.
-    const sizeWatcher = new ResizeObserver(() => {
-      if (mapRef.current === map) map.invalidateSize();
+    // box its size afterwards; the map then measures again, keeping its centre. A box hidden
+    // (0 px) keeps the last size, so showing it again moves nothing.
+    const sizeWatcher = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (mapRef.current !== map || !box || box.width === 0 || box.height === 0) return;
+      map.invalidateSize();
     });
     sizeWatcher.observe(element.current!);
     map.on('move', () => {
