@@ -96,3 +96,83 @@ test.describe('facility search', () => {
     await expect(topPage(page).getByText(/お探しの内容では\s*スポットはありません/)).toBeVisible();
   });
 });
+
+test.describe("the narrow-down pages' bottom button", () => {
+  for (const [opener, title] of [
+    ['絞り込み', '絞り込み'],
+    ['年齢', '対象年齢'],
+  ] as const) {
+    test(`spans the page inside its side padding on "${title}"`, async ({ page }) => {
+      await startAsGuest(page);
+      await page.getByRole('button', { name: opener, exact: true }).first().tap();
+      const narrowDown = topPage(page);
+      await expect(narrowDown.locator('ion-header .pelto-app-bar__title')).toHaveText(title);
+      const button = narrowDown.getByRole('button', { name: 'この内容で絞り込む' });
+      await expect(button).toBeVisible();
+      const width = page.viewportSize()!.width;
+      const side = 16;
+      expect(await button.boundingBox()).toMatchObject({ x: side, width: width - 2 * side });
+    });
+  }
+});
+
+test('a region search asks for its listing ads once, however often the map and the list switch', async ({
+  page,
+}) => {
+  // The prefectures of 近畿; asks for other prefectures' ads belong to the list shown before.
+  const region = new Set(['24', '25', '26', '27', '28', '29', '30']);
+  const adRequests: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const id = url.searchParams.get('prefecture_id') ?? '';
+    if (url.pathname.endsWith('/listing_ads') && region.has(id)) adRequests.push(id);
+  });
+  // Bare, the page opens on its map; its search box picks the place.
+  await startAsGuest(page, '/facilities');
+  await topPage(page).locator('.pelto-search-widget__box').first().tap();
+  await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '近畿', exact: true }).tap();
+  // The prefectures page's first row is the region as a whole.
+  await expect(topPage(page).getByRole('button', { name: '大阪府', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '近畿', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+  await expect(searchBox(page)).toHaveText('近畿');
+  const ads = topPage(page).locator('.pelto-ads');
+  await ads.scrollIntoViewIfNeeded();
+  await expect(ads.getByRole('region')).toBeVisible();
+  const title = await ads.getByRole('region').getAttribute('aria-label');
+  expect(adRequests).toHaveLength(1);
+  const asked = [...adRequests];
+
+  for (let i = 0; i < 4; i += 1) {
+    await topPage(page).getByRole('button', { name: 'マップ' }).tap();
+    await expect(topPage(page).locator('.pelto-facilities-map-tab')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'リスト' }).tap();
+    await expect(rows(page).first()).toBeVisible();
+  }
+  await ads.scrollIntoViewIfNeeded();
+  await expect(ads.getByRole('region')).toHaveAttribute('aria-label', title!);
+  expect(adRequests).toEqual(asked);
+});
+
+test("the pickers' back: the areas page returns to the prefectures page, which stays open", async ({
+  page,
+}) => {
+  await startAsGuest(page, '/facilities');
+  await topPage(page).locator('.pelto-search-widget__box').first().tap();
+  await topPage(page).getByRole('button', { name: 'エリア', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '関東', exact: true }).tap();
+  await expect(topPage(page).getByRole('button', { name: '東京都', exact: true })).toBeVisible();
+  await topPage(page).getByRole('button', { name: '東京都', exact: true }).tap();
+  await expect(topPage(page).getByRole('button', { name: '千代田区' })).toBeVisible();
+
+  await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+  const prefectures = topPage(page);
+  await expect(prefectures.getByRole('button', { name: '千代田区' })).toHaveCount(0);
+  await expect(prefectures.getByRole('button', { name: '関東', exact: true })).toBeVisible();
+  await expect(prefectures.getByRole('button', { name: '東京都', exact: true })).toBeVisible();
+
+  // Nothing was chosen: one more back shows the regions.
+  await prefectures.locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+  await expect(topPage(page).getByText('エリアから探す')).toBeVisible();
+});

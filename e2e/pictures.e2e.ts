@@ -229,3 +229,42 @@ test.describe('pictures of the first-run walkthrough', () => {
     await expectPicture(page, 'walkthrough_thanks');
   });
 });
+
+test.describe('pictures of the one-spot maps', () => {
+  test.beforeEach(async ({ page }) => markAsGuest(page));
+
+  /** Waits until the map page on top shows its land tiles and its pin. */
+  async function expectMapPicture(page: Page, name: string): Promise<void> {
+    const map = topPage(page).getByTestId('map-view');
+    await expect(map.locator('.leaflet-marker-pane img')).toHaveCount(1);
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeAttached();
+    await expect(map.locator('img.leaflet-tile:not(.leaflet-tile-loaded)')).toHaveCount(0);
+    await expectPicture(page, name);
+  }
+
+  test('facility map page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+    await openInApp(page, '/facilities/9001?page_referrer=x');
+    // A loaded machine may take a while over the facility's requests.
+    await expect(topPage(page).getByTestId('header-title')).toHaveText('写真がたくさんの森', {
+      timeout: 20_000,
+    });
+    await topPage(page).getByRole('button', { name: '地図', exact: true }).first().tap();
+    await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('マップ');
+    await expectMapPicture(page, 'facility_map');
+  });
+
+  test('event map page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+    await openInApp(page, '/events/1?page_referrer=x');
+    await expect(topPage(page).getByTestId('header-title')).toHaveText(
+      '親子で楽しむ夏の星空観察会',
+      { timeout: 20_000 },
+    );
+    await topPage(page).getByRole('button', { name: '地図', exact: true }).first().tap();
+    await expect(topPage(page).locator('.pelto-app-bar__title')).toHaveText('マップ');
+    await expectMapPicture(page, 'event_map');
+  });
+});

@@ -121,6 +121,10 @@ export const Constants = {
   get mapTileUrlTemplate(): string {
     return settings().mapTileUrlTemplate;
   },
+  /** The text the tiles' provider asks to be shown with them. */
+  get mapTileAttribution(): string {
+    return settings().mapTileAttribution;
+  },
   get firebaseProjectId(): string {
     const s = settings();
     return isProduction() ? s.firebaseProduction.projectId : s.firebaseDevelopment.projectId;

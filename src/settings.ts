@@ -24,6 +24,8 @@ export interface Settings {
   googlePlacesKey: string;
   /** Map tiles, with {z}, {x} and {y} in it. */
   mapTileUrlTemplate: string;
+  /** The attribution text of those tiles, shown on every map; empty shows none. */
+  mapTileAttribution: string;
   appLinkHost: string;
   appLinkScheme: string;
   firebaseProduction: FirebaseProjectOptions;
@@ -109,6 +111,7 @@ function loadSettings(env: Env): Settings {
     googlePlacesHost: text(env, 'VITE_GOOGLE_PLACES_HOST'),
     googlePlacesKey: text(env, 'VITE_GOOGLE_PLACES_KEY'),
     mapTileUrlTemplate: text(env, 'VITE_MAP_TILE_URL'),
+    mapTileAttribution: text(env, 'VITE_MAP_TILE_ATTRIBUTION'),
     appLinkHost: text(env, 'VITE_APP_LINK_HOST'),
     appLinkScheme: text(env, 'VITE_APP_LINK_SCHEME', 'tovaru'),
     firebaseProduction: firebase(env, 'PRODUCTION'),

@@ -7,7 +7,7 @@ import { EARTH_RADIUS_METRES, haversineDistance, LatLng } from './lat_lng';
 import { isPointPlace, placeEquals, type Place } from './place';
 import { createPlaceParameters } from './place_parameters';
 import { Prefecture } from './prefecture';
-import { Region, regionToJson } from './region';
+import { Region, regionToJson, withSteadyPrefecture } from './region';
 import { UndecidedPlace } from './undecided_place';
 
 const prefecture = (id: number, name = `県${id}`) =>
@@ -154,6 +154,16 @@ describe('Region', () => {
     expect([r.prefectureId, r.prefectureId, r.prefectureId, r.prefecture?.id]).toEqual([
       8, 9, 10, 9,
     ]);
+  });
+
+  it('kept with a result, gives the one prefecture drawn then on every read; other places stay', () => {
+    const draws = [0.5, 0, 0.99];
+    const r = region(members, () => draws.shift() ?? 0);
+    const steady = withSteadyPrefecture(r);
+    expect([steady.prefectureId, steady.prefectureId, steady.prefectureId]).toEqual([9, 9, 9]);
+    expect(steady.equals(r)).toBe(true);
+    expect(r.prefectureId).toBe(8);
+    expect(withSteadyPrefecture(tokyo)).toBe(tokyo);
   });
 
   it('never answers an id outside the region, even for a source that gives 1', () => {

@@ -52,6 +52,12 @@ export class Region implements Place, RegionFields {
     return this.prefecture?.id;
   }
 
+  /** A copy whose every read gives the prefecture drawn now: one draw kept with a result. */
+  withPrefectureDrawnOnce(): Region {
+    const drawn = this.#random();
+    return new Region(this, () => drawn);
+  }
+
   get placeParameters(): PlaceParameters {
     return createPlaceParameters({ regionId: this.id });
   }
@@ -87,6 +93,11 @@ export const regionRowSchema = z.object({
 });
 
 export type RegionRow = z.output<typeof regionRowSchema>;
+
+/** The place with the prefecture that stands for it fixed: a region draws it once, here. */
+export function withSteadyPrefecture(place: Place): Place {
+  return place instanceof Region ? place.withPrefectureDrawnOnce() : place;
+}
 
 export const regionToJson = (r: Region) => ({
   id: r.id,

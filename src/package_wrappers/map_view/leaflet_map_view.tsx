@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { defaultMarkerIcon } from './default_marker';
-import { mapTileUrlProvider } from './map_tile_url';
+import { mapTileAttributionProvider, mapTileUrlProvider } from './map_tile_url';
 import { useMyLocationDot } from './my_location_dot';
 import {
   isPlaceablePoint,
@@ -76,6 +76,7 @@ export function LeafletMapView({
   const callbacks = useRef({ onMapCreated, onCameraMove, onCameraIdle });
   callbacks.current = { onMapCreated, onCameraMove, onCameraIdle };
   const tileUrl = useAtomValue(mapTileUrlProvider);
+  const tileAttribution = useAtomValue(mapTileAttributionProvider);
 
   const addMarker = useCallback((map: L.Map, wanted: MapMarker) => {
     const entry: Drawn = {
@@ -114,6 +115,15 @@ export function LeafletMapView({
       zoom: Number.isFinite(start.zoom) ? start.zoom : 14,
     });
     mapRef.current = map;
+    // A host laid out after the map was made (a page not yet sized, a tab shown later) gives the
+    // box its size afterwards; the map then measures again, keeping its centre. A box hidden
+    // (0 px) keeps the last size, so showing it again moves nothing.
+    const sizeWatcher = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect;
+      if (mapRef.current !== map || !box || box.width === 0 || box.height === 0) return;
+      map.invalidateSize();
+    });
+    sizeWatcher.observe(element.current!);
     map.on('move', () => {
       const center = map.getCenter();
       callbacks.current.onCameraMove?.({
@@ -155,6 +165,7 @@ export function LeafletMapView({
     const drawnMarkers = drawn.current;
     callbacks.current.onMapCreated?.(controller);
     return () => {
+      sizeWatcher.disconnect();
       mapRef.current = null;
       drawnMarkers.clear();
       map.stop();
@@ -170,9 +181,21 @@ export function LeafletMapView({
   useEffect(() => {
     const map = mapRef.current;
     if (!map || !tileUrl) return;
-    const layer = L.tileLayer(tileUrl, { maxNativeZoom: maxTileZoom, maxZoom }).addTo(map);
-    return () => void layer.remove();
-  }, [tileUrl]);
+    const layer = L.tileLayer(tileUrl, {
+      maxNativeZoom: maxTileZoom,
+      maxZoom,
+      // Leaflet writes the attribution as markup: the setting is shown as plain text.
+      attribution: tileAttribution ? escapeHtml(tileAttribution) : undefined,
+    }).addTo(map);
+    // The control takes the layer's text when it is added.
+    const attribution = tileAttribution
+      ? L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(map)
+      : undefined;
+    return () => {
+      attribution?.remove();
+      layer.remove();
+    };
+  }, [tileUrl, tileAttribution]);
 
   useEffect(() => {
     const map = mapRef.current;
@@ -268,5 +291,19 @@ export function LeafletMapView({
     return () => drawnCircles.forEach((c) => c.remove());
   }, [circles]);
 
-  return <div ref={element} className="pelto-map-view__map" data-testid="map-view" />;
+  // Leaflet writes its own position on the element it is given: the box that fills the host is
+  // the outer one, which Leaflet never touches.
+  return (
+    <div className="pelto-map-view__map" data-testid="map-view">
+      <div ref={element} className="pelto-map-view__leaflet" />
+    </div>
+  );
+}
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;');
 }

@@ -86,9 +86,7 @@ export function AgeNarrowDownPage({ referrer, close }: AgeNarrowDownPageProps) {
           </button>
         )
       }
-      footerButtons={[
-        <NarrowDownBottomWidget key="save" isDisabled={!state.hasChildren} onPressed={save} />,
-      ]}
+      footer={<NarrowDownBottomWidget isDisabled={!state.hasChildren} onPressed={save} />}
     >
       {state.hasChildren ? (
         <AgeNarrowDownWidget

@@ -46,13 +46,12 @@ export function FacilityNarrowDownPage({
           すべてクリア
         </button>
       }
-      footerButtons={[
+      footer={
         <NarrowDownBottomWidget
-          key="confirm"
           isDisabled={false}
           onPressed={() => close(holder.state.facilityNarrowDown)}
-        />,
-      ]}
+        />
+      }
     >
       <div className="pelto-narrow-down-page__list">
         <CouponAndTicketCheckboxesWidget value={value} holder={holder} />

@@ -1,6 +1,7 @@
 import { PeltoButton } from './buttons/pelto_button';
+import './narrow_down_bottom_widget.css';
 
-/** The bottom bar of the narrow-down pages. */
+/** The bottom bar of the narrow-down pages: one button across the page. */
 export function NarrowDownBottomWidget({
   isDisabled,
   onPressed,
@@ -9,7 +10,7 @@ export function NarrowDownBottomWidget({
   onPressed: () => unknown;
 }) {
   return (
-    <div style={{ padding: 16 }}>
+    <div className="pelto-narrow-down-bottom">
       <PeltoButton
         text="この内容で絞り込む"
         buttonColor="red"

@@ -16,7 +16,10 @@ export interface PeltoScaffoldWithAppBarProps {
   canPop?: boolean;
   onBack: () => void;
   children: ReactNode;
+  /** Buttons at the bottom, side by side at the right. */
   footerButtons?: ReactNode[];
+  /** A bottom bar across the whole width (instead of `footerButtons`). */
+  footer?: ReactNode;
 }
 
 // Above the router's own back handling (priority 0), below open overlays (100).
@@ -31,6 +34,7 @@ export function PeltoScaffoldWithAppBar({
   onBack,
   children,
   footerButtons = [],
+  footer,
 }: PeltoScaffoldWithAppBarProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -71,10 +75,16 @@ export function PeltoScaffoldWithAppBar({
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>
-      {footerButtons.length > 0 && (
+      {footer !== undefined ? (
         <IonFooter>
-          <div className="pelto-footer-buttons">{footerButtons}</div>
+          <div className="pelto-footer-full">{footer}</div>
         </IonFooter>
+      ) : (
+        footerButtons.length > 0 && (
+          <IonFooter>
+            <div className="pelto-footer-buttons">{footerButtons}</div>
+          </IonFooter>
+        )
       )}
     </IonPage>
   );

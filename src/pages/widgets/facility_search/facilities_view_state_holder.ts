@@ -29,6 +29,7 @@ import {
 import type { CurrentLocation } from '../../../domains/places/current_location';
 import { haversineDistance, LatLng } from '../../../domains/places/lat_lng';
 import type { Place } from '../../../domains/places/place';
+import { withSteadyPrefecture } from '../../../domains/places/region';
 import type { ProviderRef } from '../../../provider_ref';
 import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
 import { asyncData, asyncError } from '../../../use_cases/async_value';
@@ -120,7 +121,7 @@ export class FacilitiesViewStateHolder {
       this.update({
         facilitiesAsyncValue: asyncData({ facilities: [...initialFacilities] }),
         facilityNarrowDown: narrowDown,
-        place,
+        place: withSteadyPrefecture(place),
         mapMovedLatLng: undefined,
         searchText,
         isSkipDistanceFilter,
@@ -242,9 +243,10 @@ export class FacilitiesViewStateHolder {
       facilityNarrowDown: narrowDown,
       outingNarrowDown: this.services.search.state,
     });
+    // The result keeps one prefecture for a region, so its ads stay the same while it shows.
     await this.load(parameters, {
       facilityNarrowDown: narrowDown,
-      place,
+      place: withSteadyPrefecture(place),
       mapMovedLatLng: undefined,
     });
   }
