@@ -142,7 +142,9 @@ export function FacilityPage({
   // A failed re-read keeps the page as it is and is reported; only a failed first load shows
   // the failed view, which reports it itself.
   const failedReread =
-    state.facilityAsyncValue.kind === 'error' && hasDetail ? state.facilityAsyncValue.error : undefined;
+    state.facilityAsyncValue.kind === 'error' && hasDetail
+      ? state.facilityAsyncValue.error
+      : undefined;
   useEffect(() => {
     if (failedReread !== undefined) handleException(failedReread, { retry: () => holder.reload() });
   }, [failedReread, handleException, holder]);

@@ -115,7 +115,11 @@ describe('reading the facility again', () => {
     const before = holder.state;
     expect(before.tabs.length).toBeGreaterThan(1);
 
-    failNext({ path: '/pelto/facilities/9001', failure: { kind: 'status', status: 500 }, times: 1 });
+    failNext({
+      path: '/pelto/facilities/9001',
+      failure: { kind: 'status', status: 500 },
+      times: 1,
+    });
     store.set(facilityProvider(9001));
     expect(holder.state.facilityAsyncValue).toMatchObject({ kind: 'loading', value: { id: 9001 } });
     expect(holder.state.tabs).toEqual(before.tabs);
@@ -132,7 +136,11 @@ describe('reading the facility again', () => {
   });
 
   it('fails without a facility when the first read fails', async () => {
-    failNext({ path: '/pelto/facilities/9001', failure: { kind: 'status', status: 500 }, times: 1 });
+    failNext({
+      path: '/pelto/facilities/9001',
+      failure: { kind: 'status', status: 500 },
+      times: 1,
+    });
     const { holder } = await openHolder(9001);
     expect(holder.state.facilityAsyncValue.kind).toBe('error');
     expect(holder.hasFacilityDetail).toBe(false);
@@ -164,8 +172,6 @@ describe('browsing history', () => {
   it('is written by the holder once it has its facility, without any page', async () => {
     const { store } = await openHolder(9001);
     await new Promise((r) => setTimeout(r, 0));
-    expect(store.get(sharedPreferencesProvider).facilityHistories.map((h) => h.id)).toContain(
-      9001,
-    );
+    expect(store.get(sharedPreferencesProvider).facilityHistories.map((h) => h.id)).toContain(9001);
   });
 });
