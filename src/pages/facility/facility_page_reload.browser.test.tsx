@@ -41,7 +41,7 @@ const triggers: [string, (ref: ProviderRef) => Promise<unknown>][] = [
         ref,
         { incrementCreateExperienceCount: () => undefined },
         { normal: async () => undefined },
-      ).execute({ facilityId, childReviewParams: [], content: '', outingOn: new Date() } as never),
+      ).execute({ facilityId, childReviewParams: [], content: '', outingOn: new Date() }),
   ],
   [
     'an edited experience',
@@ -52,7 +52,7 @@ const triggers: [string, (ref: ProviderRef) => Promise<unknown>][] = [
         childReviewParams: [],
         content: '',
         outingOn: new Date(),
-      } as never),
+      }),
   ],
   [
     'a deleted experience',
@@ -67,8 +67,8 @@ const triggers: [string, (ref: ProviderRef) => Promise<unknown>][] = [
     (ref) =>
       new UploadExperiencePhotosUseCase(
         ref,
-        { create: async () => ({ id: 1, position: 1, url: '', comment: undefined }) as never },
-        { read: async () => new Blob() as never },
+        { create: async () => ({ id: 1, position: 1, url: '', comment: undefined }) },
+        { read: async () => new Blob() },
         ref.get(sharedPreferencesProvider),
         (() => undefined) as never,
       ).execute({ facilityId, experienceId: 1, files: [{ path: 'a.jpg' } as never] }),

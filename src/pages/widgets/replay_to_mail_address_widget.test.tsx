@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { atom } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
-import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { ReplayToMailAddressWidget } from './replay_to_mail_address_widget';
 import { renderWithApp } from './testing/widget_harness';
 
@@ -26,7 +25,7 @@ function Host() {
 function renderWithLateProfile() {
   renderWithApp(<Host />);
   return {
-    answer: (email: string) => act(async () => profile.answer({ email } as Partial<MyProfile>)),
+    answer: (email: string) => act(async () => profile.answer({ email })),
   };
 }
 
