@@ -37,7 +37,7 @@ const triggers: [string, (ref: ProviderRef) => Promise<unknown>][] = [
       new CreateExperienceUseCase(
         { create: async () => emptyExperience() },
         { execute: async () => undefined },
-        { save: async () => undefined },
+        { save: async () => undefined as never },
         ref,
         { incrementCreateExperienceCount: () => undefined },
         { normal: async () => undefined },
