@@ -27,7 +27,7 @@ export function FacilityCouponsTabPage({
           premiumCoupons={facility.premiumCoupons}
           isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
           onTapCoupon={(coupon) =>
-            void PremiumCouponDetailPage.push(
+            PremiumCouponDetailPage.push(
               context,
               facility,
               facility.id,
