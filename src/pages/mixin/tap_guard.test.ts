@@ -31,11 +31,11 @@ describe('TapGuard', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a tap that opens at once from blocking the next', async () => {
+  it('keeps a tap that opens at once from blocking the next, in the same task too', () => {
     const guard = new TapGuard();
     const open = vi.fn(() => undefined);
-    await guard.run(open);
-    await guard.run(open);
+    void guard.run(open);
+    void guard.run(open);
     expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,15 +14,29 @@ export class TapGuard {
   }
 
   /** Runs the open unless one is under way; undefined for a tap that was let pass. */
-  async run<T>(open: () => T | Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
+  run<T>(open: () => T | Promise<T>): Promise<T | undefined> {
+    if (this.running) return Promise.resolve(undefined);
     this.running = true;
+    let result: T | Promise<T>;
     try {
-      return await open();
-    } finally {
+      result = open();
+    } catch (error) {
       this.running = false;
+      return Promise.reject(error);
     }
+    if (!isPromiseLike(result)) {
+      // An open that does not wait is over at once.
+      this.running = false;
+      return Promise.resolve(result);
+    }
+    return Promise.resolve(result).finally(() => {
+      this.running = false;
+    });
   }
+}
+
+function isPromiseLike<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
 /** A guard for the lifetime of the control. */

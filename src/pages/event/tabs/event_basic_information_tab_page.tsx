@@ -149,7 +149,7 @@ export function EventBasicInformationTabPage({
           <CouponWidget
             coupon={event.coupon}
             onTap={() =>
-              void WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(event.id))
+              WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(event.id))
             }
           />
         )}
