@@ -1,8 +1,10 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { useMemo, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import type { Facility } from '../../domains/facilities/facility';
+import { facilityProvider } from '../../domains/facilities/facility_service_providers';
+import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { PremiumCouponUseStatus } from '../../domains/premium_domain/premium_coupon_use_status';
 import { showPremiumCouponDetailProvider } from '../../use_cases/show_premium_coupon_detail_use_case/show_premium_coupon_detail_use_case';
@@ -62,7 +64,13 @@ export function PremiumCouponDetailPage({
   const navigator = usePeltoNavigator();
   const provider = showPremiumCouponDetailProvider({ facilityId, premiumCouponId });
   const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const retry = useSetAtom(provider);
+  const store = useStore();
+  // The retry reads what failed again: the premium list and the facility, not only the page's data.
+  const retry = () => {
+    store.set(hasPremiumCouponsFacilitiesFutureProvider);
+    store.set(facilityProvider(facilityId));
+    store.set(provider);
+  };
   const [cautionOpen, setCautionOpen] = useState(false);
   const openFacility = () =>
     FacilityPage.push(navigator, handedFacility(facility, facilityId), facilityId, pagePath);
