@@ -185,13 +185,7 @@ export function FacilityBasicInformationTabPage({
             premiumCoupons={facility.premiumCoupons}
             isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
             onTapCoupon={(coupon) =>
-              PremiumCouponDetailPage.push(
-                context,
-                facility,
-                facility.id,
-                coupon.id,
-                analyticsPath,
-              )
+              PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, analyticsPath)
             }
             onTapPremiumInformation={() => PremiumLpPage.push(context.navigator, analyticsPath)}
           />
