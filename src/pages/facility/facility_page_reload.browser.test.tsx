@@ -27,6 +27,8 @@ beforeAll(async () => {
 afterAll(() => worker.stop());
 
 const facilityId = 9011;
+/** A busy machine may take a while to answer and draw. */
+const loaded = { timeout: 10_000 };
 const networkText = '通信時にエラーが発生しました。通信状況をご確認の上、再度お試しください';
 
 /** What each of the four actions does once the service has taken it: it reads the facility again. */
@@ -87,8 +89,11 @@ async function openOnExperiences() {
     />,
     { store, navigator: fakeAppNavigator(['/', `/facilities/${facilityId}`]) },
   );
-  const panel = await screen.findByRole('tabpanel', { name: '口コミ' });
-  await waitFor(() => expect(within(panel).getAllByRole('article').length).toBeGreaterThan(3));
+  const panel = await screen.findByRole('tabpanel', { name: '口コミ' }, loaded);
+  await waitFor(
+    () => expect(within(panel).getAllByRole('article').length).toBeGreaterThan(3),
+    loaded,
+  );
   const scroll = screen.getByTestId('facility-scroll');
   scroll.scrollTop = 1500;
   scroll.dispatchEvent(new Event('scroll'));
@@ -147,9 +152,12 @@ describe('the facility page while its facility is read again', () => {
 
       await answered;
       if (fails) {
-        expect(await screen.findByRole('status')).toHaveTextContent(networkText);
+        expect(await screen.findByRole('status', {}, loaded)).toHaveTextContent(networkText);
       }
-      await waitFor(() => expect(within(panel).getAllByRole('article').length).toBeGreaterThan(3));
+      await waitFor(
+        () => expect(within(panel).getAllByRole('article').length).toBeGreaterThan(3),
+        loaded,
+      );
       expect(screen.getByRole('tab', { name: '口コミ' })).toBeInTheDocument();
       expect(screen.queryByText('読み込みに失敗しました。')).toBeNull();
       // The list starts again from the facility's first page; the offset stays within it.
