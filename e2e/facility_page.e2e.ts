@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openInApp, startAsGuest, test, topPage } from './fixtures';
+import {
+  expect,
+  openInApp,
+  pageTransitionsDone,
+  signInAsMember,
+  startAsGuest,
+  test,
+  topPage,
+  turnDownReviewQuestionIfAsked,
+} from './fixtures';
 
 async function failNext(page: Page, path: string, status: 500 | 503, times = 1): Promise<void> {
   await page.evaluate(
@@ -216,4 +225,130 @@ test.describe('failures', () => {
     await openInApp(page, '/facilities/9009');
     await expect(page.getByRole('button', { name: '問い合わせる' })).toBeVisible();
   });
+});
+
+test.describe('one tap opens one page', () => {
+  test.use({ expectedConsoleErrors: [/img\.tovaru\.example|Failed to load resource/] });
+
+  /** Two touch taps 150 ms apart where the control is, as a hurried thumb does them. */
+  async function doubleTap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    // The gap between the two taps is the point of the test, not a wait for something.
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+  }
+
+  const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+
+  test.beforeEach(async ({ page }) => {
+    // Signing in, then two pages opened and closed.
+    test.slow();
+    await signInAsMember(page, 'hanako@example.jp');
+    await turnDownReviewQuestionIfAsked(page);
+    // A token refresh as slow as on a phone network.
+    await page.evaluate(() =>
+      window.__localService!.failNext({
+        path: '/pelto/access_tokens/refresh',
+        failure: { kind: 'slow', delayMs: 800 },
+      }),
+    );
+  });
+
+  for (const [what, path, tab, control, opened] of [
+    [
+      'a premium coupon card',
+      '/facilities/9005?initialTabIndex=2',
+      'クーポン',
+      (p: Page) =>
+        facilityPage(p)
+          .getByRole('tabpanel', { name: 'クーポン' })
+          .locator('.pelto-facility-premium-coupon', { hasText: '入園料が半額' }),
+      (p: Page) =>
+        expect(topPage(p).locator('.pelto-app-bar__title')).toHaveText('プレミアムクーポン'),
+    ],
+    [
+      'a web-ticket card',
+      '/facilities/9001?initialTabIndex=3',
+      'チケット',
+      (p: Page) =>
+        facilityPage(p)
+          .getByRole('tabpanel', { name: 'チケット' })
+          .getByRole('button', { name: '森の入園券' })
+          .first(),
+      (p: Page) => expect(topPage(p).locator('iframe[title="ウェブページ"]')).toBeVisible(),
+    ],
+    [
+      'a news row',
+      '/facilities/9008?initialTabIndex=4',
+      'お知らせ',
+      (p: Page) =>
+        facilityPage(p)
+          .getByRole('tabpanel', { name: 'お知らせ' })
+          .getByRole('listitem')
+          .filter({ hasText: '赤ちゃんが生まれました' }),
+      (p: Page) => expect(topPage(p).locator('iframe[title="ウェブページ"]')).toBeVisible(),
+    ],
+  ] as const) {
+    test(`${what}, tapped twice`, async ({ page }) => {
+      await openInApp(page, path);
+      await expect(facilityPage(page).getByRole('tab', { name: tab })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await pageTransitionsDone(page);
+      const before = await pages(page).count();
+      await doubleTap(page, control(page));
+      await opened(page);
+      await pageTransitionsDone(page);
+      await expect(pages(page)).toHaveCount(before + 1);
+
+      await topPage(page).locator('ion-header').getByRole('button', { name: '戻る' }).tap();
+      await expect(facilityPage(page)).toBeVisible();
+      await pageTransitionsDone(page);
+      await expect(pages(page)).toHaveCount(before);
+    });
+  }
+});
+
+test.describe('a refused ticket request', () => {
+  test.use({ expectedFailedLoad: /\/api\/tovaru_tickets\?/ });
+
+  for (const status of [401, 409] as const) {
+    test(`answered ${status}: the member stays signed in, the ticket block offers its retry`, async ({
+      page,
+    }) => {
+      // Signing in, then the page, a retry and a web view.
+      test.slow();
+      await signInAsMember(page, 'hanako@example.jp');
+      await turnDownReviewQuestionIfAsked(page);
+      await page.evaluate(
+        (s) =>
+          window.__localService!.failNext({
+            path: '/api/tovaru_tickets',
+            failure: { kind: 'status', status: s },
+            times: 1,
+          }),
+        status,
+      );
+      await openInApp(page, '/facilities/9001?initialTabIndex=3');
+      const tickets = facilityPage(page).getByRole('tabpanel', { name: 'チケット' });
+      await expect(tickets.getByText('読み込みに失敗しました。')).toBeVisible();
+      await expect(headerTitle(page)).toHaveText('写真がたくさんの森');
+      await expect(
+        page.getByText('メールアドレスが既に登録されています。他のログイン方法をお試しください。'),
+      ).toHaveCount(0);
+
+      await tickets.getByRole('button', { name: '再読み込み' }).tap();
+      const ticket = tickets.getByRole('button', { name: '森の入園券' }).first();
+      await expect(ticket).toBeVisible();
+      // Still a member: the ticket's page opens without the sign-in page.
+      await pageTransitionsDone(page);
+      await ticket.tap();
+      await expect(topPage(page).locator('iframe[title="ウェブページ"]')).toBeVisible();
+    });
+  }
 });

@@ -15,6 +15,11 @@ export type PageTransition = 'standard' | 'fadeUpwards';
 export interface AppNavigator extends PeltoNavigator {
   /** Pushes the location (after the login redirect) with an extra value as navigation state. */
   push(location: string, extra?: unknown): void;
+  /**
+   * Pushes like `push` and completes once the page it brought has closed (at once when it brings
+   * none). The router's navigator has it; a navigator without it only pushes.
+   */
+  pushUntilClosed?(location: string, extra?: unknown): Promise<void>;
   /** Replaces every page with the location (after the login redirect); the step leaves no way back. */
   go(location: string, extra?: unknown): void;
   /** Closes every page above the first one. */
@@ -189,6 +194,19 @@ export class IonAppNavigator implements AppNavigator {
     this.inTurn(() => this.pushNow(location, extra));
   }
 
+  pushUntilClosed(location: string, extra?: unknown): Promise<void> {
+    return new Promise((resolve) => {
+      this.inTurn(() => {
+        if (!this.movesOutlet(this.redirectedLocation(location))) {
+          resolve();
+          return;
+        }
+        void this.stack.closingOfNextPush().then(resolve);
+        this.pushNow(location, extra);
+      });
+    });
+  }
+
   go(location: string, extra?: unknown): void {
     this.inTurn(() => this.goNow(location, extra));
   }
@@ -349,6 +367,10 @@ export class IonAppNavigator implements AppNavigator {
     const props = view?.reactElement.props as { path?: unknown } | undefined;
     if (view && pattern !== undefined && props?.path === pattern)
       routeManager.unMountViewItem(view);
+  }
+
+  private redirectedLocation(location: string): string {
+    return this.settings.redirectLogic(routerStateOf(location)) ?? location;
   }
 
   private redirected(location: string): { location: string; extra: (extra: unknown) => unknown } {

@@ -138,3 +138,41 @@ describe('PageStack', () => {
     expect(stackAfter(steps, replaceAll)).toEqual({ keys, calls });
   });
 });
+
+describe('PageStack: the closing of a pushed page', () => {
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await Promise.resolve();
+    return done;
+  };
+
+  it.each<[string, (stack: PageStack) => void, boolean]>([
+    ['a page pushed over it stays open', (s) => s.apply('PUSH', entry('c')), false],
+    ['a back step to the page below closes it', (s) => s.apply('POP', entry('a')), true],
+    [
+      'a back step past it closes it',
+      (s) => {
+        s.apply('PUSH', entry('c'));
+        s.apply('POP', entry('a'));
+      },
+      true,
+    ],
+    [
+      'a replacement of every page closes it',
+      (s) => {
+        s.expectReplaceAll();
+        s.apply('REPLACE', entry('top'));
+      },
+      true,
+    ],
+  ])('%s', async (_, step, closes) => {
+    const stack = new PageStack(new RouteObserver());
+    stack.apply('PUSH', entry('a'));
+    const closing = stack.closingOfNextPush();
+    stack.apply('PUSH', entry('b'));
+    expect(await settled(closing)).toBe(false);
+    step(stack);
+    expect(await settled(closing)).toBe(closes);
+  });
+});

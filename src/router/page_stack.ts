@@ -21,6 +21,9 @@ export class PageStack {
   private stack: PageStackEntry[] = [];
   /** What the next replacement does to the whole stack: a new page, or keep the page of a key. */
   private replacingAll: { readonly keep?: string } | undefined;
+  /** Waiting for the page of the next push to close. */
+  private readonly nextPushClosing: (() => void)[] = [];
+  private readonly closing = new Map<string, () => void>();
 
   constructor(private readonly observer: RouteObserver) {}
 
@@ -42,7 +45,22 @@ export class PageStack {
     this.replacingAll = { keep: key };
   }
 
+  /** Completes once the page that the next push brings has left the stack. */
+  closingOfNextPush(): Promise<void> {
+    return new Promise((resolve) => this.nextPushClosing.push(resolve));
+  }
+
   apply(action: HistoryAction, entry: PageStackEntry): void {
+    const before = this.stack;
+    this.applyStep(action, entry);
+    for (const page of before) {
+      if (this.stack.includes(page)) continue;
+      this.closing.get(page.key)?.();
+      this.closing.delete(page.key);
+    }
+  }
+
+  private applyStep(action: HistoryAction, entry: PageStackEntry): void {
     const previous = this.top;
     if (previous?.key === entry.key) return;
     if (action === 'REPLACE' && this.replacingAll) {
@@ -70,6 +88,8 @@ export class PageStack {
     }
     // A push, or a history step back or forth to a page the stack no longer holds.
     this.stack = [...this.stack, entry];
+    const closed = this.nextPushClosing.shift();
+    if (closed) this.closing.set(entry.key, closed);
     this.observer.didPush(entry.key, previous?.key);
   }
 }

@@ -24,7 +24,7 @@ import { WebUrl } from '../../web_url';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { useSwitchFavoriteEvent } from '../mixin/switch_favorite_event_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { openWebAddress } from '../navigation/open_web_address';
+import { openWebAddress } from '../navigation/outside_browser';
 import { EventMapPage } from '../navigation/pushes/event_map_page';
 import { WebViewPage } from '../navigation/pushes/web_view_page';
 import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';

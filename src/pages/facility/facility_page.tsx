@@ -139,9 +139,15 @@ export function FacilityPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A failed re-read keeps the page as it is and is reported; only a failed first load shows
+  // the failed view, which reports it itself.
+  const failedReread =
+    state.facilityAsyncValue.kind === 'error' && hasDetail
+      ? state.facilityAsyncValue.error
+      : undefined;
   useEffect(() => {
-    if (hasDetail) holder.recordHistory();
-  }, [hasDetail, holder, state.facilityAsyncValue]);
+    if (failedReread !== undefined) handleException(failedReread, { retry: () => holder.reload() });
+  }, [failedReread, handleException, holder]);
 
   useEffect(() => {
     if (!selector.created) return;

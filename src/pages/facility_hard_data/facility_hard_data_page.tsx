@@ -33,6 +33,7 @@ import { StaticMapWidget } from '../widgets/map/static_map_widget';
 import { OutingInformationItemWidget } from '../widgets/outing/outing_information_item_widget';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import './facility_hard_data_page.css';
+import { useTapGuard } from '../mixin/tap_guard';
 
 function SubSection({ title, text }: { title: string; text: string | undefined }) {
   if (text === undefined || text === '') return null;
@@ -55,6 +56,7 @@ export function FacilityHardDataPage({
   const { facility, type } = param as FacilityHardDataPageParam;
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   usePageView(facilityHardDataPagePath, referrer);
   const scroll = useRef<HTMLDivElement>(null);
   const anchors = useRef<Partial<Record<FacilityHardDataType, HTMLElement | null>>>({});
@@ -99,7 +101,9 @@ export function FacilityHardDataPage({
   };
   const lat = Number(facility.latString);
   const lng = Number(facility.lngString);
-  const openWeb = (url: string) => void WebViewPage.push(context, facilityHardDataPagePath, url);
+  // Cookies are copied before a web view opens: a second tap meanwhile opens nothing.
+  const openWeb = (url: string) =>
+    void tapGuard.run(() => WebViewPage.push(context, facilityHardDataPagePath, url));
 
   return (
     <PeltoScaffoldWithAppBar

@@ -9,6 +9,7 @@ import { usePageView } from '../mixin/page_view_mixin';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import { ContactPage } from '../navigation/pushes/contact_page';
+import { useTapGuard } from '../mixin/tap_guard';
 
 const pagePath = '/faq';
 
@@ -17,6 +18,7 @@ export function FaqPage({ referrer }: { referrer: string | undefined }) {
   const store = useStore();
   const navigator = usePeltoNavigator();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   usePageView(pagePath, referrer);
   return (
     <PeltoScaffoldWithAppBar
@@ -26,7 +28,11 @@ export function FaqPage({ referrer }: { referrer: string | undefined }) {
       <MenuRow title="よくある質問" onTap={() => openInOutsideBrowser(store, WebUrl.faqUrl)} />
       <MenuRow
         title="チケットに関するよくある質問"
-        onTap={() => NavigatorStateExtension.pushWebView(context, WebUrl.ticketFaq, pagePath)}
+        onTap={() =>
+          void tapGuard.run(() =>
+            NavigatorStateExtension.pushWebView(context, WebUrl.ticketFaq, pagePath),
+          )
+        }
       />
       <MenuRow title="ご意見・お問い合わせ" onTap={() => ContactPage.push(navigator, pagePath)} />
     </PeltoScaffoldWithAppBar>

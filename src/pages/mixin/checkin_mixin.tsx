@@ -37,6 +37,7 @@ import {
   showModalBottomSheet,
 } from '../widgets/overlays/overlay_host';
 import { useExceptionHandler } from './network_exception_handle/exception_handler';
+import { TapGuard } from './tap_guard';
 
 const pagePath = '/checkins';
 const stampShownMs = 2000;
@@ -155,6 +156,8 @@ export function useCheckinMixin() {
         const webTickets = await store.get(getFacilityWebTicketsProvider(facilityId));
         if (!hasCouponOrTicketsExcludingWebTickets(facility) && webTickets.length === 0) return;
         if (!isMounted()) return;
+        // The sheet's coupons open after cookies or a token refresh: one at a time.
+        const sheetGuard = new TapGuard();
         await showModalBottomSheet<void>(
           store,
           (close) => (
@@ -166,15 +169,13 @@ export function useCheckinMixin() {
                 FacilityPage.push(context.navigator, facility, facility.id, pagePath)
               }
               onTapCoupon={() =>
-                void WebViewPage.push(context, pagePath, WebUrl.couponWebUrl(facility.id))
+                void sheetGuard.run(() =>
+                  WebViewPage.push(context, pagePath, WebUrl.couponWebUrl(facility.id)),
+                )
               }
               onTapPremiumCoupon={(coupon: PremiumCoupon) =>
-                void PremiumCouponDetailPage.push(
-                  context,
-                  facility,
-                  facility.id,
-                  coupon.id,
-                  pagePath,
+                void sheetGuard.run(() =>
+                  PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, pagePath),
                 )
               }
             />

@@ -66,6 +66,7 @@ import { myPointsViewStateHolderProvider } from './widgets/my_points/my_points_w
 import { MyReportWidget } from './widgets/my_report/my_report_widget';
 import { retryMyReport } from './widgets/my_report/my_report_view_state_holder';
 import './my_page.css';
+import { useTapGuard } from '../mixin/tap_guard';
 
 export const myPagePath = '/home';
 
@@ -109,6 +110,7 @@ function MyPageContent({
 }) {
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   const { handleException } = useExceptionHandler();
   const remoteConfig = useAtomValue(remoteConfigRepositoryProvider);
   const premiumDomain = useAtomValue(premiumDomainProvider);
@@ -125,9 +127,13 @@ function MyPageContent({
       if (context.isMounted()) handleException(error);
     }
   };
-  const openWebView = (url: string) => WebViewPage.push(context, myPagePath, url);
+  // Cookies are copied before a web view opens: taps meanwhile open nothing more.
+  const openWebView = (url: string) =>
+    tapGuard.run(() => WebViewPage.push(context, myPagePath, url));
   const openTicketOrders = () =>
-    void WebViewPage.pushRequiredLogin(context, myPagePath, WebUrl.ticketOrdersUrl);
+    void tapGuard.run(() =>
+      WebViewPage.pushRequiredLogin(context, myPagePath, WebUrl.ticketOrdersUrl),
+    );
   const openOwnPage = () => {
     if (profile.parentId !== undefined) ParentPage.push(navigator, profile.parentId, myPagePath);
   };
@@ -180,13 +186,13 @@ function MyPageContent({
       case 'terms':
         return openOutside(WebUrl.termsUrl);
       case 'unsubscribePremium':
-        return void WebViewPage.pushRequiredLogin(
-          context,
-          myPagePath,
-          WebUrl.unsubscribePremiumUrl,
-        ).then((closed) => {
-          if (closed === true) return refreshTokenHandled();
-        });
+        return void tapGuard.run(() =>
+          WebViewPage.pushRequiredLogin(context, myPagePath, WebUrl.unsubscribePremiumUrl).then(
+            (closed) => {
+              if (closed === true) return refreshTokenHandled();
+            },
+          ),
+        );
       case 'withdraw':
         return void openWebView(WebUrl.withdrawalUrlForAndroid).then((closed) => {
           if (closed === true && context.isMounted()) return refreshTokenHandled();

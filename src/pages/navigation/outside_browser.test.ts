@@ -16,11 +16,12 @@ describe('opening an address that came with a facility', () => {
     ['tel:0300000000', []],
     ['www.example.jp', []],
     ['', []],
+    [undefined, []],
   ])('%j opens %j', async (url, opened) => {
     const store = createStore();
     const launcher = new LocalExternalLauncher();
     store.set(externalLauncherProvider, launcher);
-    await openWebAddress(store, url);
+    expect(await openWebAddress(store, url)).toBe(opened.length > 0);
     expect(launcher.opened).toEqual(opened);
   });
 });

@@ -23,7 +23,8 @@ export async function openInOutsideBrowser(
 }
 
 /** Whether the address is a web page; nothing else is handed to the phone's opener. */
-export function isWebAddress(url: string): boolean {
+export function isWebAddress(url: string | undefined): url is string {
+  if (url === undefined) return false;
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || protocol === 'http:';
@@ -32,8 +33,15 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** Opens an address that came with the data (a facility's site, a map) when it is a web page. */
-export async function openWebAddress(ref: Pick<ProviderRef, 'get'>, url: string): Promise<void> {
-  if (!isWebAddress(url)) return;
+/**
+ * Opens an address that came with the data (a facility's site, a map, a reservation page) when
+ * it is a web page; any other address opens nothing. True when it was handed to the phone.
+ */
+export async function openWebAddress(
+  ref: Pick<ProviderRef, 'get'>,
+  url: string | undefined,
+): Promise<boolean> {
+  if (!isWebAddress(url)) return false;
   await openInOutsideBrowser(ref, url);
+  return true;
 }

@@ -1,13 +1,15 @@
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useMemo, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import type { Facility } from '../../domains/facilities/facility';
+import { facilityProvider } from '../../domains/facilities/facility_service_providers';
+import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { PremiumCouponUseStatus } from '../../domains/premium_domain/premium_coupon_use_status';
 import { showPremiumCouponDetailProvider } from '../../use_cases/show_premium_coupon_detail_use_case/show_premium_coupon_detail_use_case';
 import type { ShowPremiumCouponDetailUseCaseResult } from '../../use_cases/show_premium_coupon_detail_use_case/show_premium_coupon_detail_use_case_result';
 import { refreshStoredTokenUseCaseProvider } from '../../use_cases/refresh_stored_token_use_case';
+import { keptAsyncValueAtom } from '../../use_cases/kept_async_value';
 import { WebUrl } from '../../web_url';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { FacilityPage } from '../navigation/pushes/facility_page';
@@ -61,8 +63,20 @@ export function PremiumCouponDetailPage({
   usePageView(pagePath, referrer);
   const navigator = usePeltoNavigator();
   const provider = showPremiumCouponDetailProvider({ facilityId, premiumCouponId });
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const retry = useSetAtom(provider);
+  // A login or a membership change computes the page again: what it shows stays meanwhile.
+  const value = useAtomValue(useMemo(() => keptAsyncValueAtom(provider), [provider]));
+  const { handleException } = useExceptionHandler();
+  const failedAgain = value.kind === 'error' && value.value !== undefined ? value.error : undefined;
+  useEffect(() => {
+    if (failedAgain !== undefined) handleException(failedAgain);
+  }, [failedAgain, handleException]);
+  const store = useStore();
+  // The retry reads what failed again: the premium list and the facility, not only the page's data.
+  const retry = () => {
+    store.set(hasPremiumCouponsFacilitiesFutureProvider);
+    store.set(facilityProvider(facilityId));
+    store.set(provider);
+  };
   const [cautionOpen, setCautionOpen] = useState(false);
   const openFacility = () =>
     FacilityPage.push(navigator, handedFacility(facility, facilityId), facilityId, pagePath);
@@ -72,14 +86,14 @@ export function PremiumCouponDetailPage({
 
   let body;
   let footer;
-  if (value.state === 'loading') body = loadingWidget;
-  else if (value.state === 'hasError')
+  if (value.kind === 'error' && value.value === undefined)
     body = <ConnectionErrorWidget error={value.error} onRetry={() => retry()} />;
-  else if (value.data === undefined) body = <NoCouponView />;
+  else if (value.kind === 'loading' && value.value === undefined) body = loadingWidget;
+  else if (value.value === undefined) body = <NoCouponView />;
   else {
-    body = <CouponDetail result={value.data} onTapFacility={openFacility} />;
+    body = <CouponDetail result={value.value} onTapFacility={openFacility} />;
     footer = (
-      <BottomAction result={value.data} pagePath={pagePath} onUse={() => setCautionOpen(true)} />
+      <BottomAction result={value.value} pagePath={pagePath} onUse={() => setCautionOpen(true)} />
     );
   }
   return (

@@ -30,6 +30,7 @@ import {
 } from './premium_coupons_view_state_holder';
 import type { PremiumCouponsViewState } from './premium_coupons_view_state';
 import './premium_coupons_page.css';
+import { useTapGuard } from '../mixin/tap_guard';
 
 const pagePath = '/premium';
 const itemWidgetCreator = new HasPremiumCouponsFacilityMapItemWidgetCreator();
@@ -95,6 +96,7 @@ function ListTab({
 }) {
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   const { handleException } = useExceptionHandler();
   const value = state.showPremiumCouponsUseCaseResultAsyncValue;
   const error = value.kind === 'error' ? value.error : undefined;
@@ -111,12 +113,12 @@ function ListTab({
       <div ref={scroller} className="pelto-premium-coupons__scroll">
         <div>
           <PremiumLpCampaignsWidget
-            onTapCampaign={(campaign) => void openPremiumCampaign(context, campaign, pagePath)}
+            onTapCampaign={(campaign) =>
+              void tapGuard.run(() => openPremiumCampaign(context, campaign, pagePath))
+            }
             onTapMore={() =>
-              void NavigatorStateExtension.pushWebView(
-                context,
-                WebUrl.premiumCampaignsUrl,
-                pagePath,
+              void tapGuard.run(() =>
+                NavigatorStateExtension.pushWebView(context, WebUrl.premiumCampaignsUrl, pagePath),
               )
             }
           />

@@ -28,6 +28,7 @@ import {
   PremiumNotes,
 } from './premium_lp_widgets';
 import './premium_lp_page.css';
+import { useTapGuard } from '../mixin/tap_guard';
 
 const pagePath = '/lp/premium';
 
@@ -69,6 +70,7 @@ export function PremiumLpPage({ referrer }: { referrer: string | undefined }) {
   usePageView(pagePath, referrer);
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   const holder = useAtomValue(premiumLpViewStateHolderProvider);
   const { state } = holder;
   const remoteConfig = store.get(remoteConfigRepositoryProvider);
@@ -106,14 +108,18 @@ export function PremiumLpPage({ referrer }: { referrer: string | undefined }) {
       <div className="pelto-premium-lp">
         <PremiumLpBannerWidget url={remoteConfig.tovaruPremiumLpBannerUrl} />
         <PremiumLpCampaignsWidget
-          onTapCampaign={(campaign) => void openPremiumCampaign(context, campaign, pagePath)}
+          onTapCampaign={(campaign) =>
+            void tapGuard.run(() => openPremiumCampaign(context, campaign, pagePath))
+          }
           onTapMore={() =>
-            void NavigatorStateExtension.pushWebView(context, WebUrl.premiumCampaignsUrl, pagePath)
+            void tapGuard.run(() =>
+              NavigatorStateExtension.pushWebView(context, WebUrl.premiumCampaignsUrl, pagePath),
+            )
           }
         />
         <PickupPremiumCouponsWidget
           onTapCoupon={(facility, coupon) =>
-            void PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, pagePath)
+            PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, pagePath)
           }
           onTapMore={openCoupons}
         />

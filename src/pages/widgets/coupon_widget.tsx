@@ -1,21 +1,23 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { type Coupon, getExpirationDateDisplayString } from '../../domains/coupons/coupon';
+import { useGuardedTap } from '../mixin/tap_guard';
 import './coupon_cards.css';
 
-/** The card of a facility's or event's own coupon; the whole card opens it. */
+/** The card of a facility's or event's own coupon; the whole card opens it, once at a time. */
 export function CouponWidget({
   coupon,
   onTap,
 }: {
   coupon: Coupon;
-  onTap: (coupon: Coupon) => void;
+  onTap: (coupon: Coupon) => unknown;
 }) {
+  const tap = useGuardedTap(onTap);
   return (
     <button
       type="button"
       className="pelto-coupon-card ion-activatable"
-      onClick={() => onTap(coupon)}
+      onClick={() => void tap(coupon)}
     >
       <span className="pelto-coupon-card__heading">
         <IonIcon icon={ticketOutline} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import { atom, useAtomValue, type Atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 import { useMemo } from 'react';
+import { keptAsyncValueAtom } from '../../use_cases/kept_async_value';
 
 /** What a section shows of a future: loading only before a first result; a reload keeps the last one. */
 export type FutureState<T> =
@@ -11,16 +11,15 @@ export type FutureState<T> =
 const loading = { status: 'loading' } as const;
 
 export function futureStateAtom<T>(provider: Atom<Promise<T>>): Atom<FutureState<T>> {
-  const settled = atom(async (get): Promise<FutureState<T>> => {
-    try {
-      return { status: 'data', value: await get(provider), isReloading: false };
-    } catch (error) {
-      return { status: 'error', error };
-    }
+  const kept = keptAsyncValueAtom(provider);
+  return atom((get): FutureState<T> => {
+    const value = get(kept);
+    if (value.kind === 'error') return { status: 'error', error: value.error };
+    if (value.kind === 'data') return { status: 'data', value: value.value, isReloading: false };
+    return value.value === undefined
+      ? loading
+      : { status: 'data', value: value.value, isReloading: true };
   });
-  return unwrap(settled, (previous): FutureState<T> =>
-    previous?.status === 'data' ? { ...previous, isReloading: true } : loading,
-  );
 }
 
 /** The state of a future provider, for a component that draws each state itself. */

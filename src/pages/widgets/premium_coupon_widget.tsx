@@ -11,6 +11,7 @@ import { CachedImageWidget } from './cached_image_widget/cached_image_widget';
 import { premiumDecoration } from './premium_decoration';
 import { ThornBalloonWidget } from './thorn_balloon_widget';
 import './coupon_cards.css';
+import { useGuardedTap } from '../mixin/tap_guard';
 
 /** The not-yet-available strip: white text on the premium gradient. */
 export function PremiumNotAvailablePeriodWidget({ text }: { text: string }) {
@@ -73,16 +74,18 @@ export function PremiumCouponWidget({
   premiumCoupon: PremiumCoupon;
   firstText: string;
   secondText: string;
-  onTap: () => void;
+  onTap: () => unknown;
 }) {
+  // The page opens after a token refresh: a second tap meanwhile does nothing.
+  const tap = useGuardedTap(onTap);
   return (
     <div
       role="button"
       tabIndex={0}
       className="pelto-premium-coupon-card ion-activatable"
-      onClick={onTap}
+      onClick={() => void tap()}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
+        if (e.key === 'Enter' || e.key === ' ') void tap();
       }}
     >
       <PremiumPhotoWidget

@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import './replay_to_mail_address_widget.css';
 
 /**
  * The optional contact address of a request to the back office. It starts with the member's
- * address once, when the profile is at hand; the host reads the input when it sends.
+ * address once, when the profile is at hand, unless the user has typed in it meanwhile; the host
+ * reads the input when it sends.
  */
 export function ReplayToMailAddressWidget({
   email,
@@ -17,12 +18,13 @@ export function ReplayToMailAddressWidget({
   subject: string;
 }) {
   const store = useStore();
+  const touched = useRef(false);
   useEffect(() => {
     let live = true;
     store
       .get(myProfileProvider)
       .then((profile) => {
-        if (live && profile?.email) onChangeEmail(profile.email);
+        if (live && !touched.current && profile?.email) onChangeEmail(profile.email);
       })
       .catch(() => undefined);
     return () => {
@@ -46,7 +48,10 @@ export function ReplayToMailAddressWidget({
           placeholder="メールアドレス（任意）"
           aria-label="メールアドレス"
           value={email}
-          onChange={(e) => onChangeEmail(e.target.value)}
+          onChange={(e) => {
+            touched.current = true;
+            onChangeEmail(e.target.value);
+          }}
         />
         <p className="pelto-replay-mail__text">※メールアドレスの入力間違いにご注意ください</p>
       </div>

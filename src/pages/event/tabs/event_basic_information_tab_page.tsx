@@ -16,7 +16,7 @@ import { WebUrl } from '../../../web_url';
 import { useSwitchFavoriteEvent } from '../../mixin/switch_favorite_event_mixin';
 import { TelMixin } from '../../mixin/tel_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
-import { openWebAddress } from '../../navigation/open_web_address';
+import { openWebAddress } from '../../navigation/outside_browser';
 import { EventMapPage } from '../../navigation/pushes/event_map_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
@@ -149,7 +149,7 @@ export function EventBasicInformationTabPage({
           <CouponWidget
             coupon={event.coupon}
             onTap={() =>
-              void WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(event.id))
+              WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(event.id))
             }
           />
         )}

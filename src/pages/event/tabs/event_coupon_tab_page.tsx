@@ -20,9 +20,7 @@ export function EventCouponTabPage({
     <div className="pelto-event-tab pelto-event-tab--padded">
       <CouponWidget
         coupon={coupon}
-        onTap={() =>
-          void WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(eventId))
-        }
+        onTap={() => WebViewPage.push(context, analyticsPath, WebUrl.eventCouponWebUrl(eventId))}
       />
     </div>
   );

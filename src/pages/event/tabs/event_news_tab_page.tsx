@@ -24,7 +24,7 @@ export function EventNewsTabPage({
       <PublicityList
         publicities={news.map(publicityByNews)}
         onTapNews={(newsId) =>
-          void WebViewPage.push(context, analyticsPath, WebUrl.eventNewsWebUrl(eventId, newsId))
+          WebViewPage.push(context, analyticsPath, WebUrl.eventNewsWebUrl(eventId, newsId))
         }
         onTapAttraction={nothing}
         onTapEvent={nothing}

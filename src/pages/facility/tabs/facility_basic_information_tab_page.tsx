@@ -75,6 +75,7 @@ import {
 } from '../widgets/facility_ticket_widgets';
 import { useFacilityTicketActions } from '../widgets/use_facility_ticket_actions';
 import './facility_basic_information_tab_page.css';
+import { useTapGuard } from '../../mixin/tap_guard';
 
 /** Everything about the facility in one column; it stays alive while other tabs are shown. */
 export function FacilityBasicInformationTabPage({
@@ -98,7 +99,10 @@ export function FacilityBasicInformationTabPage({
   const sellsTickets = facility.hasTembraTicket || facility.hasConvenienceStoreTickets;
   const lat = Number(facility.latString);
   const lng = Number(facility.lngString);
-  const pushWebView = (url: string) => WebViewPage.push(context, analyticsPath, url);
+  // Cookies are copied before a web view opens: a second tap meanwhile opens nothing.
+  const webViewGuard = useTapGuard();
+  const pushWebView = (url: string) =>
+    webViewGuard.run(() => WebViewPage.push(context, analyticsPath, url));
   const openHardData = (type: FacilityHardDataType) =>
     FacilityHardDataPage.push(context.navigator, facility, type);
   const openExperiences = () =>
@@ -181,13 +185,7 @@ export function FacilityBasicInformationTabPage({
             premiumCoupons={facility.premiumCoupons}
             isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
             onTapCoupon={(coupon) =>
-              void PremiumCouponDetailPage.push(
-                context,
-                facility,
-                facility.id,
-                coupon.id,
-                analyticsPath,
-              )
+              PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, analyticsPath)
             }
             onTapPremiumInformation={() => PremiumLpPage.push(context.navigator, analyticsPath)}
           />

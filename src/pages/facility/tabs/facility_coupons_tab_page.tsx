@@ -27,13 +27,7 @@ export function FacilityCouponsTabPage({
           premiumCoupons={facility.premiumCoupons}
           isPremiumUser={userLoginState.status === 'loggedInAsPremium'}
           onTapCoupon={(coupon) =>
-            void PremiumCouponDetailPage.push(
-              context,
-              facility,
-              facility.id,
-              coupon.id,
-              analyticsPath,
-            )
+            PremiumCouponDetailPage.push(context, facility, facility.id, coupon.id, analyticsPath)
           }
           onTapPremiumInformation={() => PremiumLpPage.push(context.navigator, analyticsPath)}
         />

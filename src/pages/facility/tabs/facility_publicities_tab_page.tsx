@@ -22,14 +22,14 @@ export function FacilityPublicitiesTabPage({
       <PublicityList
         publicities={publicities(facility)}
         onTapNews={(id) =>
-          void NavigatorStateExtension.pushWebView(
+          NavigatorStateExtension.pushWebView(
             context,
             WebUrl.facilityNewsWebUrl(facilityId, id),
             analyticsPath,
           )
         }
         onTapAttraction={(id) =>
-          void NavigatorStateExtension.pushWebView(
+          NavigatorStateExtension.pushWebView(
             context,
             WebUrl.facilityAttractionWebUrl(facilityId, id),
             analyticsPath,

@@ -16,6 +16,7 @@ import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_imag
 import { CouponWidget } from '../../widgets/coupon_widget';
 import { premiumDecoration } from '../../widgets/premium_decoration';
 import { PremiumNotAvailablePeriodWidget } from '../../widgets/premium_coupon_widget';
+import { useGuardedTap } from '../../mixin/tap_guard';
 import './facility_coupon_widgets.css';
 
 /** The premium coupons of a facility on the premium background; members-to-be see what it is. */
@@ -27,9 +28,11 @@ export function FacilityPremiumCouponsWidget({
 }: {
   premiumCoupons: readonly PremiumCoupon[];
   isPremiumUser: boolean;
-  onTapCoupon: (coupon: PremiumCoupon) => void;
+  onTapCoupon: (coupon: PremiumCoupon) => unknown;
   onTapPremiumInformation: () => void;
 }) {
+  // The coupon's page opens after a token refresh: one at a time.
+  const tapCoupon = useGuardedTap(onTapCoupon);
   return (
     <div className="pelto-facility-premium-coupons">
       <div className="pelto-facility-premium-coupons__band" style={premiumDecoration}>
@@ -41,7 +44,7 @@ export function FacilityPremiumCouponsWidget({
             type="button"
             key={coupon.id}
             className="pelto-facility-premium-coupon ion-activatable"
-            onClick={() => onTapCoupon(coupon)}
+            onClick={() => void tapCoupon(coupon)}
           >
             <span className="pelto-facility-premium-coupon__photo">
               <CachedImageWidget.facility url={coupon.photo} width="100%" height="100%" />

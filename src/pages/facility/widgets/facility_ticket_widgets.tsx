@@ -25,7 +25,7 @@ export function FacilityWebTicketsWidget({
 }: {
   facilityId: number;
   imageUrl: string;
-  onTapTicket: (ticket: Ticket) => void;
+  onTapTicket: (ticket: Ticket) => unknown;
   onTapCampaign: (bannerLink: string) => void;
 }) {
   return (
@@ -48,7 +48,7 @@ export function ConvenienceTicketsWidget({
 }: {
   tickets: readonly ConvenienceStoreTicket[];
   imageUrl: string;
-  onTapTicket: (ticket: Ticket) => void;
+  onTapTicket: (ticket: Ticket) => unknown;
 }) {
   if (tickets.length === 0) return null;
   return (

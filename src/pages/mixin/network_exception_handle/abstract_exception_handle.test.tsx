@@ -134,21 +134,28 @@ describe('handleException: one reaction per kind of failure', () => {
         await snack(networkText);
       },
     ],
-    [
-      "the ticket service's 503 is a failed request, not maintenance",
-      new ApiException({
-        kind: 'badResponse',
-        service: 'ticket',
-        method: 'GET',
-        path: '/api/tovaru_tickets',
-        status: 503,
-      }),
-      false,
-      async ({ navigator }) => {
-        await snack(networkText);
-        expect(navigator.go).not.toHaveBeenCalled();
-      },
-    ],
+    ...([401, 409, 503, 400] as const).map(
+      (status): [string, unknown, boolean, (h: Harness) => Promise<void>] => [
+        `the ticket service's ${status} is a failed request of its block, with its retry`,
+        new ApiException({
+          kind: 'badResponse',
+          service: 'ticket',
+          method: 'GET',
+          path: '/api/tovaru_tickets',
+          status,
+          body: '{"error":"invalid_token"}',
+        }),
+        true,
+        async ({ navigator, logout, retry }) => {
+          const bar = await snack(networkText);
+          await userEvent.click(within(bar).getByRole('button', { name: '再度試す' }));
+          expect(retry).toHaveBeenCalledTimes(1);
+          expect(logout).not.toHaveBeenCalled();
+          expect(navigator.go).not.toHaveBeenCalled();
+          expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+        },
+      ],
+    ),
     [
       'a format failure shows the generic message',
       z.object({ id: z.number() }).safeParse({}).error,

@@ -48,6 +48,9 @@ export abstract class AbstractExceptionHandle {
     if (exception instanceof LocationDeniedException)
       return new LocationDeniedExceptionHandle(context);
     if (exception instanceof ApiException) {
+      // The ticket service carries no member token and has no maintenance page: whatever it
+      // answers (its own Basic pair's 401, a 409, an outage) is a failed load of its block.
+      if (exception.service === 'ticket') return new NetworkExceptionHandle(context, retry);
       switch (exception.status) {
         case 400:
           return new BadRequestExceptionHandler(context, exception);
@@ -56,11 +59,7 @@ export abstract class AbstractExceptionHandle {
         case 409:
           return new ConflictExceptionHandle(context);
         case 503:
-          // Only the main service's 503 means maintenance; a ticket service that is down stays
-          // a failed request of its own block.
-          return exception.service === 'ticket'
-            ? new NetworkExceptionHandle(context, retry)
-            : new MaintenanceExceptionHandle(context);
+          return new MaintenanceExceptionHandle(context);
         default:
           return new NetworkExceptionHandle(context, retry);
       }

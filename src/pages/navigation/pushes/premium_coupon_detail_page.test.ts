@@ -45,6 +45,25 @@ describe('opening a premium coupon', () => {
     expect(navigator.push).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(store.get(snackBarProvider)).not.toBeNull());
   });
+
+  it('completes only once the coupon page has closed', async () => {
+    const { ctx, order } = context(async () => void order.push('refresh'));
+    let close: () => void = () => undefined;
+    const navigator = {
+      ...ctx.navigator,
+      pushUntilClosed: vi.fn(
+        () => new Promise<void>((resolve) => (close = () => resolve(void order.push('closed')))),
+      ),
+    };
+    const opened = PremiumCouponDetailPage.push({ ...ctx, navigator }, undefined, 3, 4, '/x');
+    await vi.waitFor(() => expect(navigator.pushUntilClosed).toHaveBeenCalledTimes(1));
+    void opened.then(() => order.push('done'));
+    await Promise.resolve();
+    expect(order).toEqual(['refresh']);
+    close();
+    await opened;
+    expect(order).toEqual(['refresh', 'closed', 'done']);
+  });
 });
 
 describe('refreshing a stored token', () => {

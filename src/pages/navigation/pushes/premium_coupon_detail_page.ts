@@ -16,6 +16,7 @@ export const PremiumCouponDetailPage = {
   /**
    * Refreshes the token first, so a membership that changed on the web decides the page's
    * action. A failed refresh is reported and the page still opens with the status known now.
+   * Completes once the coupon's page has closed.
    */
   async push(
     context: NavigationContext,
@@ -33,12 +34,12 @@ export const PremiumCouponDetailPage = {
       );
     }
     if (!context.isMounted()) return;
-    context.navigator.push(
-      RouterSettings.getLocationWithReferrer(
-        premiumCouponDetailLocation(facilityId, premiumCouponId),
-        pagePath,
-      ),
-      facility,
+    const location = RouterSettings.getLocationWithReferrer(
+      premiumCouponDetailLocation(facilityId, premiumCouponId),
+      pagePath,
     );
+    const { navigator } = context;
+    if (navigator.pushUntilClosed) await navigator.pushUntilClosed(location, facility);
+    else navigator.push(location, facility);
   },
 } as const;

@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
-import { loadable } from 'jotai/utils';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Event } from '../../../domains/events/event';
 import { invalidateAllNarrowedEvents } from '../../../domains/events/event_providers';
 import type { ListItem } from '../../../domains/listing_ads/listing_ads_domain';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
+import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
 import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
@@ -50,10 +50,10 @@ function EventsTabContent() {
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
   const provider = getEventItemsAndListingAdsItemProvider(eventsTabCalendarId);
-  const value = useAtomValue(useMemo(() => loadable(provider), [provider]));
-  const shown = useRef<readonly ListItem[] | undefined>(undefined);
-  if (value.state === 'hasData') shown.current = value.data;
-  const fault = value.state === 'hasError' && isProgrammingFault(value.error) ? value.error : null;
+  // A reload keeps the list it had, also through a failed one.
+  const value = useAtomValue(useMemo(() => keptAsyncValueAtom(provider), [provider]));
+  const shown = value.value;
+  const fault = value.kind === 'error' && isProgrammingFault(value.error) ? value.error : null;
   useEffect(() => {
     if (fault !== null) void store.get(peltoFirebaseCrashlyticsProvider).recordError(fault);
   }, [fault, store]);
@@ -71,12 +71,10 @@ function EventsTabContent() {
     await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
   };
 
-  if (value.state === 'hasError') {
+  if (value.kind === 'error') {
     // A fault of the app itself is left to the crash reporter; the list stays as it was.
     if (fault !== null)
-      return shown.current ? (
-        <EventRows rows={shown.current} onTapFavorite={onTapFavorite} />
-      ) : null;
+      return shown ? <EventRows rows={shown} onTapFavorite={onTapFavorite} /> : null;
     return (
       <ConnectionErrorWidget
         error={value.error}
@@ -84,7 +82,7 @@ function EventsTabContent() {
       />
     );
   }
-  const rows = value.state === 'hasData' ? value.data : shown.current;
+  const rows = shown;
   if (!rows) return loadingWidget;
   if (rows.length === 0) return <EmptyWidget />;
   return <EventRows rows={rows} onTapFavorite={onTapFavorite} />;

@@ -60,6 +60,7 @@ import { OutingPremiumCouponsWidget } from '../widgets/outing_premium_coupons_wi
 import { OutingRecommendTagsWidget } from '../widgets/outing_recommend_tags_widget';
 import { OutingRecommendWidget } from '../widgets/outing_recommend_widget';
 import '../outing_page.css';
+import { useTapGuard } from '../../mixin/tap_guard';
 
 /** The posting form without a facility chosen yet. */
 const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
@@ -77,6 +78,7 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
   usePageView(recommendTabPagePath, referrer);
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   const navigator = context.navigator;
   const { handleException } = useExceptionHandler();
   const analytics = useAtomValue(analyticsRepositoryProvider);
@@ -242,7 +244,7 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
         <NotificationWidget
           text={latestTimeline.title}
           referrer={referrer}
-          onTap={() => void onTapNotificationWidget(latestTimeline)}
+          onTap={() => void tapGuard.run(() => onTapNotificationWidget(latestTimeline))}
         />
       )}
       <OutingHighlightQuilloArticlesWidget
@@ -282,10 +284,12 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
               )
             }
             onTapDetails={() =>
-              void NavigatorStateExtension.pushWebView(
-                context,
-                WebUrl.experienceCampaignUrl,
-                recommendTabPagePath,
+              void tapGuard.run(() =>
+                NavigatorStateExtension.pushWebView(
+                  context,
+                  WebUrl.experienceCampaignUrl,
+                  recommendTabPagePath,
+                ),
               )
             }
           />
@@ -294,7 +298,7 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
       {premium.isEnabledOnlyPremiumUser && (
         <OutingPremiumCouponsWidget
           onTapCoupon={(facility, coupon) =>
-            void PremiumCouponDetailPage.push(
+            PremiumCouponDetailPage.push(
               context,
               facility,
               facility.id,
@@ -315,7 +319,7 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
           hasDivider
           hasSpacing={false}
           onTapCampaign={(campaign) =>
-            void openPremiumCampaign(context, campaign, recommendTabPagePath)
+            void tapGuard.run(() => openPremiumCampaign(context, campaign, recommendTabPagePath))
           }
           onTapMore={() => PremiumLpPage.push(navigator, recommendTabPagePath)}
         />

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { outingSortProvider } from '../../../data/outing_sort/outing_sort_repository';
 import { sortedEventsFutureProvider } from '../../../domains/events/event_providers';
 import type { Events } from '../../../domains/events/events';
 import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
-import { fromLoadable, type AsyncValue } from '../../../use_cases/async_value';
+import type { AsyncValue } from '../../../use_cases/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
 import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 
 /** The calendar of the recommend tab's events section; the tab's "もっと見る" hands its day on. */
@@ -18,18 +18,28 @@ export interface OutingEventsViewState {
   readonly selectedDateTime: Date | undefined;
 }
 
-const sortedEventsLoadable = atom((get) => {
-  const selectedDateTime = get(selectedEventCalendarDayProvider(outingEventsCalendarPagePath));
-  const outingSortType = get(outingSortProvider);
-  return {
-    selectedDateTime,
-    value: get(loadable(sortedEventsFutureProvider({ selectedDateTime, outingSortType }))),
-  };
-});
+const selectedDateTimeProvider = atom((get) =>
+  get(selectedEventCalendarDayProvider(outingEventsCalendarPagePath)),
+);
+
+/** The events of the picked day and order; another day keeps the last list until its own comes. */
+const sortedEventsValue = keptAsyncValueAtom(
+  atom((get) =>
+    get(
+      sortedEventsFutureProvider({
+        selectedDateTime: get(selectedDateTimeProvider),
+        outingSortType: get(outingSortProvider),
+      }),
+    ),
+  ),
+);
 
 export const outingEventsViewStateProvider = atom((get): OutingEventsViewState => {
-  const { selectedDateTime, value } = get(sortedEventsLoadable);
   const title =
     get(placeNarrowDownProvider).kind === 'AllOverJapan' ? 'イベント' : '周辺のイベント';
-  return { title, eventsAsyncValue: fromLoadable(value), selectedDateTime };
+  return {
+    title,
+    eventsAsyncValue: get(sortedEventsValue),
+    selectedDateTime: get(selectedDateTimeProvider),
+  };
 });

@@ -1,6 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { watchedFamily } from '../../../extensions/watched_family';
-import { loadable } from 'jotai/utils';
 import { currentChangedStateThanksProvider } from '../../../domains/experiences/current_thank_repository';
 import type { Experience } from '../../../domains/experiences/experience';
 import type { Experiences } from '../../../domains/experiences/experiences';
@@ -14,9 +13,9 @@ import {
   asyncLoading,
   asyncLoadingWith,
   asyncErrorWith,
-  fromLoadable,
   type AsyncValue,
 } from '../../../use_cases/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
 import { getExperiencesUseCaseProvider } from '../../../use_cases/get_experiences/get_experiences_use_case';
 import { GetExperiencesUseCaseParam } from '../../../use_cases/get_experiences/get_experiences_use_case_param';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
@@ -61,8 +60,8 @@ function withChangedThanks(
 export class FacilityExperiencesTabViewStateHolder {
   private readonly local: PrimitiveAtom<Local> = atom(idle);
   readonly stateProvider: Atom<FacilityExperiencesTabViewState>;
-  private readonly facilityLoadable;
-  private readonly profileLoadable = loadable(myProfileProvider);
+  private readonly facilityValue: Atom<AsyncValue<Facility>>;
+  private readonly profileValue = keptAsyncValueAtom(myProfileProvider);
   /** The token asked for last, so one token is asked once at a time. */
   private asking: string | undefined;
 
@@ -70,7 +69,7 @@ export class FacilityExperiencesTabViewStateHolder {
     private readonly ref: ProviderRef,
     readonly facilityId: number,
   ) {
-    this.facilityLoadable = loadable(facilityProvider(facilityId));
+    this.facilityValue = keptAsyncValueAtom(facilityProvider(facilityId));
     this.stateProvider = atom((get) => this.build(get));
   }
 
@@ -80,9 +79,10 @@ export class FacilityExperiencesTabViewStateHolder {
   }
 
   private build(get: Getter): FacilityExperiencesTabViewState {
-    const loaded = fromLoadable(get(this.facilityLoadable));
-    const profile = get(this.profileLoadable);
-    const parentId = profile.state === 'hasData' ? profile.data?.id : undefined;
+    // While the facility is read again, and after that failed, the earlier facility stays; a new
+    // record starts the list again from its own first page.
+    const loaded = get(this.facilityValue);
+    const parentId = get(this.profileValue).value?.id;
     if (loaded.value === undefined) {
       return {
         facility: emptyFacility,

@@ -1,9 +1,11 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../../local_service/control';
 // Not a React hook despite its name: it registers the stand-in with this file's test hooks.
 import { useLocalService as startLocalService } from '../../../../local_service/node';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
+import { FacilitiesRepository } from '../../../data/facilities/facilities_repository';
+import { sharedPreferencesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import { facilityProvider } from '../../../domains/facilities/facility_service_providers';
 import { NeedLoginException } from '../../../exceptions/need_login_exception';
 import type { UserLoginStatus } from '../../../domains/user_login_state/user_login_status';
@@ -99,5 +101,77 @@ describe('save', () => {
     const facility = holder.state.facilityAsyncValue.value!;
     await expect(holder.onTapFavorite(facility)).rejects.toBeInstanceOf(NeedLoginException);
     expect(holder.state.facilityAsyncValue.value?.favorited).toBe(false);
+  });
+});
+
+describe('reading the facility again', () => {
+  async function answered(store: ReturnType<typeof createStore>, facilityId: number) {
+    await store.get(facilityProvider(facilityId)).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  it('keeps the facility and its tabs while it runs, and after it failed', async () => {
+    const { store, holder } = await openHolder(9001);
+    const before = holder.state;
+    expect(before.tabs.length).toBeGreaterThan(1);
+
+    failNext({
+      path: '/pelto/facilities/9001',
+      failure: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    store.set(facilityProvider(9001));
+    expect(holder.state.facilityAsyncValue).toMatchObject({ kind: 'loading', value: { id: 9001 } });
+    expect(holder.state.tabs).toEqual(before.tabs);
+    expect(holder.hasFacilityDetail).toBe(true);
+
+    await answered(store, 9001);
+    expect(holder.state.facilityAsyncValue.kind).toBe('error');
+    expect(holder.state.facilityAsyncValue.value?.name).toBe(before.facilityAsyncValue.value?.name);
+    expect(holder.state.tabs).toEqual(before.tabs);
+
+    store.set(facilityProvider(9001));
+    await answered(store, 9001);
+    expect(holder.state.facilityAsyncValue.kind).toBe('data');
+  });
+
+  it('fails without a facility when the first read fails', async () => {
+    failNext({
+      path: '/pelto/facilities/9001',
+      failure: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const { holder } = await openHolder(9001);
+    expect(holder.state.facilityAsyncValue.kind).toBe('error');
+    expect(holder.hasFacilityDetail).toBe(false);
+  });
+});
+
+describe('the heart', () => {
+  it('shows the newer of this page’s save and a switch made elsewhere', async () => {
+    // The service takes every switch.
+    vi.spyOn(FacilitiesRepository.prototype, 'putFacilityFavorite').mockResolvedValue(undefined);
+    vi.spyOn(FacilitiesRepository.prototype, 'deleteFacilityFavorite').mockResolvedValue(undefined);
+    const { store, holder } = await openHolder(9002, 'loggedInAsNormal');
+    const facility = holder.state.facilityAsyncValue.value!;
+    await holder.onTapFavorite(facility);
+    expect(holder.state.facilityAsyncValue.value?.favorited).toBe(true);
+
+    // Unsaved from another page's row while this page is beneath it.
+    const elsewhere = new Map(store.get(currentChangedFavoriteStateFacilitiesProvider));
+    elsewhere.set(9002, { ...facility, favorited: false });
+    store.set(currentChangedFavoriteStateFacilitiesProvider, elsewhere);
+    expect(holder.state.facilityAsyncValue.value?.favorited).toBe(false);
+
+    await holder.onTapFavorite(holder.state.facilityAsyncValue.value!);
+    expect(holder.state.facilityAsyncValue.value?.favorited).toBe(true);
+  });
+});
+
+describe('browsing history', () => {
+  it('is written by the holder once it has its facility, without any page', async () => {
+    const { store } = await openHolder(9001);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(sharedPreferencesProvider).facilityHistories.map((h) => h.id)).toContain(9001);
   });
 });

@@ -1,6 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 import { watchedFamily } from '../../../extensions/watched_family';
-import { loadable } from 'jotai/utils';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../../data/current_favorite_facility/current_favorite_facility_repository';
 import { facilityDigitalMapsProvider } from '../../../data/remote_config/remote_config_repository';
 import type { FacilityPhotos } from '../../../data/facilities/facility_photos';
@@ -28,11 +27,11 @@ import {
   asyncLoading,
   asyncLoadingWith,
   asyncErrorWith,
-  fromLoadable,
   holdsData,
   isRefreshing,
   type AsyncValue,
 } from '../../../use_cases/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 import { updateThankUseCaseProvider } from '../../../use_cases/update_thank/update_thank_use_case';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
@@ -47,6 +46,11 @@ interface HolderLocalState {
   readonly selectedTabIndex: number;
   /** The saved state the page shows while a save runs and after it. */
   readonly favorited: boolean | undefined;
+  /**
+   * The app-wide switched form of the facility when `favorited` was set: once that changes (a
+   * switch made elsewhere in the app, or this page's own one recorded), it is the newer.
+   */
+  readonly favoritedOver: Facility | undefined;
   /** Experiences whose thank changed while the page was open, by id. */
   readonly thanked: ReadonlyMap<number, Experience>;
 }
@@ -55,6 +59,7 @@ const initialLocal: HolderLocalState = {
   photos: undefined,
   selectedTabIndex: 0,
   favorited: undefined,
+  favoritedOver: undefined,
   thanked: new Map(),
 };
 
@@ -70,8 +75,12 @@ function laidOver(
   changedThanks: ReadonlyMap<number, Experience>,
 ): Facility {
   let result = facility;
-  if (changedFavorite) result = { ...result, favorited: changedFavorite.favorited };
-  if (local.favorited !== undefined) result = { ...result, favorited: local.favorited };
+  // The newer of this page's own save and the last switch anywhere in the app wins.
+  if (local.favorited !== undefined && changedFavorite === local.favoritedOver) {
+    result = { ...result, favorited: local.favorited };
+  } else if (changedFavorite) {
+    result = { ...result, favorited: changedFavorite.favorited };
+  }
   const thanked = (e: Experience) => local.thanked.get(e.id) ?? changedThanks.get(e.id);
   if (result.experiences.some((e) => thanked(e) !== undefined)) {
     result = {
@@ -96,38 +105,40 @@ function laidOver(
 export class FacilityViewStateHolder {
   private readonly local: PrimitiveAtom<HolderLocalState> = atom(initialLocal);
   readonly stateProvider: Atom<FacilityViewState>;
-  private readonly facilityLoadable;
-  private readonly webTicketsLoadable;
-  private readonly profileLoadable = loadable(myProfileProvider);
+  private readonly facilityValue: Atom<AsyncValue<Facility>>;
+  private readonly webTicketsValue;
+  private readonly profileValue = keptAsyncValueAtom(myProfileProvider);
   private lastHistoryFacility: Facility | undefined;
 
   constructor(
     private readonly ref: ProviderRef,
     readonly facilityId: number,
   ) {
-    this.facilityLoadable = loadable(facilityProvider(facilityId));
-    this.webTicketsLoadable = loadable(getFacilityWebTicketsProvider(facilityId));
+    this.facilityValue = keptAsyncValueAtom(facilityProvider(facilityId));
+    this.webTicketsValue = keptAsyncValueAtom(getFacilityWebTicketsProvider(facilityId));
     this.stateProvider = atom((get) => this.build(get));
   }
 
   private build(get: Getter): FacilityViewState {
     const local = get(this.local);
-    const loaded = fromLoadable(get(this.facilityLoadable));
-    const webTickets = fromLoadable(get(this.webTicketsLoadable));
+    // A re-read keeps the facility shown while it runs and after it failed.
+    const loaded = get(this.facilityValue);
+    const webTickets = get(this.webTicketsValue);
     const changedFavorite = get(currentChangedFavoriteStateFacilitiesProvider).get(this.facilityId);
     const changedThanks = get(currentChangedStateThanksProvider);
     const facilityAsyncValue: AsyncValue<Facility> = holdsData(loaded)
-      ? asyncData(laidOver(loaded.value, changedFavorite, local, changedThanks))
+      ? { ...loaded, value: laidOver(loaded.value, changedFavorite, local, changedThanks) }
       : loaded;
     const facility = facilityAsyncValue.value;
-    const profile = get(this.profileLoadable);
+    if (loaded.kind === 'data') this.recordHistorySoon(loaded.value);
+    const profile = get(this.profileValue);
     const tickets = webTickets.value ?? [];
     return {
       tabs: facilityTabsOf(facility, () => get(premiumDomainProvider).isEnabled),
       facilityAsyncValue,
       facilityPhotosAsyncValue:
         local.photos ?? (facility ? asyncData(embeddedPhotos(facility)) : asyncLoading),
-      parentId: profile.state === 'hasData' ? profile.data?.id : undefined,
+      parentId: profile.value?.id,
       webTicketsAsyncValue: webTickets,
       userLoginState: get(userLoginStateProvider),
       maxDiscountRateOfAllTickets: facility
@@ -150,20 +161,24 @@ export class FacilityViewStateHolder {
     return holdsData(this.state.facilityAsyncValue);
   }
 
-  /** Writes the facility to the browsing history once per record the service sent. */
-  recordHistory(): void {
-    const loaded = this.ref.get(this.facilityLoadable);
-    if (loaded.state !== 'hasData' || loaded.data === this.lastHistoryFacility) return;
-    this.lastHistoryFacility = loaded.data;
-    try {
-      addFacilityHistory(
-        this.ref.get(sharedPreferencesProvider),
-        facilityHistoryFrom(loaded.data),
-        this.ref,
-      );
-    } catch {
-      // A facility without readable coordinates has no place in the history.
-    }
+  /**
+   * Writes the facility to the browsing history once per record the service sent, whichever page
+   * made the holder; after the state is read, not while it is.
+   */
+  private recordHistorySoon(facility: Facility): void {
+    if (facility === this.lastHistoryFacility) return;
+    this.lastHistoryFacility = facility;
+    queueMicrotask(() => {
+      try {
+        addFacilityHistory(
+          this.ref.get(sharedPreferencesProvider),
+          facilityHistoryFrom(facility),
+          this.ref,
+        );
+      } catch {
+        // A facility without readable coordinates has no place in the history.
+      }
+    });
   }
 
   onChangedTabIndex(index: number): void {
@@ -212,13 +227,18 @@ export class FacilityViewStateHolder {
   /** Saves or unsaves; the heart turns at once and turns back when the service refuses. */
   async onTapFavorite(facility: Facility): Promise<void> {
     const favorited = !facility.favorited;
-    this.update((l) => ({ ...l, favorited }));
+    this.setFavorited(favorited);
     try {
       await this.ref.get(switchFavoriteFacilityUseCaseProvider).execute(facility, favorited);
     } catch (error) {
-      this.update((l) => ({ ...l, favorited: facility.favorited }));
+      this.setFavorited(facility.favorited);
       throw error;
     }
+  }
+
+  private setFavorited(favorited: boolean): void {
+    const over = this.ref.get(currentChangedFavoriteStateFacilitiesProvider).get(this.facilityId);
+    this.update((l) => ({ ...l, favorited, favoritedOver: over }));
   }
 
   /** Thanks an experience not yet thanked; a failure is put back by the use case and thrown on. */

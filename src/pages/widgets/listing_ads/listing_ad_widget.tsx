@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
 import { CouponLabelWidget } from '../coupon_label_widget';
+import { useTapGuard } from '../../mixin/tap_guard';
 
 export interface ListingAdWidgetProps {
   readonly photoUrl: string;
@@ -21,21 +22,19 @@ export function ListingAdWidget({
   onTap,
 }: ListingAdWidgetProps) {
   const [busy, setBusy] = useState(false);
-  const tap = async () => {
-    setBusy(true);
-    try {
-      await onTap();
-    } finally {
-      setBusy(false);
-    }
-  };
+  // The ad's address is asked for before its page opens: taps meanwhile open nothing more.
+  const guard = useTapGuard();
+  const tap = () =>
+    guard.run(async () => {
+      setBusy(true);
+      try {
+        await onTap();
+      } finally {
+        setBusy(false);
+      }
+    });
   return (
-    <button
-      type="button"
-      className="pelto-listing-ad"
-      aria-busy={busy}
-      onClick={busy ? undefined : () => void tap()}
-    >
+    <button type="button" className="pelto-listing-ad" aria-busy={busy} onClick={() => void tap()}>
       <span className="pelto-listing-ad__photo">
         <CachedImageWidget.facility url={photoUrl} width="100%" height="100%" />
       </span>

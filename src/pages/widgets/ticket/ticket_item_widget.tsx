@@ -5,6 +5,7 @@ import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
 import { useScreenWidth } from '../ui/use_screen_width';
 import { TicketVariousItemWidget } from './ticket_various_item_widget';
 import './ticket.css';
+import { useGuardedTap } from '../../mixin/tap_guard';
 
 export const ticketCardWidth = 272;
 export const ticketRowHeight = 450;
@@ -14,7 +15,10 @@ const shownVariants = 3;
 export const ticketCardWidthFor = (ticketCount: number, screenWidth: number): number =>
   ticketCount === 1 ? screenWidth - 32 : ticketCardWidth;
 
-/** The sideways row of ticket cards; a tap anywhere on a card, its button too, reports its ticket. */
+/**
+ * The sideways row of ticket cards; a tap anywhere on a card, its button too, reports its ticket.
+ * While one ticket opens, further taps on the row do nothing.
+ */
 export function TicketItemWidget({
   tickets,
   imageUrl,
@@ -23,8 +27,9 @@ export function TicketItemWidget({
   tickets: readonly Ticket[];
   /** The picture of a ticket that has none of its own. */
   imageUrl: string;
-  onTap: (ticket: Ticket) => void;
+  onTap: (ticket: Ticket) => unknown;
 }) {
+  const tap = useGuardedTap(onTap);
   const screenWidth = useScreenWidth();
   const width = ticketCardWidthFor(tickets.length, screenWidth);
   return (
@@ -64,7 +69,7 @@ export function TicketItemWidget({
             type="button"
             className="pelto-ticket-card__tap ion-activatable"
             aria-label={ticket.name}
-            onClick={() => onTap(ticket)}
+            onClick={() => void tap(ticket)}
           >
             <IonRippleEffect />
           </button>

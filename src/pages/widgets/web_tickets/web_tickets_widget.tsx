@@ -26,7 +26,7 @@ export function WebTicketsWidget({
 }: {
   tickets: WebTicketsProvider;
   imageUrl: string;
-  onTapTicket: (ticket: Ticket) => void;
+  onTapTicket: (ticket: Ticket) => unknown;
   onTapCampaign: (bannerLink: string) => void;
   className: string;
   testId: string;

@@ -27,6 +27,7 @@ import {
 import type { PointAction } from './point_action';
 import { PointActionCard } from './point_action_card';
 import './my_point_widget.css';
+import { useTapGuard } from '../../../mixin/tap_guard';
 
 const pagePath = '/home';
 
@@ -62,6 +63,7 @@ function SignedInPoints({
 }) {
   const store = useStore();
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   const { handleException } = useExceptionHandler();
   const onTapAction = async (action: PointAction) => {
     try {
@@ -106,7 +108,11 @@ function SignedInPoints({
         <button
           type="button"
           className="pelto-text-button"
-          onClick={() => void WebViewPage.push(context, pagePath, WebUrl.pointGuideUrl(parentId))}
+          onClick={() =>
+            void tapGuard.run(() =>
+              WebViewPage.push(context, pagePath, WebUrl.pointGuideUrl(parentId)),
+            )
+          }
         >
           Tovaruポイントご利用ガイド
         </button>
@@ -127,6 +133,7 @@ function SignedInPoints({
 
 function SignedOutPoints() {
   const context = useNavigationContext();
+  const tapGuard = useTapGuard();
   return (
     <div className="pelto-my-points">
       <HighTransparentOrangeBoxWidget>
@@ -157,7 +164,9 @@ function SignedOutPoints() {
       <button
         type="button"
         className="pelto-text-button"
-        onClick={() => void WebViewPage.push(context, pagePath, WebUrl.pointHowToUseUrl)}
+        onClick={() =>
+          void tapGuard.run(() => WebViewPage.push(context, pagePath, WebUrl.pointHowToUseUrl))
+        }
       >
         詳しくはこちら
       </button>

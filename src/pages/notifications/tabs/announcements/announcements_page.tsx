@@ -16,6 +16,7 @@ import { NotificationsList } from '../../notifications_list';
 import { useTapNavigationContext } from '../../use_tap_navigation_context';
 import { AnnouncementItemWidget } from './announcement_item_widget';
 import { announcementsViewStateHolderProvider } from './announcements_view_state_holder';
+import { useTapGuard } from '../../../mixin/tap_guard';
 
 const pagePath = '/announcements';
 
@@ -24,6 +25,7 @@ export function AnnouncementsPage({ referrer }: { referrer: string | undefined }
   usePageView(pagePath, referrer);
   const store = useStore();
   const context = useTapNavigationContext();
+  const tapGuard = useTapGuard();
   const analytics = useAtomValue(analyticsRepositoryProvider);
   const holder = useAtomValue(announcementsViewStateHolderProvider);
   const state = useSyncExternalStore(holder.subscribe, holder.getSnapshot);
@@ -68,7 +70,7 @@ export function AnnouncementsPage({ referrer }: { referrer: string | undefined }
           <AnnouncementItemWidget
             announcement={announcement}
             holder={holder}
-            onTap={() => void onTap(announcement)}
+            onTap={() => void tapGuard.run(() => onTap(announcement))}
           />
         );
       }}

@@ -34,6 +34,7 @@ import {
   TimelineEventItemWidget,
   TimelineReceivedThankItemWidget,
 } from './timeline_item_widgets';
+import { useTapGuard } from '../../../mixin/tap_guard';
 
 const pagePath = '/my_timelines';
 const timelinesLoadable = loadable(myTimelinesWithUnReadFlagFutureProvider);
@@ -165,6 +166,7 @@ function TimelineList({
   onRefresh: () => Promise<void>;
 }) {
   const context = useTapNavigationContext();
+  const tapGuard = useTapGuard();
   const analytics = useAtomValue(analyticsRepositoryProvider);
   const { showInAppReview } = useInAppReviewMixin();
   const click = (label: string) =>
@@ -189,16 +191,18 @@ function TimelineList({
         return (
           <TimelineCouponItemWidget
             coupon={coupon}
-            onTap={() => {
-              click('new_coupon');
-              void WebViewPage.push(
-                context(),
-                pagePath,
-                WebUrl.couponWebUrl(coupon.facility.id),
-              ).then((closed) => {
-                if (closed === true) void showInAppReview('noThreshold');
-              });
-            }}
+            onTap={() =>
+              void tapGuard.run(() => {
+                click('new_coupon');
+                return WebViewPage.push(
+                  context(),
+                  pagePath,
+                  WebUrl.couponWebUrl(coupon.facility.id),
+                ).then((closed) => {
+                  if (closed === true) void showInAppReview('noThreshold');
+                });
+              })
+            }
           />
         );
       }
