@@ -77,9 +77,9 @@ function ExperienceFormPageBody({
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
   const param = useRef<ExperienceFormPageParam | undefined>(undefined);
-  param.current ??= paramOrWorkingCopy(
-    routeParam,
-    store.get(sharedPreferencesProvider).draftExperienceWorkingCopy,
+  const preferences = store.get(sharedPreferencesProvider);
+  param.current ??= paramOrWorkingCopy(routeParam, preferences.draftExperienceWorkingCopy, (id) =>
+    preferences.getDraftExperienceById(id),
   );
   const { holder, pickPhotos } = useExperienceFormActions(pagePath, true);
   const state = useAtomValue(holder.stateAtom);

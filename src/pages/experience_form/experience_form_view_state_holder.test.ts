@@ -66,10 +66,10 @@ function makeHolder(overrides: Partial<ExperienceFormViewStateHolderDeps> = {}) 
     updatePhotos: { execute: vi.fn(async () => []) },
     deletePhotos: { execute: vi.fn(async () => undefined) },
     createDraft: {
-      execute: vi.fn(
-        async (param: CreateDraftExperienceUseCaseParam) =>
-          new DraftExperience({ ...param, id: param.draftId, photoFileNames: [] }),
-      ),
+      save: vi.fn(async (param: CreateDraftExperienceUseCaseParam) => ({
+        draft: new DraftExperience({ ...param, id: param.draftId, photoFileNames: [] }),
+        photos: param.editedPhotos,
+      })),
       saveWorkingCopy: vi.fn(async () => ({ draft: undefined as never, photos: [] })),
       discardWorkingCopy: vi.fn(async () => undefined),
     },
@@ -138,14 +138,14 @@ describe('draft saves', () => {
   it('saves nothing for an untouched form', async () => {
     const { holder, deps } = await loaded();
     await expect(holder.onTapSaveDraft()).resolves.toBeUndefined();
-    expect(deps.createDraft.execute).not.toHaveBeenCalled();
+    expect(deps.createDraft.save).not.toHaveBeenCalled();
   });
 
   it('saves a form that has only a choice per child', async () => {
     const { holder, deps } = await loaded();
     holder.setChildReviewViewState(hana, true);
     await holder.onTapSaveDraft();
-    expect(deps.createDraft.execute).toHaveBeenCalledWith(
+    expect(deps.createDraft.save).toHaveBeenCalledWith(
       expect.objectContaining({
         childReviewParams: [{ childId: 1, isEnjoyed: true }],
         draftId: 'id-1',
@@ -159,7 +159,7 @@ describe('draft saves', () => {
     holder.onPickEditedPhotos([a, edited('b')]);
     holder.onTapDelete(a);
     await Promise.all([holder.onTapSaveDraft(), holder.onTapSaveDraft()]);
-    const calls = vi.mocked(deps.createDraft.execute).mock.calls.map(([p]) => p);
+    const calls = vi.mocked(deps.createDraft.save).mock.calls.map(([p]) => p);
     expect(calls.map((p) => p.draftId)).toEqual(['id-1', 'id-1']);
     expect([...calls[0]!.removedPhotoFileNames]).toEqual(['a']);
     expect(calls[0]!.editedPhotos.map((p) => p.id)).toEqual(['b']);
@@ -198,7 +198,7 @@ describe('draft saves', () => {
     await holder.keepWorkingCopy();
     await expect(holder.onTapSaveDraft()).resolves.toBeUndefined();
     expect(deps.createDraft.saveWorkingCopy).not.toHaveBeenCalled();
-    expect(deps.createDraft.execute).not.toHaveBeenCalled();
+    expect(deps.createDraft.save).not.toHaveBeenCalled();
 
     giveFiles();
     await vi.waitFor(() => expect(holder.state.uploadablePhotos).toHaveLength(2));
