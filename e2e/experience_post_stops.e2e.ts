@@ -22,7 +22,7 @@ class App {
   constructor(public page: Page) {}
 
   /** Closes the page and starts the app again at its start address. */
-  async stop(): Promise<void> {
+  async stop({ reviewPrompt = true } = {}): Promise<void> {
     const context = this.page.context();
     await this.page.close();
     this.page = await context.newPage();
@@ -31,7 +31,7 @@ class App {
     await expect(this.page.getByRole('tab', { name: 'おでかけ' })).toBeVisible({
       timeout: 20_000,
     });
-    await passPopUps(this.page);
+    await passPopUps(this.page, { reviewPrompt });
   }
 }
 
@@ -195,7 +195,16 @@ const rows: Row[] = [
   },
   {
     step: 'with the review prompt open after a successful post',
-    run: async ({ page }) => {
+    run: async (app, text) => {
+      // The start's own prompt came already: the one after the first post is made due again.
+      await app.page.evaluate(() =>
+        localStorage.removeItem('tovaru.preferences.inAppReviewLastDisplayedAtAt'),
+      );
+      await app.stop({ reviewPrompt: false });
+      await expectDrafts(app.page, [{ text, photos: 0 }]);
+      const page = app.page;
+      await draftRows(page).getByRole('button').first().tap();
+      await expect(form(page).getByRole('button', { name: '口コミ本文' })).toHaveText(text);
       await addPhotos(page, ['library-01', 'library-02']);
       await copyHolds(page, 2);
       await post(page);
@@ -328,7 +337,7 @@ test.describe('a stop of the app while posting an experience', () => {
       const app = new App(page);
       await signInAsHanako(page);
       await page.evaluate(() => window.__localService!.keepPostsAcrossStarts());
-      await passPopUps(page, { reviewPrompt: !row.step.includes('review prompt') });
+      await passPopUps(page);
       await openForm(page);
       await writeText(page, text);
       await row.run(app, text);

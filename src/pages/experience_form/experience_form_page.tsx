@@ -120,7 +120,7 @@ function ExperienceFormPageBody({
         error instanceof ValidationException &&
         (error.message === savePhotoFilesFailedMessage || error.message === saveDraftFailedMessage)
       ) {
-        showSnackBar(store, { text: savePhotoFilesFailedMessage, durationMs: 4000 });
+        showSnackBar(store, { text: error.message, durationMs: 4000 });
       } else if (context.isMounted()) handleException(error);
     }
   };
