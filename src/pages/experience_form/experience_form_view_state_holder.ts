@@ -126,8 +126,7 @@ export class ExperienceFormViewStateHolder {
    * its own place (by photo id).
    */
   private pendingUpload:
-    | { experienceId: number; positions: ReadonlyMap<string, number> }
-    | undefined;
+    { experienceId: number; positions: ReadonlyMap<string, number> } | undefined;
   /** The running post: a save meanwhile waits for it, as it may store the draft as posted. */
   private postInFlight: Promise<unknown> | undefined;
   /** The service has this form's experience: no save writes the draft any more. */

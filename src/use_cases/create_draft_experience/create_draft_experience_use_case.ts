@@ -140,6 +140,9 @@ export class CreateDraftExperienceUseCase {
       target === 'list'
         ? this.preferences.getDraftExperienceById(param.draftId)
         : this.preferences.draftExperienceWorkingCopy;
+    // Resolved means the store has the record. On Android that is only the platform's memory
+    // (`apply()` writes the disk later), so `cleanUp` then leaves the previous version's files to
+    // the next start's sweep, which deletes them once the new record has been read.
     try {
       if (target === 'list') {
         await this.preferences.addDraftExperience(draft);
