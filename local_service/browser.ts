@@ -18,6 +18,12 @@ declare global {
       addTimelineItem(uid: number, kind: TimelineItemKind, item: Record<string, unknown>): void;
       /** What the spreadsheet scripts received in this run, oldest first. */
       spreadsheetPosts(): readonly SpreadsheetPost[];
+      /** Posted experiences and photos outlive a stop of the app (in the browser's storage). */
+      keepPostsAcrossStarts(): void;
+      /** Each posted text with how many experiences were created with it. */
+      experienceCreates(): Record<string, number>;
+      /** Each post of this run with its photos' positions. */
+      postedExperiences(): { id: number; content: string; photoPositions: number[] }[];
     };
   }
 }

@@ -21,18 +21,84 @@ export interface PostedExperience {
 
 const experiences = new Map<number, PostedExperience>();
 const photos = new Map<number, PostedPhoto>();
+/** How many times each text was posted as a new experience: a draft posted twice shows here. */
+const createsByContent = new Map<string, number>();
 let nextExperienceId = 50_000;
 let nextPhotoId = 900_000;
 onReset(() => {
   experiences.clear();
   photos.clear();
+  createsByContent.clear();
   nextExperienceId = 50_000;
   nextPhotoId = 900_000;
+  persist();
 });
+
+// Tests that stop and start the app may ask the stand-in to keep its posts across starts, in the
+// browser's storage (pictures' bytes are not kept).
+const keepKey = 'tovaru.localService.keepPosts';
+const stateKey = 'tovaru.localService.posts';
+const storage = (): Storage | undefined =>
+  typeof localStorage === 'undefined' ? undefined : localStorage;
+const keeping = () => storage()?.getItem(keepKey) === '1';
+
+interface KeptPosts {
+  experiences: PostedExperience[];
+  photos: Omit<PostedPhoto, 'bytes'>[];
+  creates: [string, number][];
+  nextExperienceId: number;
+  nextPhotoId: number;
+}
+
+function persist(): void {
+  if (!keeping()) return;
+  const kept: KeptPosts = {
+    experiences: [...experiences.values()],
+    photos: [...photos.values()].map(({ bytes: _bytes, ...rest }) => rest),
+    creates: [...createsByContent],
+    nextExperienceId,
+    nextPhotoId,
+  };
+  storage()!.setItem(stateKey, JSON.stringify(kept));
+}
+
+function restore(): void {
+  const text = keeping() ? storage()!.getItem(stateKey) : null;
+  if (!text) return;
+  const kept = JSON.parse(text) as KeptPosts;
+  for (const e of kept.experiences) experiences.set(e.id, e);
+  for (const p of kept.photos) photos.set(p.id, { ...p, bytes: new Uint8Array(0) });
+  for (const [content, count] of kept.creates) createsByContent.set(content, count);
+  nextExperienceId = kept.nextExperienceId;
+  nextPhotoId = kept.nextPhotoId;
+}
+restore();
+
+/** An experience or photo was changed in place. */
+export const postsChanged = (): void => persist();
+
+/** Each post of this run with the positions of its photos (tests read what arrived). */
+export const postedExperienceSummaries = () =>
+  [...experiences.values()].map((e) => ({
+    id: e.id,
+    content: e.content,
+    photoPositions: postedPhotosOf(e.id).map((p) => p.position),
+  }));
+
+/** From now on the posts of this run outlive a stop of the app. */
+export function keepPostsAcrossStarts(): void {
+  storage()?.setItem(keepKey, '1');
+  persist();
+}
+
+/** Each posted text with the number of experiences created with it. */
+export const experienceCreates = (): Record<string, number> => Object.fromEntries(createsByContent);
 
 export function addPostedExperience(fields: Omit<PostedExperience, 'id'>): PostedExperience {
   const experience = { ...fields, id: nextExperienceId++ };
   experiences.set(experience.id, experience);
+  createsByContent.set(fields.content, (createsByContent.get(fields.content) ?? 0) + 1);
+  persist();
   return experience;
 }
 
@@ -51,11 +117,16 @@ export function postedExperiencesBy(parentId: number): PostedExperience[] {
 export function addPostedPhoto(fields: Omit<PostedPhoto, 'id'>): PostedPhoto {
   const photo = { ...fields, id: nextPhotoId++ };
   photos.set(photo.id, photo);
+  persist();
   return photo;
 }
 
 export const findPostedPhoto = (id: number) => photos.get(id);
-export const deletePostedPhoto = (id: number) => photos.delete(id);
+export function deletePostedPhoto(id: number): boolean {
+  const deleted = photos.delete(id);
+  persist();
+  return deleted;
+}
 
 /** In position order. */
 export function postedPhotosOf(experienceId: number): PostedPhoto[] {

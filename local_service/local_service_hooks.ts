@@ -1,4 +1,9 @@
 import { clearFailures, failNext } from './control';
+import {
+  experienceCreates,
+  keepPostsAcrossStarts,
+  postedExperienceSummaries,
+} from './experience_posts_state';
 import { addTimelineItem } from './handlers/my_timelines';
 import { spreadsheetPosts } from './handlers/spreadsheet';
 import { premiumWebActions } from './premium/premium_web_actions';
@@ -16,4 +21,7 @@ export const localServiceHooks: NonNullable<Window['__localService']> = {
   runTicketCampaign,
   addTimelineItem,
   spreadsheetPosts,
+  keepPostsAcrossStarts,
+  experienceCreates,
+  postedExperiences: postedExperienceSummaries,
 };

@@ -9,6 +9,7 @@ import {
   findPostedPhoto,
   postedExperiencesOf,
   postedPhotosOf,
+  postsChanged,
   type PostedExperience,
   type PostedPhoto,
 } from '../experience_posts_state';
@@ -148,6 +149,7 @@ export const handlers = [
       experience.content = body.content;
       experience.outingOn = body.outingOn;
       experience.reviews = body.reviews;
+      postsChanged();
       return json(postedExperienceJson(experience));
     }),
   ),
@@ -190,6 +192,7 @@ export const handlers = [
         return badRequest(['表示順が不正です']);
       }
       photo.position = position;
+      postsChanged();
       return json(photoJson(photo));
     }),
   ),

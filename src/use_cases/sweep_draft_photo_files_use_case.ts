@@ -32,8 +32,13 @@ export class SweepDraftPhotoFilesUseCase {
     const copy = this.preferences.draftExperienceWorkingCopy;
     let unnamed = false;
     if (copy) {
-      await this.preferences.addDraftExperience(copy);
-      this.ref.set(draftExperiencesProvider);
+      // A copy never replaces the stored draft of a post (it has the experience id, the copy
+      // may not): that post's photos still wait, and its "投稿" must not create it again.
+      const stored = this.preferences.getDraftExperienceById(copy.id);
+      if (stored?.experienceId === undefined || copy.experienceId !== undefined) {
+        await this.preferences.addDraftExperience(copy);
+        this.ref.set(draftExperiencesProvider);
+      }
       await this.preferences.removeDraftExperienceWorkingCopy();
     } else if (this.preferences.hasDraftExperienceWorkingCopy) {
       // An unreadable copy stays, and with it every draft folder.

@@ -315,6 +315,14 @@ export class SharedPreferencesRepository {
     return this.writeDraftEntries(this.draftEntries().filter((e) => e.draft?.id !== draftId));
   }
 
+  /**
+   * Whether a draft write that has resolved is on disk: false on Android (see the backend), where
+   * files the previous version of a draft named wait for the next start's sweep.
+   */
+  get draftWritesAreDurable(): boolean {
+    return this.store.writesAreDurable;
+  }
+
   /** The open new form's copy, kept so that a stopped app loses nothing. */
   get draftExperienceWorkingCopy(): DraftExperience | undefined {
     const text = this.store.getString(SharedPreferencesRepository.draftExperienceWorkingCopyKey);

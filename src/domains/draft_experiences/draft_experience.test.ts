@@ -65,4 +65,11 @@ describe('DraftExperience JSON', () => {
   it('needs both keys of every rating', () => {
     expect(() => DraftExperience.fromJson({ child_review_params: [{ child_id: 1 }] })).toThrow();
   });
+
+  it.each([
+    ['a date alone: local midnight', '2024-05-03', new Date(2024, 4, 3)],
+    ['a local date-time', '2024-05-03T09:30:00.000', new Date(2024, 4, 3, 9, 30)],
+  ])('reads %s', (_, text, date) => {
+    expect(DraftExperience.fromJson({ ...full, outing_on: text }).outingOn).toEqual(date);
+  });
 });

@@ -38,7 +38,9 @@ function readDate(json: Record<string, unknown>, key: string, now: () => Date): 
   const value = json[key];
   if (value === undefined || value === null) return now();
   if (typeof value !== 'string') throw new DraftExperienceTypeError(key, 'a text');
-  const date = new Date(value);
+  // A date without a time is that day's local midnight (`new Date` would read it as UTC).
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
   if (Number.isNaN(date.getTime())) throw new DraftExperienceTypeError(key, 'an ISO 8601 date');
   return date;
 }

@@ -1,15 +1,22 @@
 /**
  * The phone's key-value preference store. All keys are loaded once when the store is opened;
  * reads are synchronous from that copy, writes change the copy at once and reach the platform
- * in the background, in the order they were made.
+ * in the background, in the order they were made. A write the platform refuses puts the copy
+ * back as it was (unless a later write changed the key since) and rejects its promise; callers
+ * that do not wait for a write are not told (the failure is reported all the same).
  */
 export interface PeltoPreferences {
+  /** See `PreferencesBackend.writesAreDurable`. */
+  readonly writesAreDurable: boolean;
   containsKey(key: string): boolean;
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
   getStringList(key: string): readonly string[] | undefined;
-  /** The returned promise settles when the platform has the value; it never rejects. */
+  /**
+   * The returned promise resolves when the platform has the value and rejects when it refused
+   * it. It is marked as handled, so a caller that does not wait leaves no unhandled rejection.
+   */
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setString(key: string, value: string): Promise<void>;
@@ -19,6 +26,12 @@ export interface PeltoPreferences {
 
 /** Where the texts are kept: the platform's store, the browser's storage or memory. */
 export interface PreferencesBackend {
+  /**
+   * False when a write that has resolved may still be lost by a stop of the app (Android's
+   * `apply()`): files that a previous version of a record named are then kept until the next
+   * start has read the new one.
+   */
+  readonly writesAreDurable?: boolean;
   /** Every stored key with its text. */
   loadAll(): Promise<ReadonlyMap<string, string>>;
   write(key: string, text: string): Promise<void>;
@@ -65,6 +78,10 @@ export class CachedPeltoPreferences implements PeltoPreferences {
     return store;
   }
 
+  get writesAreDurable(): boolean {
+    return this.backend.writesAreDurable !== false;
+  }
+
   containsKey(key: string): boolean {
     return this.values.has(key);
   }
@@ -107,8 +124,9 @@ export class CachedPeltoPreferences implements PeltoPreferences {
   }
 
   remove(key: string): Promise<void> {
+    const previous = this.values.get(key);
     this.values.delete(key);
-    return this.enqueue(key, () => this.backend.remove(key));
+    return this.enqueue(key, () => this.backend.remove(key), previous, undefined);
   }
 
   /** Settles when every write made so far has reached the backend. */
@@ -117,20 +135,36 @@ export class CachedPeltoPreferences implements PeltoPreferences {
   }
 
   private put(key: string, value: StoredValue): Promise<void> {
+    const previous = this.values.get(key);
     this.values.set(key, value);
     const text = JSON.stringify(value);
-    return this.enqueue(key, () => this.backend.write(key, text));
+    return this.enqueue(key, () => this.backend.write(key, text), previous, value);
   }
 
-  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(write).catch((error: unknown) => {
+  /**
+   * Runs the write after the earlier ones. Refused, the copy gets the key's previous value back
+   * when the key still holds what this write set, so reads agree with what the platform keeps.
+   */
+  private enqueue(
+    key: string,
+    write: () => Promise<void>,
+    previous: StoredValue | undefined,
+    written: StoredValue | undefined,
+  ): Promise<void> {
+    const result = this.queue.then(write);
+    // The queue goes on after a refusal; this handler also marks `result` as handled.
+    this.queue = result.catch((error: unknown) => {
+      if (this.values.get(key) === written) {
+        if (previous === undefined) this.values.delete(key);
+        else this.values.set(key, previous);
+      }
       try {
         this.onWriteError(key, error);
       } catch {
         // A failing reporter must not stop later writes.
       }
     });
-    return this.queue;
+    return result;
   }
 }
 

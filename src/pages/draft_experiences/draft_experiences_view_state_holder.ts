@@ -21,7 +21,13 @@ export class DraftExperiencesViewStateHolder {
 
   /** The row goes at once; its photos are deleted once the store has the shorter list. */
   async onTapDelete(draftId: string): Promise<void> {
-    await this.deleteDraft.execute(draftId);
+    try {
+      await this.deleteDraft.execute(draftId);
+    } catch (error) {
+      // Refused by the store: the row comes back with its photos.
+      reportRecordError(error, 'draft deletion');
+      return;
+    }
     try {
       await this.photoFiles(draftId).deleteAllPhotoFiles();
     } catch (error) {

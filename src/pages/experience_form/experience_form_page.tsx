@@ -10,7 +10,10 @@ import {
   openNewExperienceFormProvider,
   type OpenNewExperienceForm,
 } from '../../use_cases/add_restored_camera_photo/open_new_experience_form';
-import { savePhotoFilesFailedMessage } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
+import {
+  saveDraftFailedMessage,
+  savePhotoFilesFailedMessage,
+} from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
@@ -77,9 +80,9 @@ function ExperienceFormPageBody({
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
   const param = useRef<ExperienceFormPageParam | undefined>(undefined);
-  param.current ??= paramOrWorkingCopy(
-    routeParam,
-    store.get(sharedPreferencesProvider).draftExperienceWorkingCopy,
+  const preferences = store.get(sharedPreferencesProvider);
+  param.current ??= paramOrWorkingCopy(routeParam, preferences.draftExperienceWorkingCopy, (id) =>
+    preferences.getDraftExperienceById(id),
   );
   const { holder, pickPhotos } = useExperienceFormActions(pagePath, true);
   const state = useAtomValue(holder.stateAtom);
@@ -113,8 +116,11 @@ function ExperienceFormPageBody({
         showSnackBar(store, { text: draftSavedMessage, durationMs: 4000 });
     } catch (error) {
       if (isProgrammingFault(error)) throw error;
-      if (error instanceof ValidationException && error.message === savePhotoFilesFailedMessage) {
-        showSnackBar(store, { text: savePhotoFilesFailedMessage, durationMs: 4000 });
+      if (
+        error instanceof ValidationException &&
+        (error.message === savePhotoFilesFailedMessage || error.message === saveDraftFailedMessage)
+      ) {
+        showSnackBar(store, { text: error.message, durationMs: 4000 });
       } else if (context.isMounted()) handleException(error);
     }
   };

@@ -5,6 +5,7 @@ import type { AbstractChildReview } from '../../domains/experiences/abstract_chi
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { ImagePickerPage } from '../navigation/pushes/image_picker_page';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
@@ -27,18 +28,27 @@ export function useExperienceFormActions(referrerPath: string, isNewForm: boolea
   const store = useStore();
   const context = useNavigationContext();
   const holder = useAtomValue(experienceFormViewStateProvider);
+  const { handleException } = useExceptionHandler();
 
   const pickPhotos = async () => {
     const state = holder.state;
+    let picked: Awaited<ReturnType<typeof ImagePickerPage.push>>;
     try {
-      const picked = await ImagePickerPage.push(
+      picked = await ImagePickerPage.push(
         context,
         { facilityName: state.facilityName, location: state.location },
         () => showPhotosPermissionDeniedDialog(store),
         referrerPath,
       );
-      const photos = [...(picked ?? [])];
-      if (photos.length === 0) return;
+    } catch (error) {
+      // A refused permission request or a failed opening of the picker is told as any failure.
+      if (isProgrammingFault(error)) throw error;
+      if (context.isMounted()) handleException(error);
+      return;
+    }
+    const photos = [...(picked ?? [])];
+    if (photos.length === 0) return;
+    try {
       holder.onPickEditedPhotos(photos);
       if (isNewForm) await holder.setNearByFacilities(photos);
     } catch (error) {

@@ -11,6 +11,16 @@ import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { photoFromJson, type Photo } from '../../domains/photos/photo';
 import { ApiException } from '../../data/web_api_client/api_exception';
 import { LocalFile } from '../../package_wrappers/documents/local_file';
+import { MemoryDocuments } from '../../package_wrappers/documents/pelto_documents';
+import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
+import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
+import { ExperiencePhotoFilesRepository } from '../../data/experiences/experience_photo_files_repository';
+import {
+  sharedPreferencesPackageProvider,
+  SharedPreferencesRepository,
+} from '../../data/shared_preferences/shared_preferences_repository';
+import { CreateDraftExperienceUseCase } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
+import { providerContainerProvider } from '../../use_cases/provider_container';
 import type { CreateDraftExperienceUseCaseParam } from '../../use_cases/create_draft_experience/param';
 import type { UploadExperiencePhotosUseCaseParam } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case_param';
 import { UploadExperiencePhotosException } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case';
@@ -66,10 +76,10 @@ function makeHolder(overrides: Partial<ExperienceFormViewStateHolderDeps> = {}) 
     updatePhotos: { execute: vi.fn(async () => []) },
     deletePhotos: { execute: vi.fn(async () => undefined) },
     createDraft: {
-      execute: vi.fn(
-        async (param: CreateDraftExperienceUseCaseParam) =>
-          new DraftExperience({ ...param, id: param.draftId, photoFileNames: [] }),
-      ),
+      save: vi.fn(async (param: CreateDraftExperienceUseCaseParam) => ({
+        draft: new DraftExperience({ ...param, id: param.draftId, photoFileNames: [] }),
+        photos: param.editedPhotos,
+      })),
       saveWorkingCopy: vi.fn(async () => ({ draft: undefined as never, photos: [] })),
       discardWorkingCopy: vi.fn(async () => undefined),
     },
@@ -138,14 +148,14 @@ describe('draft saves', () => {
   it('saves nothing for an untouched form', async () => {
     const { holder, deps } = await loaded();
     await expect(holder.onTapSaveDraft()).resolves.toBeUndefined();
-    expect(deps.createDraft.execute).not.toHaveBeenCalled();
+    expect(deps.createDraft.save).not.toHaveBeenCalled();
   });
 
   it('saves a form that has only a choice per child', async () => {
     const { holder, deps } = await loaded();
     holder.setChildReviewViewState(hana, true);
     await holder.onTapSaveDraft();
-    expect(deps.createDraft.execute).toHaveBeenCalledWith(
+    expect(deps.createDraft.save).toHaveBeenCalledWith(
       expect.objectContaining({
         childReviewParams: [{ childId: 1, isEnjoyed: true }],
         draftId: 'id-1',
@@ -159,7 +169,7 @@ describe('draft saves', () => {
     holder.onPickEditedPhotos([a, edited('b')]);
     holder.onTapDelete(a);
     await Promise.all([holder.onTapSaveDraft(), holder.onTapSaveDraft()]);
-    const calls = vi.mocked(deps.createDraft.execute).mock.calls.map(([p]) => p);
+    const calls = vi.mocked(deps.createDraft.save).mock.calls.map(([p]) => p);
     expect(calls.map((p) => p.draftId)).toEqual(['id-1', 'id-1']);
     expect([...calls[0]!.removedPhotoFileNames]).toEqual(['a']);
     expect(calls[0]!.editedPhotos.map((p) => p.id)).toEqual(['b']);
@@ -198,7 +208,7 @@ describe('draft saves', () => {
     await holder.keepWorkingCopy();
     await expect(holder.onTapSaveDraft()).resolves.toBeUndefined();
     expect(deps.createDraft.saveWorkingCopy).not.toHaveBeenCalled();
-    expect(deps.createDraft.execute).not.toHaveBeenCalled();
+    expect(deps.createDraft.save).not.toHaveBeenCalled();
 
     giveFiles();
     await vi.waitFor(() => expect(holder.state.uploadablePhotos).toHaveLength(2));
@@ -280,38 +290,147 @@ describe('posting', () => {
     expect(log).toEqual(['indicator', 'handled review']);
   });
 
-  it('a continued draft of a post only uploads its waiting photos at their kept places', async () => {
-    const { holder, deps, upload } = await loaded();
-    const draft = new DraftExperience({
-      childReviewParams: [],
-      facilityId: 3,
-      facilityName: '動物園',
-      facilityAddressSummary: '東京都',
-      id: 'draft-1',
-      lat: null,
-      lng: null,
-      content: 'あ'.repeat(20),
-      photoFileNames: ['n1', 'n2'],
-      outingOn: new Date(2024, 4, 1),
-      experienceId: 90,
-      photoPositions: [2, 4],
+  it.each([
+    ['as they were', [] as string[], [2, 4]],
+    // A new pick goes in front: the kept photos keep their own places, the new one comes after.
+    ['after a new pick in front', ['new'], [5, 2, 4]],
+  ])(
+    'a continued draft of a post only uploads its waiting photos, each at its own place: %s',
+    async (_, picks, positions) => {
+      const { holder, deps, upload } = await loaded();
+      const draft = new DraftExperience({
+        childReviewParams: [],
+        facilityId: 3,
+        facilityName: '動物園',
+        facilityAddressSummary: '東京都',
+        id: 'draft-1',
+        lat: null,
+        lng: null,
+        content: 'あ'.repeat(20),
+        photoFileNames: ['n1', 'n2'],
+        outingOn: new Date(2024, 4, 1),
+        experienceId: 90,
+        photoPositions: [2, 4],
+      });
+      holder.initState({
+        childReviewParams: [],
+        experienceFormFacility: undefined,
+        draftExperience: draft,
+        transitionType: 'normal',
+      });
+      await vi.waitFor(() => expect(holder.state.uploadablePhotos).toHaveLength(2));
+      if (picks.length > 0) holder.onPickEditedPhotos(picks.map((id) => edited(id)));
+      const log: string[] = [];
+      await postExperience(postSteps(holder, log));
+      expect(deps.createExperience.execute).not.toHaveBeenCalled();
+      expect(upload.execute).toHaveBeenCalledWith(
+        expect.objectContaining({ experienceId: 90, positions, draftId: 'draft-1' }),
+      );
+      expect(log.at(-1)).toBe('replace 3 thanks');
+    },
+  );
+
+  it('once the service has the experience, no save writes the draft, also one started during the post', async () => {
+    let answer!: () => void;
+    const { holder, deps } = await loaded({
+      createExperience: {
+        execute: vi.fn(
+          () =>
+            new Promise<ReturnType<typeof experienceFromJson>>((resolve) => {
+              answer = () => resolve(experienceFromJson({ id: 90 }));
+            }),
+        ),
+      },
     });
-    holder.initState({
-      childReviewParams: [],
-      experienceFormFacility: undefined,
-      draftExperience: draft,
-      transitionType: 'normal',
+    holder.onTapSearchSuggestion(facility);
+    holder.setContent('あ'.repeat(20));
+    holder.onPickEditedPhotos([edited('a')]);
+    const posting = holder.createExperience();
+    // The app goes to the background while the request runs.
+    const pauseSave = holder.onTapSaveDraft();
+    const copy = holder.keepWorkingCopy();
+    answer();
+    await posting;
+    expect(await pauseSave).toBeUndefined();
+    await copy;
+    expect(await holder.onTapSaveDraft()).toBeUndefined();
+    await holder.keepWorkingCopy();
+    await holder.discardWorkingCopy();
+    expect(deps.createDraft.save).not.toHaveBeenCalled();
+    expect(deps.createDraft.saveWorkingCopy).not.toHaveBeenCalled();
+    expect(deps.createDraft.discardWorkingCopy).not.toHaveBeenCalled();
+  });
+
+  it('a failed post leaves the saves as they were', async () => {
+    const { holder, deps } = await loaded({
+      createExperience: { execute: vi.fn(() => Promise.reject(new Error('offline'))) },
     });
-    await vi.waitFor(() => expect(holder.state.uploadablePhotos).toHaveLength(2));
-    const log: string[] = [];
-    await postExperience(postSteps(holder, log));
-    expect(deps.createExperience.execute).not.toHaveBeenCalled();
-    expect(upload.execute).toHaveBeenCalledWith(
-      expect.objectContaining({ experienceId: 90, positions: [2, 4], draftId: 'draft-1' }),
-    );
-    expect(log.at(-1)).toBe('replace 3 thanks');
+    holder.setContent('下書きです');
+    await expect(holder.createExperience()).rejects.toThrow('offline');
+    expect(await holder.onTapSaveDraft()).toBeDefined();
+    expect(deps.createDraft.save).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the draft folder', () => {
+  it('copies each photo once: later saves of the unchanged photos copy and delete nothing', async () => {
+    const documents = new CountingDocuments();
+    const store = createStore();
+    store.set(providerContainerProvider, store);
+    const prefs = await CachedPeltoPreferences.open(new LocalPreferencesBackend());
+    store.set(sharedPreferencesPackageProvider, prefs);
+    const photoFiles = (id: string) => new ExperiencePhotoFilesRepository(id, documents);
+    const createDraft = new CreateDraftExperienceUseCase(
+      new SharedPreferencesRepository(prefs),
+      store,
+      photoFiles,
+    );
+    const { holder } = await loaded({
+      createDraft,
+      photoFiles,
+      newId: () => '22222222-2222-4222-8222-222222222222',
+    });
+    await documents.write('photo_work/a.jpeg', new Blob(['A']));
+    await documents.write('photo_work/b.jpeg', new Blob(['B']));
+    holder.onPickEditedPhotos([edited('a'), edited('b')]);
+    await holder.keepWorkingCopy();
+    expect(documents.copies).toBe(2);
+    // A rating, a date and a draft save later: the same two pictures, no copy, no delete.
+    holder.setChildReviewViewState(hana, true);
+    await holder.keepWorkingCopy();
+    holder.setOutingOn(new Date(2024, 4, 3));
+    await holder.keepWorkingCopy();
+    const draft = await holder.onTapSaveDraft();
+    expect(documents.copies).toBe(2);
+    expect(documents.deletes).toBe(0);
+    expect(draft?.photoFileNames).toEqual(
+      holder.state.uploadablePhotos.map((p) => (p as EditedPhoto).file.name),
+    );
+    // An edited photo (a new file) is the one copied.
+    await documents.write('photo_work/a2.jpeg', new Blob(['A2']));
+    const [first, second] = holder.state.uploadablePhotos as EditedPhoto[];
+    holder.onEditEditedPhotos([
+      first!.copyWith({ file: new LocalFile('photo_work/a2.jpeg') }),
+      second!,
+    ]);
+    await holder.keepWorkingCopy();
+    expect(documents.copies).toBe(3);
+  });
+});
+
+/** Counts the copies and deletes of picture files. */
+class CountingDocuments extends MemoryDocuments {
+  copies = 0;
+  deletes = 0;
+  override copy(from: string, to: string) {
+    this.copies += 1;
+    return super.copy(from, to);
+  }
+  override delete(path: string) {
+    this.deletes += 1;
+    return super.delete(path);
+  }
+}
 
 describe('updating', () => {
   const editArgs = (photos: Photo[]) => ({

@@ -22,7 +22,9 @@ import type { ProviderRef } from '../../provider_ref';
 import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
 import {
   createDraftExperienceUseCaseProvider,
+  PostedDraftException,
   type CreateDraftExperienceUseCase,
+  type SavedDraftExperience,
 } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
 import type { CreateDraftExperienceUseCaseParam } from '../../use_cases/create_draft_experience/param';
 import {
@@ -84,7 +86,7 @@ export interface ExperienceFormViewStateHolderDeps {
   readonly deletePhotos: Pick<DeleteExperiencePhotosUseCase, 'execute'>;
   readonly createDraft: Pick<
     CreateDraftExperienceUseCase,
-    'execute' | 'saveWorkingCopy' | 'discardWorkingCopy'
+    'save' | 'saveWorkingCopy' | 'discardWorkingCopy'
   >;
   readonly getLocation: Pick<GetLocationFromEditedPhotosUseCase, 'execute'>;
   readonly getNearbyFacilities: Pick<GetNearbyFacilitiesUseCase, 'execute'>;
@@ -119,8 +121,16 @@ export class ExperienceFormViewStateHolder {
   private draftIdValue: string | undefined;
   /** While a reopened draft's photos are read: the form does not hold the draft yet. */
   private restoringDraft = false;
-  /** A draft of a post whose photos still wait: its "投稿" only uploads them. */
-  private pendingUpload: { experienceId: number; positions: readonly number[] } | undefined;
+  /**
+   * A draft of a post whose photos still wait: its "投稿" only uploads them, each kept photo at
+   * its own place (by photo id).
+   */
+  private pendingUpload:
+    { experienceId: number; positions: ReadonlyMap<string, number> } | undefined;
+  /** The running post: a save meanwhile waits for it, as it may store the draft as posted. */
+  private postInFlight: Promise<unknown> | undefined;
+  /** The service has this form's experience: no save writes the draft any more. */
+  private postedValue = false;
 
   constructor(private readonly deps: ExperienceFormViewStateHolderDeps) {
     this.stateAtom = atom(initialExperienceFormViewState(deps.now()));
@@ -136,6 +146,10 @@ export class ExperienceFormViewStateHolder {
 
   get removed(): readonly FormPhoto[] {
     return this.removedPhotos;
+  }
+
+  get posted(): boolean {
+    return this.postedValue;
   }
 
   /** The experience a continued draft was posted as; its post only uploads the photos. */
@@ -155,9 +169,10 @@ export class ExperienceFormViewStateHolder {
   private async initializeDraftExperience(draft: DraftExperience): Promise<void> {
     this.draftIdValue = draft.id;
     if (draft.experienceId !== undefined) {
+      const positions = draft.photoPositions ?? draft.photoFileNames.map((_, i) => i + 1);
       this.pendingUpload = {
         experienceId: draft.experienceId,
-        positions: draft.photoPositions ?? draft.photoFileNames.map((_, i) => i + 1),
+        positions: new Map(draft.photoFileNames.map((name, i) => [name, positions[i] ?? i + 1])),
       };
     }
     const location =
@@ -340,10 +355,15 @@ export class ExperienceFormViewStateHolder {
     };
   }
 
+  /**
+   * A kept photo keeps its own place wherever it now is in the list; photos added since go
+   * after the highest kept place, in list order, so no two photos share one.
+   */
   private pendingPositions(): number[] {
-    const kept = this.pendingUpload?.positions ?? [];
-    return this.state.uploadablePhotos.flatMap((p, i) =>
-      p instanceof EditedPhoto ? [kept[i] ?? i + 1] : [],
+    const kept = this.pendingUpload?.positions ?? new Map<string, number>();
+    let next = Math.max(0, ...kept.values());
+    return this.state.uploadablePhotos.flatMap((p) =>
+      p instanceof EditedPhoto ? [kept.get(p.id) ?? ++next] : [],
     );
   }
 
@@ -351,7 +371,7 @@ export class ExperienceFormViewStateHolder {
     const childReviewParams = this.makeChildReviewParams();
     const state = this.state;
     const hasPhotos = state.uploadablePhotos.some((p) => p instanceof EditedPhoto);
-    return this.deps.createExperience.execute({
+    const post = this.deps.createExperience.execute({
       childReviewParams,
       content: state.content,
       draftId: hasPhotos ? this.ensureDraftId() : this.draftIdValue,
@@ -359,6 +379,20 @@ export class ExperienceFormViewStateHolder {
       outingOn: state.outingOn,
       pendingDraft: hasPhotos ? this.draftParam(childReviewParams) : undefined,
     });
+    this.postInFlight = post;
+    try {
+      const experience = await post;
+      this.postedValue = true;
+      return experience;
+    } finally {
+      this.postInFlight = undefined;
+    }
+  }
+
+  /** After a running post: false once the service has this form's experience. */
+  private async maySave(): Promise<boolean> {
+    if (this.postInFlight) await this.postInFlight.catch(() => undefined);
+    return !this.postedValue;
   }
 
   setCurrentExperiencedFavoriteFacilities(facilityId: number): void {
@@ -391,12 +425,34 @@ export class ExperienceFormViewStateHolder {
     return this.uploadPhotosJob(experienceId)();
   }
 
-  /** A continued draft of a post: only its waiting photos go up, at their kept places. */
-  uploadPendingPhotos(): Promise<Photo[]> {
+  /**
+   * A continued draft of a post: only its waiting photos go up, at their kept places. Those that
+   * went up leave the form, so a later try (or save) does not send them again.
+   */
+  async uploadPendingPhotos(): Promise<Photo[]> {
     const pending = this.pendingUpload;
-    if (!pending) return Promise.resolve([]);
+    if (!pending) return [];
     const job = this.uploadPhotosJob(pending.experienceId, { positions: this.pendingPositions() });
-    return job();
+    this.postInFlight = job();
+    try {
+      const photos = await this.postInFlight;
+      this.postedValue = true;
+      return photos as Photo[];
+    } catch (error) {
+      if (error instanceof UploadExperiencePhotosException) {
+        const sent = new Set(error.storedFiles);
+        this.replace({
+          uploadablePhotos: Object.freeze(
+            this.state.uploadablePhotos.filter(
+              (p) => !(p instanceof EditedPhoto && sent.has(p.file)),
+            ),
+          ),
+        });
+      }
+      throw error;
+    } finally {
+      this.postInFlight = undefined;
+    }
   }
 
   updatePhotos(): Promise<Photo[]> {
@@ -476,25 +532,64 @@ export class ExperienceFormViewStateHolder {
    * being read, whose save would hold none of it and delete its photo files.
    */
   async onTapSaveDraft(): Promise<DraftExperience | undefined> {
+    if (!(await this.maySave())) return undefined;
     if (this.restoringDraft) return undefined;
     if (!isFormEdited(this.state) && !this.hasChoice()) return undefined;
     const param = this.draftParam(this.makeChildReviewParams());
-    const draft = await this.deps.createDraft.execute(param);
-    this.draftIdValue = draft.id;
-    return draft;
+    const saved = await this.saveOrSkip(() => this.deps.createDraft.save(param));
+    if (!saved) return undefined;
+    this.draftIdValue = saved.draft.id;
+    this.adoptSavedPhotos(param.editedPhotos, saved.photos);
+    return saved.draft;
   }
 
   /** The open new form kept under its own key after each change, so a stop loses nothing. */
   async keepWorkingCopy(): Promise<void> {
+    if (!(await this.maySave())) return;
     // The copy follows the reopened draft once it is in the form.
     if (this.restoringDraft) return;
     if (!isFormEdited(this.state) && !this.hasChoice()) return;
     if (this.deps.childReviews.state.kind !== 'data') return;
-    await this.deps.createDraft.saveWorkingCopy(this.draftParam(this.makeChildReviewParams()));
+    const param = this.draftParam(this.makeChildReviewParams());
+    const saved = await this.saveOrSkip(() => this.deps.createDraft.saveWorkingCopy(param));
+    if (saved) this.adoptSavedPhotos(param.editedPhotos, saved.photos);
   }
 
-  /** The form closed: its working copy goes. */
+  private async saveOrSkip(
+    save: () => Promise<SavedDraftExperience>,
+  ): Promise<SavedDraftExperience | undefined> {
+    try {
+      return await save();
+    } catch (error) {
+      // Posted meanwhile (a save queued behind the post's own): nothing to keep.
+      if (error instanceof PostedDraftException) return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * The form's photos that are still those saved now take the draft folder's files, so the next
+   * save finds them there and copies only new or edited photos.
+   */
+  private adoptSavedPhotos(given: readonly EditedPhoto[], saved: readonly EditedPhoto[]): void {
+    const stored = new Map<EditedPhoto, EditedPhoto>();
+    given.forEach((photo, i) => {
+      const copy = saved[i];
+      if (copy && copy !== photo) stored.set(photo, copy);
+    });
+    if (stored.size === 0) return;
+    const photos = this.state.uploadablePhotos;
+    if (!photos.some((p) => p instanceof EditedPhoto && stored.has(p))) return;
+    this.replace({
+      uploadablePhotos: Object.freeze(
+        photos.map((p) => (p instanceof EditedPhoto ? (stored.get(p) ?? p) : p)),
+      ),
+    });
+  }
+
+  /** The form closed: its working copy goes (a posted form's copy went with the post). */
   async discardWorkingCopy(): Promise<void> {
+    if (this.postedValue) return;
     if (this.draftIdValue !== undefined)
       await this.deps.createDraft.discardWorkingCopy(this.draftIdValue);
   }

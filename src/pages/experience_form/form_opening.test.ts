@@ -48,4 +48,11 @@ describe('paramOrWorkingCopy', () => {
       transitionType: TransitionType.normal,
     });
   });
+
+  it('never opens a copy without the experience id of its posted draft', () => {
+    const posted = new DraftExperience({ ...left, experienceId: 90, photoPositions: [1, 2] });
+    const byId = (id: string) => (id === posted.id ? posted : undefined);
+    expect(paramOrWorkingCopy(opening(posted), left, byId)).toEqual(opening(posted));
+    expect(paramOrWorkingCopy(undefined, left, byId).draftExperience).toBe(posted);
+  });
 });

@@ -12,8 +12,13 @@ import {
  */
 export function paramOrWorkingCopy(
   param: unknown,
-  workingCopy: ExperienceFormPageParam['draftExperience'],
+  leftCopy: ExperienceFormPageParam['draftExperience'],
+  storedDraft: (id: string) => ExperienceFormPageParam['draftExperience'] = () => undefined,
 ): ExperienceFormPageParam {
+  // A copy without the experience id of its posted draft is older than that draft.
+  const stored = leftCopy && storedDraft(leftCopy.id);
+  const workingCopy =
+    stored?.experienceId !== undefined && leftCopy?.experienceId === undefined ? stored : leftCopy;
   if (isExperienceFormPageParam(param)) {
     const draft = param.draftExperience;
     return draft && workingCopy && workingCopy.id === draft.id

@@ -1,4 +1,7 @@
-import { getMyReportProvider } from '../../domains/my_report/my_report_providers';
+import {
+  getMyReportProvider,
+  heldMyReportProvider,
+} from '../../domains/my_report/my_report_providers';
 import type { ProviderRef } from '../../provider_ref';
 import { deleteExperienceUseCaseProvider } from '../../use_cases/delete_experience/delete_experience_use_case';
 import { DeleteExperienceUseCaseParam } from '../../use_cases/delete_experience/delete_experience_use_case_param';
@@ -31,20 +34,17 @@ export const ExperienceEditMixin = {
       .showIndicator(() =>
         useCase.execute(new DeleteExperienceUseCaseParam(facilityId, experienceId)),
       );
-    await reloadMyReportListing(ref, facilityId);
+    reloadMyReportListing(ref, facilityId);
     return true;
   },
 };
 
-/** The weekly report is read again when it ranks the facility of a deleted experience. */
-async function reloadMyReportListing(ref: ProviderRef, facilityId: number): Promise<void> {
-  let report;
-  try {
-    report = await ref.get(getMyReportProvider);
-  } catch {
-    // A report that failed to load shows its own retry.
-    return;
-  }
+/**
+ * The weekly report is read again when a page holds it and it ranks the facility of the deleted
+ * experience; a report nobody holds is not asked for.
+ */
+function reloadMyReportListing(ref: ProviderRef, facilityId: number): void {
+  const report = ref.get(heldMyReportProvider)?.report;
   if (report?.weeklyExperiencePvsRanking.some((entry) => entry.facility.id === facilityId))
     ref.set(getMyReportProvider);
 }

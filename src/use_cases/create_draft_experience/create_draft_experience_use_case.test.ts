@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ExperiencePhotoFilesRepository } from '../../data/experiences/experience_photo_files_repository';
 import {
   draftExperiencesProvider,
@@ -16,8 +16,15 @@ import {
   CachedPeltoPreferences,
   type PreferencesBackend,
 } from '../../package_wrappers/preferences/pelto_preferences';
+import { experienceFromJson } from '../../domains/experiences/experience';
+import { CreateExperienceUseCase } from '../create_experience/create_experience_use_case';
+import { DeleteDraftExperienceUseCase } from '../delete_draft_experience/delete_draft_experience_use_case';
 import { providerContainerProvider } from '../provider_container';
-import { CreateDraftExperienceUseCase } from './create_draft_experience_use_case';
+import { SweepDraftPhotoFilesUseCase } from '../sweep_draft_photo_files_use_case';
+import {
+  CreateDraftExperienceUseCase,
+  PostedDraftException,
+} from './create_draft_experience_use_case';
 import type { CreateDraftExperienceUseCaseParam } from './param';
 
 setRecordErrorReporter(() => undefined);
@@ -50,10 +57,12 @@ class SteppedDocuments extends MemoryDocuments {
 }
 
 class SteppedBackend extends LocalPreferencesBackend implements PreferencesBackend {
+  refuse = false;
   constructor(readonly steps: Steps) {
     super();
   }
   override write(key: string, text: string) {
+    if (this.refuse) return Promise.reject(new Error('QuotaExceededError'));
     return this.steps.take(() => super.write(key, text));
   }
 }
@@ -81,7 +90,7 @@ async function setUp(steps = new Steps()) {
     );
     return { drafts, missing };
   };
-  return { documents, useCase, preferences, store, afterRestart, steps };
+  return { documents, backend, useCase, preferences, store, afterRestart, steps };
 }
 
 const photo = (id: string, path: string) =>
@@ -214,5 +223,78 @@ describe('CreateDraftExperienceUseCase', () => {
     expect(working.draft.photoFileNames.every((n) => documents.files.has(`${folder}/${n}`))).toBe(
       true,
     );
+  });
+
+  it('a write the store refuses fails the save with its message and keeps the previous version whole', async () => {
+    const { documents, backend, useCase, afterRestart } = await setUp();
+    const first = await twoPhotoDraft(documents, useCase);
+    backend.refuse = true;
+    await expect(useCase.save(param([first.photos[1]!], ['a']))).rejects.toEqual(
+      new ValidationException('下書きの保存に失敗しました。'),
+    );
+    backend.refuse = false;
+    const { drafts, missing } = await afterRestart();
+    expect(drafts.map((d) => d.photoFileNames)).toEqual([first.draft.photoFileNames]);
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('posting a draft', () => {
+  async function post(failCopy: boolean) {
+    const run = await setUp();
+    const stored = await twoPhotoDraft(run.documents, run.useCase);
+    await run.useCase.saveWorkingCopy(param([...stored.photos]));
+    if (failCopy) run.documents.copy = () => Promise.reject(new Error('ENOSPC'));
+    const create = vi.fn(async () => experienceFromJson({ id: 90 }));
+    const createExperience = new CreateExperienceUseCase(
+      { create },
+      new DeleteDraftExperienceUseCase(run.preferences, run.store),
+      run.useCase,
+      run.store,
+      run.preferences,
+      { normal: async () => undefined },
+    );
+    const form = param([photo('new', 'photo_work/new.jpeg'), ...stored.photos]);
+    await run.documents.write('photo_work/new.jpeg', new Blob(['N']));
+    const experience = await createExperience.execute({
+      childReviewParams: [],
+      content: form.content,
+      draftId,
+      facilityId: 3,
+      outingOn: form.outingOn,
+      pendingDraft: form,
+    });
+    return { ...run, experience, create };
+  }
+
+  it.each([
+    ['kept with the experience id', false, [90]],
+    ['none kept when the copy fails, and still posted', true, []],
+  ])(
+    'after the create the draft is %s; the working copy is gone and no later save writes it',
+    async (_, failCopy, experienceIds) => {
+      const { experience, preferences, useCase, afterRestart } = await post(failCopy);
+      expect(experience.id).toBe(90);
+      expect(preferences.hasDraftExperienceWorkingCopy).toBe(false);
+      await expect(useCase.saveWorkingCopy(param([]))).rejects.toThrow(PostedDraftException);
+      await expect(useCase.save(param([]))).rejects.toThrow(PostedDraftException);
+      const { drafts, missing } = await afterRestart();
+      expect(drafts.map((d) => d.experienceId)).toEqual(experienceIds);
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it('the start-up keeps a posted draft over a working copy without its experience id', async () => {
+    const { documents, useCase, preferences, store } = await setUp();
+    const stored = await twoPhotoDraft(documents, useCase);
+    await useCase.saveWorkingCopy(param([...stored.photos]));
+    const copy = preferences.draftExperienceWorkingCopy!;
+    await useCase.save({ ...param([...stored.photos]), experienceId: 90, photoPositions: [1, 2] });
+    // A stop before the copy went: it is still there.
+    await preferences.setDraftExperienceWorkingCopy(copy);
+    const sweep = new SweepDraftPhotoFilesUseCase(preferences, documents, store);
+    await sweep.execute(Date.now() + 1000);
+    expect(preferences.draftExperiences.map((d) => d.experienceId)).toEqual([90]);
+    expect(preferences.hasDraftExperienceWorkingCopy).toBe(false);
   });
 });

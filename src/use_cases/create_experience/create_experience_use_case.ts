@@ -11,6 +11,8 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { Experience } from '../../domains/experiences/experience';
 import { facilityProvider } from '../../domains/facilities/facility_service_providers';
+import { reportRecordError } from '../../domains/json_schema';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
 import { autoDisposeProvider } from '../auto_dispose_provider';
@@ -31,7 +33,7 @@ export class CreateExperienceUseCase {
   constructor(
     private readonly repository: Pick<ExperienceRepository, 'create'>,
     private readonly deleteDraft: Pick<DeleteDraftExperienceUseCase, 'execute'>,
-    private readonly createDraft: Pick<CreateDraftExperienceUseCase, 'save'>,
+    private readonly createDraft: Pick<CreateDraftExperienceUseCase, 'save' | 'forgetPostedDraft'>,
     private readonly ref: ProviderRef,
     private readonly preferences: Pick<
       SharedPreferencesRepository,
@@ -50,22 +52,47 @@ export class CreateExperienceUseCase {
       outingOn,
     );
     this.preferences.incrementCreateExperienceCount();
-    const pending = param.pendingDraft;
-    if (pending && pending.editedPhotos.length > 0) {
-      // The draft now stands for the photos still to upload; the upload removes it.
-      await this.createDraft.save({
-        ...pending,
-        draftId: param.draftId ?? pending.draftId,
-        removedPhotoFileNames: pending.removedPhotoFileNames,
-        experienceId: experience.id,
-        photoPositions: pending.photoPositions ?? pending.editedPhotos.map((_, i) => i + 1),
-      });
-    } else if (param.draftId !== undefined) {
-      await this.deleteDraft.execute(param.draftId);
-    }
+    await this.keepForUpload(param, experience.id);
     void this.analytics.normal();
     this.ref.set(facilityProvider(param.facilityId));
     return experience;
+  }
+
+  /**
+   * The service has the experience now. With photos, the draft is stored with its id before
+   * their upload starts (and the form's working copy goes), so a stop loses none of them and
+   * nothing offers "投稿" again. When that copy fails the post still stands: the upload reads the
+   * form's own files, and the old draft and the working copy go instead. Nothing here fails.
+   */
+  private async keepForUpload(param: CreateExperienceUseCaseParam, experienceId: number) {
+    const pending = param.pendingDraft;
+    const draftId = param.draftId ?? pending?.draftId;
+    if (pending && pending.editedPhotos.length > 0) {
+      try {
+        await this.createDraft.save({
+          ...pending,
+          draftId: draftId!,
+          experienceId,
+          photoPositions: pending.photoPositions ?? pending.editedPhotos.map((_, i) => i + 1),
+        });
+        return;
+      } catch (error) {
+        if (isProgrammingFault(error)) throw error;
+        reportRecordError(error, 'draft of a posted experience');
+      }
+    }
+    if (draftId === undefined) return;
+    // Marked as posted first, so no save of the form waiting behind can write it back.
+    for (const step of [
+      () => this.createDraft.forgetPostedDraft(draftId),
+      () => this.deleteDraft.execute(draftId),
+    ]) {
+      try {
+        await step();
+      } catch (error) {
+        reportRecordError(error, 'draft of a posted experience');
+      }
+    }
   }
 }
 

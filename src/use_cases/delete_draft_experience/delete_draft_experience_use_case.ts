@@ -15,11 +15,17 @@ export class DeleteDraftExperienceUseCase implements AbstractUseCase<string, voi
     private readonly ref: ProviderRef,
   ) {}
 
-  /** The list changes at once; the promise settles when the store has it. */
+  /**
+   * The list changes at once; the promise settles when the store has it. A refused write puts
+   * the draft back, and the list is read again so the pages show it.
+   */
   execute(draftId: string): Promise<void> {
     const written = this.preferences.deleteDraftExperience(draftId);
     this.ref.set(draftExperiencesProvider);
-    return written;
+    return written.catch((error: unknown) => {
+      this.ref.set(draftExperiencesProvider);
+      throw error;
+    });
   }
 }
 

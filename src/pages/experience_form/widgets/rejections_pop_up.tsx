@@ -10,25 +10,30 @@ export function showRejectionsPopUp(
   ref: ProviderRef,
   rejections: readonly Rejection[],
 ): Promise<void> {
-  return showModalBottomSheet<void>(ref, (close) => (
-    <div className="pelto-rejections" role="dialog" aria-label="非掲載理由">
-      <h2 className="pelto-rejections__title">非掲載理由</h2>
-      <div className="pelto-rejections__content">
-        <p className="pelto-rejections__lead">{rejectionsLead}</p>
-        {rejections.map((rejection) => (
-          <div key={rejection.id} className="pelto-rejections__rejection">
-            {rejection.inspectionItems.map((item) => (
-              <p key={item.id} className="pelto-rejections__item">
-                ・{item.presentation}
-              </p>
-            ))}
-            <p className="pelto-rejections__comment">{rejection.comment}</p>
-          </div>
-        ))}
+  // A dialog in the middle of the screen, not a sheet from the bottom.
+  return showModalBottomSheet<void>(
+    ref,
+    (close) => (
+      <div className="pelto-rejections" role="dialog" aria-label="非掲載理由">
+        <h2 className="pelto-rejections__title">非掲載理由</h2>
+        <div className="pelto-rejections__content">
+          <p className="pelto-rejections__lead">{rejectionsLead}</p>
+          {rejections.map((rejection) => (
+            <div key={rejection.id} className="pelto-rejections__rejection">
+              {rejection.inspectionItems.map((item) => (
+                <p key={item.id} className="pelto-rejections__item">
+                  ・{item.presentation}
+                </p>
+              ))}
+              <p className="pelto-rejections__comment">{rejection.comment}</p>
+            </div>
+          ))}
+        </div>
+        <button type="button" className="pelto-rejections__close" onClick={() => close()}>
+          閉じる
+        </button>
       </div>
-      <button type="button" className="pelto-rejections__close" onClick={() => close()}>
-        閉じる
-      </button>
-    </div>
-  )).then(() => undefined);
+    ),
+    { className: 'pelto-dialog-sheet' },
+  ).then(() => undefined);
 }
