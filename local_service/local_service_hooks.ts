@@ -1,4 +1,5 @@
-import { clearFailures, failNext } from './control';
+import { clearFailures, failNext, requestCount } from './control';
+import { setFavoritesPageSize } from './favorites_paging';
 import { addTimelineItem } from './handlers/my_timelines';
 import { spreadsheetPosts } from './handlers/spreadsheet';
 import { premiumWebActions } from './premium/premium_web_actions';
@@ -10,6 +11,8 @@ import { runTicketCampaign } from './fixtures/web_tickets';
 export const localServiceHooks: NonNullable<Window['__localService']> = {
   failNext,
   clearFailures,
+  requestCount,
+  setFavoritesPageSize,
   reset: resetLocalService,
   premium: premiumWebActions,
   showUnusualFacilities,
