@@ -180,6 +180,8 @@ test.describe('a saved list after a failed page', () => {
     test(`${list.name}: 再読み込み asks again, the footer retry loads the failed page, and a removal shows meanwhile`, async ({
       page,
     }) => {
+      // Sign-in, the saves and four loads of the list in one go.
+      test.slow();
       await signInAsHanako(page, { turnDownReviewQuestion: true });
       await list.prepare(page);
       const rows = topPage(page).locator(`.${list.block}__row`);
