@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, markAsGuest, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 const savedList = (page: Page) => page.locator('.pelto-favorite-facilities__rows');
@@ -96,4 +96,133 @@ test('エリア leads to the prefectures, then the areas, and a row opens the li
   await expect(topPage(page).locator('ion-header .pelto-app-bar__title')).toHaveText(areaName);
   await expect(page).toHaveURL(/\/my\/favorites\/facilities\?place_id=\d+&place_type=area/);
   await expect(topPage(page).getByRole('button', { name: 'エリア', exact: true })).toHaveCount(0);
+});
+
+interface SavedList {
+  readonly name: string;
+  readonly route: string;
+  readonly kind: 'facilities' | 'events';
+  /** The block class of the list's rows. */
+  readonly block: string;
+  /** Saves a page holds here, so that the member's saves come in at least four pages. */
+  readonly pageSize: number;
+  /** Makes the member's saves beside the seeded ones. */
+  readonly prepare: (page: Page) => Promise<void>;
+}
+
+const savedLists: readonly SavedList[] = [
+  {
+    name: 'saved spots',
+    route: '/my/favorites/facilities',
+    kind: 'facilities',
+    block: 'pelto-favorite-facilities',
+    pageSize: 2,
+    prepare: async () => undefined,
+  },
+  {
+    name: 'saved events',
+    route: '/my/favorites/events',
+    kind: 'events',
+    block: 'pelto-favorite-events',
+    pageSize: 1,
+    prepare: async (page) => {
+      for (const [id, title] of [
+        [3, 'ちびっこ電車まつり'],
+        [1, '親子で楽しむ夏の星空観察会'],
+      ] as const) {
+        await openInApp(page, `/events/${id}?page_referrer=x`);
+        const eventPage = topPage(page).getByLabel('EventPage');
+        await expect(eventPage.getByTestId('header-title')).toHaveText(title);
+        await eventPage
+          .getByTestId('collapsing-header')
+          .getByRole('button', { name: 'お気に入り' })
+          .tap();
+        await expect(page.getByText(`${title}を保存しました`)).toBeVisible();
+      }
+    },
+  },
+];
+
+/** The next GET of the list fails: the first page (no query) or the page of a token. */
+async function failListPage(page: Page, list: SavedList, query: RegExp, times = 1) {
+  await page.evaluate(
+    ({ kind, query, times }) =>
+      window.__localService!.failNext({
+        method: 'GET',
+        path: `/pelto/my/favorites/${kind}`,
+        query: new RegExp(query),
+        failure: { kind: 'status', status: 500 },
+        times,
+      }),
+    { kind: list.kind, query: query.source, times },
+  );
+}
+
+const listRequests = (page: Page, list: SavedList) =>
+  page.evaluate(
+    (kind) => window.__localService!.requestCount('GET', `/pelto/my/favorites/${kind}`),
+    list.kind,
+  );
+
+async function swipeToDelete(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  await row.getByText('削除する').tap();
+}
+
+test.describe('a saved list after a failed page', () => {
+  test.use({ expectedConsoleErrors: [/status of 500/] });
+
+  for (const list of savedLists) {
+    test(`${list.name}: 再読み込み asks again, the footer retry loads the failed page, and a removal shows meanwhile`, async ({
+      page,
+    }) => {
+      // Sign-in, the saves and four loads of the list in one go.
+      test.slow();
+      await signInAsHanako(page, { turnDownReviewQuestion: true });
+      await list.prepare(page);
+      const rows = topPage(page).locator(`.${list.block}__row`);
+      const retry = topPage(page).getByRole('button', { name: '再読み込み' });
+      await page.evaluate(
+        ({ kind, size }) => window.__localService!.setFavoritesPageSize(kind, size),
+        { kind: list.kind, size: list.pageSize },
+      );
+      // The first page fails at the opening and at the first retry; the two pages after it
+      // once each.
+      await failListPage(page, list, /^$/, 2);
+      await failListPage(page, list, /^\?page_token=1$/);
+      await failListPage(page, list, /^\?page_token=2$/);
+      const before = await listRequests(page, list);
+
+      await openInApp(page, `${list.route}?page_referrer=/home`);
+      await expect(retry).toBeVisible();
+      expect(await listRequests(page, list)).toBe(before + 1);
+      await retry.tap();
+      await expect.poll(() => listRequests(page, list)).toBe(before + 2);
+      await expect(retry).toBeVisible();
+      await expect(rows).toHaveCount(0);
+
+      // The first page comes, the second fails: its rows stay over the footer's retry.
+      await retry.tap();
+      await expect(rows).toHaveCount(list.pageSize);
+      await expect(retry).toBeVisible();
+      expect(await listRequests(page, list)).toBe(before + 4);
+
+      // The footer's retry loads the second page; the third fails.
+      await retry.tap();
+      await expect(rows).toHaveCount(2 * list.pageSize);
+      await expect(retry).toBeVisible();
+      expect(await listRequests(page, list)).toBe(before + 6);
+
+      // With the footer's retry showing, a removal takes its row away.
+      const removed = (await rows.first().textContent())!;
+      await swipeToDelete(page, rows.first());
+      await expect(rows).toHaveCount(2 * list.pageSize - 1);
+      await expect(rows.filter({ hasText: removed })).toHaveCount(0);
+      await expect(retry).toBeVisible();
+    });
+  }
 });

@@ -1,4 +1,5 @@
 import type { FailureRule } from './control';
+import type { SavedListKind } from './favorites_paging';
 import type { premiumWebActions } from './premium/premium_web_actions';
 import type { TimelineItemKind } from './handlers/my_timelines';
 import type { SpreadsheetPost } from './handlers/spreadsheet';
@@ -9,6 +10,10 @@ declare global {
     __localService?: {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
+      /** Requests of the method (any when undefined) to a matching path since the last reset. */
+      requestCount(method: string | undefined, path: string | RegExp): number;
+      /** How many saved items a page of a saved list holds, until the next reset. */
+      setFavoritesPageSize(kind: SavedListKind, size: number): void;
       reset(): void;
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;

@@ -1,9 +1,10 @@
-import { clearFailures, failNext } from './control';
+import { clearFailures, failNext, requestCount } from './control';
 import {
   experienceCreates,
   keepPostsAcrossStarts,
   postedExperienceSummaries,
 } from './experience_posts_state';
+import { setFavoritesPageSize } from './favorites_paging';
 import { addTimelineItem } from './handlers/my_timelines';
 import { spreadsheetPosts } from './handlers/spreadsheet';
 import { premiumWebActions } from './premium/premium_web_actions';
@@ -15,6 +16,8 @@ import { runTicketCampaign } from './fixtures/web_tickets';
 export const localServiceHooks: NonNullable<Window['__localService']> = {
   failNext,
   clearFailures,
+  requestCount,
+  setFavoritesPageSize,
   reset: resetLocalService,
   premium: premiumWebActions,
   showUnusualFacilities,

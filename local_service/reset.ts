@@ -1,4 +1,4 @@
-import { clearFailures } from './control';
+import { clearFailures, clearRequestCounts } from './control';
 
 type Resetter = () => void;
 const resetters: Resetter[] = [];
@@ -10,5 +10,6 @@ export function onReset(resetter: Resetter): void {
 
 export function resetLocalService(): void {
   clearFailures();
+  clearRequestCounts();
   resetters.forEach((reset) => reset());
 }

@@ -1,5 +1,5 @@
 import { HttpResponse, delay, type HttpResponseResolver } from 'msw';
-import { takeFailure } from './control';
+import { noteRequest, takeFailure } from './control';
 
 /** JSON answer with the status the service uses. */
 export function json(body: unknown, status = 200, headers?: HeadersInit): Response {
@@ -17,7 +17,8 @@ export function badRequest(errors: string[]): Response {
 export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpResponseResolver {
   return async (info) => {
     const url = new URL(info.request.url);
-    const failure = takeFailure(info.request.method, url.pathname);
+    noteRequest(info.request.method, url.pathname);
+    const failure = takeFailure(info.request.method, url.pathname, url.search);
     if (failure) {
       switch (failure.kind) {
         case 'network':

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import prefectureMasters from 'virtual:masters/prefectures';
 import { bearerAccount, requireMember } from '../auth/accounts';
 import { eventFixtures } from '../fixtures/events';
+import { favoritesPageSize } from '../favorites_paging';
 import { json, withFailures } from '../respond';
 import { onReset } from '../reset';
 
@@ -25,7 +26,6 @@ const savesOf = (uid: number): Map<number, Date> => {
   return saves;
 };
 
-const favoritesPageSize = 5;
 const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
 const numbers = (values: string[]) => values.map(Number).filter((n) => Number.isFinite(n));
 const idOf = (e: EventJson, key: string) => Number((e[key] as { id?: number } | null)?.id ?? 0);
@@ -140,12 +140,13 @@ export const handlers = [
       );
       const token = Number(new URL(request.url).searchParams.get('page_token') ?? 0);
       const page = Number.isInteger(token) && token >= 0 ? token : 0;
-      const start = page * favoritesPageSize;
-      const found = saves.slice(start, start + favoritesPageSize).flatMap(([id]) => {
+      const size = favoritesPageSize('events');
+      const start = page * size;
+      const found = saves.slice(start, start + size).flatMap(([id]) => {
         const event = findEvent(id);
         return event ? [event] : [];
       });
-      const hasNext = start + favoritesPageSize < saves.length;
+      const hasNext = start + size < saves.length;
       return json({
         events: forViewer(member.uid, found),
         has_next: hasNext,

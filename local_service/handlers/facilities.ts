@@ -34,6 +34,7 @@ import {
   seededFavoriteFacilityIds,
 } from '../fixtures/favorite_facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
+import { favoritesPageSize } from '../favorites_paging';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
 import { onReset } from '../reset';
@@ -54,8 +55,6 @@ onReset(seedFavorites);
 export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
   return favorites.get(uid) ?? new Set();
 }
-
-const favoritesPageSize = 10;
 
 const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
 
@@ -330,12 +329,13 @@ export const handlers = [
       const ids = [...favoriteFacilityIds(member.uid)].reverse();
       const token = Number(new URL(request.url).searchParams.get('page_token') ?? 0);
       const page = Number.isInteger(token) && token >= 0 ? token : 0;
-      const start = page * favoritesPageSize;
+      const size = favoritesPageSize('facilities');
+      const start = page * size;
       const found = ids
-        .slice(start, start + favoritesPageSize)
+        .slice(start, start + size)
         .map((id) => findFacility(id) ?? favoriteOnlyFacilityFixture(id))
         .filter((f): f is FacilityJson => f !== undefined);
-      const hasNext = start + favoritesPageSize < ids.length;
+      const hasNext = start + size < ids.length;
       return json({
         facilities: await forViewer(request, found),
         has_next: hasNext,

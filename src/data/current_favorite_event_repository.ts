@@ -10,5 +10,8 @@ export const currentChangedFavoriteStateEventsProvider = changedStateProvider<
   ReadonlyMap<number, Event>
 >(new Map());
 
-/** The latest switch of each event, so that a late failure restores only its own latest one. */
-export const latestFavoriteEventSwitchProvider = atom(() => new Map<number, number>());
+/**
+ * The latest switch of each event per login ("login#id"), so that a late failure restores only
+ * its own latest one.
+ */
+export const latestFavoriteEventSwitchProvider = atom(() => new Map<string, number>());

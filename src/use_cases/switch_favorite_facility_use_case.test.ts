@@ -188,6 +188,33 @@ describe('switching a favourite facility', () => {
     expect(t.shown()).toBe(true);
   });
 
+  it('restores a switch that fails after the account changed under the account that sent it', async () => {
+    const t = setUp();
+    const first = t.useCase.execute(facility, true);
+    const account = (uid: number) =>
+      new UserLoginStateNotifier({
+        preferences: { isGuest: false },
+        accessTokenRepository: () => ({
+          get: async () => undefined,
+          isPremium: async () => false,
+          getUid: async () => uid,
+        }),
+        crashlytics: new LocalPeltoFirebaseCrashlytics(),
+        initialState: { status: 'loggedInAsNormal', uid },
+      });
+    t.store.set(userLoginStateNotifierProvider, account(2));
+    const other = t.useCase.execute({ ...facility, id: 8 }, true);
+    t.requests[1]!.resolve();
+    await other;
+    t.requests[0]!.reject(new Error('HTTP 500'));
+    await expect(first).rejects.toThrow('HTTP 500');
+    expect(t.store.get(currentChangedFavoriteStateFacilityProvider)?.id).toBe(8);
+    expect([...t.store.get(currentChangedFavoriteStateFacilitiesProvider).keys()]).toEqual([8]);
+    t.store.set(userLoginStateNotifierProvider, account(1));
+    expect(t.shown()).toBe(false);
+    expect(t.inMap()).toBe(false);
+  });
+
   it('both records empty on a change of the login state', async () => {
     const t = setUp();
     const done = t.useCase.execute(facility, true);

@@ -6,7 +6,9 @@ import { analyticsRepositoryProvider } from '../data/analytics/analytics_reposit
 import {
   currentChangedFavoriteStateFacilitiesProvider,
   currentChangedFavoriteStateFacilityProvider,
+  currentLoginKey,
   latestFavoriteSwitchProvider,
+  type LoginKey,
 } from '../data/current_favorite_facility/current_favorite_facility_repository';
 import {
   sharedPreferencesProvider,
@@ -59,10 +61,13 @@ export class SwitchFavoriteFacilityUseCase {
   async execute(facility: Facility, isFavorite: boolean): Promise<void> {
     if (!isMember(this.ref.get(userLoginStateNotifierProvider).state.status))
       throw new NeedLoginException();
+    // The restore belongs to the login the request goes under, whoever is signed in by then.
+    const loginKey = currentLoginKey(this.ref);
     const latest = this.ref.get(latestFavoriteSwitchProvider);
-    const switchId = (latest.get(facility.id) ?? 0) + 1;
-    latest.set(facility.id, switchId);
-    this.record(facility, isFavorite);
+    const switchKey = `${loginKey}#${facility.id}`;
+    const switchId = (latest.get(switchKey) ?? 0) + 1;
+    latest.set(switchKey, switchId);
+    this.record(facility, isFavorite, loginKey);
     try {
       if (isFavorite) {
         await this.facilitiesRepository.putFacilityFavorite(facility.id);
@@ -70,20 +75,22 @@ export class SwitchFavoriteFacilityUseCase {
         await this.facilitiesRepository.deleteFacilityFavorite(facility.id);
       }
     } catch (error) {
-      if (!isProgrammingFault(error) && latest.get(facility.id) === switchId)
-        this.record(facility, !isFavorite);
+      if (!isProgrammingFault(error) && latest.get(switchKey) === switchId)
+        this.record(facility, !isFavorite, loginKey);
       throw error;
     }
     if (isFavorite) this.countSave(facility);
     this.invalidateTimelines();
   }
 
-  private record(facility: Facility, isFavorite: boolean): void {
+  private record(facility: Facility, isFavorite: boolean, loginKey: LoginKey): void {
     const switched = switchedFacility(facility, isFavorite);
-    this.ref.set(currentChangedFavoriteStateFacilityProvider, switched);
-    const map = new Map(this.ref.get(currentChangedFavoriteStateFacilitiesProvider));
-    map.set(facility.id, switched);
-    this.ref.set(currentChangedFavoriteStateFacilitiesProvider, map);
+    this.ref.set(currentChangedFavoriteStateFacilityProvider, switched, loginKey);
+    this.ref.set(
+      currentChangedFavoriteStateFacilitiesProvider,
+      (map) => new Map(map).set(facility.id, switched),
+      loginKey,
+    );
   }
 
   /** Neither is waited for, and neither undoes the save. */

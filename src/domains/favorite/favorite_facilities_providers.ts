@@ -1,5 +1,5 @@
 import { myFavoritesFacilitiesRepositoryProvider } from '../../data/my_favorites_facilities/my_favorites_facilities_repository';
-import { futureFamily } from '../../use_cases/future_family';
+import type { ProviderRef } from '../../provider_ref';
 import { currentLocationProvider } from '../current_location/current_location_provider';
 import { facilityLatLng, type Facility } from '../facilities/facility';
 import { haversineDistance, type LatLng } from '../places/lat_lng';
@@ -7,15 +7,19 @@ import { userLoginStateProvider } from '../user_login_state/user_login_state_not
 import { isMember } from '../user_login_state/user_login_status';
 import { emptyFavoriteFacilities, type FavoriteFacilities } from './favorite_facilities';
 
+// Pages are read at each call and kept nowhere: a retry asks the service again, and nothing is
+// left over for a page token once the list that asked for it has gone.
+
 /** One page of saved facilities as the service sends it; empty without a request for a guest. */
-export const favoriteFacilitiesProvider = futureFamily(
-  (get, pageToken: number): Promise<FavoriteFacilities> => {
-    const repository = get(myFavoritesFacilitiesRepositoryProvider);
-    if (!isMember(get(userLoginStateProvider).status))
-      return Promise.resolve(emptyFavoriteFacilities);
-    return repository.get(pageToken);
-  },
-);
+export function getFavoriteFacilities(
+  ref: Pick<ProviderRef, 'get'>,
+  pageToken: number,
+): Promise<FavoriteFacilities> {
+  const repository = ref.get(myFavoritesFacilitiesRepositoryProvider);
+  if (!isMember(ref.get(userLoginStateProvider).status))
+    return Promise.resolve(emptyFavoriteFacilities);
+  return repository.get(pageToken);
+}
 
 const secondMs = 1000;
 /** How far apart in time two pages' stamps lie, so that newest first keeps the service's order. */
@@ -51,14 +55,15 @@ export function stampFavoriteFacilities(
 }
 
 /** One page of saved facilities, stamped with save times and distances from the last position. */
-export const hasDistanceFavoriteFacilitiesProvider = futureFamily(
-  async (get, pageToken: number): Promise<FavoriteFacilities> => {
-    const location = get(currentLocationProvider);
-    const page = await get(favoriteFacilitiesProvider(pageToken));
-    const position = location ? { latitude: location.lat, longitude: location.lng } : undefined;
-    return stampFavoriteFacilities(page, pageToken, position);
-  },
-);
+export async function getHasDistanceFavoriteFacilities(
+  ref: Pick<ProviderRef, 'get'>,
+  pageToken: number,
+): Promise<FavoriteFacilities> {
+  const location = ref.get(currentLocationProvider);
+  const page = await getFavoriteFacilities(ref, pageToken);
+  const position = location ? { latitude: location.lat, longitude: location.lng } : undefined;
+  return stampFavoriteFacilities(page, pageToken, position);
+}
 
 /**
  * Loads page after page from the given token (0 at first), handing each one on as it comes. Stops at the last page, at

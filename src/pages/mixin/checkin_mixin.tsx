@@ -1,17 +1,18 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
+import { facilitiesRepositoryProvider } from '../../data/facilities/facilities_repository';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
+import { WebTicketSourceType } from '../../data/web_ticket/web_ticket_source_type';
+import { webTicketsRepositoryProvider } from '../../data/web_ticket/web_tickets_repository';
 import { AchievementRankType } from '../../domains/achievement/achievement_rank_type';
 import { Checkin } from '../../domains/checkins/checkin';
 import { checkinServiceProvider } from '../../domains/checkins/service/checkin_service';
 import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
 import { hasCouponOrTicketsExcludingWebTickets } from '../../domains/facilities/facility_derived_values';
-import { facilityProvider } from '../../domains/facilities/facility_service_providers';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { LatLng } from '../../domains/places/lat_lng';
-import { getFacilityWebTicketsProvider } from '../../domains/tickets/web_ticket_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { peltoHapticsProvider } from '../../package_wrappers/haptics/pelto_haptics';
@@ -152,8 +153,12 @@ export function useCheckinMixin() {
     const showDiscountInformationSheet = async (facilityId: number) => {
       if (!isMounted()) return;
       try {
-        const facility = await store.get(facilityProvider(facilityId));
-        const webTickets = await store.get(getFacilityWebTicketsProvider(facilityId));
+        // Asked afresh: a provider entry read here would never be watched, so it would keep its
+        // answer (or its failure) for the rest of the run.
+        const facility = await store.get(facilitiesRepositoryProvider).getFacility(facilityId);
+        const webTickets = await store
+          .get(webTicketsRepositoryProvider)
+          .get(facilityId, WebTicketSourceType.facility);
         if (!hasCouponOrTicketsExcludingWebTickets(facility) && webTickets.length === 0) return;
         if (!isMounted()) return;
         // The sheet's coupons open after cookies or a token refresh: one at a time.

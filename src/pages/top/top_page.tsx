@@ -12,6 +12,7 @@ import {
 import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_config_repository';
 import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
 import { VoidParam } from '../../use_cases/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
@@ -104,7 +105,10 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
           startUp.offerPushNotifications(),
           store.get(markAsReadAnnouncementsUseCaseProvider).execute(VoidParam.instance),
         ]);
-        if (marked.status === 'rejected' && isMounted()) handleException(marked.reason);
+        if (marked.status === 'rejected') {
+          if (isProgrammingFault(marked.reason)) throw marked.reason;
+          if (isMounted()) handleException(marked.reason);
+        }
       }
       // My page shows the profile and the points fresh at every tap.
       if (item === 'myPage') {

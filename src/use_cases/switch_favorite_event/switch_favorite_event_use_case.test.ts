@@ -125,6 +125,16 @@ describe('switching a saved event', () => {
     expect(map.get(3)?.favorited).toBe(false);
   });
 
+  it('restores a switch that fails after a sign-out under the account that sent it', async () => {
+    const { useCase, requests, store, entry, last } = setUp();
+    const done = useCase.execute({ event: event(12), favorited: true });
+    store.get(userLoginStateNotifierProvider).logout();
+    requests[0]!.reject(failure);
+    await expect(done).rejects.toBe(failure);
+    expect(last()).toBeNull();
+    expect(entry(12)).toBeUndefined();
+  });
+
   it('never lets an earlier failure undo a later switch of the same event', async () => {
     const { useCase, requests, entry } = setUp();
     const first = useCase.execute({ event: event(7), favorited: true });

@@ -5,6 +5,10 @@ import {
   latestFavoriteEventSwitchProvider,
 } from '../../data/current_favorite_event_repository';
 import {
+  currentLoginKey,
+  type LoginKey,
+} from '../../data/current_favorite_facility/current_favorite_facility_repository';
+import {
   favoriteEventsRepositoryProvider,
   type FavoriteEventsRepository,
 } from '../../data/favorite_events/favorite_events_repository';
@@ -33,17 +37,20 @@ export class SwitchFavoriteEventUseCase {
   async execute({ event, favorited }: SwitchFavoriteEventUseCaseParam): Promise<void> {
     if (!isMember(this.ref.get(userLoginStateNotifierProvider).state.status))
       throw new NeedLoginException();
+    // The restore belongs to the login the request goes under, whoever is signed in by then.
+    const loginKey = currentLoginKey(this.ref);
     const latest = this.ref.get(latestFavoriteEventSwitchProvider);
-    const switchId = (latest.get(event.id) ?? 0) + 1;
-    latest.set(event.id, switchId);
-    this.record({ ...event, favorited, favoriteCreatedAt: new Date() });
+    const switchKey = `${loginKey}#${event.id}`;
+    const switchId = (latest.get(switchKey) ?? 0) + 1;
+    latest.set(switchKey, switchId);
+    this.record({ ...event, favorited, favoriteCreatedAt: new Date() }, loginKey);
     try {
       if (favorited) await this.repository.update(event.id);
       else await this.repository.delete(event.id);
     } catch (error) {
       // The opposite state, with the save time the caller showed (not a fresh one).
-      if (!isProgrammingFault(error) && latest.get(event.id) === switchId)
-        this.record({ ...event, favorited: !favorited });
+      if (!isProgrammingFault(error) && latest.get(switchKey) === switchId)
+        this.record({ ...event, favorited: !favorited }, loginKey);
       throw error;
     }
     if (favorited) {
@@ -54,11 +61,13 @@ export class SwitchFavoriteEventUseCase {
     }
   }
 
-  private record(switched: Event): void {
-    this.ref.set(currentChangedFavoriteStateEventProvider, switched);
-    const map = new Map(this.ref.get(currentChangedFavoriteStateEventsProvider));
-    map.set(switched.id, switched);
-    this.ref.set(currentChangedFavoriteStateEventsProvider, map);
+  private record(switched: Event, loginKey: LoginKey): void {
+    this.ref.set(currentChangedFavoriteStateEventProvider, switched, loginKey);
+    this.ref.set(
+      currentChangedFavoriteStateEventsProvider,
+      (map) => new Map(map).set(switched.id, switched),
+      loginKey,
+    );
   }
 
   private report(error: unknown): void {

@@ -94,7 +94,7 @@ export function FavoriteEventsListWidget(props: FavoriteEventsListWidgetProps) {
           onToggle={(sort) => sort !== null && props.onToggleSort(sort)}
         />
       </div>
-      <FacilityListOptionsWidget onTapMap={props.onTapMap} isRaised={false} />
+      <FacilityListOptionsWidget onTapMap={props.onTapMap} isRaised />
     </div>
   );
 }

@@ -174,4 +174,30 @@ describe('changes made elsewhere', () => {
     expect(filtered.state.favoriteEventsAsyncValue.value?.hasNext).toBe(false);
     stop();
   });
+
+  it('takes in no save of another place, and starts again in save order when the full list changes', async () => {
+    const { deps } = setUp({
+      0: async () => ({
+        events: [event(1, { distance: 900 }), event(2, { prefecture: { id: 27 } }), event(3)],
+        hasNext: false,
+        pageToken: undefined,
+      }),
+    });
+    const source = new FavoriteEventsViewStateHolder(deps, undefined);
+    await settle();
+    const tokyo: FavoritesPageParameters = {
+      placeId: 13,
+      placeType: 'prefecture',
+      placeName: '東京都',
+    };
+    const filtered = new FavoriteEventsViewStateHolder(deps, tokyo, source);
+    const stop = filtered.subscribe(() => undefined);
+    filtered.onChangeCurrentFavorite(event(8, { prefecture: { id: 27 } }));
+    expect(ids(filtered)).toEqual([1, 3]);
+    filtered.onToggleSort('location');
+    expect([ids(filtered), filtered.state.sort]).toEqual([[1, 3], 'location']);
+    source.onChangeCurrentFavorite(event(7, { distance: 5 }));
+    expect([ids(filtered), filtered.state.sort]).toEqual([[7, 1, 3], 'dateTime']);
+    stop();
+  });
 });

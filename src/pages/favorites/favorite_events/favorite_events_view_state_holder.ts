@@ -3,7 +3,7 @@ import {
   emptyFavoriteEvents,
   type FavoriteEvents,
 } from '../../../domains/favorite_events/favorite_events';
-import { sortFavoriteEvents } from '../../../domains/favorite_events/favorite_events_service';
+import { eventAsFavorite } from '../../../domains/favorite/favorite';
 import type { FavoriteSort } from '../../../domains/outing_sort/favorite_sort';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
@@ -13,9 +13,12 @@ import {
   asyncLoadingWith,
   holdsData,
 } from '../../../use_cases/async_value';
-import type {
-  CountNumberOfFavoritesByAreaUseCase,
-  CountNumberOfFavoritesByPrefectureUseCase,
+import {
+  AddListFavoriteUseCase,
+  FilterFavoritesUseCase,
+  SortFavoritesUseCase,
+  type CountNumberOfFavoritesByAreaUseCase,
+  type CountNumberOfFavoritesByPrefectureUseCase,
 } from '../../../use_cases/favorites/favorite_list_use_cases';
 import type { FavoritePrefecturesPageParam } from '../../navigation/favorite_place_pages_parameters';
 import {
@@ -36,6 +39,12 @@ export interface FavoriteEventsViewStateHolderDeps {
   readonly countByPrefecture: Pick<CountNumberOfFavoritesByPrefectureUseCase, 'execute'>;
   readonly countByArea: Pick<CountNumberOfFavoritesByAreaUseCase, 'execute'>;
 }
+
+const sortUseCase = new SortFavoritesUseCase<Event>(eventAsFavorite);
+const filterUseCase = new FilterFavoritesUseCase<Event>(eventAsFavorite);
+const addUseCase = new AddListFavoriteUseCase<Event>(eventAsFavorite);
+const sorted = (events: readonly Event[], sort: FavoriteSort) =>
+  sortUseCase.execute({ sort, favorites: events });
 
 /**
  * The saved-events list. The unfiltered holder loads every page, one after the other; a holder
@@ -95,16 +104,9 @@ export class FavoriteEventsViewStateHolder {
     this.chosenSort = sort;
     const value = this.current.favoriteEventsAsyncValue;
     const held = value.value;
-    const sorted = held ? { ...held, events: sortFavoriteEvents(held.events, sort) } : undefined;
     this.replace({
       sort,
-      favoriteEventsAsyncValue: sorted
-        ? value.kind === 'data'
-          ? asyncData(sorted)
-          : value.kind === 'loading'
-            ? asyncLoadingWith(sorted)
-            : asyncErrorWith(value.error, sorted)
-        : value,
+      favoriteEventsAsyncValue: held ? this.withEvents(value, sorted(held.events, sort)) : value,
     });
   }
 
@@ -112,6 +114,8 @@ export class FavoriteEventsViewStateHolder {
   onChangeCurrentFavorite(event: Event | null): void {
     const value = this.current.favoriteEventsAsyncValue;
     if (!event || !holdsData(value)) return;
+    // A place's list takes in only the saves of its place.
+    if (event.favorited && this.place && this.ofPlace([event]).length === 0) return;
     // A change of a row being removed is the removal itself or, when refused, its undoing.
     const at = this.removing.get(event.id);
     this.removing.delete(event.id);
@@ -122,7 +126,7 @@ export class FavoriteEventsViewStateHolder {
       if (listed) return;
       next =
         at === undefined
-          ? [event, ...events]
+          ? addUseCase.execute({ favorite: event, favorites: events })
           : [...events.slice(0, at), event, ...events.slice(at)];
     } else {
       if (!listed) return;
@@ -199,7 +203,7 @@ export class FavoriteEventsViewStateHolder {
       this.replace({
         ...this.current,
         favoriteEventsAsyncValue: asyncData({
-          events: this.chosenSort ? sortFavoriteEvents(merged, this.chosenSort) : merged,
+          events: this.chosenSort ? sorted(merged, this.chosenSort) : merged,
           hasNext: page.hasNext,
           pageToken: page.pageToken,
         }),
@@ -218,19 +222,24 @@ export class FavoriteEventsViewStateHolder {
     }
   }
 
+  /** Made anew from the unfiltered list: its order, and the order "保存順" again. */
   private deriveFromSource(): void {
     const source = this.source!.state.favoriteEventsAsyncValue;
     const events = holdsData(source) ? source.value.events : [];
-    const place = this.place!;
-    const kept = events.filter((e) =>
-      place.placeType === 'prefecture'
-        ? getEventPrefectureId(e) === place.placeId
-        : getEventAreaId(e) === place.placeId,
-    );
+    this.chosenSort = undefined;
     this.replace({
-      ...this.current,
-      favoriteEventsAsyncValue: asyncData({ events: kept, hasNext: false, pageToken: undefined }),
+      sort: 'dateTime',
+      favoriteEventsAsyncValue: asyncData({
+        events: this.ofPlace(events),
+        hasNext: false,
+        pageToken: undefined,
+      }),
     });
+  }
+
+  private ofPlace(events: readonly Event[]): readonly Event[] {
+    const { placeType, placeId } = this.place!;
+    return filterUseCase.execute({ favorites: events, placeType, placeId });
   }
 
   private withEvents(

@@ -1,7 +1,8 @@
+import { IonPage } from '@ionic/react';
 import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
 import { FavoriteFacilitiesPage } from './favorite_facilities_page';
 
-/** "/my/favorites/facilities": the whole list, or one place's under its name. */
+/** "/my/favorites/facilities": the whole list (a page without app bar), or one place's under its name. */
 export function FavoriteFacilitiesRoutedPage({
   parameters,
   referrer,
@@ -9,5 +10,10 @@ export function FavoriteFacilitiesRoutedPage({
   parameters: FavoritesPageParameters | undefined;
   referrer: string | undefined;
 }) {
-  return <FavoriteFacilitiesPage parameters={parameters} referrer={referrer} />;
+  if (parameters) return <FavoriteFacilitiesPage parameters={parameters} referrer={referrer} />;
+  return (
+    <IonPage>
+      <FavoriteFacilitiesPage parameters={parameters} referrer={referrer} />
+    </IonPage>
+  );
 }

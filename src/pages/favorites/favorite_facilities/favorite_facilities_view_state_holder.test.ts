@@ -115,6 +115,47 @@ describe('live changes', () => {
     expect(holder.state.sort).toBe('location');
   });
 
+  it('sorts "近い順" nearest first with the facilities without a distance last', async () => {
+    const { holder } = holderOver({
+      0: page([stamped(1, 0, 5000), stamped(2, 1), stamped(3, 2, 100)]),
+    });
+    await settle();
+    holder.onToggleSort('location');
+    expect(shownIds(holder)).toEqual([3, 1, 2]);
+  });
+
+  it.each([
+    ['while a later page loads', 'loading'],
+    ['after a later page failed', 'error'],
+  ] as const)('edits the rows held %s, and a page loaded later joins them', async (_, kind) => {
+    let answer!: { resolve: (p: FavoriteFacilities) => void; reject: (e: Error) => void };
+    const later = new Promise<FavoriteFacilities>((resolve, reject) => {
+      answer = { resolve, reject };
+    });
+    const { holder, deps } = holderOver({ 0: page([stamped(1, 0), stamped(2, 1)], 4) });
+    vi.mocked(deps.fetchPage).mockImplementation((token) =>
+      token === 0 ? Promise.resolve(page([stamped(1, 0), stamped(2, 1)], 4)) : later,
+    );
+    await settle();
+    if (kind === 'error') {
+      answer.reject(new Error('offline'));
+      await settle();
+    }
+    expect(holder.state.favoriteFacilitiesAsyncValue.kind).toBe(kind);
+    holder.onChangeCurrentFavoriteFacility({ ...facility(2), favorited: false });
+    holder.onChangeCurrentFavoriteFacility(stamped(9, -1));
+    expect(shownIds(holder)).toEqual([9, 1]);
+    expect(holder.state.favoriteFacilitiesAsyncValue.kind).toBe(kind);
+    if (kind === 'loading') answer.resolve(page([stamped(3, 40_000)]));
+    else {
+      vi.mocked(deps.fetchPage).mockResolvedValue(page([stamped(3, 40_000)]));
+      await holder.reloadNext();
+    }
+    await settle();
+    expect(shownIds(holder)).toEqual([9, 1, 3]);
+    expect(holder.fullList.map((f) => f.id)).toEqual([9, 1, 3]);
+  });
+
   it('keeps the facilities a chip hides when a change comes, and shows them once the chip goes', async () => {
     const { holder, checkedIn } = holderOver({
       0: page([stamped(1, 0), stamped(2, 1, undefined, { checked_in: true }), stamped(3, 2)]),

@@ -8,6 +8,7 @@ import {
   emptyFavoriteFacilities,
   type FavoriteFacilities,
 } from '../../../domains/favorite/favorite_facilities';
+import { facilityAsFavorite } from '../../../domains/favorite/favorite';
 import { loadAllFavoriteFacilityPages } from '../../../domains/favorite/favorite_facilities_providers';
 import type { FavoriteSort } from '../../../domains/outing_sort/favorite_sort';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
@@ -18,11 +19,11 @@ import {
   asyncLoadingWith,
   holdsData,
 } from '../../../use_cases/async_value';
-import { AddListFavoriteUseCase } from '../../../use_cases/favorite/add_list_favorite_use_case';
-import { SortFavoritesUseCase } from '../../../use_cases/favorite/sort_favorites_use_case';
-import type {
-  CountNumberOfFavoritesByAreaUseCase,
-  CountNumberOfFavoritesByPrefectureUseCase,
+import {
+  AddListFavoriteUseCase,
+  SortFavoritesUseCase,
+  type CountNumberOfFavoritesByAreaUseCase,
+  type CountNumberOfFavoritesByPrefectureUseCase,
 } from '../../../use_cases/favorites/favorite_list_use_cases';
 import type { FilterFavoriteFacilitiesUseCase } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case';
 import type { FavoritePrefecturesPageParam } from '../../navigation/favorite_place_pages_parameters';
@@ -43,8 +44,8 @@ export interface FavoriteFacilitiesViewStateHolderDeps {
   readonly countByArea: Pick<CountNumberOfFavoritesByAreaUseCase, 'execute'>;
 }
 
-const sortUseCase = new SortFavoritesUseCase<Facility>();
-const addUseCase = new AddListFavoriteUseCase<Facility>();
+const sortUseCase = new SortFavoritesUseCase<Facility>(facilityAsFavorite);
+const addUseCase = new AddListFavoriteUseCase<Facility>(facilityAsFavorite);
 
 /**
  * The saved-facilities list. The unfiltered holder loads every page once; a holder for a place
@@ -129,10 +130,13 @@ export class FavoriteFacilitiesViewStateHolder {
     this.onSelectedFilterChips(this.current.filterTypes);
   }
 
-  /** A save or removal made anywhere: a save goes to the top whatever the order. */
+  /**
+   * A save or removal made anywhere: a save goes to the top whatever the order. It edits the data
+   * held, also while a later page loads or after one failed; a page that arrives later joins it.
+   */
   onChangeCurrentFavoriteFacility(facility: Facility | null): void {
     const value = this.current.favoriteFacilitiesAsyncValue;
-    if (!facility || value.kind !== 'data') return;
+    if (!facility || !holdsData(value)) return;
     if (facility.favorited && this.place && this.filterPlace([facility]).length === 0) return;
     const apply = (list: readonly Facility[]) =>
       facility.favorited
@@ -142,9 +146,15 @@ export class FavoriteFacilitiesViewStateHolder {
     const shownBefore = value.value.facilities;
     const hidden = facility.favorited && this.filterByChips([facility]).length === 0;
     const shown = hidden ? shownBefore : apply(shownBefore);
+    const held = { ...value.value, facilities: shown };
     this.replace({
       ...this.current,
-      favoriteFacilitiesAsyncValue: asyncData({ ...value.value, facilities: shown }),
+      favoriteFacilitiesAsyncValue:
+        value.kind === 'data'
+          ? asyncData(held)
+          : value.kind === 'loading'
+            ? asyncLoadingWith(held)
+            : asyncErrorWith(value.error, held),
     });
   }
 
@@ -236,7 +246,7 @@ export class FavoriteFacilitiesViewStateHolder {
     });
   }
 
-  private filterAndSort(filterTypes: readonly FavoriteFacilitiesFilterType[]): Facility[] {
+  private filterAndSort(filterTypes: readonly FavoriteFacilitiesFilterType[]): readonly Facility[] {
     const filtered = this.deps.filterUseCase.execute({
       facilities: this.full,
       placeType: undefined,

@@ -1,25 +1,17 @@
-import { dequal } from 'dequal';
-import { atomFamily } from 'jotai-family';
 import {
   areasRepositoryProvider,
   prefecturesRepositoryProvider,
 } from '../../../data/masters/place_master_providers';
-import { hasDistanceFavoriteFacilitiesProvider } from '../../../domains/favorite/favorite_facilities_providers';
+import { getHasDistanceFavoriteFacilities } from '../../../domains/favorite/favorite_facilities_providers';
 import { userLoginStateProvider } from '../../../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../../../domains/user_login_state/user_login_status';
-import {
-  defaultFavoritesPageParameters,
-  type FavoritesPageParameters,
-} from '../../../router/favorites_page_parameters';
-import {
-  autoDisposeProvider,
-  type AutoDisposeProvider,
-} from '../../../use_cases/auto_dispose_provider';
+import { defaultFavoritesPageParameters } from '../../../router/favorites_page_parameters';
 import {
   CountNumberOfFavoritesByAreaUseCase,
   CountNumberOfFavoritesByPrefectureUseCase,
 } from '../../../use_cases/favorites/favorite_list_use_cases';
 import { filterFavoriteFacilitiesUseCaseProvider } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case_provider';
+import { favoritePlaceHolderFamily } from '../../mixin/favorite_place_holder_family';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
 import { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_state_holder';
@@ -28,28 +20,22 @@ import { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_st
  * One holder per place, keyed by value. Each is made anew on a login change; a place's holder
  * also when the unfiltered one is.
  */
-export const favoriteFacilitiesViewStateHolderProvider = atomFamily(
-  (key: FavoritesPageParameters): AutoDisposeProvider<FavoriteFacilitiesViewStateHolder> =>
-    autoDisposeProvider((get) => {
-      const container = get(providerContainerProvider);
-      const deps = {
-        isMember: isMember(get(userLoginStateProvider).status),
-        fetchPage: (token: number) => {
-          const page = hasDistanceFavoriteFacilitiesProvider(token);
-          container.set(page);
-          return container.get(page);
-        },
-        filterUseCase: get(filterFavoriteFacilitiesUseCaseProvider),
-        unsave: (facility: Parameters<FavoriteFacilitiesViewStateHolder['onTapDelete']>[0]) =>
-          container.get(switchFavoriteFacilityUseCaseProvider).execute(facility, false),
-        countByPrefecture: new CountNumberOfFavoritesByPrefectureUseCase(
-          get(prefecturesRepositoryProvider),
-        ),
-        countByArea: new CountNumberOfFavoritesByAreaUseCase(get(areasRepositoryProvider)),
-      };
-      if (key.placeId === 0) return new FavoriteFacilitiesViewStateHolder(deps, undefined);
-      const source = get(favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters));
-      return new FavoriteFacilitiesViewStateHolder(deps, key, source);
-    }),
-  dequal,
+export const favoriteFacilitiesViewStateHolderProvider = favoritePlaceHolderFamily(
+  (get, key): FavoriteFacilitiesViewStateHolder => {
+    const container = get(providerContainerProvider);
+    const deps = {
+      isMember: isMember(get(userLoginStateProvider).status),
+      fetchPage: (token: number) => getHasDistanceFavoriteFacilities(container, token),
+      filterUseCase: get(filterFavoriteFacilitiesUseCaseProvider),
+      unsave: (facility: Parameters<FavoriteFacilitiesViewStateHolder['onTapDelete']>[0]) =>
+        container.get(switchFavoriteFacilityUseCaseProvider).execute(facility, false),
+      countByPrefecture: new CountNumberOfFavoritesByPrefectureUseCase(
+        get(prefecturesRepositoryProvider),
+      ),
+      countByArea: new CountNumberOfFavoritesByAreaUseCase(get(areasRepositoryProvider)),
+    };
+    if (key.placeId === 0) return new FavoriteFacilitiesViewStateHolder(deps, undefined);
+    const source = get(favoriteFacilitiesViewStateHolderProvider(defaultFavoritesPageParameters));
+    return new FavoriteFacilitiesViewStateHolder(deps, key, source);
+  },
 );

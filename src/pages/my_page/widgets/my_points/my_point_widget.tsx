@@ -2,6 +2,7 @@ import { ExperienceFormPage } from '../../../navigation/pushes/experience_form_p
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { myProfileProvider } from '../../../../domains/my_profile/my_profile_service';
+import { isProgrammingFault } from '../../../../exceptions/programming_fault';
 import { VoidParam } from '../../../../use_cases/abstract_use_case';
 import { removeUnReadMyPageBadgeUseCaseProvider } from '../../../../use_cases/my_points/remove_un_read_my_page_badge_use_case';
 import { WebUrl } from '../../../../web_url';
@@ -88,6 +89,7 @@ function SignedInPoints({
           return;
       }
     } catch (error) {
+      if (isProgrammingFault(error)) throw error;
       handleException(error);
     }
   };
