@@ -9,7 +9,8 @@ declare global {
     __localService?: {
       failNext(rule: FailureRule): void;
       clearFailures(): void;
-      reset(): void;
+      /** Back to the seed, with what the browser kept of earlier pages forgotten. */
+      reset(): Promise<void>;
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
@@ -41,7 +42,14 @@ async function loadParts() {
 }
 
 export async function startLocalService(): Promise<void> {
+  // What earlier pages kept is read beside the parts' loading, not after it.
+  const kept = import('./kept_state').then(async (keptState) => ({
+    keptState,
+    snapshot: await keptState.readKeptState(),
+  }));
   const { setUpWorker, handlers, localServiceHooks } = await loadParts();
+  const { keptState, snapshot } = await kept;
+  keptState.applyKeptState(snapshot);
   await setUpWorker(handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,4 +1,5 @@
 import { clearFailures } from './control';
+import { clearKeptState } from './kept_state';
 
 type Resetter = () => void;
 const resetters: Resetter[] = [];
@@ -8,7 +9,9 @@ export function onReset(resetter: Resetter): void {
   resetters.push(resetter);
 }
 
-export function resetLocalService(): void {
+/** Brings every store back to its seed and forgets what the browser kept of this run. */
+export function resetLocalService(): Promise<void> {
   clearFailures();
   resetters.forEach((reset) => reset());
+  return clearKeptState();
 }

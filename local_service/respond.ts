@@ -1,5 +1,6 @@
 import { HttpResponse, delay, type HttpResponseResolver } from 'msw';
 import { takeFailure } from './control';
+import { writeKeptState } from './kept_state';
 
 /** JSON answer with the status the service uses. */
 export function json(body: unknown, status = 200, headers?: HeadersInit): Response {
@@ -39,6 +40,9 @@ export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpR
           return json(failure.body ?? { error: `status_${failure.status}` }, failure.status);
       }
     }
-    return resolver(info);
+    const response = await resolver(info);
+    // What a request changed is kept before the app hears of it, so a reload right after keeps it.
+    if (info.request.method !== 'GET' && info.request.method !== 'HEAD') await writeKeptState();
+    return response;
   };
 }

@@ -3,6 +3,7 @@ import prefectureMasters from '../../public/assets/json/prefectures.json';
 import { bearerAccount, requireMember } from '../auth/accounts';
 import { eventFixtures } from '../fixtures/events';
 import { json, withFailures } from '../respond';
+import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
 // The event endpoints of the main API over the fixture events. Saves stick per member for the
@@ -17,6 +18,7 @@ function seedSaves(): void {
   savedAt.set(1, new Map([[16, new Date(Date.now() - 10 * 86_400_000)]]));
 }
 seedSaves();
+keepMap('savedEvents', savedAt);
 onReset(seedSaves);
 
 const savesOf = (uid: number): Map<number, Date> => {

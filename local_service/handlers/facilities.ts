@@ -36,6 +36,7 @@ import {
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
+import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
 // The facility endpoints of the main API over the fixture facilities. Favourites stick per member
@@ -48,6 +49,7 @@ function seedFavorites(): void {
     favorites.set(Number(uid), new Set(ids));
 }
 seedFavorites();
+keepMap('favoriteFacilities', favorites);
 onReset(seedFavorites);
 
 /** The facilities the member has saved in this run. */
