@@ -69,7 +69,7 @@ function seeded(account: Account): Record<TimelineItemKind, Record<string, unkno
           event(7001, '夏休みこども工作教室', timelineTimeText(1, 10), 3),
           event(7002, 'どうぶつとふれあい広場', timelineTimeText(3, 8), 1, false),
           event(7003, '冬のイルミネーション', timelineTimeText(10, 12), 4),
-          event(7004, '日付の読めないイベント', 'いつか', 5),
+          event(7004, '親子で楽しむ絵本の読み聞かせ', 'いつか', 5),
         ],
         coupons: [
           // The coupon's id is not its facility's: the app opens the facility's coupon page.

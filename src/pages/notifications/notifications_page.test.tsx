@@ -124,9 +124,14 @@ describe('NotificationsPage taps', () => {
     ['Tovaruアプリをご利用いただきありがとうございます', 'outside', true],
     ['アプリのレビューをお願いします', 'outside', true],
     ['アプリで施設を見る', 'app link', true],
-    ['リンクの読めないお知らせ', 'nothing', true],
-  ] as const)('an announcement "%s" opens %s', async (title, opens, logged) => {
+    // The one whose link cannot be read, by its id.
+    [16, 'nothing', true],
+  ] as const)('an announcement %j opens %s', async (key, opens, logged) => {
     const t = await setUp(1);
+    const title =
+      typeof key === 'string'
+        ? key
+        : (await t.store.get(announcementsProvider)).find((a) => a.id === key)!.informationTitle;
     const open = vi.fn(async () => undefined);
     t.store.set(externalLauncherProvider, { canOpen: async () => true, open });
     const deepLink = vi
