@@ -13,6 +13,30 @@ export function badRequest(errors: string[]): Response {
 }
 
 /**
+ * Rewrites a JSON answer for the member who asked (registered by the stores it reads): the
+ * changed body, or undefined to send the answer as it is.
+ */
+type AnswerOverlay = (request: Request, body: unknown) => Promise<unknown>;
+let overlay: AnswerOverlay | undefined;
+
+/** Sets what every JSON answer goes through before it is sent. */
+export function setAnswerOverlay(next: AnswerOverlay): void {
+  overlay = next;
+}
+
+async function overlaid(request: Request, response: Response): Promise<Response> {
+  if (!overlay || !(response.headers.get('content-type') ?? '').includes('json')) return response;
+  const body: unknown = await response.clone().json();
+  const changed = await overlay(request, body);
+  if (changed === undefined) return response;
+  return new Response(JSON.stringify(changed), {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
  * Wraps a resolver so that failures switched on by a test are answered first.
  */
 export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpResponseResolver {
@@ -40,7 +64,8 @@ export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpR
           return json(failure.body ?? { error: `status_${failure.status}` }, failure.status);
       }
     }
-    const response = await resolver(info);
+    const answer = await resolver(info);
+    const response = answer instanceof Response ? await overlaid(info.request, answer) : answer;
     // What a request changed is kept before the app hears of it, so a reload right after keeps it.
     if (info.request.method !== 'GET' && info.request.method !== 'HEAD') await writeKeptState();
     return response;

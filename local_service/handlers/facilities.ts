@@ -34,7 +34,7 @@ import {
   seededFavoriteFacilityIds,
 } from '../fixtures/favorite_facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
-import { json, withFailures } from '../respond';
+import { json, setAnswerOverlay, withFailures } from '../respond';
 import { experiencesForViewer } from '../experience_state';
 import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
@@ -56,6 +56,45 @@ onReset(seedFavorites);
 export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
   return favorites.get(uid) ?? new Set();
 }
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Sets `favorited` of every facility in an answer (a `facility`, an element of `facilities`, or a
+ * whole facility record) from the member's saved list, so every card of a facility agrees with
+ * it. Changes the parsed answer in place; true when something was set.
+ */
+export function markSavedFacilities(
+  value: unknown,
+  saved: ReadonlySet<number>,
+  isFacility = false,
+): boolean {
+  if (Array.isArray(value))
+    return value.reduce<boolean>((c, v) => markSavedFacilities(v, saved, isFacility) || c, false);
+  if (!isObject(value)) return false;
+  let changed = false;
+  const looksLikeFacility = 'favorites_count' in value && 'overall_rating' in value;
+  if ((isFacility || looksLikeFacility) && typeof value.id === 'number') {
+    value.favorited = saved.has(value.id);
+    changed = true;
+  }
+  for (const [key, child] of Object.entries(value)) {
+    if (typeof child !== 'object' || child === null) continue;
+    const facilityKey = key === 'facility' || key === 'facilities';
+    changed = markSavedFacilities(child, saved, facilityKey) || changed;
+  }
+  return changed;
+}
+
+// Every answer that carries facilities tells a member which of them she has saved.
+setAnswerOverlay(async (request, body) => {
+  if (!request.headers.has('www-authorization')) return undefined;
+  const account = await bearerAccount(request);
+  if (!account) return undefined;
+  return markSavedFacilities(body, favoriteFacilityIds(account.uid)) ? body : undefined;
+});
 
 const favoritesPageSize = 10;
 
