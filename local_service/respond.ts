@@ -29,10 +29,13 @@ async function overlaid(request: Request, response: Response): Promise<Response>
   const body: unknown = await response.clone().json();
   const changed = await overlay(request, body);
   if (changed === undefined) return response;
+  const headers = new Headers(response.headers);
+  // The body's length changes with it.
+  headers.delete('content-length');
   return new Response(JSON.stringify(changed), {
     status: response.status,
     statusText: response.statusText,
-    headers: response.headers,
+    headers,
   });
 }
 
