@@ -35,7 +35,9 @@ import {
 } from '../fixtures/favorite_facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { json, setAnswerOverlay, withFailures } from '../respond';
-import { experiencesForViewer } from '../experience_state';
+import { experiencesForViewer, isDeletedExperience } from '../experience_state';
+import { addedFacilityExperiences } from './experience_posts';
+import { postedExperiencesOf } from '../experience_posts_state';
 import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
@@ -356,7 +358,17 @@ export const handlers = [
       if (gate) return gate;
       const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
-      const detailed = withLatestExperiences([facility])[0] ?? facility;
+      const seeded = withLatestExperiences([facility])[0] ?? facility;
+      // Members' posts of this run come first and count, as the service's newest reviews do.
+      const posted = addedFacilityExperiences(facility.id as number);
+      const detailed = {
+        ...seeded,
+        experiences: [...posted, ...((seeded.experiences ?? []) as unknown[])].filter(
+          (e) => !isDeletedExperience(Number((e as { id?: unknown }).id)),
+        ),
+        experiences_count:
+          Number(seeded.experiences_count ?? 0) + postedExperiencesOf(facility.id as number).length,
+      };
       const [withState] = await forViewer(request, [withFirstPages(detailed)]);
       return json(withState);
     }),
