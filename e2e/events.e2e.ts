@@ -1,3 +1,4 @@
+import { stargazingTitle } from '../local_service/fixtures/seasons';
 import type { Page } from '@playwright/test';
 import {
   calendarDayLabel,
@@ -48,9 +49,7 @@ test.describe('the event page', () => {
   }) => {
     await signInAsHanako(page);
     await openInApp(page, '/events/1?page_referrer=x');
-    await expect(eventPage(page).getByTestId('header-title')).toHaveText(
-      '親子で楽しむ夏の星空観察会',
-    );
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(stargazingTitle());
     await dismissReviewPrompt(page, eventPage(page).getByRole('tab', { name: 'チケット' }));
     await expect(eventPage(page).getByRole('tab', { name: 'チケット' })).toBeVisible();
     await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'false');
@@ -60,7 +59,7 @@ test.describe('the event page', () => {
     await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'false');
 
     await headerHeart(page).tap();
-    await expect(page.getByText('親子で楽しむ夏の星空観察会を保存しました')).toBeVisible();
+    await expect(page.getByText(`${stargazingTitle()}を保存しました`)).toBeVisible();
     await expect(headerHeart(page)).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -95,12 +94,10 @@ test.describe('saved events', () => {
   }) => {
     await signInAsHanako(page);
     await openInApp(page, '/events/1?page_referrer=x');
-    await expect(eventPage(page).getByTestId('header-title')).toHaveText(
-      '親子で楽しむ夏の星空観察会',
-    );
+    await expect(eventPage(page).getByTestId('header-title')).toHaveText(stargazingTitle());
     await dismissReviewPrompt(page, headerHeart(page));
     await headerHeart(page).tap();
-    await expect(page.getByText('親子で楽しむ夏の星空観察会を保存しました')).toBeVisible();
+    await expect(page.getByText(`${stargazingTitle()}を保存しました`)).toBeVisible();
 
     await openInApp(page, '/my/favorites?page_referrer=/home');
     const eventsTab = topPage(page).locator('ion-segment-button', { hasText: 'イベント' });

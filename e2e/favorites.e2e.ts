@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { savedOnlyFacilityNames } from '../local_service/fixtures/saved_only_facility_names';
 import { expect, markAsGuest, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 const savedList = (page: Page) => page.locator('.pelto-favorite-facilities__rows');
@@ -72,7 +73,7 @@ test('エリア leads to the prefectures, then the areas, and a row opens the li
   await page.getByRole('tab', { name: '保存済み' }).tap();
   const list = page.getByRole('tabpanel', { name: '保存済み' });
   // A facility whose latitude cannot be read is listed all the same.
-  await expect(list.getByText('緯度が読めない子ども広場')).toBeVisible();
+  await expect(list.getByText(savedOnlyFacilityNames[952])).toBeVisible();
   await list.getByRole('button', { name: 'エリア', exact: true }).tap();
 
   const prefectures = topPage(page).getByRole('list', { name: '都道府県別の保存数' });

@@ -1,3 +1,4 @@
+import { endedLotteryName } from '../local_service/fixtures/seasons';
 import type { Page } from '@playwright/test';
 import {
   backArrowOf,
@@ -28,7 +29,7 @@ test('a member joins from the landing page, then enters a lottery coupon and wai
 
   await expect(topPage(page).getByText('ペア入園券 抽選で100組')).toBeVisible();
   // Coupons whose entries have closed are not offered to a non-member.
-  await expect(topPage(page).getByText('冬の抽選会（受付終了）')).toHaveCount(0);
+  await expect(topPage(page).getByText(`${endedLotteryName()}（受付終了）`)).toHaveCount(0);
   await topPage(page)
     .locator('.pelto-premium-snippet', { hasText: 'ペア入園券 抽選で100組' })
     .tap();

@@ -104,3 +104,27 @@ test('a first address outside the permitted hosts is handed over, and the empty 
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
   await expect(page.locator('iframe[title="ウェブページ"]')).toHaveCount(0);
 });
+
+test('every page of the service the app opens has a page of its own in the stand-in', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAsGuest(page);
+  const site = 'https://stg.tovaru.example';
+  for (const [path, title] of [
+    ['/facilities/3/coupon', 'クーポン｜Tovaru'],
+    ['/events/2/coupon', 'イベントクーポン｜Tovaru'],
+    ['/facilities/1/tickets/12', 'WEBチケットの購入｜Tovaru'],
+    ['/events/1/tickets/21', 'WEBチケットの購入｜Tovaru'],
+    ['/home/orders', 'チケットの購入履歴｜Tovaru'],
+    ['/premium/coupons/90601/confirm', 'クーポン｜Tovaruプレミアム'],
+    ['/lp/premium/app', 'Tovaruプレミアムに参加｜Tovaru'],
+    ['/specials/premium_summer', '特集｜Tovaru'],
+  ] as const) {
+    await openInApp(page, `/web_view?url=${encodeURIComponent(`${site}${path}?utm_source=pelto`)}`);
+    await expect(appBarTitle(page), path).toHaveText(title);
+    // Back to the tabs: the web view's route takes no second address on top of itself.
+    await appBarBack(page).tap();
+    await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
+  }
+});

@@ -14,7 +14,8 @@ declare global {
       requestCount(method: string | undefined, path: string | RegExp): number;
       /** How many saved items a page of a saved list holds, until the next reset. */
       setFavoritesPageSize(kind: SavedListKind, size: number): void;
-      reset(): void;
+      /** Back to the seed, with what the browser kept of earlier pages forgotten. */
+      reset(): Promise<void>;
       /** What the service's premium web pages do (called from those pages). */
       premium: typeof premiumWebActions;
       showUnusualFacilities(on: boolean): void;
@@ -52,7 +53,14 @@ async function loadParts() {
 }
 
 export async function startLocalService(): Promise<void> {
+  // What earlier pages kept is read beside the parts' loading, not after it.
+  const kept = import('./kept_state').then(async (keptState) => ({
+    keptState,
+    snapshot: await keptState.readKeptState(),
+  }));
   const { setUpWorker, handlers, localServiceHooks } = await loadParts();
+  const { keptState, snapshot } = await kept;
+  keptState.applyKeptState(snapshot);
   await setUpWorker(handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

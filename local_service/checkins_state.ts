@@ -1,4 +1,5 @@
 import { seededCheckinFacilities, seededCheckinsCount } from './fixtures/checkin_fixtures';
+import { keepMap } from './kept_state';
 import { onReset } from './reset';
 
 // What the stand-in keeps of check-ins for the run: each member's checked-in facilities (newest
@@ -18,6 +19,10 @@ const addedCounts = new Map<number, number>();
 const seededCounts = new Map<number, number>();
 const pointActions = new Map<number, Json[]>();
 
+keepMap('checkedIn', checkedIn);
+keepMap('addedCheckinCounts', addedCounts);
+keepMap('seededCheckinCounts', seededCounts);
+keepMap('pointActions', pointActions);
 onReset(() => {
   checkedIn.clear();
   addedCounts.clear();

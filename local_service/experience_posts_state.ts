@@ -1,4 +1,5 @@
 // Experiences and photos members posted in this run, laid over the fixtures' experiences.
+import { keepMap, keepPart } from './kept_state';
 import { onReset } from './reset';
 
 export interface PostedPhoto {
@@ -25,6 +26,15 @@ const photos = new Map<number, PostedPhoto>();
 const createsByContent = new Map<string, number>();
 let nextExperienceId = 50_000;
 let nextPhotoId = 900_000;
+keepMap('postedExperiences', experiences);
+keepMap('postedPhotos', photos);
+keepPart('nextPostIds', {
+  save: () => [nextExperienceId, nextPhotoId],
+  load: (saved) => {
+    if (!Array.isArray(saved)) return;
+    [nextExperienceId, nextPhotoId] = saved as [number, number];
+  },
+});
 onReset(() => {
   experiences.clear();
   photos.clear();

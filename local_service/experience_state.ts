@@ -1,9 +1,20 @@
 // What members changed about experiences in this run: their thanks and the ones they deleted.
+import { keepMap, keepPart } from './kept_state';
 import { onReset } from './reset';
 
 const thanksByMember = new Map<number, Set<number>>();
 const addedCounts = new Map<number, number>();
 const deleted = new Set<number>();
+keepMap('thanksByMember', thanksByMember);
+keepMap('addedThankCounts', addedCounts);
+keepPart('deletedExperiences', {
+  save: () => deleted,
+  load: (saved) => {
+    if (!(saved instanceof Set)) return;
+    deleted.clear();
+    for (const id of saved as Set<number>) deleted.add(id);
+  },
+});
 onReset(() => {
   thanksByMember.clear();
   addedCounts.clear();

@@ -8,9 +8,9 @@ export const localServer = setupServer(...handlers);
 /** Starts the stand-in for the tests of one file and resets it after each test. */
 export function useLocalService(): typeof localServer {
   beforeAll(() => localServer.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => {
+  afterEach(async () => {
     localServer.resetHandlers();
-    resetLocalService();
+    await resetLocalService();
   });
   afterAll(() => localServer.close());
   return localServer;

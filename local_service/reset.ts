@@ -1,4 +1,5 @@
 import { clearFailures, clearRequestCounts } from './control';
+import { clearKeptState } from './kept_state';
 
 type Resetter = () => void;
 const resetters: Resetter[] = [];
@@ -8,8 +9,10 @@ export function onReset(resetter: Resetter): void {
   resetters.push(resetter);
 }
 
-export function resetLocalService(): void {
+/** Brings every store back to its seed and forgets what the browser kept of this run. */
+export function resetLocalService(): Promise<void> {
   clearFailures();
   clearRequestCounts();
   resetters.forEach((reset) => reset());
+  return clearKeptState();
 }

@@ -1,5 +1,6 @@
 import { HttpResponse, delay, type HttpResponseResolver } from 'msw';
 import { noteRequest, takeFailure } from './control';
+import { writeKeptState } from './kept_state';
 
 /** JSON answer with the status the service uses. */
 export function json(body: unknown, status = 200, headers?: HeadersInit): Response {
@@ -9,6 +10,33 @@ export function json(body: unknown, status = 200, headers?: HeadersInit): Respon
 /** The service's 400 answer. */
 export function badRequest(errors: string[]): Response {
   return json({ errors }, 400);
+}
+
+/**
+ * Rewrites a JSON answer for the member who asked (registered by the stores it reads): the
+ * changed body, or undefined to send the answer as it is.
+ */
+type AnswerOverlay = (request: Request, body: unknown) => Promise<unknown>;
+let overlay: AnswerOverlay | undefined;
+
+/** Sets what every JSON answer goes through before it is sent. */
+export function setAnswerOverlay(next: AnswerOverlay): void {
+  overlay = next;
+}
+
+async function overlaid(request: Request, response: Response): Promise<Response> {
+  if (!overlay || !(response.headers.get('content-type') ?? '').includes('json')) return response;
+  const body: unknown = await response.clone().json();
+  const changed = await overlay(request, body);
+  if (changed === undefined) return response;
+  const headers = new Headers(response.headers);
+  // The body's length changes with it.
+  headers.delete('content-length');
+  return new Response(JSON.stringify(changed), {
+    status: response.status,
+    statusText: response.statusText,
+    headers,
+  });
 }
 
 /**
@@ -40,6 +68,10 @@ export function withFailures<T extends HttpResponseResolver>(resolver: T): HttpR
           return json(failure.body ?? { error: `status_${failure.status}` }, failure.status);
       }
     }
-    return resolver(info);
+    const answer = await resolver(info);
+    const response = answer instanceof Response ? await overlaid(info.request, answer) : answer;
+    // What a request changed is kept before the app hears of it, so a reload right after keeps it.
+    if (info.request.method !== 'GET' && info.request.method !== 'HEAD') await writeKeptState();
+    return response;
   };
 }

@@ -35,7 +35,9 @@ function fill(html: string, placeholders: Placeholders): string {
 
 /**
  * The page files that may answer a local path, the page of its own first, then the page shared
- * by every id (a folder named `_id` stands for any number); none when it would leave the folder.
+ * by every id (a folder named `_id` stands for any number), then the page shared by every last
+ * name of its folder (`_name`, as the service's special features); none when it would leave the
+ * folder.
  */
 function filesOf(pathname: string): string[] {
   let rest: string;
@@ -45,7 +47,8 @@ function filesOf(pathname: string): string[] {
     return [];
   }
   const byId = rest.replace(/(^|\/)\d+(?=\/|$)/g, '$1_id');
-  return [...new Set([rest, byId])]
+  const byName = byId.replace(/\/(?!_id\/?$)[^/]+\/?$/, '/_name');
+  return [...new Set([rest, byId, byName])]
     .map((path) => resolve(pagesRoot, path, 'index.html'))
     .filter((file) => file.startsWith(pagesRoot));
 }

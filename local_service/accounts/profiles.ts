@@ -1,6 +1,7 @@
 import { findAccount, type Account } from '../auth/accounts';
 import { experienceSeeds } from '../fixtures/experiences';
 import { findMember } from '../fixtures/members';
+import { keepMap, keepPart } from '../kept_state';
 import { onReset } from '../reset';
 import { checkinsCountOf } from '../checkins_state';
 import { checkinMemberChildren } from '../fixtures/checkin_fixtures';
@@ -50,6 +51,13 @@ const homePrefectures: Readonly<Record<number, number>> = {
 const profiles = new Map<number, ProfileRecord>();
 let nextChildId = 10001;
 
+keepMap('profiles', profiles);
+keepPart('nextChildId', {
+  save: () => nextChildId,
+  load: (saved) => {
+    if (typeof saved === 'number') nextChildId = saved;
+  },
+});
 onReset(() => {
   profiles.clear();
   nextChildId = 10001;

@@ -1,6 +1,7 @@
 import { Constants } from '../../src/constants';
 import { accountSeeds, type AccountSeed } from '../fixtures/accounts';
 import { json } from '../respond';
+import { keepMap, keepPart } from '../kept_state';
 import { onReset } from '../reset';
 import { signJwt, verifyJwt } from './jwt';
 import { localAuthSettings, resetLocalAuthSettings } from './settings';
@@ -50,6 +51,15 @@ function seed(): void {
 }
 
 seed();
+// Sign-ins and accounts made outlive a reload, so a reopened app keeps its member.
+keepMap('accounts', accounts);
+keepMap('refreshTokens', refreshTokens);
+keepPart('nextUid', {
+  save: () => nextUid,
+  load: (saved) => {
+    if (typeof saved === 'number') nextUid = saved;
+  },
+});
 onReset(() => {
   resetLocalAuthSettings();
   seed();

@@ -67,7 +67,7 @@ const rows = () => [
   {
     id: 10,
     date: 'そのうち',
-    information_title: '日付の読めないお知らせ',
+    information_title: 'お問い合わせ窓口の受付時間について',
   },
   {
     id: 11,
@@ -103,7 +103,7 @@ const rows = () => [
   {
     id: 16,
     date: '2026-11-25T10:00:00+09:00',
-    information_title: 'リンクの読めないお知らせ',
+    information_title: 'お問い合わせ先が変わりました',
     link: 'お問い合わせページ',
   },
 ];

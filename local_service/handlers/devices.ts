@@ -4,6 +4,7 @@ import { experienceJson, experienceSeeds } from '../fixtures/experiences';
 import { facilityFixture } from '../fixtures/facilities';
 import { findMember, members } from '../fixtures/members';
 import { json, withFailures } from '../respond';
+import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
 // What the service keeps of a member's installations, received thanks and check-ins, for the run.
@@ -11,6 +12,8 @@ import { onReset } from '../reset';
 const fcmTokens = new Map<number, Set<string>>();
 const extraThanks = new Map<number, Record<string, unknown>[]>();
 
+keepMap('fcmTokens', fcmTokens);
+keepMap('extraThanks', extraThanks);
 onReset(() => {
   fcmTokens.clear();
   extraThanks.clear();

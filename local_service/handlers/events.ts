@@ -4,6 +4,7 @@ import { bearerAccount, requireMember } from '../auth/accounts';
 import { eventFixtures } from '../fixtures/events';
 import { favoritesPageSize } from '../favorites_paging';
 import { json, withFailures } from '../respond';
+import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
 // The event endpoints of the main API over the fixture events. Saves stick per member for the
@@ -18,6 +19,7 @@ function seedSaves(): void {
   savedAt.set(1, new Map([[16, new Date(Date.now() - 10 * 86_400_000)]]));
 }
 seedSaves();
+keepMap('savedEvents', savedAt);
 onReset(seedSaves);
 
 const savesOf = (uid: number): Map<number, Date> => {

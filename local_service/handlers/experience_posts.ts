@@ -21,18 +21,28 @@ import { author } from './facilities';
 
 // Posting an experience, editing it, and its photos (the service's memory photos).
 
+/** A day of the running campaign, `offset` days from today, as the service writes it. */
+function campaignDay(offset: number, time: string): string {
+  const d = new Date(Date.now() + offset * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}.000`;
+}
+// The presents can be used until the end of the month after the campaign.
+const limitDay = new Date(new Date().getFullYear(), new Date().getMonth() + 4, 0);
+const ticketLimit = `${limitDay.getFullYear()}年${limitDay.getMonth() + 1}月${limitDay.getDate()}日まで`;
+
 /** The facility whose new experiences enter a campaign, and that campaign. */
 export const campaignFacilityId = 1;
 const campaignJson = {
   caution: '応募はお一人様1回までです。',
-  end_at: '2099-12-31T23:59:59.000',
+  end_at: campaignDay(60, '23:59:59'),
   entry_code: 12,
   photo: 'https://img.tovaru.example/campaigns/12.jpg',
-  start_at: '2020-01-01T00:00:00.000',
+  start_at: campaignDay(-30, '00:00:00'),
   url: 'https://tovaru.example/campaigns/12',
   presents: [
-    { id: 3, theme: 'ペア招待券', ticket_limit: '2026年12月31日まで' },
-    { id: 4, theme: 'ギフトカード', ticket_limit: '2026年12月31日まで' },
+    { id: 3, theme: 'ペア招待券', ticket_limit: ticketLimit },
+    { id: 4, theme: 'ギフトカード', ticket_limit: ticketLimit },
     { id: 5, theme: 'オリジナルグッズ', ticket_limit: '' },
   ],
 };

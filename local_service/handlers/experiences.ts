@@ -10,6 +10,7 @@ import { experienceJson, experienceSeeds } from '../fixtures/experiences';
 import { facilityFixture } from '../fixtures/facilities';
 import { findMember } from '../fixtures/members';
 import { badRequest, json, withFailures } from '../respond';
+import { keepPart } from '../kept_state';
 import { onReset } from '../reset';
 import { contactedExperienceSeeds } from './contacted_experiences';
 import { addedFacilityExperiences } from './experience_posts';
@@ -31,6 +32,12 @@ export interface CampaignEntry {
   readonly presentId: number;
 }
 const entries: CampaignEntry[] = [];
+keepPart('campaignEntries', {
+  save: () => entries,
+  load: (saved) => {
+    if (Array.isArray(saved)) entries.splice(0, entries.length, ...(saved as CampaignEntry[]));
+  },
+});
 onReset(() => {
   entries.length = 0;
 });

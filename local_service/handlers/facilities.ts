@@ -35,8 +35,11 @@ import {
 } from '../fixtures/favorite_facilities';
 import { findMember, type MemberSeed } from '../fixtures/members';
 import { favoritesPageSize } from '../favorites_paging';
-import { json, withFailures } from '../respond';
-import { experiencesForViewer } from '../experience_state';
+import { json, setAnswerOverlay, withFailures } from '../respond';
+import { experiencesForViewer, isDeletedExperience } from '../experience_state';
+import { addedFacilityExperiences } from './experience_posts';
+import { postedExperiencesOf } from '../experience_posts_state';
+import { keepMap } from '../kept_state';
 import { onReset } from '../reset';
 
 // The facility endpoints of the main API over the fixture facilities. Favourites stick per member
@@ -49,12 +52,52 @@ function seedFavorites(): void {
     favorites.set(Number(uid), new Set(ids));
 }
 seedFavorites();
+keepMap('favoriteFacilities', favorites);
 onReset(seedFavorites);
 
 /** The facilities the member has saved in this run. */
 export function favoriteFacilityIds(uid: number): ReadonlySet<number> {
   return favorites.get(uid) ?? new Set();
 }
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Sets `favorited` of every facility in an answer (a `facility`, an element of `facilities`, or a
+ * whole facility record) from the member's saved list, so every card of a facility agrees with
+ * it. Changes the parsed answer in place; true when something was set.
+ */
+export function markSavedFacilities(
+  value: unknown,
+  saved: ReadonlySet<number>,
+  isFacility = false,
+): boolean {
+  if (Array.isArray(value))
+    return value.reduce<boolean>((c, v) => markSavedFacilities(v, saved, isFacility) || c, false);
+  if (!isObject(value)) return false;
+  let changed = false;
+  const looksLikeFacility = 'favorites_count' in value && 'overall_rating' in value;
+  if ((isFacility || looksLikeFacility) && typeof value.id === 'number') {
+    value.favorited = saved.has(value.id);
+    changed = true;
+  }
+  for (const [key, child] of Object.entries(value)) {
+    if (typeof child !== 'object' || child === null) continue;
+    const facilityKey = key === 'facility' || key === 'facilities';
+    changed = markSavedFacilities(child, saved, facilityKey) || changed;
+  }
+  return changed;
+}
+
+// Every answer that carries facilities tells a member which of them she has saved.
+setAnswerOverlay(async (request, body) => {
+  if (!request.headers.has('www-authorization')) return undefined;
+  const account = await bearerAccount(request);
+  if (!account) return undefined;
+  return markSavedFacilities(body, favoriteFacilityIds(account.uid)) ? body : undefined;
+});
 
 const regionOfPrefecture = new Map(prefectureMasters.map((p) => [p.id, p.region_id]));
 
@@ -314,7 +357,17 @@ export const handlers = [
       if (gate) return gate;
       const facility = findFacility(Number(params.facilityId));
       if (!facility) return notFound();
-      const detailed = withLatestExperiences([facility])[0] ?? facility;
+      const seeded = withLatestExperiences([facility])[0] ?? facility;
+      // Members' posts of this run come first and count, as the service's newest reviews do.
+      const posted = addedFacilityExperiences(facility.id as number);
+      const detailed = {
+        ...seeded,
+        experiences: [...posted, ...((seeded.experiences ?? []) as unknown[])].filter(
+          (e) => !isDeletedExperience(Number((e as { id?: unknown }).id)),
+        ),
+        experiences_count:
+          Number(seeded.experiences_count ?? 0) + postedExperiencesOf(facility.id as number).length,
+      };
       const [withState] = await forViewer(request, [withFirstPages(detailed)]);
       return json(withState);
     }),

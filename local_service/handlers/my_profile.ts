@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { requireMember } from '../auth/accounts';
 import { profileJson, profileOf } from '../accounts/profiles';
 import { json, withFailures } from '../respond';
+import { keepMap, keepPart } from '../kept_state';
 import { onReset } from '../reset';
 
 export { setEmailExpired, emailConfirmationCodeOf } from '../accounts/profiles';
@@ -11,6 +12,13 @@ type Json = Record<string, unknown>;
 // Uploaded avatars, served back under the service's host for the run.
 const avatars = new Map<string, { bytes: ArrayBuffer; type: string }>();
 let nextAvatar = 1;
+keepMap('avatars', avatars);
+keepPart('nextAvatar', {
+  save: () => nextAvatar,
+  load: (saved) => {
+    if (typeof saved === 'number') nextAvatar = saved;
+  },
+});
 onReset(() => {
   avatars.clear();
   nextAvatar = 1;

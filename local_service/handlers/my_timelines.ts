@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { requireMember, type Account } from '../auth/accounts';
 import { facilityFixture } from '../fixtures/facilities';
+import { craftClassTitle, inSeason } from '../fixtures/seasons';
 import { json, withFailures } from '../respond';
 import { onReset } from '../reset';
 import { thanksOf } from './devices';
@@ -66,10 +67,20 @@ function seeded(account: Account): Record<TimelineItemKind, Record<string, unkno
         : [];
       return {
         events: [
-          event(7001, '夏休みこども工作教室', timelineTimeText(1, 10), 3),
+          event(7001, craftClassTitle(), timelineTimeText(1, 10), 3),
           event(7002, 'どうぶつとふれあい広場', timelineTimeText(3, 8), 1, false),
-          event(7003, '冬のイルミネーション', timelineTimeText(10, 12), 4),
-          event(7004, '日付の読めないイベント', 'いつか', 5),
+          event(
+            7003,
+            inSeason({
+              冬: '冬のイルミネーション',
+              春: '夜桜ライトアップ',
+              夏: '夏の花火大会',
+              秋: '紅葉ライトアップ',
+            }),
+            timelineTimeText(10, 12),
+            4,
+          ),
+          event(7004, '親子で楽しむ絵本の読み聞かせ', 'いつか', 5),
         ],
         coupons: [
           // The coupon's id is not its facility's: the app opens the facility's coupon page.

@@ -1,3 +1,4 @@
+import { keepMap, keepPart } from '../kept_state';
 import { onReset } from '../reset';
 
 // The premium service's own records for the run: members' entries into limited plans, and the
@@ -15,6 +16,13 @@ interface PlanEntry {
 
 const entries = new Map<number, PlanEntry[]>();
 let lastMemberUid: number | undefined;
+keepMap('premiumPlanEntries', entries);
+keepPart('premiumWebMember', {
+  save: () => lastMemberUid,
+  load: (saved) => {
+    if (typeof saved === 'number') lastMemberUid = saved;
+  },
+});
 onReset(() => {
   entries.clear();
   lastMemberUid = undefined;

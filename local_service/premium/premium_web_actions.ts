@@ -1,4 +1,5 @@
 import { findAccount, setPremium } from '../auth/accounts';
+import { writeKeptState } from '../kept_state';
 import { limitedPlanFixture } from '../fixtures/facilities';
 import { currentWebMember, setPlanEntry } from './premium_entries';
 
@@ -13,6 +14,7 @@ export const premiumWebActions = {
     const uid = currentWebMember();
     if (uid === undefined || !findAccount(uid)) return 'notSignedIn';
     setPremium(uid, true);
+    void writeKeptState();
     return 'ok';
   },
 
@@ -31,6 +33,7 @@ export const premiumWebActions = {
       statusLabel: '受付中',
       applicantStatus: plan.typeId === 0 ? 'chosen' : 'applied',
     });
+    void writeKeptState();
     return 'ok';
   },
 

@@ -201,10 +201,11 @@ describe('facility summaries', () => {
     [
       'two numbered lines ending in a line break',
       '1. 広い芝生\n2. 駐車場あり\n',
-      ['広い芝生', '駐車場あり', ''],
+      ['広い芝生', '駐車場あり'],
     ],
-    ['only the first run of digits and a dot goes', '大人1.5倍 2.料金\n', ['大人5倍 2.料金', '']],
+    ['only the first run of digits and a dot goes', '大人1.5倍 2.料金\n', ['大人5倍 2.料金']],
     ['blank lines stay as empty texts', '  \n3.  売店  ', ['', '売店']],
+    ['a blank line before the last line break stays', '1. 売店\n\n', ['売店', '']],
   ])('%s', (_, text, lines) => {
     expect(facilitySummaryLines(text)).toEqual(lines);
   });

@@ -25,9 +25,15 @@ export class FacilitySummariesRepository {
 
 export const facilitySummariesRepositoryProvider = atom(() => new FacilitySummariesRepository());
 
-/** The display lines of a summary file: each line without its first "<digits>." and trimmed; empty lines stay. */
+/**
+ * The display lines of a summary file: each line without its first "<digits>." and trimmed; empty
+ * lines stay, but the file's final line break ends its last line instead of starting an empty one.
+ */
 export const facilitySummaryLines = (text: string): string[] =>
-  text.split('\n').map((line) => line.replace(/\d+\./, '').trim());
+  text
+    .replace(/\r?\n$/, '')
+    .split('\n')
+    .map((line) => line.replace(/\d+\./, '').trim());
 
 /** The summary lines, or none when the file cannot be had for any ordinary reason. */
 export async function getFacilitySummaries(

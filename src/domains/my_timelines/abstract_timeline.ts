@@ -17,7 +17,9 @@ export function timelineDateTime(value: string): Date {
   return tryParseIsoDateTime(value) ?? Constants.defaultDateTime;
 }
 
-/** The date line of an item: "2024年1月5日(金)". */
+/** The date line of an item: "2024年1月5日(金)"; none for a missing, unreadable or zero date. */
 export function timelineDateString(dateTime: Date): string {
+  const time = dateTime.getTime();
+  if (!Number.isFinite(time) || time <= Constants.defaultDateTime.getTime() + 86_400_000) return '';
   return toStringYyyyMmDdJaDay(dateTime);
 }

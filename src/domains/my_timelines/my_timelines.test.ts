@@ -25,8 +25,13 @@ describe('timeline times', () => {
     expect(timelineDateTime(text)).toEqual(expected);
   });
 
-  it('writes the date with the Japanese weekday', () => {
-    expect(timelineDateString(new Date(2024, 0, 5, 23, 59))).toBe('2024年1月5日(金)');
+  it.each([
+    [new Date(2024, 0, 5, 23, 59), '2024年1月5日(金)'],
+    [epoch, ''],
+    [new Date(0), ''],
+    [new Date(Number.NaN), ''],
+  ])('writes %s as %j', (date, text) => {
+    expect(timelineDateString(date)).toBe(text);
   });
 
   it('names only its four kinds', () => {
@@ -65,7 +70,7 @@ describe('MyTimelines from the service', () => {
       facility: { id: 0, name: '', photo: { url: '' } },
       isRead: false,
       dateTimeForSort: epoch,
-      dateString: '1970年1月1日(木)',
+      dateString: '',
     });
   });
 

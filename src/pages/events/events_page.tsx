@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Event } from '../../domains/events/event';
 import { invalidateAllNarrowedEvents } from '../../domains/events/event_providers';
 import type { ListItem } from '../../domains/listing_ads/listing_ads_domain';
@@ -19,6 +19,7 @@ import { EventCalendarWidget } from '../widgets/event_calendar/event_calendar_wi
 import { ListingAdsWidget } from '../widgets/listing_ads/listing_ads_widget';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { usePullToRefresh } from '../widgets/pull_to_refresh/pull_to_refresh';
 import { loadingWidgetWithBodyPadding } from '../widgets/ui/ui';
 import { eventsSortProvider } from './events_sort_provider';
 import { eventsPagePath, eventsViewStateProvider } from './events_view_state_provider';
@@ -44,6 +45,15 @@ export function EventsPage({
   const switchFavorite = useSwitchFavoriteEvent();
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scrollRef = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
+  // A pull from the top asks every day's events again, as the retry does.
+  const pullIndicator = usePullToRefresh(scrollElement, async () =>
+    invalidateAllNarrowedEvents((p) => store.set(p)),
+  );
   const lastOffset = useRef(0);
   const shownRows = useRef<ListItem[] | undefined>(undefined);
 
@@ -101,8 +111,9 @@ export function EventsPage({
             onFormatChanged={(next) => next !== calendarFormat && setCalendarFormat(next)}
           />
         </div>
+        {pullIndicator}
         <div
-          ref={scroller}
+          ref={scrollRef}
           className="pelto-events-page__scroll"
           onScroll={onScroll}
           data-testid="events-scroll"

@@ -39,7 +39,7 @@ const triggers: [string, (ref: ProviderRef) => Promise<unknown>][] = [
       new CreateExperienceUseCase(
         { create: async () => emptyExperience() },
         { execute: async () => undefined },
-        { save: async () => undefined as never },
+        { save: async () => undefined as never, forgetPostedDraft: async () => undefined },
         ref,
         { incrementCreateExperienceCount: () => undefined },
         { normal: async () => undefined },

@@ -19,10 +19,10 @@ afterAll(() => worker.stop());
 beforeEach(async () => {
   await page.viewport(390, 844);
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   clearFailures();
-  resetLocalService();
+  await resetLocalService();
 });
 
 async function openAsMember() {

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useLocalService } from '../../../local_service/node';
 import { failNext } from '../../../local_service/control';
 import { anniversaryMemberUid } from '../../../local_service/fixtures/timeline_members';
+import { craftClassTitle } from '../../../local_service/fixtures/seasons';
 import { announcementsProvider } from '../../domains/announcements/announcement_service';
 import { deepLinkHandlerProvider } from '../../deep_link/deep_link_handler';
 import { externalLauncherProvider } from '../../package_wrappers/external_launcher/external_launcher';
@@ -89,7 +90,7 @@ describe('NotificationsPage', () => {
   it('opens the event of a tapped row and logs its label', async () => {
     const { timelines, navigator, analytics } = await setUp(1);
     await userEvent.click(screen.getByRole('tab', { name: /あなた宛/ }));
-    const row = await within(timelines()).findByText('「夏休みこども工作教室」', { exact: false });
+    const row = await within(timelines()).findByText(`「${craftClassTitle()}」`, { exact: false });
     await userEvent.click(row);
     expect(navigator.push).toHaveBeenCalledWith(
       expect.stringMatching(/^\/events\/7001\?page_referrer=.*%2Fmy_timelines$/),
@@ -124,9 +125,14 @@ describe('NotificationsPage taps', () => {
     ['Tovaruアプリをご利用いただきありがとうございます', 'outside', true],
     ['アプリのレビューをお願いします', 'outside', true],
     ['アプリで施設を見る', 'app link', true],
-    ['リンクの読めないお知らせ', 'nothing', true],
-  ] as const)('an announcement "%s" opens %s', async (title, opens, logged) => {
+    // The one whose link cannot be read, by its id.
+    [16, 'nothing', true],
+  ] as const)('an announcement %j opens %s', async (key, opens, logged) => {
     const t = await setUp(1);
+    const title =
+      typeof key === 'string'
+        ? key
+        : (await t.store.get(announcementsProvider)).find((a) => a.id === key)!.informationTitle;
     const open = vi.fn(async () => undefined);
     t.store.set(externalLauncherProvider, { canOpen: async () => true, open });
     const deepLink = vi

@@ -4,6 +4,7 @@ import { PostFloatingActionButton } from '../widgets/buttons/small_buttons';
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -26,6 +27,8 @@ import { FacilitiesPage } from '../navigation/pushes/facilities_page';
 import { FacilityNarrowDownPage } from '../navigation/pushes/facility_narrow_down_page';
 import { SearchSuggestionPage } from '../navigation/pushes/search_suggestion_page';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { refreshOutingData } from '../widgets/outing/outing_refresh_widget';
+import { usePullToRefresh } from '../widgets/pull_to_refresh/pull_to_refresh';
 import {
   OutingSearchSliverAppBar,
   outingSearchHeaderHeight,
@@ -118,6 +121,13 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const holder = useAtomValue(outingViewStateHolderProvider);
   const state = useAtomValue(holder.stateProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const setScroll = useCallback((element: HTMLDivElement | null) => {
+    scrollRef.current = element;
+    setScrollElement(element);
+  }, []);
+  // A pull from the top reloads every section of the outing home.
+  const pullIndicator = usePullToRefresh(scrollElement, () => refreshOutingData(store));
   const headerRef = useRef<HTMLDivElement>(null);
   const header = useFloatingHeader();
   const scrollController = useMemo(() => elementScrollController(() => scrollRef.current), []);
@@ -171,7 +181,8 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const postContext = useNavigationContext();
   return (
     <div className="pelto-outing-page">
-      <div ref={scrollRef} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
+      {pullIndicator}
+      <div ref={setScroll} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
         <div
           className={`pelto-outing-page__header${
             header.shown ? '' : ' pelto-outing-page__header--hidden'

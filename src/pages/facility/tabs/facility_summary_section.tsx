@@ -23,7 +23,10 @@ export function FacilitySummarySection({
   return (
     <section className="pelto-facility-summary" aria-label="スポットの要約">
       <div className="pelto-facility-summary__box">
-        <img className="pelto-facility-summary__title" src="/assets/images/gpt_title.svg" alt="" />
+        {/* Text in the app's font: a picture's own text would be drawn in the system font. */}
+        <span className="pelto-facility-summary__title" aria-hidden="true">
+          AI要約
+        </span>
         <ol className="pelto-facility-summary__lines">
           {summaries.data.map((line, index) => (
             <li key={index} className="pelto-facility-summary__line">

@@ -47,6 +47,21 @@ const swipe = (dx: number, dy: number) => {
 };
 
 describe('the event calendar in Chromium', () => {
+  it('centres each weekday over its column of dates', async () => {
+    await setUp();
+    await screen.findAllByRole('gridcell');
+    const centre = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.left + box.width / 2;
+    };
+    const weekdays = [...document.querySelectorAll('.pelto-event-calendar__weekday')].map(centre);
+    const firstWeek = [...document.querySelectorAll('.pelto-event-calendar__day')]
+      .slice(0, 7)
+      .map(centre);
+    expect(weekdays).toHaveLength(7);
+    weekdays.forEach((x, i) => expect(Math.abs(x - firstWeek[i]!)).toBeLessThan(2));
+  });
+
   it('pages within today to the end of February, by chevrons and by sideways swipes', async () => {
     await setUp();
     expect(title()).toBe('2026年12月');

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { clearFailures, failNext } from '../../../../local_service/control';
 import { useLocalService } from '../../../../local_service/node';
+import { articleSeeds } from '../../../../local_service/fixtures/quillo_articles';
 import {
   createOutingNarrowDown,
   outingNarrowDownProvider,
@@ -90,10 +91,9 @@ describe('the outing article sections', () => {
 
   it('shows a card without a cover with the placeholder picture', async () => {
     await shown(prefecture(13, '東京都'));
-    await waitFor(() => expect(cards('highlight')).toContain('表紙のない小さな公園レポート'));
-    const card = screen
-      .getByRole('button', { name: '表紙のない小さな公園レポート' })
-      .closest('.pelto-article-card')!;
+    const coverless = articleSeeds.find((a) => a.id === 9003)!.name;
+    await waitFor(() => expect(cards('highlight')).toContain(coverless));
+    const card = screen.getByRole('button', { name: coverless }).closest('.pelto-article-card')!;
     expect(card.querySelector('[data-image="placeholder"]')).not.toBeNull();
     expect(document.querySelectorAll('[data-image="placeholder"]')).toHaveLength(1);
   });

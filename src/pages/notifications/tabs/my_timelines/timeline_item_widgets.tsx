@@ -127,7 +127,7 @@ export function TimelineReceivedThankItemWidget({
         />
       }
     >
-      <span className="pelto-notification-row__line">
+      <span className="pelto-notification-row__line pelto-notification-row__line--cut-last">
         {parent ? (
           <button type="button" className="pelto-notification-row__link" onClick={onTapParent}>
             {parent.name}
@@ -135,7 +135,7 @@ export function TimelineReceivedThankItemWidget({
         ) : (
           <span>ゲストユーザー</span>
         )}
-        {' さんが '}
+        <span className="pelto-notification-row__joiner">{' さんが '}</span>
         <button type="button" className="pelto-notification-row__link" onClick={onTapFacility}>
           {thank.facility.name}
         </button>
