@@ -162,6 +162,12 @@ export const int = () => leaf(0, isWhole, 'int');
 /** Number (fractions allowed), defaulting to 0. */
 export const num = () => leaf(0, isNumber, 'number');
 
+/** A whole number with no default: a null or missing one is a bad element of its list. */
+export const idNumber = () =>
+  z.transform((value: unknown, ctx): number =>
+    isWhole(value) ? value : wrongType(ctx.issues, 'int', value),
+  );
+
 /** Flag, defaulting to false. */
 export const bool = () => leaf(false, isFlag, 'boolean');
 

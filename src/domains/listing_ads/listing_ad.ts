@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, nested, strictList, text } from '../json_schema';
+import { int, lenientList, nested, text } from '../json_schema';
 
 /** The card picture size the service resizes to. */
 const resizeQuery = 'w=450&h=360';
@@ -85,14 +85,14 @@ export const listingAdToJson = (ad: ListingAd) => ({
   title: ad.title,
 });
 
-/** The ads of one request; a value of the wrong type fails the whole answer. */
+/** The ads of one request; an ad that cannot be read is left out. */
 export interface ListingAds {
   readonly id: number;
   readonly listings: readonly ListingAd[];
 }
 
 export const listingAdsSchema = z.pipe(
-  z.object({ id: int(), listings: strictList(listingAdSchema) }),
+  z.object({ id: int(), listings: lenientList(listingAdSchema, 'ListingAds.listings') }),
   z.transform((j): ListingAds => ({ id: j.id, listings: j.listings })),
 );
 

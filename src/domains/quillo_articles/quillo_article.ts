@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from '../../extensions/zod';
-import { bool, int, lenientList, optional, parseRecord, strictList, text } from '../json_schema';
+import { bool, idNumber, int, lenientList, optional, parseRecord, text } from '../json_schema';
 
 /** One image of a report-site article. */
 export interface QuilloArticleImage {
@@ -34,11 +34,11 @@ export interface QuilloArticle {
 export const quilloArticleSchema = z.pipe(
   z.object({
     cover_image: optional(quilloArticleImageSchema),
-    facility_ids: strictList(int()),
+    facility_ids: lenientList(idNumber(), 'QuilloArticle.facility_ids'),
     id: int(),
     is_pr: bool(),
     name: text(),
-    prefecture_ids: strictList(int()),
+    prefecture_ids: lenientList(idNumber(), 'QuilloArticle.prefecture_ids'),
     published_at: text(),
   }),
   z.transform((j): QuilloArticle => ({
