@@ -27,7 +27,7 @@ interface Case {
   /** A good element; the case is read with two of them around a bad one. */
   readonly good: Record<string, unknown>;
   /** Reads the list and gives the ids (or values) that survived. */
-  readonly read: (list: unknown[]) => unknown[];
+  readonly read: (list: unknown[]) => readonly unknown[];
   /** What one field of the wrong type looks like, where the element has more fields than an id. */
   readonly wrongField?: (good: Record<string, unknown>) => unknown;
   /** Elements with no id of their own. */
