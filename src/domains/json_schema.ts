@@ -162,6 +162,46 @@ export const int = () => leaf(0, isWhole, 'int');
 /** Number (fractions allowed), defaulting to 0. */
 export const num = () => leaf(0, isNumber, 'number');
 
+/** Whether a link or picture address may be shown or followed: http or https only. */
+export const isWebLink = (value: string): boolean => /^https?:\/\//i.test(value);
+
+// A link or picture of another scheme (javascript:, data:, file:, intent:…) reads as absent.
+function readWebLink<A extends '' | undefined>(
+  value: unknown,
+  absent: A,
+): string | A | typeof FAIL {
+  if (value === null || value === undefined) return absent;
+  if (typeof value !== 'string') return FAIL;
+  return isWebLink(value) ? value : absent;
+}
+
+function webLinkSchema<A extends '' | undefined>(absent: A) {
+  return registerFastReader(
+    z.transform((value: unknown, ctx): string | A => {
+      const read = readWebLink(value, absent);
+      return read === FAIL ? wrongType(ctx.issues, 'string', value) : read;
+    }),
+    (value) => readWebLink(value, absent),
+  );
+}
+
+/** A link or picture address, "" when absent, null or not http(s). */
+export const webLink = () => webLinkSchema('' as const);
+
+/** A link or picture address, undefined when absent, null or not http(s). */
+export const optionalWebLink = () => webLinkSchema(undefined);
+
+/** A list element that is a link or picture address; any other value is a bad element. */
+export const webLinkElement = () =>
+  registerFastReader(
+    z.transform((value: unknown, ctx): string => {
+      if (typeof value === 'string' && isWebLink(value)) return value;
+      ctx.issues.push({ code: 'custom', message: 'not an http(s) address', input: value });
+      return z.NEVER;
+    }),
+    (value) => (typeof value === 'string' && isWebLink(value) ? value : FAIL),
+  );
+
 /** A whole number with no default: a null or missing one is a bad element of its list. */
 export const idNumber = () =>
   z.transform((value: unknown, ctx): number =>

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { lenientList, parseRecordText } from '../../domains/json_schema';
+import { lenientList, parseRecordText, webLink } from '../../domains/json_schema';
 
 /** One editorial search tag of the maker's tag list. */
 export interface Tag {
@@ -44,7 +44,7 @@ export const tagSchema = z.pipe(
     kana: tagText(),
     relation: tagText(),
     relation_kana: tagText(),
-    image_url: tagText(),
+    image_url: webLink(),
     recommend_order: tagInt(),
     category_id: tagInt(),
     is_category: tagFlag(),

@@ -1,6 +1,15 @@
 import { dequal } from 'dequal';
 import { z } from '../../extensions/zod';
-import { bool, idNumber, int, lenientList, optional, parseRecord, text } from '../json_schema';
+import {
+  bool,
+  idNumber,
+  int,
+  lenientList,
+  optional,
+  parseRecord,
+  text,
+  webLink,
+} from '../json_schema';
 
 /** One image of a report-site article. */
 export interface QuilloArticleImage {
@@ -10,7 +19,7 @@ export interface QuilloArticleImage {
 }
 
 export const quilloArticleImageSchema = z.pipe(
-  z.object({ id: int(), normal_url: text(), small_url: text() }),
+  z.object({ id: int(), normal_url: webLink(), small_url: webLink() }),
   z.transform((j): QuilloArticleImage => ({
     id: j.id,
     normalUrl: j.normal_url,

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, lenientList, parseRecord, text } from '../json_schema';
+import { int, lenientList, parseRecord, text, webLinkElement } from '../json_schema';
 import type { Ticket } from './ticket';
 import {
   webTicketVariantAsVariant,
@@ -11,7 +11,7 @@ import {
 export const webTicketProductSchema = z.pipe(
   z.object({
     id: int(),
-    image_urls: lenientList(z.string(), 'WebTicketProduct.image_urls'),
+    image_urls: lenientList(webLinkElement(), 'WebTicketProduct.image_urls'),
     name: text(),
     variants: lenientList(webTicketVariantSchema, 'WebTicketProduct.variants'),
   }),
