@@ -2,10 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { settings } from '../../settings';
-import {
-  checkOutsideAddress,
-  type RefusalReporter,
-} from '../outside_address/openable_outside';
+import { checkOutsideAddress, type RefusalReporter } from '../outside_address/openable_outside';
 
 /** Hands an address over to an app outside this one (the browser, the store app). */
 export interface ExternalBrowser {
