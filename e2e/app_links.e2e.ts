@@ -48,16 +48,22 @@ test('an app link that asks for a web view of an outside site opens nothing and 
   expect(await outsideOpens(page)).toEqual([]);
 });
 
-test('a push tap that carries an outside address hands it to the outside browser', async ({
+test('a push tap that carries an outside address opens nothing, as an app link would', async ({
   page,
 }) => {
   await signInAsHanako(page, { from: '/home/login/initial' });
   await turnDownReviewQuestionIfAsked(page);
   await expectTopPage(page);
+  await openInApp(page, `/web_view?url=${encodeURIComponent(serviceTop)}`);
+  await expect(topPage(page).locator('ion-header .pelto-app-bar__title')).toHaveText(
+    'Tovaru｜子供とお出かけ情報',
+  );
   await page.evaluate(
     (link) => window.__peltoMessaging?.openFromBackground({ data: { url_scheme: link } }),
     webViewLink('https://www.example.org/'),
   );
-  await expect.poll(() => outsideOpens(page)).toEqual(['https://www.example.org/']);
+  // The gate leads back to the top page instead of a web view of the outside site.
   await expectTopPage(page);
+  await expect(page.locator('iframe[title="ウェブページ"]')).toHaveCount(0);
+  expect(await outsideOpens(page)).toEqual([]);
 });

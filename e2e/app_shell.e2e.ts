@@ -29,3 +29,18 @@ test.describe('a start-up job that fails', () => {
     await expect(page.getByText('アプリを快適にご利用するには')).toBeVisible();
   });
 });
+
+test.describe('a start-up job that never answers', () => {
+  test('ends on the start-up failure once its time limit has passed, not on a blank page', async ({
+    page,
+  }) => {
+    test.slow();
+    // The areas master never answers.
+    await page.context().route('**/assets/json/areas.json', () => new Promise(() => undefined));
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('アプリを起動できませんでした。', {
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('button', { name: '再度試す' })).toBeVisible();
+  });
+});

@@ -7,13 +7,16 @@ import './theme/variables.css';
 import './theme/app.css';
 import { loadLaterFontSlices } from './theme/fonts';
 import { sendThroughPhoneHttp } from './data/web_api_client/native_http_adapter';
-import { peltoFirebaseCrashlyticsProvider } from './firebase/crashlytics/pelto_firebase_crashlytics';
+import {
+  peltoFirebaseCrashlyticsProvider,
+  type PeltoFirebaseCrashlytics,
+} from './firebase/crashlytics/pelto_firebase_crashlytics';
 import { whenIdleAfterFirstPage } from './router/first_page_shown';
 import { preloadFirstPage } from './router/first_page_preload';
 import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
-import type { StartUpContext } from './start_up/start_up';
-import { StartUpFailure } from './start_up/start_up_failure';
+import { showPlainStartUpFailure, StartUpFailure } from './start_up/start_up_failure';
+import { withTimeLimit } from './start_up/time_limit';
 import { providerContainerProvider } from './use_cases/provider_container';
 
 // Evaluated at once, the start chunk made one long task before the first screen. Its modules come
@@ -89,53 +92,78 @@ async function startLocalStandIn(): Promise<{ worker: Promise<void> }> {
   return { worker };
 }
 
-async function main(): Promise<void> {
+/** The start-up failure screen with its retry; a plain page when even that cannot be drawn. */
+async function showStartUpFailure(onUncaughtError: (error: unknown) => void): Promise<void> {
+  try {
+    const { createAppRoot } = await withTimeLimit(
+      import('./start_up/app_root'),
+      'the start-up failure screen',
+    );
+    createAppRoot(onUncaughtError).render(<StartUpFailure />);
+  } catch {
+    showPlainStartUpFailure();
+  }
+  void loadLaterFontSlices().catch(() => undefined);
+}
+
+async function start(
+  store: ReturnType<typeof createStore>,
+  onUncaughtError: (error: unknown) => void,
+): Promise<void> {
   // Before any client is made: the clients take the adapter when they are created.
   sendThroughPhoneHttp();
   // Compared with the build-time value so the release build drops the stand-in entirely.
   let standIn: Promise<void> = Promise.resolve();
   if (import.meta.env.VITE_LOCAL_SERVICE === 'true' && settings().useLocalService) {
-    ({ worker: standIn } = await startLocalStandIn());
+    ({ worker: standIn } = await withTimeLimit(startLocalStandIn(), 'the local stand-in'));
   }
-  const store = createStore();
-  store.set(providerContainerProvider, store);
-  const crashlytics = store.get(peltoFirebaseCrashlyticsProvider);
-  const onUncaughtError = (error: unknown) => void crashlytics.recordError(error, { fatal: true });
-
-  let context: StartUpContext;
-  let app: Awaited<ReturnType<typeof loadApp>>;
   let firstPage: Promise<void> = Promise.resolve();
-  try {
-    const { createStartUpDeps, runStartUpJobs } = await loadStartUpJobs();
-    const jobs = runStartUpJobs({
-      ...createStartUpDeps(store),
-      onUserLoginState: (state) => {
-        firstPage = preloadFirstPage(window.location.pathname + window.location.search, state);
-      },
-    });
-    const loading = loadApp();
-    // Awaited only once the jobs have succeeded.
-    loading.catch(() => undefined);
-    context = await jobs;
-    app = await loading;
-    await standIn;
-  } catch (error) {
-    void crashlytics.recordError(error, { fatal: true, information: ['start-up'] });
-    const { createAppRoot } = await import('./start_up/app_root');
-    createAppRoot(onUncaughtError).render(<StartUpFailure />);
-    void loadLaterFontSlices().catch(() => undefined);
-    return;
-  }
+  const { createStartUpDeps, runStartUpJobs } = await withTimeLimit(
+    loadStartUpJobs(),
+    'the start-up modules',
+  );
+  const jobs = runStartUpJobs({
+    ...createStartUpDeps(store),
+    onUserLoginState: (state) => {
+      firstPage = preloadFirstPage(window.location.pathname + window.location.search, state);
+    },
+  });
+  const loading = withTimeLimit(loadApp(), 'the app modules');
+  // Awaited only once the jobs have succeeded.
+  loading.catch(() => undefined);
+  const context = await jobs;
+  const app = await loading;
+  await withTimeLimit(standIn, 'the local stand-in');
   app.applyStartUpContext(store, context);
 
   // The first page is drawn with the app, not a moment after it.
-  await firstPage;
+  await withTimeLimit(firstPage, 'the first page');
   try {
-    await lockPortrait();
+    await withTimeLimit(lockPortrait(), 'the portrait lock');
   } catch {
     // A screen that cannot be locked still shows the app.
   }
   app.renderApp(app.createAppRoot(onUncaughtError), store);
+}
+
+async function main(): Promise<void> {
+  let crashlytics: PeltoFirebaseCrashlytics | undefined;
+  let onUncaughtError: (error: unknown) => void = () => undefined;
+  try {
+    const store = createStore();
+    store.set(providerContainerProvider, store);
+    const reporter = store.get(peltoFirebaseCrashlyticsProvider);
+    crashlytics = reporter;
+    onUncaughtError = (error: unknown) => void reporter.recordError(error, { fatal: true });
+    await start(store, onUncaughtError);
+  } catch (error) {
+    // Whatever failed or never finished, start-up ends on its failure screen, never a blank page.
+    void crashlytics
+      ?.recordError(error, { fatal: true, information: ['start-up'] })
+      .catch(() => undefined);
+    await showStartUpFailure(onUncaughtError);
+    return;
+  }
   // Once the first page is up: reading the whole font sheets is a long style pass. A font that
   // fails to load leaves its text in the fallback font.
   void whenIdleAfterFirstPage()

@@ -50,6 +50,8 @@ export interface Settings {
   licenseLegalese: string;
   /** Starts the in-browser stand-in of the service APIs (development and test builds). */
   useLocalService: boolean;
+  /** How long one start-up job may take before start-up counts as failed. */
+  startUpJobTimeLimitMs: number;
 }
 
 export interface SpreadsheetDeployments {
@@ -73,6 +75,11 @@ function readEnv(): Env {
 function text(env: Env, key: string, fallback = ''): string {
   const value = env[key];
   return typeof value === 'string' ? value : fallback;
+}
+
+function positiveNumber(value: string, fallback: number): number {
+  const n = Number(value);
+  return value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function deployments(env: Env, kind: 'PRODUCTION' | 'STAGING'): SpreadsheetDeployments {
@@ -131,6 +138,7 @@ function loadSettings(env: Env): Settings {
     brandStoryUrl: text(env, 'VITE_BRAND_STORY_URL'),
     licenseLegalese: text(env, 'VITE_LICENSE_LEGALESE'),
     useLocalService: text(env, 'VITE_LOCAL_SERVICE') === 'true',
+    startUpJobTimeLimitMs: positiveNumber(text(env, 'VITE_START_UP_JOB_TIME_LIMIT_MS'), 15_000),
   };
 }
 

@@ -29,7 +29,7 @@ import {
   emailConfirmedDialog,
   isPermittedDeepLink,
 } from './deep_link_handler';
-import { initialAppLinkProvider, urlSchemeOfMessage } from './initial_app_link_provider';
+import { initialAppLinkProvider } from './initial_app_link_provider';
 
 const appHost = () => Constants.appLinkHost;
 const link = (path: string) => new URL(`https://${appHost()}${path}`);
@@ -359,19 +359,14 @@ describe('app links to the web view', () => {
     }
   });
 
-  it('to a permitted host, or from the push that launched the app, keep their rules', async () => {
+  it('to a permitted host act without a report', async () => {
     const permitted = withCrashReports();
     permitted.handler.handleDeepLink(permitted.context);
     const inside = webView(`https://${Constants.tovaruDomain}/specials/faq`);
     permitted.appLinks.open(inside);
-    const pushed = withCrashReports();
-    const outside = urlSchemeOfMessage({ url_scheme: webView('https://evil.example/') })!;
-    pushed.store.set(initialAppLinkProvider, outside);
-    pushed.handler.handleDeepLink(pushed.context);
     await vi.runAllTimersAsync();
     expect(permitted.navigator.pushed).toEqual([new URL(inside).pathname + new URL(inside).search]);
-    expect(pushed.navigator.pushed).toEqual([`/web_view${outside.search}`]);
-    expect([...permitted.crashlytics.reports, ...pushed.crashlytics.reports]).toEqual([]);
+    expect(permitted.crashlytics.reports).toEqual([]);
   });
 });
 

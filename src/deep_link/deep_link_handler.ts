@@ -47,7 +47,6 @@ import {
 } from './app_link_rules';
 import {
   initialAppLinkProvider,
-  isLinkOfPushMessage,
   tryParseLink,
   urlSchemeOfMessage,
 } from './initial_app_link_provider';
@@ -122,10 +121,10 @@ export class DeepLinkHandler {
 
   /** Acts on taps of push and local notifications and shows foreground messages; returns the end. */
   async handlePushNotification(context: NavigationContext): Promise<() => void> {
+    // Push data is as outside as an app link: it passes the same gate.
     const stopOpened = this.deps.messaging.onMessageOpenedApp((message) => {
       const link = urlSchemeOfMessage(message.data);
-      // Push data is as outside as an app link: the same hosts only.
-      if (link && isPermittedDeepLink(link)) this.transitionDeepLink(context, link);
+      if (link) this._enterFromOutside(context, link);
     });
     let stopTaps: () => void = () => undefined;
     try {
@@ -133,7 +132,7 @@ export class DeepLinkHandler {
         defaultIcon: notificationIcon,
         onTap: (payload) => {
           const link = tryParseLink(payload);
-          if (link && isPermittedDeepLink(link)) this.transitionDeepLink(context, link);
+          if (link) this._enterFromOutside(context, link);
         },
       });
     } catch (error) {
@@ -209,7 +208,18 @@ export class DeepLinkHandler {
     return !this.deps.ref.get(getWebViewNavigationDecisionUseCaseProvider).isPermittedHost(url);
   }
 
-  /** Acts on a permitted app link, which arrived from outside and not in a push message. */
+  /**
+   * The one gate of every link from outside (app links, the launch link, push and notification
+   * taps): the permitted hosts only, and no web view of a host off the permitted list.
+   * Returns whether the link was acted on.
+   */
+  _enterFromOutside(context: NavigationContext, link: URL): boolean {
+    if (!isPermittedDeepLink(link)) return false;
+    this._transitionAppLink(context, link);
+    return true;
+  }
+
+  /** Acts on a permitted link from outside, unless it asks for a web view off the list. */
   _transitionAppLink(context: NavigationContext, link: URL): void {
     if (!this._opensWebViewOffList(link)) {
       this.transitionDeepLink(context, link);
@@ -229,18 +239,14 @@ export class DeepLinkHandler {
   _handleDeepLinkWhenColdStart(context: NavigationContext): void {
     const link = this.deps.ref.get(initialAppLinkProvider);
     if (!link) return;
-    if (!isPermittedDeepLink(link)) this._clearInitialAppLink();
-    // The push message that launched the app keeps the rules of a push tap.
-    else if (isLinkOfPushMessage(link)) this.transitionDeepLink(context, link);
-    else this._transitionAppLink(context, link);
+    if (!this._enterFromOutside(context, link)) this._clearInitialAppLink();
   }
 
   _handleDeepLinkWhenHotStart(context: NavigationContext, text: string): void {
     if (this.busy) return;
     const link = tryParseLink(text);
-    if (!link || !isPermittedDeepLink(link)) return;
+    if (!link || !this._enterFromOutside(context, link)) return;
     this.busy = true;
-    this._transitionAppLink(context, link);
     setTimeout(() => {
       this.busy = false;
     }, appLinkGuardMs);

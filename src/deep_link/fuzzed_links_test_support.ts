@@ -22,6 +22,11 @@ import {
 } from '../domains/user_login_state/user_login_state_notifier';
 import { signInPageOpenerProvider } from '../pages/mixin/network_exception_handle/sign_in_page_opener';
 import { DeepLinkHandler } from './deep_link_handler';
+import {
+  initialAppLinkProvider,
+  tryParseLink,
+  urlSchemeOfMessage,
+} from './initial_app_link_provider';
 
 // Links as anyone may write them: the app's hosts and others, every scheme, paths that the route
 // table may or may not read as the web view, and addresses inside them that lead anywhere.
@@ -125,8 +130,24 @@ export const anyLinkText: fc.Arbitrary<string> = fc.oneof(
 export const member = { status: 'loggedInAsNormal', uid: 1 } as const;
 export const routes = new RouterSettings(() => member);
 
+/** The ways a link enters the app from outside. */
+export const waysIn = [
+  'app link',
+  'push tap',
+  'cold start by push',
+  'foreground notification',
+  'local notification',
+  'initial link',
+] as const;
+export type WayIn = (typeof waysIn)[number];
+
 /** What a link from outside ends in: the locations it pushed and what was opened outside. */
 export async function followAppLink(text: string) {
+  return followLinkFrom('app link', text);
+}
+
+/** What a link arriving one way ends in: the locations it pushed and what was opened outside. */
+export async function followLinkFrom(way: WayIn, text: string) {
   const store = createStore();
   store.set(
     userLoginStateNotifierProvider,
@@ -155,17 +176,51 @@ export async function followAppLink(text: string) {
     pushPage: async () => undefined,
   } as unknown as AppNavigator;
   const context: NavigationContext = { navigator, ref: store, isMounted: () => true };
+  const appLinks = new LocalPeltoAppLinks();
+  const messaging = new LocalPeltoFirebaseMessaging();
+  const notifications = new LocalPeltoLocalNotifications();
   const handler = new DeepLinkHandler({
     ref: store,
     loginState: member,
     refreshToken: async () => undefined,
     refreshMyProfile: () => undefined,
     confirmEmail: async () => undefined,
-    appLinks: new LocalPeltoAppLinks(),
-    messaging: new LocalPeltoFirebaseMessaging(),
-    localNotifications: new LocalPeltoLocalNotifications(),
+    appLinks,
+    messaging,
+    localNotifications: notifications,
   });
-  handler._handleDeepLinkWhenHotStart(context, text);
+  const message = { data: { url_scheme: text } };
+  switch (way) {
+    case 'app link':
+      handler._handleDeepLinkWhenHotStart(context, text);
+      break;
+    case 'push tap':
+      await handler.handlePushNotification(context);
+      messaging.openFromBackground(message);
+      break;
+    case 'foreground notification':
+      await handler.handlePushNotification(context);
+      messaging.receiveInForeground(message);
+      await Promise.resolve();
+      notifications.shown.forEach((shown) => notifications.tap(shown));
+      break;
+    case 'local notification':
+      await handler.handlePushNotification(context);
+      notifications.tap({
+        id: 1,
+        payload: text,
+        channel: { id: 'news', name: '', description: '', importance: 'max' },
+        priority: 'high',
+      });
+      break;
+    case 'cold start by push':
+    case 'initial link': {
+      const launch = way === 'initial link' ? tryParseLink(text) : urlSchemeOfMessage(message.data);
+      store.set(initialAppLinkProvider, launch);
+      handler._handleDeepLinkWhenColdStart(context);
+      break;
+    }
+  }
   // Every web view the links pushed decides on its first address, as the page does.
   for (const location of [...pushed]) {
     const { result } = routes.resolve(location);

@@ -13,17 +13,8 @@ export function tryParseLink(text: string | undefined | null): URL | undefined {
   }
 }
 
-const linksOfPushMessages = new WeakSet<URL>();
-
 /** The link a push message carries under "url_scheme". */
 export function urlSchemeOfMessage(data: Readonly<Record<string, unknown>>): URL | undefined {
   const value = data.url_scheme;
-  const link = typeof value === 'string' ? tryParseLink(value) : undefined;
-  if (link) linksOfPushMessages.add(link);
-  return link;
-}
-
-/** Whether the link came in a push message, whose rules differ from an app link's. */
-export function isLinkOfPushMessage(link: URL): boolean {
-  return linksOfPushMessages.has(link);
+  return typeof value === 'string' ? tryParseLink(value) : undefined;
 }

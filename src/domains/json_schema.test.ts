@@ -12,6 +12,7 @@ import {
   num,
   optional,
   parseRecord,
+  RecordElementsLeftOutError,
   RecordParseError,
   RecordTooDeepError,
   setRecordErrorReporter,
@@ -99,7 +100,8 @@ describe('records nested without end', () => {
       });
       expect(experiences.map((e) => e.id)).toEqual([1, 3]);
       expect(report).toHaveBeenCalledOnce();
-      expect(report.mock.calls[0]![0]).toBeInstanceOf(RecordTooDeepError);
+      const sent = report.mock.calls[0]![0] as RecordElementsLeftOutError;
+      expect(sent.firstError).toBeInstanceOf(RecordTooDeepError);
       expect(report.mock.calls[0]![1]).toBe('Experiences.experiences');
     },
   );

@@ -162,6 +162,52 @@ export const int = () => leaf(0, isWhole, 'int');
 /** Number (fractions allowed), defaulting to 0. */
 export const num = () => leaf(0, isNumber, 'number');
 
+/** Whether a link or picture address may be shown or followed: http or https only. */
+export const isWebLink = (value: string): boolean => /^https?:\/\//i.test(value);
+
+// A link or picture of another scheme (javascript:, data:, file:, intent:…) reads as absent.
+function readWebLink<A extends '' | undefined>(
+  value: unknown,
+  absent: A,
+): string | A | typeof FAIL {
+  if (value === null || value === undefined) return absent;
+  if (typeof value !== 'string') return FAIL;
+  return isWebLink(value) ? value : absent;
+}
+
+function webLinkSchema<A extends '' | undefined>(absent: A) {
+  return registerFastReader(
+    z.transform((value: unknown, ctx): string | A => {
+      const read = readWebLink(value, absent);
+      return read === FAIL ? wrongType(ctx.issues, 'string', value) : read;
+    }),
+    (value) => readWebLink(value, absent),
+  );
+}
+
+/** A link or picture address, "" when absent, null or not http(s). */
+export const webLink = () => webLinkSchema('' as const);
+
+/** A link or picture address, undefined when absent, null or not http(s). */
+export const optionalWebLink = () => webLinkSchema(undefined);
+
+/** A list element that is a link or picture address; any other value is a bad element. */
+export const webLinkElement = () =>
+  registerFastReader(
+    z.transform((value: unknown, ctx): string => {
+      if (typeof value === 'string' && isWebLink(value)) return value;
+      ctx.issues.push({ code: 'custom', message: 'not an http(s) address', input: value });
+      return z.NEVER;
+    }),
+    (value) => (typeof value === 'string' && isWebLink(value) ? value : FAIL),
+  );
+
+/** A whole number with no default: a null or missing one is a bad element of its list. */
+export const idNumber = () =>
+  z.transform((value: unknown, ctx): number =>
+    isWhole(value) ? value : wrongType(ctx.issues, 'int', value),
+  );
+
 /** Flag, defaulting to false. */
 export const bool = () => leaf(false, isFlag, 'boolean');
 
@@ -261,8 +307,77 @@ export function setRecordErrorReporter(next: RecordErrorReporter): void {
   reporter = next;
 }
 
-export function reportRecordError(error: unknown, context: string): void {
-  reporter(error, context);
+/** How many paths of left-out elements one report names. */
+export const reportedPathCount = 5;
+
+/** The one report of an answer that held values the app could not read (left out or defaulted). */
+export class RecordElementsLeftOutError extends Error {
+  constructor(
+    readonly context: string,
+    readonly count: number,
+    readonly paths: readonly string[],
+    readonly firstError: unknown,
+  ) {
+    const first = firstError instanceof Error ? `; first: ${firstError.message}` : '';
+    super(
+      `${context}: ${count} unreadable value${count === 1 ? '' : 's'} ` +
+        `(${paths.join(', ')}${count > paths.length ? ', …' : ''})${first}`,
+    );
+    this.name = 'RecordElementsLeftOutError';
+  }
+}
+
+interface ReportBatch {
+  count: number;
+  readonly paths: string[];
+  firstError: unknown;
+  firstContext: string;
+}
+
+// Open while one answer is read: its bad elements make one report, however many there are.
+let batch: ReportBatch | undefined;
+
+function addToBatch(open: ReportBatch, error: unknown, context: string, path: string): void {
+  open.count += 1;
+  if (open.paths.length < reportedPathCount) open.paths.push(path);
+  if (open.count === 1) {
+    open.firstError = error;
+    open.firstContext = context;
+  }
+}
+
+/** Reports a value left out; within `readingOneAnswer` it joins the answer's one report. */
+export function reportRecordError(error: unknown, context: string, path: string = context): void {
+  if (batch) addToBatch(batch, error, context, path);
+  else reporter(error, context);
+}
+
+/**
+ * Runs one answer's read: every value it leaves out goes into a single report at the end, named
+ * after the answer and sent under the context of the first fault.
+ */
+export function readingOneAnswer<T>(context: string, read: () => T): T {
+  if (batch) return read();
+  const open: ReportBatch = { count: 0, paths: [], firstError: undefined, firstContext: context };
+  batch = open;
+  try {
+    return read();
+  } finally {
+    batch = undefined;
+    if (open.count > 0) {
+      reporter(
+        new RecordElementsLeftOutError(context, open.count, open.paths, open.firstError),
+        open.firstContext,
+      );
+    }
+  }
+}
+
+/** Where in the element the first fault lies, for the report. */
+function faultPath(context: string, index: number, read: Read<unknown>): string {
+  const issue = read.ok ? undefined : read.error?.issues[0];
+  const inner = issue && issue.path.length > 0 ? `.${issue.path.join('.')}` : '';
+  return `${context}[${index}]${inner}`;
 }
 
 /**
@@ -274,7 +389,9 @@ export function readListElements<T extends z.ZodMiniType>(
   items: readonly unknown[],
   context: string,
 ): z.output<T>[] {
-  const out = readLenient(fastReaderOf(schema), schema, items, context);
+  const out = readingOneAnswer(context, () =>
+    readLenient(fastReaderOf(schema), schema, items, context),
+  );
   return (out === items ? [...items] : out) as z.output<T>[];
 }
 
@@ -293,7 +410,11 @@ function readLenient(
       const read = replayMeasured(schema, item);
       if (!read.ok) {
         if (replaying === 0) {
-          reportRecordError(read.tooDeep ? new RecordTooDeepError(context) : read.error, context);
+          reportRecordError(
+            read.tooDeep ? new RecordTooDeepError(context) : read.error,
+            context,
+            faultPath(context, i, read),
+          );
         }
         out ??= items.slice(0, i);
         continue;
@@ -340,6 +461,14 @@ export class RecordParseError extends Error {
 
 /** Reads a record, failing with a RecordParseError that names the record and the bad keys. */
 export function parseRecord<T extends z.ZodMiniType>(
+  schema: T,
+  json: unknown,
+  recordName: string,
+): z.output<T> {
+  return readingOneAnswer(recordName, () => parseRecordNow(schema, json, recordName));
+}
+
+function parseRecordNow<T extends z.ZodMiniType>(
   schema: T,
   json: unknown,
   recordName: string,

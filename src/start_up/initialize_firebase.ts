@@ -4,6 +4,7 @@ import type { PeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_fir
 import type { PeltoAnalytics } from '../package_wrappers/analytics/pelto_analytics';
 import type { PeltoPackageInfo } from '../package_wrappers/package_info/package_info';
 import type { PeltoRemoteConfig } from '../package_wrappers/remote_config/pelto_remote_config';
+import { startUpJobTimeLimitMs, withTimeLimit } from './time_limit';
 
 export interface InitializeFirebaseDeps {
   /** Starts the SDK under the flavour's project (the phone's SDK configures itself per flavour). */
@@ -12,6 +13,8 @@ export interface InitializeFirebaseDeps {
   readonly packageInfo: PeltoPackageInfo;
   readonly analytics: Pick<PeltoAnalytics, 'setDefaultEventParameters'>;
   readonly remoteConfig: Pick<PeltoRemoteConfig, 'initialize'>;
+  /** How long start-up waits for the console values; the job's own limit less 5 s by default. */
+  readonly remoteConfigWaitMs?: number;
 }
 
 export async function initializeFirebase(deps: InitializeFirebaseDeps): Promise<void> {
@@ -24,8 +27,13 @@ export async function initializeFirebase(deps: InitializeFirebaseDeps): Promise<
     media: 'pelto',
   });
   try {
-    // Fetches with its time-out and falls back to what an earlier run fetched.
-    await deps.remoteConfig.initialize();
+    // Fetches with its time-out and falls back to what an earlier run fetched. Start-up waits
+    // less than its job limit: a slow fetch leaves the values in force rather than failing it.
+    await withTimeLimit(
+      deps.remoteConfig.initialize(),
+      'remote config',
+      deps.remoteConfigWaitMs ?? Math.max(1000, startUpJobTimeLimitMs() - 5000),
+    );
   } catch (error) {
     if (!isOrdinaryFailure(error)) throw error;
   }

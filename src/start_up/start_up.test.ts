@@ -17,6 +17,9 @@ import { getInitialAppLink } from './initial_app_link';
 import { initializeAppsFlyer } from './initialize_apps_flyer';
 import { createAndroidDefaultNotificationChannel } from './notification_channel';
 import { runStartUpJobs, StartUpException, type StartUpDeps } from './start_up';
+import { initializeFirebase } from './initialize_firebase';
+import { StartUpTimeoutError } from './time_limit';
+import { LocalPackageInfo, localPackageInfo } from '../package_wrappers/package_info/package_info';
 
 function phone() {
   const built = buildTovaruApi();
@@ -146,6 +149,37 @@ describe('start-up', () => {
     });
     await expect(run()).rejects.toBeInstanceOf(StartUpException);
     expect(slow).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a job', { setupLineLogin: () => new Promise<void>(() => undefined) }],
+    ['a client set-up', { clients: [{ setClient: () => new Promise<void>(() => undefined) }] }],
+    ['the first job', { openPreferences: () => new Promise<never>(() => undefined) }],
+  ] as const)(
+    '%s that never answers fails start-up once its time limit has passed',
+    async (_, overrides) => {
+      // Long enough for the real jobs beside it on a busy machine.
+      const { run } = launch(phone(), { ...overrides, jobTimeLimitMs: 1000 });
+      const failure = await run().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(StartUpException);
+      expect((failure as StartUpException).failures).toContainEqual(
+        expect.any(StartUpTimeoutError),
+      );
+    },
+  );
+
+  it('a slow console fetch leaves the values in force and start-up goes on', async () => {
+    const remoteConfig = { initialize: () => new Promise<void>(() => undefined) };
+    await expect(
+      initializeFirebase({
+        startFirebase: async () => undefined,
+        installCrashHandlers: () => undefined,
+        packageInfo: new LocalPackageInfo(localPackageInfo),
+        analytics: { setDefaultEventParameters: async () => undefined },
+        remoteConfig,
+        remoteConfigWaitMs: 20,
+      }),
+    ).resolves.toBeUndefined();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { UserLoginStateNotifier } from '../domains/user_login_state/user_login_s
 import type { PeltoFirebaseCrashlytics } from '../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { PeltoPreferences } from '../package_wrappers/preferences/pelto_preferences';
 import type { PeltoSecureStorage } from '../package_wrappers/secure_storage/pelto_secure_storage';
+import { withTimeLimit } from './time_limit';
 
 /** What the start-up jobs fill and the app root reads. */
 export interface StartUpContext {
@@ -32,6 +33,8 @@ export interface StartUpDeps {
   readonly assetLoader: AssetLoader;
   readonly clients: readonly { setClient(): Promise<void> }[];
   readonly now?: () => Date;
+  /** The time limit of each job; the setting's when not given. */
+  readonly jobTimeLimitMs?: number;
   /** Told the login state as soon as it is read, while the other jobs still run. */
   readonly onUserLoginState?: (state: UserLoginState) => void;
 }
@@ -97,12 +100,15 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
     () => deps.initializeAppsFlyer(),
   ];
   const jobs: Promise<unknown>[] = [];
+  // A job that never settles would leave the screen blank: past its limit start-up has failed.
+  const limited = (work: Promise<unknown>) =>
+    withTimeLimit(work, `start-up job ${jobs.length + 1}`, deps.jobTimeLimitMs);
   let previous = Promise.resolve();
   for (const job of queued) {
     // Each queued job starts on its own later turn, after the one before it has started.
     const start = previous.then(nextTurn);
     previous = start;
-    jobs.push(start.then(job));
+    jobs.push(limited(start.then(job)));
   }
   const { masters, assetLoader } = deps;
   const atOnce: (() => Promise<unknown>)[] = [
@@ -111,7 +117,7 @@ export async function runStartUpJobs(deps: StartUpDeps): Promise<StartUpContext>
     ...placeMasterJobs(masters, assetLoader),
     ...deps.clients.map((client) => () => client.setClient()),
   ];
-  for (const job of atOnce) jobs.push(Promise.resolve().then(job));
+  for (const job of atOnce) jobs.push(limited(Promise.resolve().then(job)));
 
   const results = await Promise.allSettled(jobs);
   const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));

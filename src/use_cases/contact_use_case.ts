@@ -11,6 +11,7 @@ import {
 } from '../package_wrappers/package_info/package_info';
 import { deviceDescriptionProvider, type DeviceDescription } from './device_description';
 import type { AbstractUseCase } from './abstract_use_case';
+import { cleanFormText, formText, formTextLimits } from './form_text';
 
 export const invalidEmailMessage = 'メールアドレスを入力してください。';
 export const emptyMessageMessage = '本文を入力してください。';
@@ -41,16 +42,18 @@ export class ContactUseCase implements AbstractUseCase<ContactUseCaseParam, void
   ) {}
 
   async execute(param: ContactUseCaseParam): Promise<void> {
-    if (!isValidEmail(param.email)) throw new ValidationException(invalidEmailMessage);
-    if (param.message.length === 0) throw new ValidationException(emptyMessageMessage);
+    const email = cleanFormText(param.email);
+    if (!isValidEmail(email)) throw new ValidationException(invalidEmailMessage);
+    const message = formText(param.message, {
+      label: '本文',
+      limit: formTextLimits.contactMessage,
+      requiredMessage: emptyMessageMessage,
+    });
     const [{ version }, device] = await Promise.all([
       this.packageInfo.getInfo(),
       this.device.describe(),
     ]);
-    await withTimeout(
-      this.repository.contact(version, device, param.email, param.message),
-      this.timeoutMs,
-    );
+    await withTimeout(this.repository.contact(version, device, email, message), this.timeoutMs);
   }
 }
 

@@ -4,7 +4,7 @@ import type { AccessTokenRepository } from '../data/access_token/access_token_re
 import { accessTokenRepositoryProvider } from '../data/access_token/access_token_repository_provider';
 import type { AnalyticsRepository } from '../data/analytics/analytics_repository';
 import { analyticsRepositoryProvider } from '../pages/widgets/analytics_repository_provider';
-import { ValidationException } from '../exceptions/validation_exception';
+import { cleanFormText, formText, formTextLimits } from './form_text';
 
 export const emptyNicknameMessage = 'ニックネームを入力してください';
 
@@ -22,10 +22,15 @@ export class CreateAccountUseCase {
     token: string,
     uid: string,
   ): Promise<AccessToken> {
-    if (name.length === 0) throw new ValidationException(emptyNicknameMessage);
+    const nickname = formText(name, {
+      label: 'ニックネーム',
+      limit: formTextLimits.nickname,
+      requiredMessage: emptyNicknameMessage,
+    });
+    const address = email === undefined ? '' : cleanFormText(email);
     const accessToken = await this.repository.createAccountWithSns(
-      email ?? null,
-      name,
+      address === '' ? null : address,
+      nickname,
       sendMails,
       token,
       uid,

@@ -12,6 +12,7 @@ import {
   AccessTokenFormatException,
   decodeToken,
   expOf,
+  InvalidAccessTokenException,
   isPremiumOf,
   uidOf,
   type AccessToken,
@@ -45,6 +46,8 @@ export interface AccessTokenRepositoryDeps {
   readonly apiUrl?: () => string;
   readonly lock?: SerialQueue;
   readonly now?: () => number;
+  /** Told once of a stored token that could not be read and was deleted. */
+  readonly reportUnreadableToken?: (error: unknown) => void;
 }
 
 /**
@@ -78,7 +81,16 @@ export class AccessTokenRepository {
 
   /** The stored pair, refreshed first when the access token runs out within the margin. */
   async getTokenOrRefresh(): Promise<AccessToken | undefined> {
-    if ((await this._getTokenExpirationState()) === 'expired') {
+    let state: TokenExpirationState;
+    try {
+      state = await this._getTokenExpirationState();
+    } catch (error) {
+      if (!(error instanceof InvalidAccessTokenException)) throw error;
+      // A pair that cannot be read signs nobody in: it goes, and the request goes out as a guest's.
+      await this.deleteUnreadable(error);
+      return undefined;
+    }
+    if (state === 'expired') {
       await this.lock.run(async () => {
         // Another refresh may have finished while this one waited.
         if ((await this._getTokenExpirationState()) === 'expired') await this._refreshAndSave();
@@ -132,6 +144,16 @@ export class AccessTokenRepository {
 
   delete(): Promise<void> {
     return this.deps.secureStorage.deleteAccessToken();
+  }
+
+  /** Deletes a stored pair that could not be read and reports it once. */
+  async deleteUnreadable(error: unknown): Promise<void> {
+    try {
+      await this.delete();
+    } catch {
+      // A store that cannot delete either is read as empty by the next start.
+    }
+    this.deps.reportUnreadableToken?.(error);
   }
 
   decodeToken(token: string): Record<string, unknown> {

@@ -188,8 +188,10 @@ describe('FacilityPhotosRepository', () => {
   });
 
   it('reads a page without "page" as page 1 and without "has_next" as the last', () => {
-    expect(facilityPhotosFromText('{"photos":[{"id":3,"url":"a.jpg"}]}')).toEqual({
-      photos: [{ comment: undefined, id: 3, position: 0, url: 'a.jpg' }],
+    expect(
+      facilityPhotosFromText('{"photos":[{"id":3,"url":"https://img.example/a.jpg"}]}'),
+    ).toEqual({
+      photos: [{ comment: undefined, id: 3, position: 0, url: 'https://img.example/a.jpg' }],
       hasNext: false,
       page: 1,
     });

@@ -28,8 +28,8 @@ describe('reading tags', () => {
     expect(tags([{ recommend_order: value }]).data[0]!.recommendOrder).toBe(expected);
   });
 
-  it('fails the whole list for a text of the wrong type, reads none for no data', () => {
-    expect(() => tags([{ name: '水遊び' }, { name: 3 }])).toThrow();
+  it('leaves out a tag with a text of the wrong type, reads none for no data', () => {
+    expect(tags([{ name: '水遊び' }, { name: 3 }]).data.map((t) => t.name)).toEqual(['水遊び']);
     expect(tagsFromText('{}').data).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { parseRecordText } from '../../domains/json_schema';
+import { lenientList, parseRecordText, webLink } from '../../domains/json_schema';
 
 /** One editorial search tag of the maker's tag list. */
 export interface Tag {
@@ -44,7 +44,7 @@ export const tagSchema = z.pipe(
     kana: tagText(),
     relation: tagText(),
     relation_kana: tagText(),
-    image_url: tagText(),
+    image_url: webLink(),
     recommend_order: tagInt(),
     category_id: tagInt(),
     is_category: tagFlag(),
@@ -72,10 +72,7 @@ export interface Tags {
 
 export const tagsSchema = z.pipe(
   z.object({
-    data: z.pipe(
-      z.transform((v) => (v === null ? undefined : v)),
-      z._default(z.array(tagSchema), []),
-    ),
+    data: lenientList(tagSchema, 'Tags.data'),
   }),
   z.transform((j): Tags => ({ data: j.data })),
 );

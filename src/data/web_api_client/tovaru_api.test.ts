@@ -10,7 +10,6 @@ import { failNext } from '../../../local_service/control';
 import { useLocalService } from '../../../local_service/node';
 import { json, withFailures } from '../../../local_service/respond';
 import { overrideSettings } from '../../settings';
-import { InvalidAccessTokenException } from '../access_token/access_token';
 import { ApiException } from './api_exception';
 import { buildTovaruApi } from './tovaru_api_test_support';
 
@@ -171,6 +170,30 @@ describe('requests', () => {
     expect(seen[0]!.headers).not.toHaveProperty('cookie');
   });
 
+  it('an unreadable stored pair is deleted and reported once; requests go out as a guest’s', async () => {
+    server.use(http.get('*/pelto/test_guest', () => json({ ok: true })));
+    const seen = watchRequests();
+    const { api, secureStorage, crashlytics } = buildTovaruApi();
+    await storePair(secureStorage, 'not-a-token');
+    await expect(api.get('/test_guest')).resolves.toMatchObject({ status: 200 });
+    await expect(api.get('/test_guest')).resolves.toMatchObject({ status: 200 });
+    expect(seen.map((request) => request.headers['www-authorization'])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect([await secureStorage.getToken(), await secureStorage.getRefreshToken()]).toEqual([
+      '',
+      '',
+    ]);
+    expect(crashlytics.reports).toHaveLength(1);
+    expect(JSON.stringify(crashlytics.reports)).not.toContain('not-a-token');
+
+    // A sign-in afterwards is used as before.
+    await storePair(secureStorage, await mintAccessToken({ uid: 1 }));
+    await api.get('/test_guest');
+    expect(seen[2]!.headers['www-authorization']).toMatch(/^Bearer /);
+  });
+
   it('answers keep the body as text', async () => {
     serveItems();
     const { api, secureStorage } = buildTovaruApi();
@@ -288,16 +311,6 @@ describe('refresh before expiry', () => {
       ]);
     },
   );
-
-  it('an unreadable stored token fails its request and the queue goes on', async () => {
-    serveItems();
-    const { api, secureStorage } = buildTovaruApi();
-    await secureStorage.save('not-a-token', 'rt');
-    await expect(api.get('/test_items')).rejects.toBeInstanceOf(InvalidAccessTokenException);
-
-    await secureStorage.save(await mintAccessToken({ uid: 1 }), 'rt');
-    await expect(api.get('/test_items')).resolves.toMatchObject({ status: 200 });
-  });
 });
 
 describe('second attempt after "invalid_token"', () => {

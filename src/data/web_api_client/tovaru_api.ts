@@ -126,6 +126,10 @@ export class TovaruApi extends AbstractApi {
       apiCookie: this.deps.apiCookie,
       headers: (token) => this.headers(token),
       apiUrl: this.baseUrl,
+      reportUnreadableToken: (error) =>
+        void this.deps.crashlytics.recordError(error, {
+          information: ['The stored access token could not be read and was deleted.'],
+        }),
     });
   }
 

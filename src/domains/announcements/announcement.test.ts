@@ -80,7 +80,7 @@ describe('reading announcements', () => {
     ]);
     setRecordErrorReporter(() => undefined);
     expect(list.map((a) => a.id)).toEqual([1, 4]);
-    expect(reports).toHaveBeenCalledTimes(2);
+    expect(reports).toHaveBeenCalledOnce();
     expect(announcementDateString(list[0]!)).toBe('2026年1月5日(月)');
     expect(list[1]!.date).toEqual(new Date(1970, 0, 1));
   });

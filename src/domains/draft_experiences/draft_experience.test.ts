@@ -54,7 +54,7 @@ describe('DraftExperience JSON', () => {
   it.each([
     ['facility_id', { facility_id: '3' }],
     ['lat', { lat: '35.0' }],
-    ['photo_file_names', { photo_file_names: [1] }],
+    ['photo_file_names', { photo_file_names: 'a.jpg' }],
     ['created_at', { created_at: 20240503 }],
     ['content', { content: 5 }],
     ['experience_id', { experience_id: 1.5 }],
@@ -62,8 +62,15 @@ describe('DraftExperience JSON', () => {
     expect(() => DraftExperience.fromJson(json)).toThrow(DraftExperienceTypeError);
   });
 
-  it('needs both keys of every rating', () => {
-    expect(() => DraftExperience.fromJson({ child_review_params: [{ child_id: 1 }] })).toThrow();
+  it('leaves out a rating without both keys, keeping the rest of the draft', () => {
+    const draft = DraftExperience.fromJson({
+      content: '書いた文',
+      child_review_params: [{ child_id: 1 }, { child_id: 2, is_enjoyed: true }],
+    });
+    expect([draft.content, draft.childReviewParams.map((r) => r.childId)]).toEqual([
+      '書いた文',
+      [2],
+    ]);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import {
   childReviewParamToJson,
   type ChildReviewParam,
 } from '../experiences/child_review_param';
+import { isOrdinaryFailure } from '../../exceptions/programming_fault';
+import { reportRecordError } from '../json_schema';
 
 export interface DraftExperienceFields {
   readonly childReviewParams: readonly ChildReviewParam[];
@@ -63,6 +65,24 @@ const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isS
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
+/** The children's reviews of a draft; one that cannot be read is left out and reported. */
+function readChildReviewParams(items: readonly unknown[]): ChildReviewParam[] {
+  const out: ChildReviewParam[] = [];
+  items.forEach((item, index) => {
+    try {
+      out.push(childReviewParamFromJson(item));
+    } catch (error) {
+      if (!isOrdinaryFailure(error)) throw error;
+      reportRecordError(
+        error,
+        'DraftExperience.child_review_params',
+        `DraftExperience.child_review_params[${index}]`,
+      );
+    }
+  });
+  return out;
+}
+
 /** An experience kept on the phone until it is posted or deleted. */
 export class DraftExperience {
   readonly childReviewParams: readonly ChildReviewParam[];
@@ -102,8 +122,10 @@ export class DraftExperience {
     }
     const j = json as Record<string, unknown>;
     const reviews = readOr(j, 'child_review_params', [], isList, 'a list');
-    const names = readOr(j, 'photo_file_names', [], isList, 'a list');
-    if (!names.every(isText)) throw new DraftExperienceTypeError('photo_file_names', 'texts');
+    const storedNames = readOr(j, 'photo_file_names', [], isList, 'a list');
+    // A name that is no text is left out; the positions of the waiting photos follow the names.
+    const keptNames = storedNames.flatMap((name, index) => (isText(name) ? [index] : []));
+    const names = keptNames.map((index) => storedNames[index] as string);
     const experienceId = readOr<number | undefined>(
       j,
       'experience_id',
@@ -118,11 +140,17 @@ export class DraftExperience {
       isList,
       'a list',
     );
-    if (positions && (!positions.every(isWhole) || positions.length !== names.length)) {
+    if (positions && (!positions.every(isWhole) || positions.length !== storedNames.length)) {
       throw new DraftExperienceTypeError('photo_positions', 'one integer per photo');
     }
+    if (keptNames.length < storedNames.length) {
+      reportRecordError(
+        new DraftExperienceTypeError('photo_file_names', 'texts'),
+        'DraftExperience.photo_file_names',
+      );
+    }
     return new DraftExperience({
-      childReviewParams: reviews.map(childReviewParamFromJson),
+      childReviewParams: readChildReviewParams(reviews),
       createdAt: readDate(j, 'created_at', now),
       facilityId: readOr(j, 'facility_id', 0, isWhole, 'an integer'),
       facilityName: readOr(j, 'facility_name', '', isText, 'a text'),
@@ -134,7 +162,7 @@ export class DraftExperience {
       photoFileNames: names,
       outingOn: readDate(j, 'outing_on', now),
       experienceId,
-      photoPositions: positions,
+      photoPositions: positions && keptNames.map((index) => positions[index] as number),
     });
   }
 

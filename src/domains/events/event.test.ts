@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordParseError, setRecordErrorReporter } from '../json_schema';
+import {
+  RecordElementsLeftOutError,
+  RecordParseError,
+  setRecordErrorReporter,
+} from '../json_schema';
 import type { Ticket } from '../tickets/ticket';
 import {
   eventFromJson,
@@ -195,7 +199,10 @@ describe('Event', () => {
       undefined,
       undefined,
     ]);
-    expect(report.mock.calls.map((call: unknown[]) => call[1])).toEqual([
+    // One report for the record, naming both faults.
+    expect(report).toHaveBeenCalledOnce();
+    expect(report.mock.calls[0]![1]).toBe('Event.accepted_at');
+    expect((report.mock.calls[0]![0] as RecordElementsLeftOutError).paths).toEqual([
       'Event.accepted_at',
       'Event.lat',
     ]);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { z } from '../../extensions/zod';
-import { int, lenientList, parseRecord, text } from '../json_schema';
+import { int, lenientList, parseRecord, text, webLink } from '../json_schema';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
 import { presentSchema, presentToJson } from './present';
 
@@ -12,7 +12,7 @@ export const experienceCampaignSchema = z.pipe(
     entry_code: int(),
     photo: text(),
     start_at: strictOptionalDateTime(),
-    url: text(),
+    url: webLink(),
     presents: lenientList(presentSchema, 'ExperienceCampaign.presents'),
   }),
   z.transform((j) => ({

@@ -1,7 +1,11 @@
 import { dequal } from 'dequal';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { facilityFixture } from '../../../local_service/fixtures/facilities';
-import { RecordParseError, setRecordErrorReporter } from '../json_schema';
+import {
+  RecordElementsLeftOutError,
+  RecordParseError,
+  setRecordErrorReporter,
+} from '../json_schema';
 import { facilitySnippetFromJson } from '../members/facility_snippet';
 import { facilitiesFromJson, facilitiesFromText, facilitiesToJson } from './facilities';
 import {
@@ -327,10 +331,13 @@ describe('Facilities', () => {
       }),
     );
     expect(list.facilities.map((f) => f.id)).toEqual([1, 3]);
-    expect(report).toHaveBeenCalledTimes(2);
-    expect(report.mock.calls.map((call) => call[1] as unknown)).toEqual([
-      'Facilities.facilities',
-      'Facilities.facilities',
+    // One report for the answer, with the count and where the faults lie.
+    expect(report).toHaveBeenCalledOnce();
+    const [error, context] = report.mock.calls[0]! as [RecordElementsLeftOutError, string];
+    expect(context).toBe('Facilities.facilities');
+    expect([error.count, error.paths]).toEqual([
+      2,
+      ['Facilities.facilities[1].lat', 'Facilities.facilities[2]'],
     ]);
   });
 

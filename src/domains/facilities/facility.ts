@@ -1,5 +1,15 @@
 import { z } from '../../extensions/zod';
-import { bool, int, lenientList, nested, num, optional, parseRecord, text } from '../json_schema';
+import {
+  bool,
+  int,
+  lenientList,
+  nested,
+  num,
+  optional,
+  optionalWebLink,
+  parseRecord,
+  text,
+} from '../json_schema';
 import { strictOptionalDateTime } from '../events/iso_date_time';
 import { eventSchema, eventToJson, type Event } from '../events/event';
 import { experienceSchema, experienceToJson, type Experience } from '../experiences/experience';
@@ -169,7 +179,7 @@ export const facilitySchema = z.pipe(
     has_tembra_ticket: bool(),
     holiday_description: optionalText(),
     holidays: list(holidaySchema, 'holidays'),
-    homepage: optionalText(),
+    homepage: optionalWebLink(),
     homepages: list(homepageSchema, 'homepages'),
     id: int(),
     lat: text(),

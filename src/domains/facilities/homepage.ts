@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, parseRecord, text } from '../json_schema';
+import { int, parseRecord, text, webLink } from '../json_schema';
 
 /** One further web page of a facility. */
 export interface Homepage {
@@ -9,7 +9,7 @@ export interface Homepage {
 }
 
 export const homepageSchema = z.pipe(
-  z.object({ id: int(), name: text(), url: text() }),
+  z.object({ id: int(), name: text(), url: webLink() }),
   z.transform((j): Homepage => ({ id: j.id, name: j.name, url: j.url })),
 );
 

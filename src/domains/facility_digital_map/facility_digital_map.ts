@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, parseRecord, text } from '../json_schema';
+import { int, parseRecord, webLink } from '../json_schema';
 
 /** A facility's digital map, from the remote list "facilityDigitalMaps". */
 export interface FacilityDigitalMap {
@@ -8,7 +8,7 @@ export interface FacilityDigitalMap {
 }
 
 export const facilityDigitalMapSchema = z.pipe(
-  z.object({ facility_id: int(), url: text() }),
+  z.object({ facility_id: int(), url: webLink() }),
   z.transform((j): FacilityDigitalMap => ({ facilityId: j.facility_id, url: j.url })),
 );
 

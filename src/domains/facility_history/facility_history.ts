@@ -8,7 +8,7 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { PreferenceRecordCodec } from '../../data/shared_preferences/preference_records';
 import type { ProviderRef } from '../../provider_ref';
-import { int, num, parseRecord, readListElements, strictList, text } from '../json_schema';
+import { int, num, parseRecord, readListElements, strictList, text, webLink } from '../json_schema';
 import { facilityLatLng, type Facility } from '../facilities/facility';
 import { genreSchema, genreToJson, type Genre } from '../facilities/genre';
 import type { LatLng } from '../places/lat_lng';
@@ -31,7 +31,7 @@ export const facilityHistorySchema = z.pipe(
   z.object({
     id: int(),
     name: text(),
-    photo_url: text(),
+    photo_url: webLink(),
     overall_rating: num(),
     lat: num(),
     lng: num(),

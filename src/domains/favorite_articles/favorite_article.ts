@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { bool, int, parseRecord, strictList, text } from '../json_schema';
+import { bool, idNumber, int, lenientList, parseRecord, text } from '../json_schema';
 import { publishedAtDateTime, type QuilloArticle } from '../quillo_articles/quillo_article';
 
 /** A report-site article saved on the phone. */
@@ -37,12 +37,12 @@ const storedDate = z.pipe(
 const favoriteArticleSchema = z.pipe(
   z.object({
     createdAt: storedDate,
-    facilityIds: strictList(int()),
+    facilityIds: lenientList(idNumber(), 'FavoriteArticle.facilityIds'),
     id: int(),
     imageUrlString: text(),
     isPr: bool(),
     name: text(),
-    prefectureIds: strictList(int()),
+    prefectureIds: lenientList(idNumber(), 'FavoriteArticle.prefectureIds'),
     publishedAt: storedDate,
   }),
   z.transform((j) => ({

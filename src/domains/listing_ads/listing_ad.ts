@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, nested, strictList, text } from '../json_schema';
+import { int, lenientList, nested, optionalWebLink, text, webLink } from '../json_schema';
 
 /** The card picture size the service resizes to. */
 const resizeQuery = 'w=450&h=360';
@@ -15,10 +15,8 @@ export interface ListingAdPhoto {
   readonly url: string;
 }
 
-const nullToUndefined = (value: unknown): unknown => (value === null ? undefined : value);
-
 export const listingAdPhotoSchema = z.pipe(
-  z.object({ url: z.pipe(z.transform(nullToUndefined), z.optional(z.string())) }),
+  z.object({ url: optionalWebLink() }),
   z.transform((j): ListingAdPhoto => ({
     url: j.url === undefined ? '' : resizedListingAdPhotoUrl(j.url),
   })),
@@ -85,14 +83,14 @@ export const listingAdToJson = (ad: ListingAd) => ({
   title: ad.title,
 });
 
-/** The ads of one request; a value of the wrong type fails the whole answer. */
+/** The ads of one request; an ad that cannot be read is left out. */
 export interface ListingAds {
   readonly id: number;
   readonly listings: readonly ListingAd[];
 }
 
 export const listingAdsSchema = z.pipe(
-  z.object({ id: int(), listings: strictList(listingAdSchema) }),
+  z.object({ id: int(), listings: lenientList(listingAdSchema, 'ListingAds.listings') }),
   z.transform((j): ListingAds => ({ id: j.id, listings: j.listings })),
 );
 
@@ -101,6 +99,6 @@ export interface ListingAdClickResult {
 }
 
 export const listingAdClickResultSchema = z.pipe(
-  z.object({ redirect_url: text() }),
+  z.object({ redirect_url: webLink() }),
   z.transform((j): ListingAdClickResult => ({ redirectUrl: j.redirect_url })),
 );

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { bool, int, lenientList, parseRecord, text } from '../json_schema';
+import { bool, int, lenientList, parseRecord, text, webLink } from '../json_schema';
 import { type Child, childSchema, childToJson } from '../children/child';
 import {
   type FacilitySnippet,
@@ -25,7 +25,7 @@ export interface Parent {
 
 export const parentSchema: z.ZodMiniType<Parent> = z.pipe(
   z.object({
-    avatar_url: text(),
+    avatar_url: webLink(),
     checkins_count: int(),
     children: lenientList(childSchema, 'Parent.children'),
     description: text(),

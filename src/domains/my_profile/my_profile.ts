@@ -1,7 +1,15 @@
 import { z } from '../../extensions/zod';
 import { type Child, childSchema, childToJson } from '../children/child';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
-import { bool, int, lenientList, optional, parseRecord, text } from '../json_schema';
+import {
+  bool,
+  int,
+  lenientList,
+  optional,
+  optionalWebLink,
+  parseRecord,
+  text,
+} from '../json_schema';
 import {
   type PremiumLimitedPlan,
   premiumLimitedPlanSchema,
@@ -45,7 +53,7 @@ export const myProfileSchema: z.ZodMiniType<MyProfile> = z.pipe(
       premiumLimitedPlanSchema,
       'MyProfile.appliedPremiumLimitedPlans',
     ),
-    avatar_url: optional(z.string()),
+    avatar_url: optionalWebLink(),
     birthday: strictOptionalDateTime(),
     checkins_count: int(),
     children: lenientList(childSchema, 'MyProfile.children'),

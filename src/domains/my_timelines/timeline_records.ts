@@ -1,12 +1,12 @@
 import { z } from '../../extensions/zod';
-import { int, nested, text } from '../json_schema';
+import { int, nested, text, webLink } from '../json_schema';
 import { timelineDateString, timelineDateTime } from './abstract_timeline';
 import { MyTimelineType } from './my_timeline_type';
 
 // The timeline's own small records: the service sends only what a row shows.
 
 export const timelinePhotoSchema = z.pipe(
-  z.object({ url: text() }),
+  z.object({ url: webLink() }),
   z.transform((j) => ({ url: j.url })),
 );
 export type TimelinePhoto = Readonly<z.output<typeof timelinePhotoSchema>>;

@@ -76,7 +76,7 @@ describe('Publicity', () => {
       newsFromJson({
         id: 1,
         title: 'a',
-        photo: { url: 'n.jpg' },
+        photo: { url: 'https://img.example/n.jpg' },
         updated_at: '2024-01-06T09:00:00+09:00',
       }),
     );
@@ -84,7 +84,7 @@ describe('Publicity', () => {
       scheduleText: undefined,
       dateText: '1970/01/01(木)',
       id: 1,
-      imageUrl: 'n.jpg',
+      imageUrl: 'https://img.example/n.jpg',
       title: 'a',
       publicitiesType: 'news',
       updatedAt: new Date('2024-01-06T00:00:00Z'),
@@ -96,7 +96,7 @@ describe('Publicity', () => {
     const event = eventFromJson({
       id: 7,
       title: '夏まつり',
-      photo: { url: 'e.jpg' },
+      photo: { url: 'https://img.example/e.jpg' },
       updated_at: '2024-07-01T00:00:00+09:00',
       schedules: [
         { id: 1, start_on: '2024-07-13', end_on: '2024-07-15' },
@@ -107,7 +107,7 @@ describe('Publicity', () => {
       scheduleText: '07/13(土) ~ 07/15(月) 他',
       dateText: undefined,
       id: 7,
-      imageUrl: 'e.jpg',
+      imageUrl: 'https://img.example/e.jpg',
       title: '夏まつり',
       publicitiesType: 'event',
       updatedAt: new Date('2024-06-30T15:00:00Z'),
@@ -119,7 +119,7 @@ describe('Publicity', () => {
       attractionFromJson({
         id: 4,
         title: 'ふわふわドーム',
-        photo: { url: 'a.jpg' },
+        photo: { url: 'https://img.example/a.jpg' },
         updated_at: 'x',
       }),
     );
@@ -127,7 +127,7 @@ describe('Publicity', () => {
       scheduleText: undefined,
       dateText: undefined,
       id: 4,
-      imageUrl: 'a.jpg',
+      imageUrl: 'https://img.example/a.jpg',
       title: 'ふわふわドーム',
       publicitiesType: 'attractions',
       updatedAt: defaultDate,

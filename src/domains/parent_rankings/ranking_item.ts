@@ -1,9 +1,9 @@
 import { z } from '../../extensions/zod';
-import { int, nested, optional, text } from '../json_schema';
+import { int, nested, optionalWebLink, text } from '../json_schema';
 
 /** A member in short. */
 export const parentSnippetSchema = z.pipe(
-  z.object({ avatar_url: optional(text()), id: int(), name: text() }),
+  z.object({ avatar_url: optionalWebLink(), id: int(), name: text() }),
   z.transform((j) => ({ avatarUrl: j.avatar_url, id: j.id, name: j.name })),
 );
 export type ParentSnippet = Readonly<z.output<typeof parentSnippetSchema>>;

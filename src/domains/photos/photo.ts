@@ -1,9 +1,9 @@
 import { z } from '../../extensions/zod';
-import { int, optional, parseRecord, text } from '../json_schema';
+import { int, optional, parseRecord, webLink } from '../json_schema';
 
 /** A photo stored by the service. */
 export const photoSchema = z.pipe(
-  z.object({ comment: optional(z.string()), id: int(), position: int(), url: text() }),
+  z.object({ comment: optional(z.string()), id: int(), position: int(), url: webLink() }),
   z.transform((j) => ({ comment: j.comment, id: j.id, position: j.position, url: j.url })),
 );
 

@@ -1,9 +1,9 @@
 import { z } from '../../extensions/zod';
-import { int, parseRecord, text } from '../json_schema';
+import { int, parseRecord, webLink } from '../json_schema';
 
 /** A campaign of the premium service: a web page with a square picture. */
 export const premiumCampaignSchema = z.pipe(
-  z.object({ id: int(), url: text(), image_url: text() }),
+  z.object({ id: int(), url: webLink(), image_url: webLink() }),
   z.transform((j) => ({ id: j.id, url: j.url, imageUrl: j.image_url })),
 );
 

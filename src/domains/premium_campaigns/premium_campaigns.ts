@@ -1,10 +1,12 @@
 import { z } from '../../extensions/zod';
-import { parseRecordText, strictList } from '../json_schema';
+import { lenientList, parseRecordText } from '../json_schema';
 import { premiumCampaignSchema, premiumCampaignToJson } from './premium_campaign';
 
 /** The answer of the campaign endpoint. */
 export const premiumCampaignsSchema = z.pipe(
-  z.object({ premium_campaigns: strictList(premiumCampaignSchema) }),
+  z.object({
+    premium_campaigns: lenientList(premiumCampaignSchema, 'PremiumCampaigns.premium_campaigns'),
+  }),
   z.transform((j) => ({ premiumCampaigns: j.premium_campaigns })),
 );
 

@@ -1,6 +1,15 @@
 import { dequal } from 'dequal';
 import { z } from '../../extensions/zod';
-import { bool, int, lenientList, optional, parseRecord, strictList, text } from '../json_schema';
+import {
+  bool,
+  idNumber,
+  int,
+  lenientList,
+  optional,
+  parseRecord,
+  text,
+  webLink,
+} from '../json_schema';
 
 /** One image of a report-site article. */
 export interface QuilloArticleImage {
@@ -10,7 +19,7 @@ export interface QuilloArticleImage {
 }
 
 export const quilloArticleImageSchema = z.pipe(
-  z.object({ id: int(), normal_url: text(), small_url: text() }),
+  z.object({ id: int(), normal_url: webLink(), small_url: webLink() }),
   z.transform((j): QuilloArticleImage => ({
     id: j.id,
     normalUrl: j.normal_url,
@@ -34,11 +43,11 @@ export interface QuilloArticle {
 export const quilloArticleSchema = z.pipe(
   z.object({
     cover_image: optional(quilloArticleImageSchema),
-    facility_ids: strictList(int()),
+    facility_ids: lenientList(idNumber(), 'QuilloArticle.facility_ids'),
     id: int(),
     is_pr: bool(),
     name: text(),
-    prefecture_ids: strictList(int()),
+    prefecture_ids: lenientList(idNumber(), 'QuilloArticle.prefecture_ids'),
     published_at: text(),
   }),
   z.transform((j): QuilloArticle => ({

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, parseRecord, strictList, text } from '../json_schema';
+import { int, lenientList, parseRecord, text, webLinkElement } from '../json_schema';
 import type { Ticket } from './ticket';
 import {
   webTicketVariantAsVariant,
@@ -11,9 +11,9 @@ import {
 export const webTicketProductSchema = z.pipe(
   z.object({
     id: int(),
-    image_urls: strictList(z.string()),
+    image_urls: lenientList(webLinkElement(), 'WebTicketProduct.image_urls'),
     name: text(),
-    variants: strictList(webTicketVariantSchema),
+    variants: lenientList(webTicketVariantSchema, 'WebTicketProduct.variants'),
   }),
   z.transform((j) => ({
     id: j.id,

@@ -1,10 +1,10 @@
 import { z } from '../../extensions/zod';
-import { parseRecordText, strictList } from '../json_schema';
+import { lenientList, parseRecordText } from '../json_schema';
 import { webTicketProductSchema, webTicketProductToJson } from './web_ticket_product';
 
 /** The answer of the ticket list endpoint. */
 export const webTicketProductsSchema = z.pipe(
-  z.object({ products: strictList(webTicketProductSchema) }),
+  z.object({ products: lenientList(webTicketProductSchema, 'WebTicketProducts.products') }),
   z.transform((j) => ({ products: j.products })),
 );
 

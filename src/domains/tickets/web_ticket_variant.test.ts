@@ -33,9 +33,11 @@ describe('a web ticket option', () => {
     });
   });
 
-  it('fails on a wrong type', () => {
+  it('fails on a wrong type; leaves out a picture address that is no text', () => {
     expect(() => webTicketVariantFromJson({ selling_price: '800' })).toThrow();
-    expect(() => webTicketProductFromJson({ image_urls: [1] })).toThrow();
+    expect(
+      webTicketProductFromJson({ image_urls: [1, 'https://x.example/a.png'] }).imageUrls,
+    ).toEqual(['https://x.example/a.png']);
   });
 });
 

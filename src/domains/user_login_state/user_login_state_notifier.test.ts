@@ -97,12 +97,19 @@ describe('UserLoginStateNotifier', () => {
     ['an undecodable token', 'garbage', undefined],
     ['a store that cannot be read', undefined, new Error('KeyStore: invalidData')],
   ])(
-    '%s signs nobody in, does not throw and reports without the token',
+    '%s signs nobody in, does not throw, deletes the pair and reports once without the token',
     async (_, token, storeError) => {
+      const deleted: string[] = [];
       const failing: SecureStorage = {
-        read: () => Promise.reject(storeError ?? new Error()),
+        // A store restored from a backup on another phone: its entries cannot be decrypted.
+        read: (key) =>
+          deleted.includes(key)
+            ? Promise.resolve(undefined)
+            : Promise.reject(storeError ?? new Error()),
         write: async () => undefined,
-        delete: async () => undefined,
+        delete: async (key) => {
+          deleted.push(key);
+        },
       };
       const { notifier, secureStorage, crashlytics } = setUp({
         isGuest: true,
@@ -113,6 +120,13 @@ describe('UserLoginStateNotifier', () => {
       expect(notifier.state.status).toBe('loggedInAsGuest');
       expect(crashlytics.reports).toHaveLength(1);
       expect(JSON.stringify(crashlytics.reports)).not.toContain('garbage');
+      expect([await secureStorage.getToken(), await secureStorage.getRefreshToken()]).toEqual([
+        '',
+        '',
+      ]);
+      // The next computation finds no pair: no second report.
+      await notifier.setUserLoginState();
+      expect(crashlytics.reports).toHaveLength(1);
     },
   );
 });

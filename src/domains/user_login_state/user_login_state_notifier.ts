@@ -18,13 +18,18 @@ import {
   type UserLoginState,
 } from './user_login_state';
 import type { UserLoginStatus } from './user_login_status';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
 
 type Listener = (state: UserLoginState) => void;
 
 export interface UserLoginStateNotifierDeps {
   readonly preferences: Pick<SharedPreferencesRepository, 'isGuest'>;
   /** A repository of the token pair; a new one per computation is fine. */
-  readonly accessTokenRepository: () => Pick<AccessTokenRepository, 'get' | 'isPremium' | 'getUid'>;
+  readonly accessTokenRepository: () => Pick<
+    AccessTokenRepository,
+    'get' | 'isPremium' | 'getUid'
+  > &
+    Partial<Pick<AccessTokenRepository, 'delete'>>;
   readonly crashlytics: PeltoFirebaseCrashlytics;
   readonly initialState?: UserLoginState;
 }
@@ -57,9 +62,13 @@ export class UserLoginStateNotifier {
       if (status === this.current.status) return;
       uid = await repository.getUid();
     } catch (error) {
-      // A token that cannot be read signs nobody in; start-up and sign-in carry on.
+      if (isProgrammingFault(error)) throw error;
+      // A token that cannot be read (a broken pair, or a store restored from a backup that cannot
+      // be decrypted) signs nobody in: the pair goes, so that requests go out as a guest's, and
+      // start-up and sign-in carry on.
+      await repository.delete?.().catch(() => undefined);
       void this.deps.crashlytics.recordError(error, {
-        information: ['The stored access token could not be read.'],
+        information: ['The stored access token could not be read and was deleted.'],
       });
       status = this._isGuest() ? 'loggedInAsGuest' : 'notLoggedIn';
       if (status === this.current.status) return;

@@ -1,5 +1,5 @@
 import { z } from '../../extensions/zod';
-import { int, parseRecord, text } from '../json_schema';
+import { int, parseRecord, webLink } from '../json_schema';
 
 /** The one campaign the ticket service advertises; `id` 0 means none is running. */
 export interface WebTicketCampaign {
@@ -8,7 +8,7 @@ export interface WebTicketCampaign {
 }
 
 export const webTicketCampaignSchema = z.pipe(
-  z.object({ id: int(), banner_link: text() }),
+  z.object({ id: int(), banner_link: webLink() }),
   z.transform((j): WebTicketCampaign => ({ id: j.id, bannerLink: j.banner_link })),
 );
 

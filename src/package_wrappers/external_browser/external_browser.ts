@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
+import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { settings } from '../../settings';
+import { checkOutsideAddress, type RefusalReporter } from '../outside_address/openable_outside';
 
 /** Hands an address over to an app outside this one (the browser, the store app). */
 export interface ExternalBrowser {
@@ -12,12 +14,18 @@ function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
+const noReport: RefusalReporter = () => undefined;
+
 /**
  * The phone: web pages in the system browser; other schemes ("market:") go to the system, which
- * picks the app that handles them.
+ * picks the app that handles them. Addresses of any scheme off the short list are refused.
  */
 export class CapacitorExternalBrowser implements ExternalBrowser {
-  async open(url: string): Promise<void> {
+  constructor(private readonly report: RefusalReporter = noReport) {}
+
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalBrowser', address, this.report);
+    if (url === undefined) return;
     if (isWebAddress(url)) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
@@ -29,8 +37,11 @@ export class CapacitorExternalBrowser implements ExternalBrowser {
 
 /** The browser build: a new tab. */
 export class BrowserExternalBrowser implements ExternalBrowser {
-  async open(url: string): Promise<void> {
-    window.open(url, '_blank', 'noopener');
+  constructor(private readonly report: RefusalReporter = noReport) {}
+
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalBrowser', address, this.report);
+    if (url !== undefined) window.open(url, '_blank', 'noopener');
   }
 }
 
@@ -48,18 +59,27 @@ declare global {
 export class LocalExternalBrowser implements ExternalBrowser {
   readonly opened: string[] = [];
 
-  constructor(exposeOnWindow = false) {
+  constructor(
+    exposeOnWindow = false,
+    private readonly report: RefusalReporter = noReport,
+  ) {
     if (exposeOnWindow && typeof window !== 'undefined') {
       window.__peltoExternalBrowser = { opened: this.opened };
     }
   }
 
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalBrowser', address, this.report);
+    if (url !== undefined) this.opened.push(url);
   }
 }
 
-export const externalBrowserProvider = atomWithDefault<ExternalBrowser>(() => {
-  if (Capacitor.isNativePlatform()) return new CapacitorExternalBrowser();
-  return settings().useLocalService ? new LocalExternalBrowser(true) : new BrowserExternalBrowser();
+export const externalBrowserProvider = atomWithDefault<ExternalBrowser>((get) => {
+  const crashlytics = get(peltoFirebaseCrashlyticsProvider);
+  const report: RefusalReporter = (error) =>
+    void crashlytics.recordError(error, { fatal: false }).catch(() => undefined);
+  if (Capacitor.isNativePlatform()) return new CapacitorExternalBrowser(report);
+  return settings().useLocalService
+    ? new LocalExternalBrowser(true, report)
+    : new BrowserExternalBrowser(report);
 });

@@ -1,5 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
+import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
+import {
+  checkOutsideAddress,
+  openableOutside,
+  type RefusalReporter,
+} from '../outside_address/openable_outside';
 
 /** Opens addresses outside the app: map directions, the dialler, web pages. */
 export interface ExternalLauncher {
@@ -9,61 +15,64 @@ export interface ExternalLauncher {
   open(url: string): Promise<void>;
 }
 
-const openableSchemes = new Set(['https:', 'http:', 'tel:', 'geo:', 'mailto:']);
-
-function schemeOf(url: string): string | undefined {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return undefined;
-  }
-}
+const noReport: RefusalReporter = () => undefined;
 
 /**
  * On the phone the web view hands every address outside the app to the system (an ACTION_VIEW
- * intent), which picks the map app or the dialler.
+ * intent), which picks the map app or the dialler. Addresses of any scheme off the short list
+ * are refused and reported.
  */
 export class CapacitorExternalLauncher implements ExternalLauncher {
+  constructor(private readonly report: RefusalReporter = noReport) {}
+
   async canOpen(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    return scheme !== undefined && openableSchemes.has(scheme);
+    return openableOutside(url) !== undefined;
   }
 
-  async open(url: string): Promise<void> {
-    if (schemeOf(url) === undefined) throw new Error('開けないアドレスです');
-    window.location.href = url;
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalLauncher', address, this.report);
+    if (url !== undefined) window.location.href = url;
   }
 }
 
 /** In the browser: a new tab for web pages, the browser's own handler for tel: and the rest. */
 export class BrowserExternalLauncher implements ExternalLauncher {
+  constructor(private readonly report: RefusalReporter = noReport) {}
+
   async canOpen(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    return scheme !== undefined && openableSchemes.has(scheme);
+    return openableOutside(url) !== undefined;
   }
 
-  async open(url: string): Promise<void> {
-    const scheme = schemeOf(url);
-    if (scheme === undefined) throw new Error('開けないアドレスです');
-    if (scheme === 'https:' || scheme === 'http:') window.open(url, '_blank', 'noopener');
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalLauncher', address, this.report);
+    if (url === undefined) return;
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
     else window.location.href = url;
   }
 }
 
-/** Keeps what was opened, for tests. */
+/** Keeps what was opened, for tests; refuses what the real launchers refuse. */
 export class LocalExternalLauncher implements ExternalLauncher {
   readonly opened: string[] = [];
   openable = true;
+
+  constructor(private readonly report: RefusalReporter = noReport) {}
 
   async canOpen(_url: string): Promise<boolean> {
     return this.openable;
   }
 
-  async open(url: string): Promise<void> {
-    this.opened.push(url);
+  async open(address: string): Promise<void> {
+    const url = checkOutsideAddress('ExternalLauncher', address, this.report);
+    if (url !== undefined) this.opened.push(url);
   }
 }
 
-export const externalLauncherProvider = atomWithDefault<ExternalLauncher>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorExternalLauncher() : new BrowserExternalLauncher(),
-);
+export const externalLauncherProvider = atomWithDefault<ExternalLauncher>((get) => {
+  const crashlytics = get(peltoFirebaseCrashlyticsProvider);
+  const report: RefusalReporter = (error) =>
+    void crashlytics.recordError(error, { fatal: false }).catch(() => undefined);
+  return Capacitor.isNativePlatform()
+    ? new CapacitorExternalLauncher(report)
+    : new BrowserExternalLauncher(report);
+});

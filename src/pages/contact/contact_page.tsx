@@ -12,6 +12,8 @@ import { loadingWidget } from '../widgets/ui/ui';
 import { contactViewStateHolderProvider } from './contact_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
 import '../widgets/account_form.css';
+import { formTextLimits } from '../../use_cases/form_text';
+import { LengthCounter } from '../widgets/length_counter';
 import './contact_page.css';
 
 const pagePath = '/contact';
@@ -79,6 +81,7 @@ export function ContactPage({ referrer }: { referrer: string | undefined }) {
             onChange={(e) => holder.onChangedMessage(e.target.value)}
             className="pelto-plain-field pelto-contact__message"
           />
+          <LengthCounter text={state.value.message} limit={formTextLimits.contactMessage} />
         </div>
       )}
     </PeltoScaffoldWithAppBar>

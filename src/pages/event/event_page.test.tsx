@@ -139,10 +139,17 @@ describe('the event page', () => {
     expect(screen.getByRole('tabpanel', { name: 'お知らせ' })).toBeVisible();
   });
 
-  it.each([
-    ['a web address opens', 'https://example.jp/e/8', true],
-    ['another scheme opens nothing', 'javascript:alert(1)', false],
-  ])('logs the official site tap; %s', async (_, homepage, opens) => {
+  it('reads a homepage of another scheme as none: no button to open it', async () => {
+    await setUp(async () =>
+      eventFromJson(eventJson({ homepage: 'javascript:alert(1)', reservation_url: 'data:,x' })),
+    );
+    expect((await screen.findAllByText('親子ボルダリング体験')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('公式サイト')).toBeNull();
+    expect(screen.queryByText('予約/応募はこちら')).toBeNull();
+  });
+
+  it('logs the official site tap; a web address opens', async () => {
+    const homepage = 'https://example.jp/e/8';
     const { store, analytics } = await setUp(async () =>
       eventFromJson(eventJson({ homepage, reservation_url: homepage })),
     );
@@ -153,7 +160,7 @@ describe('the event page', () => {
       params: { content_id: '8', content_type: 'Event', link_url: homepage },
     });
     fireEvent.click(screen.getByText('予約/応募はこちら'));
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(opens ? 2 : 0));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   });
 
   it.each([

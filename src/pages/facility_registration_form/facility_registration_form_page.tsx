@@ -19,6 +19,8 @@ import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar'
 import { ReplayToMailAddressWidget } from '../widgets/replay_to_mail_address_widget';
 import { SelectPhotosWidget } from '../widgets/select_photos/select_photos_widget';
 import { facilityRegistrationFormViewStateHolderProvider } from './facility_registration_form_view_state_holder';
+import { formTextLimits } from '../../use_cases/form_text';
+import { LengthCounter } from '../widgets/length_counter';
 import './facility_registration_form_page.css';
 
 const mapGestures = { scroll: true, zoom: true, rotate: false, tilt: true };
@@ -179,6 +181,7 @@ export function FacilityRegistrationFormPage({
             value={comment}
             onChange={(e) => setComment(e.target.value)}
           />
+          <LengthCounter text={comment} limit={formTextLimits.freeText} />
         </div>
         <FormTitleWidget title="スポットの画像を登録 (任意)" />
         <div className="pelto-registration-form__photos">

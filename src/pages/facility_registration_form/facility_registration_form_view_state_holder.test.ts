@@ -100,10 +100,10 @@ describe('sending a proposal', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('passes a name of one space', async () => {
+  it('refuses a name and an address of blanks only, posting nothing', async () => {
     const { holder } = await setUp();
-    await send(holder, ' ', ' ');
-    expect(rows()[0]![0]).toMatchObject({ spot_name: ' ', address: ' ' });
+    await expect(send(holder, ' ', '\u3000')).rejects.toThrow(ValidationException);
+    expect(rows()).toEqual([]);
   });
 
   it('posts nothing when one upload fails, after every upload has ended', async () => {

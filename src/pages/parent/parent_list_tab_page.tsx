@@ -100,10 +100,13 @@ export function ParentListTabPage({
   analyticsPath,
   parentId,
   onTapMap,
+  onFailure,
 }: {
   analyticsPath: string;
   parentId: number;
   onTapMap: () => void;
+  /** Takes a failed page once for the whole parent page. */
+  onFailure?: (error: unknown) => void;
 }) {
   const store = useStore();
   const context = useNavigationContext();
@@ -129,7 +132,9 @@ export function ParentListTabPage({
 
   if (!value) {
     if (state.kind === 'error')
-      return <ConnectionErrorWidget error={state.error} onRetry={() => retry()} />;
+      return (
+        <ConnectionErrorWidget error={state.error} onRetry={() => retry()} onFailure={onFailure} />
+      );
     return loadingWidget;
   }
   if (value.isMyPost && value.facilities.length === 0 && !value.facilitiesHasNext) {
@@ -222,6 +227,7 @@ export function ParentListTabPage({
               error: state.kind === 'error' ? state.error : undefined,
             }}
             onRetry={() => void holder.onScrolledTowardsTheEnd()}
+            onFailure={onFailure}
           />
         );
     }

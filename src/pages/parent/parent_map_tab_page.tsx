@@ -15,10 +15,13 @@ export function ParentMapTabPage({
   analyticsPath,
   parentId,
   onTapList,
+  onFailure,
 }: {
   analyticsPath: string;
   parentId: number;
   onTapList: () => void;
+  /** Takes a failed page once for the whole parent page. */
+  onFailure?: (error: unknown) => void;
 }) {
   const holder = useAtomValue(parentViewStateHolderProvider(parentId));
   const state = useAtomValue(holder.stateAtom);
@@ -45,6 +48,7 @@ export function ParentMapTabPage({
           <ConnectionErrorWidget
             error={state.error}
             onRetry={() => void holder.fetchAll({ isReload: true })}
+            onFailure={onFailure}
           />
         </div>
       )}

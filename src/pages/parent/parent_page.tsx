@@ -1,5 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
@@ -23,6 +24,18 @@ export function ParentPage({
   const state = useAtomValue(holder.stateAtom);
   const [tab, setTab] = useState<'list' | 'map'>('list');
   const [mapShown, setMapShown] = useState(false);
+  // The list and the map show the same state: a failed page reaches the reactions once, however
+  // many of their views show it.
+  const { handleException } = useExceptionHandler();
+  const lastReported = useRef<unknown>(undefined);
+  const onFailure = useCallback(
+    (error: unknown) => {
+      if (lastReported.current === error) return;
+      lastReported.current = error;
+      handleException(error);
+    },
+    [handleException],
+  );
 
   const showMap = () => {
     void holder.fetchAll();
@@ -37,7 +50,12 @@ export function ParentPage({
     >
       <div className="pelto-parent-page">
         <div className="pelto-parent-page__tab" hidden={tab !== 'list'}>
-          <ParentListTabPage analyticsPath={analyticsPath} parentId={parentId} onTapMap={showMap} />
+          <ParentListTabPage
+            analyticsPath={analyticsPath}
+            parentId={parentId}
+            onTapMap={showMap}
+            onFailure={onFailure}
+          />
         </div>
         {mapShown && (
           <div className="pelto-parent-page__tab" hidden={tab !== 'map'}>
@@ -45,6 +63,7 @@ export function ParentPage({
               analyticsPath={analyticsPath}
               parentId={parentId}
               onTapList={() => setTab('list')}
+              onFailure={onFailure}
             />
           </div>
         )}

@@ -16,14 +16,20 @@ export interface PagedListValue {
 export function ListViewOnGoingBottomWidget({
   value,
   onRetry,
+  onFailure,
 }: {
   value: PagedListValue;
   onRetry: () => void;
+  /** Takes the failure instead of the failure reactions (a page that shows it twice). */
+  onFailure?: (error: unknown) => void;
 }) {
   let content: ReactNode = null;
   if (value.error !== undefined) {
     // Without items the page shows its own error view.
-    if (value.hasValue) content = <ConnectionErrorWidget error={value.error} onRetry={onRetry} />;
+    if (value.hasValue)
+      content = (
+        <ConnectionErrorWidget error={value.error} onRetry={onRetry} onFailure={onFailure} />
+      );
   } else if (value.isLoading && value.hasValue) {
     content = loadingWidget;
   }

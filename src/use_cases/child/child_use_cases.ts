@@ -9,6 +9,7 @@ import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
 import type { AbstractUseCase } from '../abstract_use_case';
 import { providerContainerProvider } from '../provider_container';
+import { formText, formTextLimits } from '../form_text';
 
 export const noBirthdayMessage = '生年月日を入力してください';
 export const noSexMessage = '性別を選択してください';
@@ -30,6 +31,10 @@ function checked(param: CreateChildUseCaseParam): { birthday: Date; sex: ChildSe
   return { birthday: param.birthday, sex: param.sex };
 }
 
+/** The nickname as sent: blanks only make no nickname. */
+const childName = (name: string) =>
+  formText(name, { label: 'ニックネーム', limit: formTextLimits.childName });
+
 /** After a change on the service: the new profile, then its children's ages for the outing home. */
 async function refreshProfileAndAges(ref: ProviderRef): Promise<void> {
   const profile = await refreshMyProfile(ref);
@@ -44,7 +49,7 @@ export class CreateChildUseCase {
 
   async execute(param: CreateChildUseCaseParam): Promise<Child> {
     const { birthday, sex } = checked(param);
-    const child = await this.repository.create(birthday, param.name, sex);
+    const child = await this.repository.create(birthday, childName(param.name), sex);
     // A new child may earn points.
     this.ref.set(myPointsProvider);
     await refreshProfileAndAges(this.ref);
@@ -60,7 +65,7 @@ export class EditChildUseCase {
 
   async execute(param: EditChildUseCaseParam): Promise<Child> {
     const { birthday, sex } = checked(param);
-    const child = await this.repository.put(birthday, param.id, param.name, sex);
+    const child = await this.repository.put(birthday, param.id, childName(param.name), sex);
     await refreshProfileAndAges(this.ref);
     return child;
   }

@@ -26,6 +26,7 @@ import {
 } from '../delete_draft_experience/delete_draft_experience_use_case';
 import { providerContainerProvider } from '../provider_container';
 import type { CreateExperienceUseCaseParam } from './param';
+import { reviewText } from '../form_text';
 
 export const noFacilityMessage = 'スポットを選択してください。';
 
@@ -47,7 +48,7 @@ export class CreateExperienceUseCase {
     const outingOn = format(param.outingOn, 'yyyy-MM-dd');
     const experience = await this.repository.create(
       param.childReviewParams,
-      param.content,
+      reviewText(param.content),
       param.facilityId,
       outingOn,
     );

@@ -9,6 +9,7 @@ import type { ProviderRef } from '../../provider_ref';
 import { autoDisposeProvider } from '../auto_dispose_provider';
 import { providerContainerProvider } from '../provider_container';
 import type { EditExperienceUseCaseParam } from './edit_experience_use_case_param';
+import { reviewText } from '../form_text';
 
 export class EditExperienceUseCase {
   constructor(
@@ -19,7 +20,7 @@ export class EditExperienceUseCase {
   async execute(param: EditExperienceUseCaseParam): Promise<Experience> {
     const experience = await this.repository.update(
       param.childReviewParams,
-      param.content,
+      reviewText(param.content),
       param.experienceId,
       format(param.outingOn, 'yyyy-MM-dd'),
     );

@@ -11,6 +11,8 @@ import type { ProviderRef } from '../../provider_ref';
 import type { AbstractUseCase } from '../abstract_use_case';
 import { providerContainerProvider } from '../provider_container';
 import type { EditMyProfileUseCaseParam } from './param';
+import { formText, formTextLimits } from '../form_text';
+import { emptyNicknameMessage } from '../create_account_use_case';
 
 /** Saves the profile form; a failed request refreshes nothing. */
 export class EditMyProfileUseCase implements AbstractUseCase<EditMyProfileUseCaseParam, MyProfile> {
@@ -22,8 +24,18 @@ export class EditMyProfileUseCase implements AbstractUseCase<EditMyProfileUseCas
   async execute(param: EditMyProfileUseCaseParam): Promise<MyProfile> {
     const profile = await this.repository.update({
       birthday: param.birthday,
-      description: param.description,
-      name: param.name,
+      description:
+        param.description === undefined
+          ? undefined
+          : formText(param.description, {
+              label: '自己紹介',
+              limit: formTextLimits.selfIntroduction,
+            }),
+      name: formText(param.name, {
+        label: 'ニックネーム',
+        limit: formTextLimits.nickname,
+        requiredMessage: emptyNicknameMessage,
+      }),
       prefectureId: param.prefectureId,
       sex: param.sex === undefined ? undefined : adultSexId(param.sex),
       zipCode: param.zipCode,
