@@ -4,7 +4,10 @@ import {
   areasRepositoryProvider,
   prefecturesRepositoryProvider,
 } from '../../../data/masters/place_master_providers';
-import { hasDistanceFavoriteFacilitiesProvider } from '../../../domains/favorite/favorite_facilities_providers';
+import {
+  favoriteFacilitiesProvider,
+  hasDistanceFavoriteFacilitiesProvider,
+} from '../../../domains/favorite/favorite_facilities_providers';
 import { userLoginStateProvider } from '../../../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../../../domains/user_login_state/user_login_status';
 import {
@@ -35,6 +38,8 @@ export const favoriteFacilitiesViewStateHolderProvider = atomFamily(
       const deps = {
         isMember: isMember(get(userLoginStateProvider).status),
         fetchPage: (token: number) => {
+          // Read outside any watcher, the page would keep its first answer for the whole run.
+          container.set(favoriteFacilitiesProvider(token));
           const page = hasDistanceFavoriteFacilitiesProvider(token);
           container.set(page);
           return container.get(page);
