@@ -178,10 +178,13 @@ export function RouteBuilder() {
   const outletPath = useIonRouter().routeInfo.pathname;
   // The outlet shows a page it still keeps for this path for a new push of the same path (or a
   // step forth to a page taken down): that navigation gets a new page, built from its own record.
-  // The outlet takes a navigation in one render later, and refuses a page drawn before that.
+  // Not so for a replacement that keeps this page (closing the pages above it), which leaves the
+  // stack's entry as it was. The outlet takes a navigation in one render later, and refuses a page
+  // drawn before that.
   if (
     location === current &&
     (current.key !== built.key || gone) &&
+    stack.top?.key === current.key &&
     outletPath === current.pathname
   ) {
     const next = build();
