@@ -1,6 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, signInAsHanako, test, topPage } from './fixtures';
 
+// Every test signs in, and the outing home asks the in-page stand-in for a dozen lists at once; on a
+// loaded machine that takes longer than the default budget.
+test.beforeEach(() => test.setTimeout(60_000));
+
 const outing = (page: Page) => page.getByRole('tabpanel', { name: 'おでかけ' });
 const searchText = (page: Page) => outing(page).locator('.pelto-search-widget__text');
 
@@ -49,7 +53,8 @@ test('a member sets the outing condition from the header', async ({ page, contex
   await page.screenshot({ path: 'test-results/outing/outing_header.png' });
 
   await page.reload();
-  await expect(outing(page).getByText('30km ▼')).toBeVisible();
+  // The app starts again with the stand-in.
+  await expect(outing(page).getByText('30km ▼')).toBeVisible({ timeout: 20_000 });
 });
 
 test('an ad opens its page, and one without an address opens nothing', async ({

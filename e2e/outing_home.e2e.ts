@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   calendarDayLabel,
   expect,
@@ -204,3 +204,58 @@ test('a failed events request shows the reload block; its button reloads every s
       ]),
     );
 });
+
+/** The scroller's offset once it has not moved for ten frames. */
+function settledOffset(scroller: Locator): Promise<number> {
+  return scroller.evaluate(
+    (element) =>
+      new Promise<number>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const frame = () => {
+          if (element.scrollTop !== last) [last, still] = [element.scrollTop, 0];
+          else if (++still >= 10) return resolve(last);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+// Each outing tab with what shows once its list has come.
+const outingTabs: readonly [string, string, string][] = [
+  ['おすすめ', 'recommend', 'section[aria-label="口コミ"] article'],
+  ['イベント', 'events', '.pelto-event-list-tile'],
+  ['チケット', 'tickets', '.pelto-large-tile'],
+  ['ランキング', 'rankings', '.pelto-facility-ranking-list__row'],
+];
+
+for (const [name, id, loaded] of outingTabs) {
+  test(`the ${name} tab is where it was after each other tab was shown`, async ({ page }) => {
+    await startAsGuest(page);
+    const tab = page.getByRole('tab', { name, exact: true });
+    const show = async (other: Locator) => {
+      await other.tap();
+      await expect(other).toHaveAttribute('aria-selected', 'true');
+    };
+    await show(tab);
+    await expect(page.locator(`#pelto-outing-tabpanel-${id} ${loaded}`).first()).toBeVisible(
+      firstLoad,
+    );
+    await fontSlicesLoaded(page);
+    const scroller = page.locator('.pelto-outing-page__scroll');
+    // Far past the header, as far as the tab's list allows.
+    await scroller.evaluate((element) => {
+      element.scrollTop = Math.min(1673, element.scrollHeight - element.clientHeight);
+    });
+    // Rows drawn on the way are measured and the list keeps what is in view, moving the offset.
+    const offset = await settledOffset(scroller);
+    expect(offset).toBeGreaterThan(300);
+    for (const [otherName] of outingTabs.filter(([other]) => other !== name)) {
+      await show(page.getByRole('tab', { name: otherName, exact: true }));
+      await show(tab);
+      const now = await settledOffset(scroller);
+      expect(Math.abs(now - offset), `back from ${otherName}`).toBeLessThanOrEqual(2);
+    }
+  });
+}

@@ -1,10 +1,11 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import {
   createContext,
   memo,
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -15,6 +16,7 @@ import { preloadedPage } from './first_page_preload';
 import { firstPageShown } from './first_page_shown';
 import { extraOfEntry, stagedExtraFor } from './navigation_extras';
 import { RouteKeyContext } from './route_aware';
+import { routeObserver, type RouteAware } from './route_observer';
 import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from './route_pages';
 import { undefinedPathLabel, type RouteResult } from './route_table';
 import type { PageStack } from './page_stack';
@@ -108,9 +110,45 @@ function FirstPageShownMarker() {
 /** What one navigation shows; fixed when the page is first built, as the page keeps its inputs. */
 interface Built {
   readonly key: string;
+  /** Names this drawing of the page: each navigation draws a page of its own. */
+  readonly instance: number;
   readonly redirect: string | undefined;
   readonly result: RouteResult;
   readonly routePath: string;
+}
+
+let lastInstance = 0;
+
+/**
+ * Calls `onGone` once the page of the key has been popped and is off the screen. The outlet keeps
+ * a popped page of a path without parameters hidden, and would show it again for the next push of
+ * that path; taken down, the page lets go of its holders and provider entries.
+ */
+function useWhenPoppedAndLeft(key: string, onGone: () => void): void {
+  const latest = useRef({ key, onGone });
+  useLayoutEffect(() => {
+    latest.current = { key, onGone };
+  });
+  const left = useRef(false);
+  const popped = useRef<string | undefined>(undefined);
+  useIonViewDidEnter(() => {
+    left.current = false;
+  });
+  useIonViewDidLeave(() => {
+    left.current = true;
+    if (popped.current === latest.current.key) latest.current.onGone();
+  });
+  useEffect(() => {
+    const aware: RouteAware = {
+      didPop: () => {
+        popped.current = key;
+        // A page beneath the top one has already left the screen.
+        if (left.current) latest.current.onGone();
+      },
+    };
+    routeObserver.subscribe(key, aware);
+    return () => routeObserver.unsubscribe(aware);
+  }, [key]);
 }
 
 /**
@@ -127,24 +165,39 @@ export function RouteBuilder() {
     const resolved = settings.resolve(uri, extra);
     return {
       key: location.key,
+      instance: ++lastInstance,
       redirect: settings.redirectLogic(resolved.state),
       result: resolved.result,
       routePath: resolved.route?.path ?? undefinedPathLabel,
     };
   };
   const [built, setBuilt] = useState<Built>(build);
-  // The outlet shows a page it still keeps for this path for a new push of the same path: that
-  // navigation's record is the one to show, not the first one's.
-  if (location === current && current.key !== built.key) {
+  const [goneInstance, setGoneInstance] = useState<number | undefined>(undefined);
+  const gone = goneInstance === built.instance;
+  useWhenPoppedAndLeft(built.key, () => setGoneInstance(built.instance));
+  const outletPath = useIonRouter().routeInfo.pathname;
+  // The outlet shows a page it still keeps for this path for a new push of the same path (or a
+  // step forth to a page taken down): that navigation gets a new page, built from its own record.
+  // Not so for a replacement that keeps this page (closing the pages above it), which leaves the
+  // stack's entry as it was. The outlet takes a navigation in one render later, and refuses a page
+  // drawn before that.
+  if (
+    location === current &&
+    (current.key !== built.key || gone) &&
+    stack.top?.key === current.key &&
+    outletPath === current.pathname
+  ) {
     const next = build();
     setBuilt(next);
     if (next.redirect !== undefined) return <Redirect to={next.redirect} />;
+    return null;
   }
+  if (gone) return null;
   if (built.redirect !== undefined) return <Redirect to={built.redirect} />;
   return (
     <RouteKeyContext.Provider value={built.key}>
       <Suspense fallback={null}>
-        <RoutedPage result={built.result} routePath={built.routePath} />
+        <RoutedPage key={built.instance} result={built.result} routePath={built.routePath} />
         <FirstPageShownMarker />
       </Suspense>
     </RouteKeyContext.Provider>

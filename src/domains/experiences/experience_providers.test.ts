@@ -133,11 +133,26 @@ describe('facilitiesLatestExperiencesFutureProvider', () => {
     expect(facilities.every((f) => f.distance !== undefined && f.agePoint === undefined)).toBe(
       true,
     );
+  });
 
-    // Another age choice asks again, still without ages.
+  it('asks nothing again for a change of the ages alone, and again for any other change', async () => {
+    const seen = recordRequests();
+    const { store } = await outingStore(uenoStation);
+    const stop = store.sub(sortedExperiencesFutureProvider('score'), () => {});
+    const first = await store.get(sortedExperiencesFutureProvider('score'));
+    expect(seen).toHaveLength(1);
     store.set(outingNarrowDownProvider, (c) => ({ ...c, ageNarrowDown: createAgeNarrowDown() }));
-    await store.get(facilitiesLatestExperiencesFutureProvider);
-    expect(seen).toEqual([query, query]);
+    // The section keeps its value: no reload state, no request.
+    expect(store.get(sortedExperiencesFutureProvider('score'))).toBe(
+      store.get(sortedExperiencesFutureProvider('score')),
+    );
+    expect(await store.get(sortedExperiencesFutureProvider('score'))).toBe(first);
+    expect(seen).toHaveLength(1);
+    store.set(outingNarrowDownProvider, (c) => ({ ...c, isRainyDay: false }));
+    await store.get(sortedExperiencesFutureProvider('score'));
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).not.toContain('feature_ids');
+    stop();
   });
 });
 

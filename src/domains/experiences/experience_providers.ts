@@ -8,10 +8,12 @@ import { facilityServiceProvider } from '../facilities/facility_service_provider
 import { byOutingNarrowDown } from '../facility_search/get_facilities_parameters';
 import type { OutingSortType } from '../outing/outing_sort_type';
 import { createAgeNarrowDown } from '../outing/age_narrow_down';
+import { createOutingNarrowDown } from '../outing_narrow_down/outing_narrow_down';
 import {
-  createOutingNarrowDown,
-  outingNarrowDownProvider,
-} from '../outing_narrow_down/outing_narrow_down';
+  isRainyDayProvider,
+  placeNarrowDownProvider,
+  searchRadiusDistanceProvider,
+} from '../outing_narrow_down/outing_narrow_down_providers';
 import { currentChangedStateThanksProvider } from './current_thank_repository';
 import type { Experience } from './experience';
 
@@ -49,13 +51,15 @@ function futureProvider<T>(load: (get: Getter) => Promise<T>, debugLabel: string
 
 /**
  * The facilities around the outing place with their latest experiences. The ages are left out of
- * the search, yet a change of them still asks again; an undecided place asks nothing.
+ * the search, and only the fields searched with are watched, so a change of the ages asks nothing;
+ * an undecided place asks nothing.
  */
 export const facilitiesLatestExperiencesFutureProvider = futureProvider(
   async (get): Promise<Facilities> => {
-    const current = get(outingNarrowDownProvider);
     const withoutAges = createOutingNarrowDown({
-      ...current,
+      place: get(placeNarrowDownProvider),
+      searchRadiusDistance: get(searchRadiusDistanceProvider),
+      isRainyDay: get(isRainyDayProvider),
       ageNarrowDown: createAgeNarrowDown(),
     });
     if (withoutAges.place.kind === 'UndecidedPlace') return { facilities: [] };

@@ -85,6 +85,19 @@ describe('the events list', () => {
     );
   });
 
+  it('draws each row of an answer that repeats an id as a row of its own', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const repeated = events(2);
+    await setUp(async () => ({
+      ...repeated,
+      events: repeated.events.map((event) => ({ ...event, id: 1 })),
+    }));
+    const rows = await screen.findAllByText(/^イベント\d$/);
+    expect(rows.map((r) => r.textContent)).toEqual(['イベント1', 'イベント2']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+
   it('offers "タップして再読込" after a failure, and brings the rows back with it', async () => {
     let calls = 0;
     const { fetch } = await setUp(async () => {

@@ -160,9 +160,10 @@ function EventRows({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
     overscan: 4,
+    // An id may repeat in an answer: a key by id alone would misplace rows.
     getItemKey: (index) => {
       const row = rows[index]!;
-      return row.kind === 'event' ? row.event.id : 'ads';
+      return `${index}:${row.kind === 'event' ? row.event.id : 'ads'}`;
     },
     scrollMargin: listElement?.offsetTop ?? 0,
     measureElement: measureDrawnRow,

@@ -8,6 +8,13 @@ import {
   outingNarrowDownProvider,
 } from '../../domains/outing_narrow_down/outing_narrow_down';
 import { AllOverJapan } from '../../domains/places/all_over_japan';
+import { Area } from '../../domains/places/area';
+import { ArticleArea } from '../../domains/places/article_area';
+import { CurrentLocation } from '../../domains/places/current_location';
+import type { Place } from '../../domains/places/place';
+import { Prefecture } from '../../domains/places/prefecture';
+import { Region } from '../../domains/places/region';
+import { SearchSuggestion } from '../../domains/search_suggestions/search_suggestion';
 import { UndecidedPlace } from '../../domains/places/undecided_place';
 import { bottomNavigationDoubleTappedProvider } from '../top/top_page_providers';
 import { dismissAllOverlays } from '../widgets/overlays/overlay_host';
@@ -16,25 +23,84 @@ import { renderWithApp } from '../widgets/testing/widget_harness';
 import { useBottomNavigationDoubleTappedScrollMixin } from './bottom_navigation_double_tapped_scroll_mixin';
 import { SortMixin } from './sort_mixin';
 
+const tokyo = new Prefecture({
+  id: 13,
+  lat: 35.68,
+  lng: 139.69,
+  name: '東京都',
+  reading: 'トウキョウト',
+  regionId: 3,
+  roman: 'Tokyo',
+  synonym: '',
+});
+const withDistance = ['人気順', '近い順', 'おすすめ順'];
+const withoutDistance = ['人気順', 'おすすめ順'];
+
 describe('SortMixin.showSortSheet', () => {
-  it.each([
-    ['a place with a point', new UndecidedPlace(), ['人気順', '近い順', 'おすすめ順'], '200px'],
-    ['a place without a point', new AllOverJapan(), ['人気順', 'おすすめ順'], '160px'],
-  ])('with %s offers its rows and returns the tapped sort', async (_, place, labels, height) => {
-    const { store } = renderWithApp(<p>一覧</p>);
-    store.set(outingNarrowDownProvider, createOutingNarrowDown({ place }));
-    let chosen!: Promise<OutingSortType | undefined>;
-    act(() => void (chosen = SortMixin.showSortSheet(store, 'score')));
-    const menu = await screen.findByRole('menu', { name: '並び替え' });
-    expect(screen.getAllByRole('menuitemradio').map((row) => row.textContent)).toEqual(labels);
-    expect(menu).toHaveStyle({ height });
-    expect(screen.getByRole('menuitemradio', { name: '人気順' })).toHaveAttribute(
-      'aria-checked',
-      'true',
-    );
-    await userEvent.click(screen.getByRole('menuitemradio', { name: 'おすすめ順' }));
-    await expect(chosen).resolves.toBe('personalize');
-  });
+  // A distance is offered from a point place only: the prefecture, the area and the undecided
+  // place have a centre, but a distance from it means nothing to the user.
+  it.each<[string, Place, string[]]>([
+    ['the whole country', new AllOverJapan(), withoutDistance],
+    [
+      'a region',
+      new Region({ id: 3, name: '関東', prefectures: [tokyo], reading: '', roman: '' }),
+      withoutDistance,
+    ],
+    ['a prefecture', tokyo, withoutDistance],
+    [
+      'an area',
+      new Area({ id: 13113, kana: '', lat: 35.66, lng: 139.7, name: '渋谷区', prefectureId: 13 }),
+      withoutDistance,
+    ],
+    ['the undecided place', new UndecidedPlace(), withoutDistance],
+    [
+      'an article area',
+      new ArticleArea({
+        id: 5,
+        lat: 35.68,
+        lng: 139.7,
+        name: '新宿・渋谷',
+        nameList: [],
+        prefectureId: 13,
+      }),
+      withDistance,
+    ],
+    [
+      'the current location',
+      CurrentLocation.fromPosition({ latitude: 35.66, longitude: 139.7 }, tokyo),
+      withDistance,
+    ],
+    [
+      'a search suggestion',
+      new SearchSuggestion({
+        address: undefined,
+        id: 1,
+        lat: '35.6',
+        lng: '139.7',
+        name: '上野公園',
+        prefectureId: 13,
+        type: 'facility',
+      }),
+      withDistance,
+    ],
+  ])(
+    'with %s as the place offers its rows and returns the tapped sort',
+    async (_, place, labels) => {
+      const { store } = renderWithApp(<p>一覧</p>);
+      store.set(outingNarrowDownProvider, createOutingNarrowDown({ place }));
+      let chosen!: Promise<OutingSortType | undefined>;
+      act(() => void (chosen = SortMixin.showSortSheet(store, 'score')));
+      const menu = await screen.findByRole('menu', { name: '並び替え' });
+      expect(screen.getAllByRole('menuitemradio').map((row) => row.textContent)).toEqual(labels);
+      expect(menu).toHaveStyle({ height: labels.length === 3 ? '200px' : '160px' });
+      expect(screen.getByRole('menuitemradio', { name: '人気順' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await userEvent.click(screen.getByRole('menuitemradio', { name: 'おすすめ順' }));
+      await expect(chosen).resolves.toBe('personalize');
+    },
+  );
 
   it('returns nothing when the sheet is dismissed', async () => {
     const { store } = renderWithApp(<p>一覧</p>);

@@ -3,6 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
+import { isPointPlace } from '../../domains/places/place';
 import type { ProviderRef } from '../../provider_ref';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import './sort_mixin.css';
@@ -74,10 +75,12 @@ function SortSheet({
 export const SortMixin = {
   /**
    * Lets the user choose a sort order in a sheet; undefined when the sheet is dismissed. The
-   * location order is offered only when the outing condition's place has a point.
+   * location order is offered only for a point place (a suggestion, the current position, an
+   * article area). The test is of the place's kind, not of its `latLng`: a prefecture or an area
+   * has a centre too, but a distance from it means nothing to the user.
    */
   showSortSheet(ref: ProviderRef, sortType: OutingSortType): Promise<OutingSortType | undefined> {
-    const hideLocation = ref.get(outingNarrowDownProvider).place.latLng === undefined;
+    const hideLocation = !isPointPlace(ref.get(outingNarrowDownProvider).place);
     return showModalBottomSheet<OutingSortType>(
       ref,
       (close) => <SortSheet sortType={sortType} hideLocation={hideLocation} close={close} />,

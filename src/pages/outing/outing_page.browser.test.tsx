@@ -60,6 +60,26 @@ describe('the outing page shell', () => {
     expect(screen.getByText('おすすめの中身')).not.toBeVisible();
   });
 
+  it("keeps each tab's own offset below the header's", async () => {
+    const { scroller, scrollTo } = await shown();
+    const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
+    await scrollTo(1673);
+    tab('イベント');
+    expect(scroller.scrollTop).toBe(83);
+    await scrollTo(500);
+    tab('おすすめ');
+    expect(scroller.scrollTop).toBe(1673);
+    tab('イベント');
+    expect(scroller.scrollTop).toBe(500);
+    // A tab not yet scrolled starts at the top, under the header scrolled out of view.
+    tab('チケット');
+    expect(scroller.scrollTop).toBe(83);
+    // With the header partly back, each tab shows at that offset plus its own.
+    await scrollTo(40);
+    tab('おすすめ');
+    expect(scroller.scrollTop).toBe(40 + 1673 - 83);
+  });
+
   it('turns sorting off on the rankings tab only, and keeps visited tabs', async () => {
     await shown();
     expect(sortButton()).toBeEnabled();

@@ -67,26 +67,46 @@ function useFloatingHeader() {
  * On every change of the tab controller: a header scrolled further than its expanded height comes
  * back to exactly that height, so the new tab starts under the tab bar; then the holder learns the
  * tab unless the change is still animating.
+ *
+ * The header and the tabs scroll as one nested scroll in one scroller: the header takes the first
+ * 83 px of the offset (the outer offset), the tab shown takes the rest (its inner offset). Each tab
+ * keeps its own inner offset; a tab shown again starts at the outer offset plus its own.
  */
 export function useOutingTabChanges(
   controller: OutingTabController,
   scroller: () => HTMLElement | null,
   onChangedTabIndex: (index: number) => void,
+  shownIndex: number,
 ): void {
   const callback = useRef(onChangedTabIndex);
   useLayoutEffect(() => {
     callback.current = onChangedTabIndex;
   });
+  const shown = useRef(shownIndex);
+  const innerOffsets = useRef<number[]>(OutingTabsStructure.values.map(() => 0));
+  const outerOffset = useRef(0);
   useEffect(
     () =>
       controller.addListener(() => {
         const element = scroller();
+        if (element && controller.index !== shown.current) {
+          const outer = Math.min(element.scrollTop, outingSearchHeaderHeight);
+          innerOffsets.current[shown.current] = element.scrollTop - outer;
+          outerOffset.current = outer;
+        }
         if (element && element.scrollTop > outingSearchHeaderHeight)
           element.scrollTop = outingSearchHeaderHeight;
         if (!controller.indexIsChanging) callback.current(controller.index);
       }),
     [controller, scroller],
   );
+  // Once the tab is shown, before it is painted.
+  useLayoutEffect(() => {
+    if (shown.current === shownIndex) return;
+    shown.current = shownIndex;
+    const element = scroller();
+    if (element) element.scrollTop = outerOffset.current + (innerOffsets.current[shownIndex] ?? 0);
+  }, [scroller, shownIndex]);
 }
 
 const swipeDistance = 60;
@@ -137,7 +157,12 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([tabController.index]));
   if (!visited.has(tabIndex)) setVisited(new Set([...visited, tabIndex]));
   const scroller = useMemo(() => () => scrollRef.current, []);
-  useOutingTabChanges(tabController, scroller, (index) => holder.onChangedTabIndex(index));
+  useOutingTabChanges(
+    tabController,
+    scroller,
+    (index) => holder.onChangedTabIndex(index),
+    tabIndex,
+  );
   useEffect(
     () => tabController.addListener(() => setTabIndex(tabController.index)),
     [tabController],

@@ -12,8 +12,12 @@ export function measureDrawnRow<TScroll extends Element | Window>(
   instance: Virtualizer<TScroll, Element>,
 ): number {
   const size = measureElement(element, entry, instance);
-  if (size > 0) return size;
-  // A row drawn empty (an ads row without ads) has no size before either.
+  // A row drawn empty (an ads row without ads) is as high as it is drawn.
+  if (size > 0 || element.getClientRects().length > 0) return size;
+  // A row first built while hidden (the list in a tab not shown) is as high as estimated.
   const index = instance.indexFromElement(element);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? size;
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
+  );
 }

@@ -49,7 +49,8 @@ export function VirtualRows<T>({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const node = listRef.current;
-    if (!scroller || !node) return;
+    // A list not drawn (a tab not shown) has no place to read.
+    if (!scroller || !node || node.getClientRects().length === 0) return;
     const margin =
       node.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(margin - scrollMargin) > 1) setScrollMargin(margin);

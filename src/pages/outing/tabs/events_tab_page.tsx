@@ -100,7 +100,8 @@ function EventRows({
     <>
       <VirtualRows
         items={rows}
-        itemKey={(row) => (row.kind === 'event' ? row.event.id : 'ads')}
+        // An id may repeat in an answer: a key by id alone would misplace rows.
+        itemKey={(row, index) => `${index}:${row.kind === 'event' ? row.event.id : 'ads'}`}
         estimateSize={130}
         renderRow={(row) => (
           <>

@@ -25,9 +25,10 @@ export function OutingRecommendTagsWidget({ onTap }: { onTap: (tag: OutingRecomm
     );
   return (
     <div className="pelto-outing-tags" role="group" aria-label="おすすめのタグ">
-      {state.value.outingRecommendTags.map((tag) => (
+      {state.value.outingRecommendTags.map((tag, index) => (
         <button
-          key={tag.isMore ? '\u0000more' : tag.name}
+          // Names may repeat: a key by name alone would mix up tiles.
+          key={`${index}:${tag.isMore ? '\u0000more' : tag.name}`}
           type="button"
           className="pelto-outing-tags__tile"
           style={{ width, height: outingRecommendTagsRowHeight }}

@@ -1,6 +1,5 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { watchedFamily } from '../../../extensions/watched_family';
 import type { ProviderRef } from '../../../provider_ref';
 import { providerContainerProvider } from '../../../use_cases/provider_container';
 
@@ -21,16 +20,39 @@ export class EventCalendarViewStateHolder {
   }
 }
 
-/** One holder per page path ("/events", "/outing"), dropped when nothing of the page watches it. */
-export const eventCalenderViewStateHolderProvider = watchedFamily((_pagePath: string) => {
+/**
+ * One holder per page path ("/events", "/outing"); the entry leaves with its page, when nothing
+ * has watched it for a turn (a remount in development keeps it). Leaving, it also makes a new
+ * holder for whatever still holds the entry, so that no list follows the old day.
+ */
+export const eventCalenderViewStateHolderProvider = atomFamily((pagePath: string) => {
+  const generation = atom(0);
   const holder = atom(
-    (get) => new EventCalendarViewStateHolder(get(providerContainerProvider)),
-    () => undefined,
+    (get) => {
+      get(generation);
+      return new EventCalendarViewStateHolder(get(providerContainerProvider));
+    },
+    (_get, set) => set(generation, (g) => g + 1),
   );
+  let watched = false;
+  holder.onMount = (drop) => {
+    watched = true;
+    return () => {
+      watched = false;
+      setTimeout(() => {
+        if (watched) return;
+        drop();
+        const family = eventCalenderViewStateHolderProvider;
+        if (![...family.getParams()].includes(pagePath) || family(pagePath) !== holder) return;
+        family.remove(pagePath);
+        selectedEventCalendarDayProvider.remove(pagePath);
+      }, 0);
+    };
+  };
   return holder;
 });
 
-/** The picked day of a page path, for the event lists that follow it. */
+/** The picked day of a page path, for the event lists that follow it; it goes with the page's holder. */
 export const selectedEventCalendarDayProvider = atomFamily((pagePath: string) =>
   atom((get) => get(get(eventCalenderViewStateHolderProvider(pagePath)).stateAtom)),
 );
