@@ -46,6 +46,9 @@ describe('ContactPage', () => {
     expect(JSON.stringify(spreadsheetPosts()[0]!.body)).toContain('駐車場はありますか');
 
     t.unmount();
+    // The next opening comes in a later task (a page that leaves and comes back within one is
+    // the same opening, as in StrictMode).
+    await Promise.resolve();
     renderWithApp(<ContactPage referrer={undefined} />, { store: t.store, navigator: t.navigator });
     expect(await screen.findByLabelText('お問い合わせ内容')).toHaveValue('');
     expect(screen.getByLabelText('メールアドレス')).toHaveValue('');

@@ -57,6 +57,8 @@ describe('NotificationSettingPage', () => {
     for (const row of mailRows)
       expect(await screen.findByRole('switch', { name: row })).toBeVisible();
     first.unmount();
+    // The next opening comes in a later task.
+    await Promise.resolve();
     renderWithApp(<NotificationSettingPage referrer={undefined} />, { store: t.store });
     expect(await screen.findByText('メール通知')).toBeInTheDocument();
     expect(requests).toEqual(['GET', 'GET']);
