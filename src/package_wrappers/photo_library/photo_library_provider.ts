@@ -9,7 +9,7 @@ export const photoLibraryProvider = atomWithDefault<PeltoPhotoLibrary>(() =>
   Capacitor.isNativePlatform() ? nativePhotoLibrary() : new BrowserPhotoLibrary(),
 );
 
-/** The phone has no library grid of its own yet; its camera and file picker are the camera plugin's. */
+/** No library grid on the phone yet; its camera and file picker are the camera plugin's. */
 class NativePhotoLibrary extends BrowserPhotoLibrary {
   override takePhoto(): Promise<Blob | undefined> {
     return takeCameraPicture();
