@@ -1,4 +1,4 @@
-import { settings, onSettingsChanged, type FirebaseProjectOptions } from './settings';
+import { settings, onSettingsChanged } from './settings';
 import { getUrlStringWithBasic } from './web_url';
 
 // The order is the one searched when the flavour setting is read.
@@ -128,18 +128,6 @@ export const Constants = {
   get firebaseProjectId(): string {
     const s = settings();
     return isProduction() ? s.firebaseProduction.projectId : s.firebaseDevelopment.projectId;
-  },
-  get firebaseOptions(): FirebaseProjectOptions {
-    const s = settings();
-    switch (flavors.indexOf(Constants.flavor)) {
-      case 0:
-      case 2:
-        return s.firebaseDevelopment;
-      case 1:
-        return s.firebaseProduction;
-      default:
-        throw new NotImplementedError('test では firebase は利用できません。');
-    }
   },
   get contactSpreadsheetUrl(): string {
     return deploymentPath((d) => d.contact);

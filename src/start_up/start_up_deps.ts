@@ -10,7 +10,7 @@ import { peltoFirebaseCrashlyticsProvider } from '../firebase/crashlytics/pelto_
 import { defaultPeltoAnalytics } from '../package_wrappers/analytics/default_pelto_analytics';
 import { peltoAppLinksProvider } from '../package_wrappers/app_links/pelto_app_links';
 import {
-  LocalPeltoAttribution,
+  defaultPeltoAttribution,
   type PeltoAttribution,
 } from '../package_wrappers/attribution/pelto_attribution';
 import {
@@ -41,7 +41,7 @@ export function createStartUpDeps(
 ): StartUpDeps {
   const crashlytics = store.get(peltoFirebaseCrashlyticsProvider);
   const messaging = store.get(peltoFirebaseMessagingProvider);
-  const attribution = services.attribution ?? new LocalPeltoAttribution();
+  const attribution = services.attribution ?? defaultPeltoAttribution(Constants.attributionDevKey);
   const lineLoginSetup = services.lineLoginSetup ?? new LocalPeltoLineLoginSetup();
   return {
     openPreferences: openPeltoPreferences,

@@ -89,17 +89,18 @@ export class CapacitorPeltoGeolocation implements PeltoGeolocation {
 
   watchPosition(listener: (reading: PositionReading) => void): StopWatching {
     let stopped = false;
+    // Checked once per stream: the check walks every installed app, too slow for each position.
+    const mocked = mockingAppInstalled();
     let id: Promise<string | undefined> = Promise.resolve(undefined);
     id = import('@capacitor/geolocation').then(({ Geolocation }) =>
       stopped
         ? undefined
         : Geolocation.watchPosition({}, (position) => {
             if (stopped || !position) return;
-            // The plugin reports no mocking source; a faked position reads as a real one.
-            listener({
-              latitude: position.coords.latitude,
-              longitude: position.coords.longitude,
-              isMocked: false,
+            const { latitude, longitude } = position.coords;
+            // Every reading waits on the same check, so readings keep their order.
+            void mocked.then((isMocked) => {
+              if (!stopped) listener({ latitude, longitude, isMocked });
             });
           }),
     );
@@ -111,6 +112,21 @@ export class CapacitorPeltoGeolocation implements PeltoGeolocation {
         await Geolocation.clearWatch({ id: watchId });
       });
     };
+  }
+}
+
+/**
+ * Whether an app that may fake positions (one asking for mock-location access) is installed.
+ * The plugin's per-position call answers before any fix arrives, so it always says no; this
+ * check is the one that can say yes. A failed check reads as real positions, so none is lost.
+ */
+async function mockingAppInstalled(): Promise<boolean> {
+  try {
+    const { MockLocationChecker } = await import('capacitor-mock-location-checker');
+    const { isMock } = await MockLocationChecker.checkMock({ whiteList: [] });
+    return isMock === true;
+  } catch {
+    return false;
   }
 }
 

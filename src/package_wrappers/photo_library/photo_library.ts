@@ -40,3 +40,21 @@ export async function takeCameraPicture(): Promise<Blob | undefined> {
   if (!photo.webPath) return undefined;
   return (await fetch(photo.webPath)).blob();
 }
+
+/**
+ * The phone: one picture from the system's photo picker, re-encoded as JPEG at `quality` (so a
+ * HEIC photo arrives as a JPEG); undefined when the user cancels.
+ */
+export async function pickGalleryPicture(quality: number): Promise<Blob | undefined> {
+  const { Camera } = await import('@capacitor/camera');
+  let photos;
+  try {
+    ({ photos } = await Camera.pickImages({ quality, limit: 1 }));
+  } catch (error) {
+    if (error instanceof Error && /cancel/i.test(error.message)) return undefined;
+    throw error;
+  }
+  const webPath = photos[0]?.webPath;
+  if (!webPath) return undefined;
+  return (await fetch(webPath)).blob();
+}
