@@ -51,6 +51,7 @@ test('an app link that asks for a web view of an outside site opens nothing and 
 test('a push tap that carries an outside address opens nothing, as an app link would', async ({
   page,
 }) => {
+  expectCrashReport(page, /asked for a web view off the permitted hosts/);
   await signInAsHanako(page, { from: '/home/login/initial' });
   await turnDownReviewQuestionIfAsked(page);
   await expectTopPage(page);

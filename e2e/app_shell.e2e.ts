@@ -35,6 +35,7 @@ test.describe('a start-up job that never answers', () => {
     page,
   }) => {
     test.slow();
+    expectCrashReport(page, /^fatal StartUpException/);
     // The areas master never answers.
     await page.context().route('**/assets/json/areas.json', () => new Promise(() => undefined));
     await page.goto('/');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openInApp, signInAsHanako, test, topPage } from './fixtures';
+import { expect, expectCrashReport, openInApp, signInAsHanako, test, topPage } from './fixtures';
 
 // The app stopped at each step of writing and posting an experience: the page is closed and the
 // app opened again in the same browser profile, as Android starts it again after stopping it.
@@ -333,6 +333,12 @@ test.describe('a stop of the app while posting an experience', () => {
     test(`${row.step}: no lost draft, no lost photo, no second create`, async ({ page }) => {
       // Several starts of the app and pictures cropped in the page.
       test.setTimeout(240_000);
+      // The rows that make a store refuse a write see it reported.
+      if (/photo copy|refusing a write/.test(row.step)) {
+        expectCrashReport(page, /QuotaExceededError/);
+        // A failed copy of a posted experience's photos is reported; the post still counts.
+        expectCrashReport(page, /写真の保存に失敗しました。[\s\S]*draft of a posted experience/);
+      }
       const text = `止まっても大丈夫な口コミです。その${i + 1}、水槽の前で見入っていました。`;
       const app = new App(page);
       await signInAsHanako(page);

@@ -129,16 +129,19 @@ const savedLists: readonly SavedList[] = [
     prepare: async (page) => {
       for (const [id, title] of [
         [3, 'ちびっこ電車まつり'],
-        [1, '親子で楽しむ夏の星空観察会'],
+        // Its season in the name follows the stand-in's clock.
+        [1, /^親子で楽しむ.の星空観察会$/],
       ] as const) {
         await openInApp(page, `/events/${id}?page_referrer=x`);
         const eventPage = topPage(page).getByLabel('EventPage');
-        await expect(eventPage.getByTestId('header-title')).toHaveText(title);
+        const header = eventPage.getByTestId('header-title');
+        await expect(header).toHaveText(title);
+        const name = await header.innerText();
         await eventPage
           .getByTestId('collapsing-header')
           .getByRole('button', { name: 'お気に入り' })
           .tap();
-        await expect(page.getByText(`${title}を保存しました`)).toBeVisible();
+        await expect(page.getByText(`${name}を保存しました`)).toBeVisible();
       }
     },
   },

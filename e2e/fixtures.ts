@@ -68,8 +68,8 @@ export const test = base.extend<{
  * delivers the rest).
  */
 const alwaysExpectedCrashReports = [
-  /^non-fatal \$ZodError: [\s\S]*invalid date-time: そのうち[\s\S]*\] Announcement/,
-  /^non-fatal \$ZodError: [\s\S]*"path": \[\s*"id"\s*\][\s\S]*\] QuilloArticles\.articles$/,
+  /^non-fatal RecordElementsLeftOutError: Announcements: [\s\S]*invalid date-time: そのうち/,
+  /^non-fatal RecordElementsLeftOutError: QuilloArticles: [\s\S]*\.articles\[\d+\]\.id\b/,
   /^non-fatal Error: ResizeObserver loop completed with undelivered notifications/,
 ];
 

@@ -260,7 +260,7 @@ test.describe('pictures of the one-spot maps', () => {
     await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();
     await openInApp(page, '/events/1?page_referrer=x');
     await expect(topPage(page).getByTestId('header-title')).toHaveText(
-      '親子で楽しむ夏の星空観察会',
+      '親子で楽しむ春の星空観察会',
       { timeout: 20_000 },
     );
     await topPage(page).getByRole('button', { name: '地図', exact: true }).first().tap();
