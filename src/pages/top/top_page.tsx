@@ -32,12 +32,7 @@ import {
 } from './top_page_providers';
 import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
 import { firstTopPageTab } from './top_page_tab_loaders';
-import {
-  prefetchTopPageTabs,
-  topPageTabComponent,
-  TopPageTabPlaceholder,
-  type TopPageTabProps,
-} from './top_page_tabs';
+import { prefetchTopPageTabs, topPageTabComponent, type TopPageTabProps } from './top_page_tabs';
 import './top_page.css';
 
 export interface TopPageProps {
@@ -145,12 +140,10 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
               className="pelto-top-page__tab"
               hidden={index !== currentIndex}
             >
-              {!builtTabs.current.has(index) ? null : Tab ? (
+              {Tab && (
                 <Suspense fallback={loadingWidget}>
                   <Tab referrer={referrer} />
                 </Suspense>
-              ) : (
-                <TopPageTabPlaceholder item={item} />
               )}
             </div>
           );
