@@ -8,23 +8,19 @@ import {
 import { isMember } from '../domains/user_login_state/user_login_status';
 import { isOrdinaryFailure } from '../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../firebase/crashlytics/pelto_firebase_crashlytics';
-import {
-  peltoLocalNotificationsProvider,
-  type PeltoLocalNotifications,
-} from '../package_wrappers/local_notifications/pelto_local_notifications';
+import { peltoLocalNotificationsProvider } from '../package_wrappers/local_notifications/local_notifications_provider';
+import { type PeltoLocalNotifications } from '../package_wrappers/local_notifications/pelto_local_notifications';
 import {
   peltoAppLinksProvider,
   type PeltoAppLinks,
 } from '../package_wrappers/app_links/pelto_app_links';
+import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/messaging_provider';
 import {
-  peltoFirebaseMessagingProvider,
   type PeltoFirebaseMessaging,
   type RemoteMessage,
 } from '../package_wrappers/messaging/pelto_firebase_messaging';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../pages/navigation/navigator_state_extension';
+import { NavigatorStateExtension } from '../pages/navigation/navigator_state_extension';
+import type { NavigationContext } from '../pages/navigation/navigation_context';
 import { NavigationItem } from '../pages/top/navigation_item';
 import {
   bottomNavigationGlobalKey,

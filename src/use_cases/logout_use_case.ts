@@ -9,7 +9,7 @@ import {
   peltoFirebaseCrashlyticsProvider,
   type PeltoFirebaseCrashlytics,
 } from '../firebase/crashlytics/pelto_firebase_crashlytics';
-import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/messaging_provider';
 import { peltoSecureStorageProvider } from '../package_wrappers/secure_storage/pelto_secure_storage';
 import type { AbstractUseCase } from './abstract_use_case';
 

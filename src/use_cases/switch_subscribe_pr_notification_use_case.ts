@@ -4,7 +4,7 @@ import {
   type SharedPreferencesRepository,
 } from '../data/shared_preferences/shared_preferences_repository';
 import { MessagingRepository } from '../package_wrappers/messaging/messaging_repository';
-import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/messaging_provider';
 import type { AbstractUseCase } from './abstract_use_case';
 
 /** Subscribes the device to the promotional push topic or unsubscribes it, and remembers the choice. */

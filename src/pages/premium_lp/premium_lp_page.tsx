@@ -3,10 +3,8 @@ import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_
 import { WebUrl } from '../../web_url';
 import { getPeltoReferrer } from '../../router/referrer';
 import type { UserLoginStatus } from '../../domains/user_login_state/user_login_status';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
+import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { PremiumCouponDetailPage } from '../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../navigation/pushes/premium_coupons_page';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';

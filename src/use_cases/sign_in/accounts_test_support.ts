@@ -24,7 +24,7 @@ import {
 import { ScriptedLineLogin } from '../../package_wrappers/line_login/local_line_login';
 import { lineLoginProvider } from '../../package_wrappers/line_login/line_login_provider';
 import { LocalPeltoFirebaseMessaging } from '../../package_wrappers/messaging/local_firebase_messaging';
-import { peltoFirebaseMessagingProvider } from '../../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../../package_wrappers/messaging/messaging_provider';
 import {
   LocalPackageInfo,
   localPackageInfo,

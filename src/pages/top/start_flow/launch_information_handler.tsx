@@ -26,7 +26,7 @@ import {
 } from '../../../package_wrappers/external_launcher/external_launcher';
 import { requestEmailValidationUseCaseProvider } from '../../../use_cases/request_email_validation_use_case';
 import { VoidParam } from '../../../use_cases/abstract_use_case';
-import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
 import { MembershipInductionSheet } from '../../widgets/bottom_sheets/membership_induction_sheet';
 import {

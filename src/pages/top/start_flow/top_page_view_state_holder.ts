@@ -13,10 +13,8 @@ import {
   peltoFirebaseCrashlyticsProvider,
   type PeltoFirebaseCrashlytics,
 } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
-import {
-  peltoFirebaseMessagingProvider,
-  type PeltoFirebaseMessaging,
-} from '../../../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../../../package_wrappers/messaging/messaging_provider';
+import { type PeltoFirebaseMessaging } from '../../../package_wrappers/messaging/pelto_firebase_messaging';
 import {
   peltoPermissionsProvider,
   type PeltoPermissions,

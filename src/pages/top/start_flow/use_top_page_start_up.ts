@@ -13,7 +13,7 @@ import { RouteKeyContext } from '../../../router/route_aware';
 import { routeObserver, type RouteAware } from '../../../router/route_observer';
 import { refreshTokenUseCaseProvider } from '../../../use_cases/refresh_token_use_case';
 import { VoidParam } from '../../../use_cases/abstract_use_case';
-import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import {
   useIsMounted,
