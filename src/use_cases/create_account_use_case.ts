@@ -3,7 +3,7 @@ import type { AccessToken } from '../data/access_token/access_token';
 import type { AccessTokenRepository } from '../data/access_token/access_token_repository';
 import { accessTokenRepositoryProvider } from '../data/access_token/access_token_repository_provider';
 import type { AnalyticsRepository } from '../data/analytics/analytics_repository';
-import { analyticsRepositoryProvider } from '../pages/widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../data/analytics/analytics_repository_provider';
 import { cleanFormText, formText, formTextLimits } from './form_text';
 
 export const emptyNicknameMessage = 'ニックネームを入力してください';

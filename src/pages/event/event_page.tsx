@@ -27,7 +27,7 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { openWebAddress } from '../navigation/outside_browser';
 import { EventMapPage } from '../navigation/pushes/event_map_page';
 import { WebViewPage } from '../navigation/pushes/web_view_page';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
 import {

@@ -10,7 +10,7 @@ import { SortMixin } from '../mixin/sort_mixin';
 import { useSwitchFavoriteEvent } from '../mixin/switch_favorite_event_mixin';
 import { EventPage } from '../navigation/pushes/event_page';
 import type { EventsPageParameters } from '../navigation/pushes/events_page';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { measureDrawnRow } from '../widgets/measure_drawn_row';
 import { SortButton } from '../widgets/buttons/small_buttons';
 import { EventListTile } from '../widgets/event/event_list_tile';

@@ -33,7 +33,7 @@ import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_ga
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
 import { showFacilityPhotoGallery } from '../widgets/facility_page_state/facility_photo_gallery_widget';

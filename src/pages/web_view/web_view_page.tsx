@@ -9,7 +9,7 @@ import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/we
 import type { AppNavigator } from '../../router/app_navigator';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
 import {

@@ -21,7 +21,7 @@ import { EventMapPage } from '../../navigation/pushes/event_map_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
 import { AdultAndChildPriceWidget } from '../../widgets/adult_and_child_price_widget';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { CouponWidget } from '../../widgets/coupon_widget';
 import { showRouteDialog } from '../../widgets/functions/dialogs';
 import {

@@ -23,7 +23,7 @@ import {
   type NavigationContext,
 } from '../../navigation/navigator_state_extension';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { showPhotosPermissionDeniedDialog } from '../../widgets/functions/dialogs';
 import { showAlertDialog } from '../../widgets/overlays/overlay_host';
 import './web_view_mixin.css';

@@ -10,7 +10,7 @@ import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch
 import { WebUrl } from '../../../web_url';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../../widgets/testing/widget_harness';
 import { RecommendTabPage } from './recommend_tab_page';

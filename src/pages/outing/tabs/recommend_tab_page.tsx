@@ -37,7 +37,7 @@ import { GenreGroupsPage } from '../../navigation/pushes/genre_groups_page';
 import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../../navigation/pushes/premium_coupons_page';
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import type { ExperienceFormPageParam } from '../../navigation/experience_form_page_param';
 import { AnnouncementBanner } from '../../widgets/announcement_banner/announcement_banner';
 import { CautionListTile } from '../../widgets/boxes';

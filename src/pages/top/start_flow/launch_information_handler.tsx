@@ -27,7 +27,7 @@ import {
 import { requestEmailValidationUseCaseProvider } from '../../../use_cases/request_email_validation_use_case';
 import { VoidParam } from '../../../use_cases/abstract_use_case';
 import type { NavigationContext } from '../../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { MembershipInductionSheet } from '../../widgets/bottom_sheets/membership_induction_sheet';
 import {
   showAlertDialog,
