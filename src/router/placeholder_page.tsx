@@ -1,5 +1,5 @@
 import { goToTopPage, usePeltoNavigator } from '../pages/widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../pages/widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../pages/widgets/layout/pelto_scaffold_with_app_bar';
 
 export interface PlaceholderPageProps {
   /** The route's path pattern, or the page's own name for a page without a route. */

@@ -7,7 +7,7 @@ import type { Facility } from '../../domains/facilities/facility';
 import { displayPhotos } from '../../domains/facilities/facility_derived_values';
 import type { Experience } from '../../domains/experiences/experience';
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
-import { holdsData } from '../../use_cases/async_value';
+import { holdsData } from '../../use_cases/common/async_value';
 import { peltoShareProvider } from '../../package_wrappers/share/pelto_share';
 import {
   ExternalShareUseCase,
@@ -45,7 +45,7 @@ import {
 import { facilityExperiencesTabViewStateHolderProvider } from '../widgets/facility_experiences/facility_experiences_tab_view_state_holder';
 import { FacilityScrollContext } from '../widgets/facility_experiences/facility_scroll_context';
 import { FacilityExperiencesTabPage } from '../widgets/facility_experiences/facility_experiences_tab_page';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { FacilityBasicInformationTabPage } from './tabs/facility_basic_information_tab_page';
 import { FacilityCouponsTabPage } from './tabs/facility_coupons_tab_page';

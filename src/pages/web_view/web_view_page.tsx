@@ -11,12 +11,12 @@ import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web
 import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
-} from '../widgets/status_views';
+} from '../widgets/ui/status_views';
 import { WebViewMixin, type WebViewMixinContext } from '../mixin/web_view/web_view_mixin';
 import {
   useWebViewViewStateHolder,

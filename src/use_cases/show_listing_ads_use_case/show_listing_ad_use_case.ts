@@ -3,8 +3,8 @@ import {
   type ListingAdsRepository,
 } from '../../data/listing_ads/listing_ads_repository';
 import type { ListingAd } from '../../domains/listing_ads/listing_ad';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeProvider } from '../auto_dispose_provider';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
 
 /** Only a web address may be opened from what the service sends back. */
 function isWebAddress(url: string): boolean {

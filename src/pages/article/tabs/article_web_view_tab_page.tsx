@@ -15,7 +15,7 @@ import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
-} from '../../widgets/status_views';
+} from '../../widgets/ui/status_views';
 import { articleCleanUpScript } from '../article_clean_up_script';
 import '../article_page.css';
 
