@@ -30,10 +30,10 @@ import { showAlertDialog } from '../pages/widgets/overlays/overlay_host';
 import type { ProviderRef } from '../provider_ref';
 import { RouterSettings } from '../router/router_settings';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../use_cases/web_view/get_web_view_navigation_decision_use_case';
-import { confirmEmailUseCaseProvider } from '../use_cases/confirm_email_use_case';
-import { refreshTokenUseCaseProvider } from '../use_cases/refresh_token_use_case';
-import { VoidParam } from '../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../use_cases/provider_container';
+import { confirmEmailUseCaseProvider } from '../use_cases/account/confirm_email_use_case';
+import { refreshTokenUseCaseProvider } from '../use_cases/sign_in/refresh_token_use_case';
+import { VoidParam } from '../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../use_cases/common/provider_container';
 import { newsChannel } from '../start_up/notification_channel';
 import {
   afterNextFrame,

@@ -4,8 +4,8 @@ import type { FacilityRegistration } from '../../domains/facility_registration/f
 import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import { peltoCloudStorageProvider } from '../../package_wrappers/cloud_storage/cloud_storage_provider';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   requestFacilityRegistrationUseCaseProvider,
   validateFacilityRegistration,

@@ -11,8 +11,8 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { PickupPremiumCouponsWidget } from '../widgets/pickup_premium_coupons_widget';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { PickupPremiumCouponsWidget } from '../widgets/premium/pickup_premium_coupons_widget';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
 import {

@@ -14,7 +14,7 @@ import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { topPageCurrentItemProvider } from '../mixin/top_page_current_tab';

@@ -4,8 +4,8 @@ import {
 } from '../../data/listing_ads/listing_ads_repository';
 import type { ListingAd } from '../../domains/listing_ads/listing_ad';
 import { isWebAddress } from '../../extensions/web_address';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeProvider } from '../auto_dispose_provider';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
 
 /** Counts a click on an ad and answers the address to open. */
 export class ShowListingAdUseCase implements AbstractUseCase<ListingAd, string> {

@@ -37,8 +37,8 @@ import {
   PeltoSecureStorage,
   secureStorageProvider,
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
-import { analyticsRepositoryProvider } from '../../pages/widgets/analytics_repository_provider';
-import { providerContainerProvider } from '../provider_container';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
+import { providerContainerProvider } from '../common/provider_container';
 
 /** A member who signed up with LINE and never gave an e-mail address or a picture. */
 export function newMemberWithoutAddress(): number {

@@ -1,6 +1,6 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { RouterSettings } from '../../../router/router_settings';
-import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/refresh_stored_token_use_case';
+import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/sign_in/refresh_stored_token_use_case';
 import { handleException } from '../../mixin/network_exception_handle/exception_handler';
 import type { NavigationContext } from '../navigation_context';
 
