@@ -162,7 +162,7 @@ export default tseslint.config(
   ...navigationImportRules,
   {
     // No module reaches itself again through static imports, type imports included.
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', '{local_service,scripts,bench,e2e}/**/*.ts'],
     plugins: { local: importCyclesPlugin },
     rules: { 'local/no-import-cycle': 'error' },
   },
