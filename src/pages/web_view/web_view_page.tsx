@@ -1,27 +1,19 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Constants } from '../../constants';
-import type {
-  PeltoWebViewController,
-  PeltoWebViewDelegate,
-} from '../../package_wrappers/web_view/pelto_web_view';
-import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
-import type { AppNavigator } from '../../router/app_navigator';
+import type { PeltoWebViewDelegate } from '../../package_wrappers/web_view/pelto_web_view';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
-import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
+import { goToTopPage } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import {
-  WebViewPersistentFooterButton,
+  WebViewFooterItem,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
 } from '../widgets/ui/status_views';
-import { WebViewMixin, type WebViewMixinContext } from '../mixin/web_view/web_view_mixin';
-import {
-  useWebViewViewStateHolder,
-  webViewPageHolderKey,
-} from '../mixin/web_view/web_view_view_state_holder';
+import { WebViewMixin } from '../mixin/web_view/web_view_mixin';
+import { useWebViewPage } from '../mixin/web_view/use_web_view_page';
+import { webViewPageHolderKey } from '../mixin/web_view/web_view_view_state_holder';
 import './web_view_page.css';
 
 export const webViewPagePath = '/web_view';
@@ -62,56 +54,23 @@ function withBasicForTicketOrPayment(url: string): string | undefined {
   return getUriWithBasic(parsed).href;
 }
 
-function FooterButton({
-  type,
-  enabled,
-  onPressed,
-}: {
-  type: WebViewPersistentFooterIconType;
-  enabled: boolean;
-  onPressed: () => void;
-}) {
-  return (
-    <span
-      className={
-        enabled ? 'pelto-web-view-footer__item' : 'pelto-web-view-footer__item is-disabled'
-      }
-      aria-disabled={!enabled}
-    >
-      <WebViewPersistentFooterButton
-        type={type}
-        onPressed={enabled ? onPressed : () => undefined}
-      />
-    </span>
-  );
-}
-
 /**
  * The in-app browser: the service's pages with the page title in the app bar, a loading bar and
  * back, forward and reload in the footer. Every link a page follows is sorted by the web-view
  * navigation decision, and so is the first address.
  */
 export function WebViewPage({ url, referrer, close }: WebViewPageProps) {
-  const store = useStore();
-  const navigator = usePeltoNavigator();
-  const isMounted = useIsMounted();
-  const holder = useWebViewViewStateHolder(webViewPageHolderKey);
-  const state = useAtomValue(holder.stateAtom);
-  const [platform] = useState(() => store.get(peltoWebViewPlatformProvider));
-  const [controller, setController] = useState<PeltoWebViewController | undefined>(undefined);
-  const context = useMemo<WebViewMixinContext>(
-    () => ({
-      navigator: navigator as AppNavigator,
-      ref: store,
-      isMounted,
-      analyticsPath: webViewPagePath,
-    }),
-    [navigator, store, isMounted],
-  );
-  const latest = useRef({ context, url, referrer });
-  useEffect(() => {
-    latest.current = { context, url, referrer };
-  });
+  const {
+    store,
+    navigator,
+    isMounted,
+    holder,
+    state,
+    platform,
+    controller,
+    setController,
+    latest,
+  } = useWebViewPage(webViewPageHolderKey, webViewPagePath, url, referrer);
   // Whether the first address may load inside; decided once per page, acted on once.
   const firstAddress = useRef<Promise<boolean> | undefined>(undefined);
   const leavePage = useRef<() => void>(() => undefined);
@@ -198,7 +157,7 @@ export function WebViewPage({ url, referrer, close }: WebViewPageProps) {
       disposed = true;
       view.dispose();
     };
-  }, [store, platform, holder, isMounted]);
+  }, [store, platform, holder, isMounted, latest, setController]);
 
   const onBack = async () => {
     // A view that is gone has nothing to go back to; the page must still close.
@@ -214,19 +173,19 @@ export function WebViewPage({ url, referrer, close }: WebViewPageProps) {
       canPop={false}
       onBack={() => void onBack()}
       footerButtons={[
-        <FooterButton
+        <WebViewFooterItem
           key={WebViewPersistentFooterIconType.back}
           type={WebViewPersistentFooterIconType.back}
           enabled={state.canGoBack}
           onPressed={() => void controller?.goBack()}
         />,
-        <FooterButton
+        <WebViewFooterItem
           key={WebViewPersistentFooterIconType.forward}
           type={WebViewPersistentFooterIconType.forward}
           enabled={state.canGoForward}
           onPressed={() => void controller?.goForward()}
         />,
-        <FooterButton
+        <WebViewFooterItem
           key={WebViewPersistentFooterIconType.reload}
           type={WebViewPersistentFooterIconType.reload}
           enabled

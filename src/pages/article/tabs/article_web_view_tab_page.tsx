@@ -1,18 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type {
-  PeltoWebViewController,
-  PeltoWebViewDelegate,
-} from '../../../package_wrappers/web_view/pelto_web_view';
-import { peltoWebViewPlatformProvider } from '../../../package_wrappers/web_view/web_view_platform_provider';
-import type { AppNavigator } from '../../../router/app_navigator';
+import { useEffect } from 'react';
+import type { PeltoWebViewDelegate } from '../../../package_wrappers/web_view/pelto_web_view';
 import { getUrlStringWithBasic } from '../../../web_url';
-import { WebViewMixin, type WebViewMixinContext } from '../../mixin/web_view/web_view_mixin';
-import { useWebViewViewStateHolder } from '../../mixin/web_view/web_view_view_state_holder';
+import { WebViewMixin } from '../../mixin/web_view/web_view_mixin';
+import { useWebViewPage } from '../../mixin/web_view/use_web_view_page';
 import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
-import { useIsMounted, usePeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 import {
-  WebViewPersistentFooterButton,
+  WebViewFooterItem,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
 } from '../../widgets/ui/status_views';
@@ -35,26 +28,8 @@ export function ArticleWebViewTabPage({
   url: string;
   referrer: string | undefined;
 }) {
-  const store = useStore();
-  const navigator = usePeltoNavigator();
-  const isMounted = useIsMounted();
-  const holder = useWebViewViewStateHolder(articleWebViewHolderKey(articleId));
-  const state = useAtomValue(holder.stateAtom);
-  const [platform] = useState(() => store.get(peltoWebViewPlatformProvider));
-  const [controller, setController] = useState<PeltoWebViewController | undefined>(undefined);
-  const context = useMemo<WebViewMixinContext>(
-    () => ({
-      navigator: navigator as AppNavigator,
-      ref: store,
-      isMounted,
-      analyticsPath: articleWebViewPagePath,
-    }),
-    [navigator, store, isMounted],
-  );
-  const latest = useRef({ context, url, referrer });
-  useEffect(() => {
-    latest.current = { context, url, referrer };
-  });
+  const { store, isMounted, holder, state, platform, controller, setController, latest } =
+    useWebViewPage(articleWebViewHolderKey(articleId), articleWebViewPagePath, url, referrer);
 
   useEffect(() => {
     let disposed = false;
@@ -89,7 +64,7 @@ export function ArticleWebViewTabPage({
       disposed = true;
       created.dispose();
     };
-  }, [store, platform, holder, isMounted]);
+  }, [store, platform, holder, isMounted, latest, setController]);
 
   const View = platform.View;
   return (
@@ -99,17 +74,17 @@ export function ArticleWebViewTabPage({
         {controller && <View controller={controller} label="記事" />}
       </div>
       <footer className="pelto-article-web-view__footer">
-        <FooterButton
+        <WebViewFooterItem
           type={WebViewPersistentFooterIconType.back}
           enabled={state.canGoBack}
           onPressed={() => void controller?.goBack()}
         />
-        <FooterButton
+        <WebViewFooterItem
           type={WebViewPersistentFooterIconType.forward}
           enabled={state.canGoForward}
           onPressed={() => void controller?.goForward()}
         />
-        <FooterButton
+        <WebViewFooterItem
           type={WebViewPersistentFooterIconType.reload}
           enabled
           onPressed={() => {
@@ -119,27 +94,5 @@ export function ArticleWebViewTabPage({
         />
       </footer>
     </div>
-  );
-}
-
-function FooterButton({
-  type,
-  enabled,
-  onPressed,
-}: {
-  type: WebViewPersistentFooterIconType;
-  enabled: boolean;
-  onPressed: () => void;
-}) {
-  return (
-    <span
-      className={`pelto-article-web-view__footer-item${enabled ? '' : ' is-disabled'}`}
-      aria-disabled={!enabled}
-    >
-      <WebViewPersistentFooterButton
-        type={type}
-        onPressed={enabled ? onPressed : () => undefined}
-      />
-    </span>
   );
 }

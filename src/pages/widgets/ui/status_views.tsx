@@ -95,6 +95,31 @@ export function WebViewPersistentFooterButton({
   );
 }
 
+/** A footer button of a web view; a disabled one is dimmed and takes no tap. */
+export function WebViewFooterItem({
+  type,
+  enabled,
+  onPressed,
+}: {
+  type: WebViewPersistentFooterIconType;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <span
+      className={
+        enabled ? 'pelto-web-view-footer__item' : 'pelto-web-view-footer__item is-disabled'
+      }
+      aria-disabled={!enabled}
+    >
+      <WebViewPersistentFooterButton
+        type={type}
+        onPressed={enabled ? onPressed : () => undefined}
+      />
+    </span>
+  );
+}
+
 /** An indefinite bar while loading; an empty 4-high strip otherwise, so the layout keeps still. */
 export function WebViewProgressIndicatorWidget({ isLoading }: { isLoading: boolean }) {
   return (
