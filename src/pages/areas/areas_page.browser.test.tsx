@@ -27,7 +27,7 @@ describe('the area picker', () => {
     ['台東区', 'Area'],
   ])('closes at once with the place of the row "%s"', (row, kind) => {
     const close = renderTokyo();
-    screen.getByRole('button', { name: row, exact: true }).click();
+    screen.getByRole('button', { name: row }).click();
     expect(close).toHaveBeenCalledOnce();
     expect(close).toHaveBeenCalledWith(
       expect.objectContaining({ kind, name: row }),

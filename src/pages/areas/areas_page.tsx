@@ -6,7 +6,7 @@ import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { placeChosenClose } from '../navigation/place_chosen_close';
 import type { PopOptions } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
 /** The prefecture as a whole and its areas. */

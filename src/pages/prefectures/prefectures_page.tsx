@@ -12,7 +12,7 @@ import { placeChosenClose } from '../navigation/place_chosen_close';
 import { AreasPage } from '../navigation/pushes/areas_page';
 import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
 import type { PopOptions } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import './prefectures_page.css';
 
