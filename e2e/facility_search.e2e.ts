@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, startAsGuest, test, topPage } from './fixtures';
+import { backArrowOf, expect, startAsGuest, test, topPage } from './fixtures';
 
 const rows = (page: Page) => topPage(page).locator('.pelto-large-tile');
 const searchBox = (page: Page) =>
@@ -175,4 +175,47 @@ test("the pickers' back: the areas page returns to the prefectures page, which s
   // Nothing was chosen: one more back shows the regions.
   await prefectures.locator('ion-header').getByRole('button', { name: '戻る' }).tap();
   await expect(topPage(page).getByText('エリアから探す')).toBeVisible();
+});
+
+test("a genre search leaves nothing behind: the home's keyword field starts empty, and its map banner searches without the genre or a radius", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 35.7148, longitude: 139.7745 });
+  const searches: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/pelto/facilities') searches.push(url.searchParams);
+  });
+  await startAsGuest(page);
+  const homeBar = topPage(page).locator('.pelto-search-widget__text').first();
+  await expect(homeBar).toHaveText(/^現在地（東京都.*）$/);
+  await homeBar.tap();
+  // The position's label is the home's place, not a keyword.
+  await expect(topPage(page).getByRole('searchbox')).toHaveValue('');
+
+  await topPage(page).getByRole('button', { name: 'ジャンル', exact: true }).tap();
+  await topPage(page).getByRole('button', { name: '水族館', exact: true }).tap();
+  await topPage(page)
+    .getByRole('list', { name: 'ジャンル', exact: true })
+    .getByRole('button', { name: '水族館', exact: true })
+    .tap();
+  await expect(searchBox(page)).toHaveText('現在地');
+  await expect.poll(() => searches.at(-1)?.getAll('genre_ids_any[]')).toEqual(['3']);
+
+  // Back through the genre pages and the keyword page to the home.
+  await topPage(page).locator('.pelto-facilities-list').getByRole('button', { name: '戻る' }).tap();
+  for (const title of ['水族館', '何して遊ぶ？']) await (await backArrowOf(page, title)).tap();
+  await topPage(page).locator('.pelto-keyword-bar').getByRole('button', { name: '戻る' }).tap();
+  const searchesBefore = searches.length;
+  await topPage(page).getByRole('button', { name: '地図から探す' }).tap();
+  await expect(topPage(page).locator('.pelto-facilities-map-tab')).toBeVisible();
+  await expect.poll(() => searches.length).toBeGreaterThan(searchesBefore);
+  const banner = searches.at(-1)!;
+  expect(banner.getAll('genre_ids_any[]')).toEqual([]);
+  expect(banner.get('distance')).toBeNull();
+  await expect(
+    topPage(page).locator('.pelto-facilities-map-tab .pelto-search-widget__text'),
+  ).toHaveText('現在地');
 });

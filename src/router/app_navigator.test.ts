@@ -5,6 +5,7 @@ import { IonAppNavigator, PageRoutes, type RouterBindings } from './app_navigato
 import { PageStack } from './page_stack';
 import { RouteObserver } from './route_observer';
 import { RouterSettings } from './router_settings';
+import { instantTransition } from './transitions';
 
 afterEach(() => vi.useRealTimers());
 
@@ -52,5 +53,14 @@ describe('IonAppNavigator', () => {
     vi.runOnlyPendingTimers();
     expect(navigate).toHaveBeenCalledWith('/parents/2', { state: undefined });
     expect(navigator.canPop()).toBe(true);
+  });
+
+  it('closes a page at once when asked to, else with the page transition', () => {
+    const { navigator, goBack } = navigatorOverStuckRouter();
+    navigator.pop({ instant: true });
+    expect(goBack).toHaveBeenLastCalledWith(instantTransition);
+    const second = navigatorOverStuckRouter();
+    second.navigator.pop();
+    expect(second.goBack).toHaveBeenLastCalledWith();
   });
 });

@@ -2,12 +2,12 @@ import type { RouteManagerContextState, UseIonRouterResult } from '@ionic/react'
 import { atom } from 'jotai';
 import type { ReactNode } from 'react';
 import type { NavigateFunction } from 'react-router-dom';
-import type { PeltoNavigator } from '../pages/widgets/navigator/pelto_navigator';
+import type { PeltoNavigator, PopOptions } from '../pages/widgets/navigator/pelto_navigator';
 import { clearStagedExtras, entryStateFor, stageExtra } from './navigation_extras';
 import type { PageStack } from './page_stack';
 import type { RouterSettings } from './router_settings';
 import { routerStateOf, splitLocation } from './router_state';
-import { fadeTransition, fadeUpwardsTransition } from './transitions';
+import { fadeTransition, fadeUpwardsTransition, instantTransition } from './transitions';
 
 export type PageTransition = 'standard' | 'fadeUpwards';
 
@@ -29,7 +29,7 @@ export interface AppNavigator extends PeltoNavigator {
 }
 
 /** Draws a pushed page; `close` pops it with a result. */
-export type PageRouteContent<T> = (close: (result?: T) => void) => ReactNode;
+export type PageRouteContent<T> = (close: (result?: T, options?: PopOptions) => void) => ReactNode;
 
 /** The navigator of the mounted router, for code outside React (links, failure reactions). */
 export const appNavigatorProvider = atom<AppNavigator | undefined>(undefined);
@@ -211,11 +211,11 @@ export class IonAppNavigator implements AppNavigator {
     this.inTurn(() => this.goNow(location, extra));
   }
 
-  pop(): void {
+  pop(options?: PopOptions): void {
     // Asked again before the history has moved, it is the same back step (a double tap).
     const step = this.underWay;
     if (step?.isPop && step.phase === 'asked' && this.waiting.length === 0) return;
-    this.inTurn(() => this.popNow());
+    this.inTurn(() => this.popNow(options));
   }
 
   /** False while a pop is under way, so `while (canPop()) pop()` closes one page per step. */
@@ -338,12 +338,13 @@ export class IonAppNavigator implements AppNavigator {
     ionRouter.navigateRoot(target.location, isMaintenance ? fadeTransition : undefined);
   }
 
-  private popNow(): void {
+  private popNow(options: PopOptions | undefined): void {
     clearStagedExtras();
     const { ionRouter } = this.bindings.current;
     if (!ionRouter.canGoBack()) return;
     this.started(true);
-    ionRouter.goBack();
+    if (options?.instant) ionRouter.goBack(instantTransition);
+    else ionRouter.goBack();
   }
 
   private popToRootNow(): void {

@@ -233,9 +233,9 @@ export function PageRouteBuilder() {
   if (!content) {
     page = <RoutingErrorRedirectTop routePath={undefinedPathLabel} />;
   } else {
-    page = content((result) => {
+    page = content((result, options) => {
       pageRoutes.settle(id, result);
-      navigator.pop();
+      navigator.pop(options);
     });
   }
   return (

@@ -28,6 +28,10 @@ function build(
   return root;
 }
 
+/** Shows the page beneath at once, for a page that closes only to pass a choice on. */
+export const instantTransition: AnimationBuilder = (_baseEl: unknown, opts?: TransitionOptions) =>
+  build(opts && { ...opts, duration: 0 }, (page) => page);
+
 /** Fades the page in over 300 ms when it opens and out over 300 ms when it closes. */
 export const fadeTransition: AnimationBuilder = (_baseEl: unknown, opts?: TransitionOptions) =>
   build(opts, (page, back) => page.easing('linear').fromTo('opacity', back ? 1 : 0, back ? 0 : 1));

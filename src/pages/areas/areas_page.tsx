@@ -4,6 +4,8 @@ import type { Place } from '../../domains/places/place';
 import type { Prefecture } from '../../domains/places/prefecture';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
+import { placeChosenClose } from '../navigation/place_chosen_close';
+import type { PopOptions } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
@@ -15,13 +17,13 @@ export function AreasPage({
 }: {
   prefecture: Prefecture;
   referrer: string;
-  close: (place?: Place) => void;
+  close: (place?: Place, options?: PopOptions) => void;
 }) {
   usePageView('/areas', referrer);
   const context = useNavigationContext();
   const areas = useAtomValue(areasRepositoryProvider).findPrefectureById(prefecture.id);
   const closeWith = (place: Place) => {
-    if (context.isMounted()) close(place);
+    if (context.isMounted()) close(place, placeChosenClose);
   };
   return (
     <PeltoScaffoldWithAppBar onBack={() => close()}>

@@ -8,8 +8,10 @@ import type { Region } from '../../domains/places/region';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
+import { placeChosenClose } from '../navigation/place_chosen_close';
 import { AreasPage } from '../navigation/pushes/areas_page';
 import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
+import type { PopOptions } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import './prefectures_page.css';
@@ -22,7 +24,7 @@ export function PrefecturesPage({
 }: {
   region: Region;
   referrer: string;
-  close: (place?: Place) => void;
+  close: (place?: Place, options?: PopOptions) => void;
 }) {
   usePageView('/prefectures', referrer);
   const context = useNavigationContext();
@@ -31,7 +33,7 @@ export function PrefecturesPage({
     prefectures.map((p) => p.id),
   );
   const closeWith = (place: Place | undefined) => {
-    if (place && context.isMounted()) close(place);
+    if (place && context.isMounted()) close(place, placeChosenClose);
   };
   const { ref, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
   // The choice of the page above, once that page has gone.

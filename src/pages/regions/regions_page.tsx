@@ -10,7 +10,9 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
+import { placeChosenClose } from '../navigation/place_chosen_close';
 import { PrefecturesPage } from '../navigation/pushes/prefectures_page';
+import type { PopOptions } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
@@ -20,14 +22,14 @@ export function RegionsPage({
   close,
 }: {
   referrer: string;
-  close: (place?: Place) => void;
+  close: (place?: Place, options?: PopOptions) => void;
 }) {
   usePageView('/regions', referrer);
   const context = useNavigationContext();
   const { handleException } = useExceptionHandler();
   const regions = useAtomValue(regionsRepositoryProvider).regions;
   const closeWith = (place: Place | undefined) => {
-    if (place && context.isMounted()) close(place);
+    if (place && context.isMounted()) close(place, placeChosenClose);
   };
   const { ref, closeWhenShown } = useCloseWhenShown<HTMLDivElement>();
   // The choice of the page above, once that page has gone.

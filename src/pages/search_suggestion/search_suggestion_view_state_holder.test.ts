@@ -93,13 +93,28 @@ describe('SearchSuggestionViewStateHolder', () => {
     expect(t.services.outingNarrowDownNotifier.setPlace).toHaveBeenCalledTimes(1);
   });
 
-  it('drops the name of the phone position from the caller text', async () => {
+  it('drops the phone position from the caller text, as the home bar or a search page shows it', async () => {
     const t = await setUp();
     const tokyo = new Prefecture({ id: 13, name: '東京都' } as ConstructorParameters<
       typeof Prefecture
     >[0]);
-    const here = CurrentLocation.fromPosition({ latitude: 35, longitude: 139 }, tokyo);
-    t.store.set(outingNarrowDownProvider, createOutingNarrowDown({ place: here }));
-    expect(t.holder.getInitialSearchText(`${here.name} 公園`)).toBe('公園');
+    const here = CurrentLocation.fromPosition({ latitude: 35, longitude: 139 }, tokyo, '台東区');
+    const noTown = CurrentLocation.fromPosition({ latitude: 35, longitude: 139 }, tokyo);
+    const cases: [CurrentLocation, string, string][] = [
+      [here, '現在地（東京都台東区）', ''],
+      [noTown, '現在地（東京都）', ''],
+      [here, '現在地（東京都台東区） 公園', '公園'],
+      [here, '現在地 水族館 公園', '水族館 公園'],
+      [here, '上野 公園', '上野 公園'],
+    ];
+    for (const [place, text, expected] of cases) {
+      t.store.set(outingNarrowDownProvider, createOutingNarrowDown({ place }));
+      expect(t.holder.getInitialSearchText(text), text).toBe(expected);
+    }
+  });
+
+  it('keeps the caller text whole when the outing place is not the phone position', async () => {
+    const t = await setUp();
+    expect(t.holder.getInitialSearchText('現在地（東京都）')).toBe('現在地（東京都）');
   });
 });

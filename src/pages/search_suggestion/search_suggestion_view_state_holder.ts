@@ -62,11 +62,14 @@ export class SearchSuggestionViewStateHolder {
     return this.ref.get(this.stateProvider);
   }
 
-  /** The caller's text without the name of the phone's position the outing place shows. */
+  /**
+   * The caller's text without the phone's position: the home bar shows its full label
+   * ("現在地（東京都台東区）"), a search page "現在地" before its tags.
+   */
   getInitialSearchText(text: string): string {
     const place = this.ref.get(placeNarrowDownProvider);
     if (!(place instanceof CurrentLocation)) return text;
-    return text.replace(place.name, '').replace('現在地', '').trim();
+    return text.replace(place.displayName, '').replace('現在地', '').trim();
   }
 
   async onChangedSearchTextField(text: string): Promise<void> {

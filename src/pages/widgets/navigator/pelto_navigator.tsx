@@ -8,11 +8,16 @@ export interface PeltoNavigator {
   /** Puts the location on top of the stack, with an extra value as navigation state. */
   push(location: string, state?: unknown): void;
   /** Closes the top page. */
-  pop(): void;
+  pop(options?: PopOptions): void;
   /** False once nothing lies beneath, and while a pop is under way, so a loop of pops ends. */
   canPop(): boolean;
   /** Replaces the whole page stack with the location. */
   go(location: string): void;
+}
+
+/** How a page closes: `instant` without its slide, for a page that only passes a choice on. */
+export interface PopOptions {
+  readonly instant?: boolean;
 }
 
 export const PeltoNavigatorContext = createContext<PeltoNavigator | null>(null);
