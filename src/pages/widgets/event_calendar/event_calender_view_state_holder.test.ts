@@ -30,17 +30,17 @@ function pageStore() {
 }
 
 describe('the picked day of a page path', () => {
-  // The entry leaves a turn after its last watcher.
+  // The entry leaves once its last watcher has gone for good, after the current task.
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("goes with its page; the next page's list follows the next page's calendar", () => {
+  it("goes with its page; the next page's list follows the next page's calendar", async () => {
     const { store, rows, open, pick } = pageStore();
     const close = open();
     pick(december30);
     expect(store.get(rows)).toEqual(december30);
     close();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect([...eventCalenderViewStateHolderProvider.getParams()]).not.toContain(path);
 
     open();
@@ -49,13 +49,13 @@ describe('the picked day of a page path', () => {
     expect(store.get(rows)).toEqual(december31);
   });
 
-  it('stays when the page watches it again within the same turn (a remount)', () => {
+  it('stays when the page watches it again within the same turn (a remount)', async () => {
     const { store, rows, open, pick } = pageStore();
     const close = open();
     pick(december30);
     close();
     open();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(store.get(rows)).toEqual(december30);
     expect(store.get(eventCalenderViewStateHolderProvider(path)).state).toEqual(december30);
   });

@@ -1,5 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import { watchedFamily } from '../../../extensions/watched_family';
+import { whenUnwatched } from '../../../extensions/when_unwatched';
 import type { ProviderRef } from '../../../provider_ref';
 import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 
@@ -21,36 +23,33 @@ export class EventCalendarViewStateHolder {
 }
 
 /**
- * One holder per page path ("/events", "/outing"); the entry leaves with its page, when nothing
- * has watched it for a turn (a remount in development keeps it). Leaving, it also makes a new
- * holder for whatever still holds the entry, so that no list follows the old day.
+ * One holder per page path ("/events", "/outing"); the entry leaves with its page. Once nothing
+ * watches it (a remount in development does not count), it also makes a new holder for whatever
+ * still holds the entry, so that no list follows the old day.
  */
-export const eventCalenderViewStateHolderProvider = atomFamily((pagePath: string) => {
-  const generation = atom(0);
-  const holder = atom(
-    (get) => {
-      get(generation);
-      return new EventCalendarViewStateHolder(get(providerContainerProvider));
-    },
-    (_get, set) => set(generation, (g) => g + 1),
-  );
-  let watched = false;
-  holder.onMount = (drop) => {
-    watched = true;
-    return () => {
-      watched = false;
-      setTimeout(() => {
-        if (watched) return;
-        drop();
-        const family = eventCalenderViewStateHolderProvider;
-        if (![...family.getParams()].includes(pagePath) || family(pagePath) !== holder) return;
-        family.remove(pagePath);
+export const eventCalenderViewStateHolderProvider = watchedFamily(
+  (pagePath: string, leave: () => void) => {
+    const generation = atom(0);
+    const holder = atom(
+      (get) => {
+        get(generation);
+        return new EventCalendarViewStateHolder(get(providerContainerProvider));
+      },
+      (_get, set) => set(generation, (g) => g + 1),
+    );
+    holder.onMount = whenUnwatched((drop: () => void) => {
+      leave();
+      drop();
+      // A page opened meanwhile on the same path keeps its day.
+      if (!eventCalenderViewStateHolderProvider.getParams().includes(pagePath)) {
         selectedEventCalendarDayProvider.remove(pagePath);
-      }, 0);
-    };
-  };
-  return holder;
-});
+      }
+    });
+    return holder;
+  },
+  // Left only once unwatched for good, so a remount finds the same holder and its day.
+  { leaveWhenUnwatched: false },
+);
 
 /** The picked day of a page path, for the event lists that follow it; it goes with the page's holder. */
 export const selectedEventCalendarDayProvider = atomFamily((pagePath: string) =>
