@@ -26,10 +26,23 @@ function placeholdersOf(mode: string): Placeholders {
   };
 }
 
+// A page of the service's own site is written as its title and its main content; it gets the
+// site's head and header from the frame. Pages of other sites are written whole.
+const fragmentTitle = /^<!-- title: (.*) -->\n/;
+
+function framed(html: string): string {
+  const title = fragmentTitle.exec(html);
+  if (!title) return html;
+  const frame = readFileSync(join(pagesRoot, 'frame.template.html'), 'utf8');
+  return frame
+    .replace('%TITLE%', () => title[1] ?? '')
+    .replace('%MAIN%', () => html.slice(title[0].length).trimEnd());
+}
+
 function fill(html: string, placeholders: Placeholders): string {
   return Object.entries(placeholders).reduce(
     (text, [key, value]) => text.replaceAll(key, value),
-    html,
+    framed(html),
   );
 }
 
@@ -71,7 +84,7 @@ async function pageFiles(folder: string): Promise<string[]> {
       const path = join(folder, entry.name);
       return entry.isDirectory()
         ? pageFiles(path)
-        : Promise.resolve(entry.name.endsWith('.html') ? [path] : []);
+        : Promise.resolve(entry.name === 'index.html' ? [path] : []);
     }),
   );
   return nested.flat();
