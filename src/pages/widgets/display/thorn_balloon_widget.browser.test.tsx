@@ -1,8 +1,8 @@
 import '@fontsource/m-plus-2/700.css';
-import '../../theme/variables.css';
+import '../../../theme/variables.css';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { couponTypeLabelOf, couponTypes } from '../../domains/coupons/coupon_type';
+import { couponTypeLabelOf, couponTypes } from '../../../domains/coupons/coupon_type';
 import { ThornBalloonWidget } from './thorn_balloon_widget';
 
 /** The balloon's outline, drawn inline so that points can be tested against its fill. */
