@@ -77,6 +77,30 @@ test('a member posts from a facility page, sees the caution once, and finds the 
   ).toBe('true');
 });
 
+test('a post shows on its facility page at once: counted, and first of its reviews', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await signInAsHanako(page);
+  await openFormFromFacility(page, 3);
+  const facility = page.locator('.pelto-facility-page').first();
+  const count = facility.locator('.pelto-facility-experiences-header__count').first();
+  const before = Number((await count.textContent())?.match(/\d+/)?.[0]);
+  const caution = page.getByRole('alertdialog', { name: '投稿前のご確認' });
+  await caution.getByRole('button', { name: '閉じる' }).tap();
+  const text = '水遊びの広場が気持ちよく、お弁当を食べる木陰もありました。';
+  await writeText(page, text);
+  await form(page).getByRole('button', { name: 'はる 良かった' }).tap();
+  await topPage(page).getByRole('button', { name: '投稿' }).tap();
+  await (await backArrowOf(page, '投稿完了')).tap();
+
+  const shown = topPage(page);
+  await expect(shown.locator('.pelto-facility-experiences-header__count').first()).toHaveText(
+    `(${before + 1}件)`,
+  );
+  await expect(shown.getByText(text)).toBeVisible();
+});
+
 async function failNextPost(page: Page, failure: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     (f) =>

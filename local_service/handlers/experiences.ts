@@ -6,6 +6,10 @@ import {
   experiencesForViewer,
   isDeletedExperience,
 } from '../experience_state';
+import {
+  findOlderCatalogueExperience,
+  olderCatalogueExperiences,
+} from '../fixtures/catalogue_experiences';
 import { experienceJson, experienceSeeds } from '../fixtures/experiences';
 import { facilityFixture } from '../fixtures/facilities';
 import { findMember } from '../fixtures/members';
@@ -54,7 +58,8 @@ function findExperience(id: number): { id: number; parentId: number } | undefine
   return (
     experienceSeeds.find((s) => s.id === id) ??
     contactedExperienceSeeds.find((s) => s.id === id) ??
-    carriedExperience(id)
+    carriedExperience(id) ??
+    findOlderCatalogueExperience(id)
   );
 }
 
@@ -76,15 +81,18 @@ function fixtureFacilityExperiences(facilityId: number): Record<string, unknown>
   // Facilities of the page's own rows carry their experiences themselves.
   if (seeds.length === 0) {
     const own = facilityFixture(facilityId)?.experiences;
-    return Array.isArray(own) ? (own as Record<string, unknown>[]) : [];
+    return [
+      ...(Array.isArray(own) ? (own as Record<string, unknown>[]) : []),
+      ...olderCatalogueExperiences(facilityId),
+    ];
   }
-  return [...seeds]
-    .filter((s) => s.facilityId === facilityId)
+  const seeded = [...seeds]
     .sort((a, b) => a.daysAgo - b.daysAgo)
     .flatMap((s) => {
       const member = findMember(s.parentId);
       return member ? [experienceJson(s, author(member))] : [];
     });
+  return [...seeded, ...olderCatalogueExperiences(facilityId)];
 }
 
 export const handlers = [

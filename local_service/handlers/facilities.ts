@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import prefectureMasters from 'virtual:masters/prefectures';
 import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
+import { olderCatalogueExperiences } from '../fixtures/catalogue_experiences';
 import { author, experienceJson, experienceSeeds } from '../fixtures/experiences';
 import {
   facilityFixture,
@@ -347,9 +348,11 @@ export const handlers = [
       const posted = addedFacilityExperiences(facility.id as number);
       const detailed = {
         ...seeded,
-        experiences: [...posted, ...((seeded.experiences ?? []) as unknown[])].filter(
-          (e) => !isDeletedExperience(Number((e as { id?: unknown }).id)),
-        ),
+        experiences: [
+          ...posted,
+          ...((seeded.experiences ?? []) as unknown[]),
+          ...olderCatalogueExperiences(facility.id as number),
+        ].filter((e) => !isDeletedExperience(Number((e as { id?: unknown }).id))),
         experiences_count:
           Number(seeded.experiences_count ?? 0) + postedExperiencesOf(facility.id as number).length,
       };

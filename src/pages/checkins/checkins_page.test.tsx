@@ -35,7 +35,7 @@ const tokyo = new Prefecture({
   synonym: '',
 });
 
-async function setUp() {
+async function setUp({ strictMode = false } = {}) {
   const t = await accountsStore();
   await t.signInAs(1);
   t.preferences.isAnnouncedCheckinWalkThrough = true;
@@ -67,6 +67,7 @@ async function setUp() {
   renderWithApp(<CheckinsPage referrer={undefined} />, {
     store: t.store,
     navigator: fakeAppNavigator(['/']),
+    strictMode,
   });
   await waitFor(() => expect(fake.markers.length).toBeGreaterThan(5));
   return { ...t, fake, geolocation, searches };
@@ -109,13 +110,24 @@ describe('the check-in tab', () => {
     expect(screen.getByText('このエリアを検索')).toBeTruthy();
   });
 
-  it('a position from the stream moves the circle and the buttons', async () => {
-    const t = await setUp();
-    const far = { lat: 35.5 + 600 / 111_320, lng: 139.3 };
-    act(() => t.geolocation.sendPosition(far.lat, far.lng));
-    await waitFor(() =>
-      expect(screen.getByTestId('map-circle').dataset.center).toBe(`${far.lat},${far.lng}`),
-    );
-    expect(t.searches).toHaveLength(1);
-  });
+  // StrictMode mounts the tab twice, as the development build does: the stream still counts.
+  it.each([false, true])(
+    'a position from the stream moves the circle and the buttons (StrictMode %s)',
+    async (strictMode) => {
+      const t = await setUp({ strictMode });
+      const far = { lat: 35.5 + 600 / 111_320, lng: 139.3 };
+      act(() => t.geolocation.sendPosition(far.lat, far.lng));
+      await waitFor(() =>
+        expect(screen.getByTestId('map-circle').dataset.center).toBe(`${far.lat},${far.lng}`),
+      );
+      expect(t.searches).toHaveLength(1);
+      // Walking back: the circle follows again.
+      act(() => t.geolocation.sendPosition(spot.latitude, spot.longitude));
+      await waitFor(() =>
+        expect(screen.getByTestId('map-circle').dataset.center).toBe(
+          `${spot.latitude},${spot.longitude}`,
+        ),
+      );
+    },
+  );
 });

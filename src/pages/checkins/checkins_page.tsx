@@ -80,7 +80,7 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
     return location ? { lat: location.lat, lng: location.lng } : tokyoStation;
   });
 
-  useEffect(() => () => holder.dispose(), [holder]);
+  useEffect(() => holder.attach(), [holder]);
 
   const isError = facilitiesState.status === 'error';
   // The stream runs while the tab lives and the facilities have not failed.

@@ -18,6 +18,7 @@ export const isRequestedAnalyticsProvider = atom(false);
 export class CheckinsViewStateHolder {
   readonly stateAtom: PrimitiveAtom<CheckinsViewState> = atom(initialCheckinsViewState);
   private disposed = false;
+  private pages = 0;
 
   constructor(private readonly ref: ProviderRef) {}
 
@@ -31,6 +32,19 @@ export class CheckinsViewStateHolder {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * A page showing this holder; the returned call is its leaving. The holder is disposed when its
+   * last page leaves, and alive again when a page comes straight back (StrictMode's second mount).
+   */
+  attach(): () => void {
+    this.pages += 1;
+    this.disposed = false;
+    return () => {
+      this.pages -= 1;
+      if (this.pages === 0) this.dispose();
+    };
   }
 
   /** A location known from earlier in the run stands for the position until a real one comes. */

@@ -105,6 +105,12 @@ function pinch(target: HTMLElement, from: number, to: number) {
 }
 
 describe('the crop editor', () => {
+  it('draws the save bar with its shadow across the whole width', async () => {
+    await openEditor(await startedStore());
+    const bar = document.querySelector('.pelto-bottom-fixed-shadow-box')!.getBoundingClientRect();
+    expect([bar.left, bar.width]).toEqual([0, frame]);
+  });
+
   it('crops what a pinch shows, never below the cover scale', async () => {
     const crops = vi.spyOn(CropImageUseCase.prototype, 'execute');
     const { image } = await openEditor(await startedStore());

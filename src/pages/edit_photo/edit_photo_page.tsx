@@ -128,7 +128,7 @@ export function EditPhotoPage({ photo, source, referrer, close }: EditPhotoPageP
   return (
     <PeltoScaffoldWithAppBar
       onBack={() => close(undefined)}
-      footerButtons={[<BottomFixedButton key="save" text="写真を保存する" onPressed={save} />]}
+      footer={<BottomFixedButton text="写真を保存する" onPressed={save} />}
     >
       <div className="pelto-edit-photo">
         <div className="pelto-edit-photo__square" style={{ width, height: width }}>

@@ -124,8 +124,8 @@ function CampaignContent({
   return (
     <PeltoScaffoldWithAppBar
       onBack={close}
-      footerButtons={[
-        <BottomFixedShadowBox key="entry">
+      footer={
+        <BottomFixedShadowBox>
           <div className="pelto-campaign__bar">
             <button type="button" className="pelto-campaign__decline" onClick={close}>
               応募しない
@@ -134,8 +134,8 @@ function CampaignContent({
               応募する
             </button>
           </div>
-        </BottomFixedShadowBox>,
-      ]}
+        </BottomFixedShadowBox>
+      }
     >
       <div className="pelto-campaign">
         <div className="pelto-campaign__banner">

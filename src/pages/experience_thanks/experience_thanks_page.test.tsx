@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { addPostedExperience } from '../../../local_service/experience_posts_state';
 import { useLocalService } from '../../../local_service/node';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
 import { signInPageOpenerProvider } from '../mixin/network_exception_handle/sign_in_page_opener';
@@ -36,7 +37,16 @@ describe('ExperienceThanksPage', () => {
   });
 
   it('a facility whose only experiences are the member’s own invites to post about another one', async () => {
-    await open(1, 1);
+    // A spot without reviews, where the member has just posted the first.
+    addPostedExperience({
+      parentId: 1,
+      facilityId: 9002,
+      content: '芝生の広場でボール遊びができました。トイレもきれいでした。',
+      outingOn: '2026-12-01',
+      reviews: [],
+      publishedAt: new Date().toISOString(),
+    });
+    await open(9002, 1);
     expect(
       await screen.findByText('口コミのないスポットへの投稿ありがとうございます！'),
     ).toBeInTheDocument();

@@ -15,6 +15,7 @@ import { initialMyCheckinsViewState, type MyCheckinsViewState } from './my_check
 export class MyCheckinsViewStateHolder {
   readonly stateAtom: PrimitiveAtom<MyCheckinsViewState> = atom(initialMyCheckinsViewState);
   private disposed = false;
+  private pages = 0;
   private generation = 0;
   private firstPageLoad: Promise<void> | undefined;
 
@@ -36,6 +37,19 @@ export class MyCheckinsViewStateHolder {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /**
+   * A page showing this holder; the returned call is its leaving. The holder is disposed when its
+   * last page leaves, and alive again when a page comes straight back (StrictMode's second mount).
+   */
+  attach(): () => void {
+    this.pages += 1;
+    this.disposed = false;
+    return () => {
+      this.pages -= 1;
+      if (this.pages === 0) this.dispose();
+    };
   }
 
   /** One load of page 1 at a time: a second ask while it runs waits for the same load. */

@@ -12,7 +12,7 @@ import { MyCheckinsPage } from './my_checkins_page';
 
 useLocalService();
 
-async function open(uid: number | undefined) {
+async function open(uid: number | undefined, strictMode = false) {
   const t = await accountsStore();
   if (uid !== undefined) await t.signInAs(uid);
   const fake = installFakeMapView(t.store);
@@ -20,7 +20,7 @@ async function open(uid: number | undefined) {
     load: async (path) => ({ url: path, width: 30, height: 40 }),
   });
   const navigator = fakeAppNavigator(['/', '/home/checkins']);
-  renderWithApp(<MyCheckinsPage referrer="/checkins" />, { store: t.store, navigator });
+  renderWithApp(<MyCheckinsPage referrer="/checkins" />, { store: t.store, navigator, strictMode });
   return { ...t, fake, navigator };
 }
 
@@ -57,5 +57,11 @@ describe('my stamps', () => {
     expect(t.navigator.pop).not.toHaveBeenCalled();
     await userEvent.click(back);
     expect(t.navigator.pop).toHaveBeenCalledOnce();
+  });
+
+  it('loads every page under StrictMode too, as the development build mounts it twice', async () => {
+    const t = await open(checkinMembers.threePages, true);
+    await userEvent.click(screen.getByText('マップ'));
+    await waitFor(() => expect(t.fake.markers).toHaveLength(45));
   });
 });

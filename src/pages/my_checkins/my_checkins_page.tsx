@@ -15,7 +15,7 @@ export function MyCheckinsPage({ referrer }: { referrer: string | undefined }) {
   const context = useNavigationContext();
   usePageView('/home/checkins', referrer);
   const holder = useAtomValue(myCheckinsViewStateHolderProvider);
-  useEffect(() => () => holder.dispose(), [holder]);
+  useEffect(() => holder.attach(), [holder]);
   const [tab, setTab] = useState<Tab>('list');
   return (
     <PeltoScaffoldWithAppBar

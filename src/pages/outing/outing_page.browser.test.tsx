@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { bottomNavigationDoubleTappedProvider } from '../mixin/bottom_navigation_double_tapped_scroll_mixin';
+import { NotificationWidget } from '../widgets/display/notification_widget';
 import { OutingPage } from './outing_page';
+import '../../theme/variables.css';
+import './outing_page.css';
 
 // Tall bodies stand in for the tabs: the page's own scrolling is under test here.
 vi.mock('./outing_tab_bar_view_children', () => {
@@ -138,5 +141,19 @@ describe('the outing page shell', () => {
     act(() => store.set(bottomNavigationDoubleTappedProvider, 'outing'));
     await waitFor(() => expect(scroller.scrollTop).toBe(0));
     expect(store.get(bottomNavigationDoubleTappedProvider)).toBeUndefined();
+  });
+});
+
+describe('the recommend tab', () => {
+  afterEach(() => cleanup());
+
+  it('insets the latest-timeline notice, so its rounded border shows at both sides', () => {
+    renderWithApp(
+      <div className="pelto-recommend-tab" style={{ width: 390 }}>
+        <NotificationWidget text="お得なクーポンが届いています！" onTap={() => undefined} />
+      </div>,
+    );
+    const notice = screen.getByRole('button', { name: /お得なクーポン/ }).getBoundingClientRect();
+    expect([notice.left, notice.right]).toEqual([16, 374]);
   });
 });

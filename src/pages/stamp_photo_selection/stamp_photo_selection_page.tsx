@@ -84,8 +84,8 @@ export function StampPhotoSelectionPage({ photos, referrer, close }: StampPhotoS
           決定
         </button>
       }
-      footerButtons={[
-        <BottomFixedShadowBox key="decide">
+      footer={
+        <BottomFixedShadowBox>
           <div className="pelto-stamp-selection__footer">
             <PeltoButton
               text="写真を決定する"
@@ -94,8 +94,8 @@ export function StampPhotoSelectionPage({ photos, referrer, close }: StampPhotoS
               onPressed={confirm}
             />
           </div>
-        </BottomFixedShadowBox>,
-      ]}
+        </BottomFixedShadowBox>
+      }
     >
       <div className="pelto-stamp-selection">
         <StampPhotosPageView

@@ -17,8 +17,10 @@ describe('GetExperiencesUseCase', () => {
     const { store } = await accountsStore();
     const useCase = store.get(getExperiencesUseCaseProvider);
     const first = await useCase.execute(new GetExperiencesUseCaseParam(3));
-    expect(first.experiences.map((e) => e.id)).toEqual([1002, 2003]);
-    expect(first).toMatchObject({ hasNext: false, pageToken: undefined });
+    // The members' two reviews first, then the older ones the facility counts.
+    expect(first.experiences.slice(0, 2).map((e) => e.id)).toEqual([1002, 2003]);
+    expect(first.experiences).toHaveLength(20);
+    expect(first).toMatchObject({ hasNext: true, pageToken: '2' });
     await useCase.execute(new GetExperiencesUseCaseParam(3, '2'));
     expect(seen).toEqual(['?page_token&per_page=20', '?page_token=2&per_page=20']);
   });
