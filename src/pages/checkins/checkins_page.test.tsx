@@ -35,10 +35,10 @@ const tokyo = new Prefecture({
   synonym: '',
 });
 
-async function setUp({ strictMode = false } = {}) {
+async function setUp({ strictMode = false, announced = true, leaveAtOnce = false } = {}) {
   const t = await accountsStore();
   await t.signInAs(1);
-  t.preferences.isAnnouncedCheckinWalkThrough = true;
+  t.preferences.isAnnouncedCheckinWalkThrough = announced;
   const fake = installFakeMapView(t.store);
   t.store.set(bitmapIconLoaderProvider, {
     load: async (path) => ({ url: path, width: 30, height: 40 }),
@@ -69,7 +69,9 @@ async function setUp({ strictMode = false } = {}) {
     navigator: fakeAppNavigator(['/']),
     strictMode,
   });
-  await waitFor(() => expect(fake.markers.length).toBeGreaterThan(5));
+  // The user goes on to another tab before the first frame.
+  if (leaveAtOnce) t.store.set(topPageCurrentItemProvider, 'notifications');
+  else await waitFor(() => expect(fake.markers.length).toBeGreaterThan(5));
   return { ...t, fake, geolocation, searches };
 }
 
@@ -77,6 +79,14 @@ const selected = (fake: ReturnType<typeof installFakeMapView>) =>
   fake.markers.filter((m) => m.zIndex === 1).map((m) => m.id);
 
 describe('the check-in tab', () => {
+  it('opens its walk-through only while it is shown, not over the tab the user went on to', async () => {
+    const t = await setUp({ announced: false, leaveAtOnce: true });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.queryByText(/スタンプを集めよう/)).toBeNull();
+    act(() => t.store.set(topPageCurrentItemProvider, 'checkin'));
+    expect(await screen.findByText(/スタンプを集めよう/)).toBeTruthy();
+  });
+
   it('searches around the user, draws the circle, and selects the nearest facility', async () => {
     const t = await setUp();
     expect(t.searches).toEqual(['?lat=35.5&lng=139.3']);

@@ -19,7 +19,7 @@ import {
 import { checkinFlags, useCheckinMixin } from '../mixin/checkin_mixin';
 import { getCurrentPositionCameraUpdate, useCheckinMarkers } from '../mixin/checkins_map_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
-import { useIsTopPageTabShown } from '../mixin/top_page_current_tab';
+import { useIsTopPageTabShown, whenTopPageTabShown } from '../mixin/top_page_current_tab';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { FacilityPage } from '../navigation/pushes/facility_page';
 import { MyCheckinsPage } from '../navigation/pushes/my_checkins_page';
@@ -96,6 +96,7 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
   // The start, once per life of the tab.
   useEffect(() => {
     let alive = true;
+    const left = new AbortController();
     const firstPositionRequest = async () => {
       const position = await store.get(currentPositionServiceProvider).getCurrentPosition();
       holder.onTapSearch(position.latitude, position.longitude);
@@ -118,6 +119,8 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       if (!alive) return;
       store.set(isRequestedAnalyticsProvider, true);
+      await whenTopPageTabShown(store, 'checkin', left.signal);
+      if (!alive) return;
       await mixin.showCheckinWalkThrough();
       if (!alive) return;
       holder.initState();
@@ -148,6 +151,7 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
     void start();
     return () => {
       alive = false;
+      left.abort();
     };
     // Runs once for the life of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps

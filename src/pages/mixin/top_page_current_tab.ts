@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue, type createStore } from 'jotai';
 import type { NavigationItem } from '../top/navigation_item';
 
 /** The tab the top page shows; undefined while no top page is shown. The top page sets it. */
@@ -7,4 +7,27 @@ export const topPageCurrentItemProvider = atom<NavigationItem | undefined>(undef
 /** Whether the top page is shown with this tab as its current one. */
 export function useIsTopPageTabShown(item: NavigationItem): boolean {
   return useAtomValue(topPageCurrentItemProvider) === item;
+}
+
+/**
+ * Resolves once the top page shows the tab (at once when it does now): a tab's pop-ups wait for
+ * their tab, so none opens over a tab the user went on to. Never resolves once `signal` aborts.
+ */
+export function whenTopPageTabShown(
+  store: Pick<ReturnType<typeof createStore>, 'get' | 'sub'>,
+  item: NavigationItem,
+  signal: AbortSignal,
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (store.get(topPageCurrentItemProvider) === item) {
+      resolve();
+      return;
+    }
+    const stop = store.sub(topPageCurrentItemProvider, () => {
+      if (store.get(topPageCurrentItemProvider) !== item) return;
+      stop();
+      resolve();
+    });
+    signal.addEventListener('abort', stop, { once: true });
+  });
 }
