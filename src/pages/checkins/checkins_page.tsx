@@ -17,7 +17,7 @@ import {
   type MapViewController,
 } from '../../package_wrappers/map_view/map_view_types';
 import { checkinFlags, useCheckinMixin } from '../mixin/checkin_mixin';
-import { getCurrentPositionCameraUpdate, useCheckinMarkers } from '../mixin/checkins_map_mixin';
+import { useCheckinMarkers, useNearMeTap } from '../mixin/checkins_map_mixin';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useIsTopPageTabShown, whenTopPageTabShown } from '../mixin/top_page_current_tab';
 import { useNavigationContext } from '../navigation/navigation_context';
@@ -34,7 +34,6 @@ import {
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { useFutureState } from '../widgets/functions/future_state';
 import { NearMeButton } from '../widgets/map/near_me_button';
-import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import {
@@ -65,7 +64,6 @@ export function CheckinsPage({ referrer }: { referrer: string | undefined }) {
 function CheckinsContent({ referrer }: { referrer: string | undefined }) {
   const store = useStore();
   const context = useNavigationContext();
-  const isMounted = useIsMounted();
   const { handleException } = useExceptionHandler();
   const holder = useAtomValue(checkinsViewStateHolderProvider);
   const state = useAtomValue(holder.stateAtom);
@@ -74,6 +72,7 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
   const mixin = useCheckinMixin();
   const controller = useRef<MapViewController | undefined>(undefined);
   const pager = useRef<FacilityMapPageController>(null);
+  const onTapNearMe = useNearMeTap(controller);
   const [isListening, setIsListening] = useState(false);
   const [initialCenter] = useState(() => {
     const location = store.get(currentLocationProvider);
@@ -252,19 +251,7 @@ function CheckinsContent({ referrer }: { referrer: string | undefined }) {
         )}
         <div className="pelto-checkins-page__bottom">
           <div className="pelto-checkins-page__near-me">
-            <NearMeButton
-              isActive
-              onTap={() => {
-                const map = controller.current;
-                if (!map) return;
-                void getCurrentPositionCameraUpdate(store, map)
-                  .then((update) => map.animateCamera(update))
-                  .catch((error: unknown) => {
-                    if (isProgrammingFault(error)) throw error;
-                    if (isMounted()) handleException(error);
-                  });
-              }}
-            />
+            <NearMeButton isActive onTap={onTapNearMe} />
           </div>
           <FacilityMapPageView
             facilities={facilities}

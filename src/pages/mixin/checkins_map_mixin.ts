@@ -1,5 +1,6 @@
-import { useAtomValue } from 'jotai';
-import { useMemo } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useMemo, type RefObject } from 'react';
+import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { facilityDecimalCoordinates, type Facility } from '../../domains/facilities/facility';
 import type { ProviderRef } from '../../provider_ref';
 import { currentPositionServiceProvider } from '../../domains/current_location/current_position_service';
@@ -12,6 +13,8 @@ import {
   currentCheckinsMapPinsProvider,
   type CheckinsMapPins,
 } from '../widgets/map_icons/checkins_map_pins';
+import { useIsMounted } from '../widgets/navigator/pelto_navigator';
+import { useExceptionHandler } from './network_exception_handle/exception_handler';
 
 /**
  * One pin a facility, checked-in or not, "on" for the selected one (the given id, else the
@@ -65,4 +68,24 @@ export async function getCurrentPositionCameraUpdate(
   const position = await ref.get(currentPositionServiceProvider).getCurrentPosition();
   const zoom = await controller.getZoomLevel();
   return CameraUpdate.newLatLngZoom({ lat: position.latitude, lng: position.longitude }, zoom);
+}
+
+/**
+ * The near-me button's tap on a check-in map: the camera goes to the user's position at the
+ * map's zoom; a position that cannot be had is shown as the app shows failures.
+ */
+export function useNearMeTap(controller: RefObject<MapViewController | undefined>): () => void {
+  const store = useStore();
+  const isMounted = useIsMounted();
+  const { handleException } = useExceptionHandler();
+  return useCallback(() => {
+    const map = controller.current;
+    if (!map) return;
+    void getCurrentPositionCameraUpdate(store, map)
+      .then((update) => map.animateCamera(update))
+      .catch((error: unknown) => {
+        if (isProgrammingFault(error)) throw error;
+        if (isMounted()) handleException(error);
+      });
+  }, [controller, store, isMounted, handleException]);
 }

@@ -1,8 +1,7 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import { facilityDecimalCoordinates } from '../../../domains/facilities/facility';
-import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { boundsFromLatLngList } from '../../../extensions/map_bounds';
 import { MapView } from '../../../package_wrappers/map_view/map_view';
 import {
@@ -10,8 +9,7 @@ import {
   type MapViewController,
 } from '../../../package_wrappers/map_view/map_view_types';
 import { useCheckinMixin } from '../../mixin/checkin_mixin';
-import { getCurrentPositionCameraUpdate, useCheckinMarkers } from '../../mixin/checkins_map_mixin';
-import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { useCheckinMarkers, useNearMeTap } from '../../mixin/checkins_map_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import {
@@ -20,7 +18,6 @@ import {
 } from '../../widgets/facilities_map/facility_map_page_view';
 import { MapListSwitchButton } from '../../widgets/map/map_list_switch_button';
 import { NearMeButton } from '../../widgets/map/near_me_button';
-import { useIsMounted } from '../../widgets/navigator/pelto_navigator';
 import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { myCheckinsViewStateHolderProvider } from '../my_checkin_view_state_holder';
 import { canMapAutoZoom, loadedCheckinFacilities } from '../my_checkins_view_state';
@@ -61,15 +58,13 @@ export function MyCheckinsMapTabPage({
   onSwitchTab: () => void;
   isShown: boolean;
 }) {
-  const store = useStore();
   const context = useNavigationContext();
   const mixin = useCheckinMixin();
-  const isMounted = useIsMounted();
-  const { handleException } = useExceptionHandler();
   const holder = useAtomValue(myCheckinsViewStateHolderProvider);
   const state = useAtomValue(holder.stateAtom);
   const controller = useRef<MapViewController | undefined>(undefined);
   const pager = useRef<FacilityMapPageController>(null);
+  const onTapNearMe = useNearMeTap(controller);
   const tappedMarker = useRef<number | undefined>(undefined);
   const [isMapReady, setIsMapReady] = useState(false);
   const fitting = useRef(false);
@@ -142,19 +137,7 @@ export function MyCheckinsMapTabPage({
         )}
         <div className="pelto-my-checkins-map__bottom">
           <div className="pelto-my-checkins-map__buttons">
-            <NearMeButton
-              isActive
-              onTap={() => {
-                const map = controller.current;
-                if (!map) return;
-                void getCurrentPositionCameraUpdate(store, map)
-                  .then((update) => map.animateCamera(update))
-                  .catch((error: unknown) => {
-                    if (isProgrammingFault(error)) throw error;
-                    if (isMounted()) handleException(error);
-                  });
-              }}
-            />
+            <NearMeButton isActive onTap={onTapNearMe} />
             <MapListSwitchButton isMap onTap={onSwitchTab} />
           </div>
           <FacilityMapPageView
