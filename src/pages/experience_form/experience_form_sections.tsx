@@ -10,7 +10,7 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { ImagePickerPage } from '../navigation/pushes/image_picker_page';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
 import { TextFormPage } from '../navigation/pushes/text_form_page';
-import { formTextLimits } from '../../use_cases/form_text';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import { ChildReviewsWidget } from '../widgets/child_reviews/child_reviews_widget';
 import { childReviewsViewStateHolderProvider } from '../widgets/child_reviews/child_reviews_view_state_holder';
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';

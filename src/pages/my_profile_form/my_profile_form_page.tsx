@@ -27,7 +27,7 @@ import {
 import { SelectPhotoBottomSheetWidget } from '../widgets/bottom_sheets/select_photo_bottom_sheet_widget';
 import '../widgets/buttons/text_buttons.css';
 import { TextFormPage } from '../navigation/pushes/text_form_page';
-import { formTextLimits } from '../../use_cases/form_text';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import {
   completeMyProfileFormPush,
   profileLoadFailedMessage,

@@ -3,7 +3,7 @@ import { IonFooter, IonToolbar } from '../../package_wrappers/ionic_components/i
 import { useEffect, useRef, useState } from 'react';
 import { usePageView } from '../mixin/page_view_mixin';
 import '../widgets/buttons/text_buttons.css';
-import { LengthCounter } from '../widgets/length_counter';
+import { LengthCounter } from '../widgets/inputs/length_counter';
 import { cssColor, PeltoColors } from '../widgets/ui/pelto_colors';
 import './text_form_page.css';
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { formTextLimits } from '../../../use_cases/form_text';
-import { LengthCounter } from '../../widgets/length_counter';
+import { formTextLimits } from '../../../use_cases/common/form_text';
+import { LengthCounter } from '../../widgets/inputs/length_counter';
 import { minimumContentLength } from '../experience_form_view_state';
 import { experienceFormViewStateProvider } from '../experience_form_view_state_holder';
 

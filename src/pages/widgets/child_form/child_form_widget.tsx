@@ -1,5 +1,5 @@
 import { BirthdayFormWidget, NickNameFormWidget } from '../profile_form/profile_form_fields';
-import { formTextLimits } from '../../../use_cases/form_text';
+import { formTextLimits } from '../../../use_cases/common/form_text';
 import { ShadowTextField } from '../inputs/shadow_text_field';
 
 export interface ChildSexFormWidgetProps {

@@ -1,4 +1,4 @@
-import { LengthCounter } from '../length_counter';
+import { LengthCounter } from './length_counter';
 import './shadow_text_field.css';
 
 export interface ShadowTextFieldProps {

@@ -2,12 +2,12 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useLocalService } from '../../../local_service/node';
-import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
-import { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
-import { SignUpPage } from '../sign_up/sign_up_page';
-import { ChildFormWidget } from './child_form/child_form_widget';
-import { fakeAppNavigator, renderWithApp } from './testing/widget_harness';
+import { useLocalService } from '../../../../local_service/node';
+import { accountsStore } from '../../../use_cases/sign_in/accounts_test_support';
+import { SignUpPageArgs } from '../../../use_cases/sign_in/sns_sign_in_result';
+import { SignUpPage } from '../../sign_up/sign_up_page';
+import { ChildFormWidget } from '../child_form/child_form_widget';
+import { fakeAppNavigator, renderWithApp } from '../testing/widget_harness';
 
 useLocalService();
 
