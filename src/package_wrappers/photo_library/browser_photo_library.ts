@@ -170,9 +170,4 @@ export class BrowserPhotoLibrary implements PeltoPhotoLibrary {
   pickImageFile(): Promise<Blob | undefined> {
     return chooseFile(false);
   }
-
-  /** The browser has no system cropper: the picture is handed on as chosen. */
-  async cropSquare(picture: Blob): Promise<Blob | undefined> {
-    return picture;
-  }
 }

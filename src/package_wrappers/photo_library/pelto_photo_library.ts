@@ -32,6 +32,4 @@ export interface PeltoPhotoLibrary {
   takePhoto(): Promise<Blob | undefined>;
   /** One image file from the system's file picker; none when cancelled. */
   pickImageFile(): Promise<Blob | undefined>;
-  /** The system cropper at a fixed 1 : 1 ratio (JPEG, quality 90); none when cancelled. */
-  cropSquare(picture: Blob): Promise<Blob | undefined>;
 }

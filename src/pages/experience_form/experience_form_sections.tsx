@@ -10,6 +10,7 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { ImagePickerPage } from '../navigation/pushes/image_picker_page';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
 import { TextFormPage } from '../navigation/pushes/text_form_page';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import { ChildReviewsWidget } from '../widgets/child_reviews/child_reviews_widget';
 import { childReviewsViewStateHolderProvider } from '../widgets/child_reviews/child_reviews_view_state_holder';
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
@@ -60,6 +61,7 @@ export function useExperienceFormActions(referrerPath: string, isNewForm: boolea
   const editText = async () => {
     const text = await TextFormPage.push(context.navigator, holder.state.content, referrerPath, {
       wordLimit: minimumContentLength,
+      maxLength: formTextLimits.review,
     });
     if (text !== undefined) holder.setContent(text);
   };

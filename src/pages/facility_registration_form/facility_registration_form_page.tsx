@@ -116,16 +116,19 @@ export function FacilityRegistrationFormPage({
     label: string,
     value: string,
     onChange: (v: string) => void,
-    type: 'text' | 'tel' | 'url' = 'text',
+    { type = 'text', limit }: { type?: 'text' | 'tel' | 'url'; limit?: number } = {},
   ) => (
-    <input
-      className="pelto-registration-form__input"
-      type={type}
-      aria-label={label}
-      placeholder={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-    />
+    <>
+      <input
+        className="pelto-registration-form__input"
+        type={type}
+        aria-label={label}
+        placeholder={label}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {limit !== undefined && <LengthCounter text={value} limit={limit} />}
+    </>
   );
 
   return (
@@ -169,10 +172,10 @@ export function FacilityRegistrationFormPage({
           ※お送りいただいたスポット情報はお客様自身の【口コミ】として反映はされませんのでご了承ください。
         </p>
         <div className="pelto-registration-form__card">
-          {field('スポット名（必須）', spotName, setSpotName)}
-          {field('住所（必須）', address, setAddress)}
-          {field('電話番号（任意）', phoneNumber, setPhoneNumber, 'tel')}
-          {field('ホームページのURL（任意）', webUrl, setWebUrl, 'url')}
+          {field('スポット名（必須）', spotName, setSpotName, { limit: formTextLimits.spotName })}
+          {field('住所（必須）', address, setAddress, { limit: formTextLimits.address })}
+          {field('電話番号（任意）', phoneNumber, setPhoneNumber, { type: 'tel' })}
+          {field('ホームページのURL（任意）', webUrl, setWebUrl, { type: 'url' })}
           <textarea
             className="pelto-registration-form__comment"
             rows={3}

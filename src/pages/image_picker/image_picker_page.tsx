@@ -17,6 +17,7 @@ import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_in
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
 import { showAlertDialog, showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { squareCropperProvider } from '../widgets/square_cropper/select_square_photo';
 import { imagePickerViewStateHolderProvider } from './image_picker_view_state_holder';
 import './image_picker_page.css';
 import { PhotoLibraryWidget } from './views/photo_library_widget';
@@ -39,9 +40,13 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
   useEffect(() => {
     void holder.getSortedAssets(args.location ?? null);
   }, [holder, args.location]);
+  const cropper = useAtomValue(squareCropperProvider);
   const mixin = useMemo(
-    () => imagePickerMixin(library, crop, () => store.get(mediaQueryDataProvider).size.width),
-    [library, crop, store],
+    () =>
+      imagePickerMixin(library, cropper, crop, () => store.get(mediaQueryDataProvider).size.width, {
+        busy: (work) => indicator.showIndicator(work),
+      }),
+    [library, cropper, crop, store, indicator],
   );
 
   const onTapAsset = (asset: (typeof state.newestAssetEntities)[number]) => {
@@ -118,7 +123,7 @@ export function ImagePickerPage({ args, referrer, close }: ImagePickerPageProps)
     if (!picture) return;
     let photo: EditedPhoto | undefined;
     try {
-      photo = await indicator.showIndicator(() => mixin.cropImage(picture));
+      photo = await mixin.cropImage(picture);
     } catch (error) {
       handleException(error);
       return;

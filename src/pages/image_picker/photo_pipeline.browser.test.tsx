@@ -15,6 +15,7 @@ import type {
 import { photoLibraryProvider } from '../../package_wrappers/photo_library/photo_library_provider';
 import { emptyMediaQueryData, mediaQueryDataProvider } from '../../start_up/media_query_data';
 import { CropImageUseCase } from '../../use_cases/photos/crop_image_use_case';
+import { appNavigatorProvider, type AppNavigator } from '../../router/app_navigator';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { ImagePickerPage } from './image_picker_page';
@@ -36,6 +37,7 @@ async function picture(color: string, width = 1200, height = 900): Promise<Blob>
 
 function fakeLibrary(
   assets: { asset: LibraryAsset; picture: Blob; near: boolean }[],
+  pickedFile?: Blob,
 ): PeltoPhotoLibrary {
   return {
     getAllImageAssets: async () => assets.map((a) => a.asset),
@@ -49,8 +51,7 @@ function fakeLibrary(
     originFile: async (id) => assets.find((a) => a.asset.id === id)?.picture,
     photosAccess: async () => 'granted',
     takePhoto: async () => undefined,
-    pickImageFile: async () => undefined,
-    cropSquare: async (p) => p,
+    pickImageFile: async () => pickedFile,
   };
 }
 
@@ -85,7 +86,7 @@ function stackNavigator() {
   return { navigator, Host };
 }
 
-async function openPicker() {
+async function openPicker(pickedFile?: Blob) {
   const store = createStore();
   await prepareStartedStore(store, 'loggedInAsNormal');
   store.set(mediaQueryDataProvider, {
@@ -103,14 +104,19 @@ async function openPicker() {
   });
   store.set(
     photoLibraryProvider,
-    fakeLibrary([
-      { asset: asset(1), picture: await picture('rgb(255,0,0)'), near: true },
-      { asset: asset(2), picture: await picture('rgb(0,0,255)', 900, 1200), near: false },
-      { asset: asset(3), picture: await picture('rgb(0,160,0)'), near: false },
-    ]),
+    fakeLibrary(
+      [
+        { asset: asset(1), picture: await picture('rgb(255,0,0)'), near: true },
+        { asset: asset(2), picture: await picture('rgb(0,0,255)', 900, 1200), near: false },
+        { asset: asset(3), picture: await picture('rgb(0,160,0)'), near: false },
+      ],
+      pickedFile,
+    ),
   );
   const close = vi.fn<(result?: readonly EditedPhoto[]) => void>();
   const { navigator, Host } = stackNavigator();
+  // The cropper is pushed through the app's navigator.
+  store.set(appNavigatorProvider, navigator as unknown as AppNavigator);
   renderWithApp(
     <div style={{ width: 390, height: 844, position: 'relative' }}>
       <ImagePickerPage
@@ -226,5 +232,57 @@ describe('the photo pipeline', () => {
     fireEvent.click(await screen.findByRole('button', { name: '写真 a1' }));
     expect(await screen.findByText(/一度に投稿できる画像は20枚までです。/)).toBeTruthy();
     expect(holder.state.selectedAssetEntities).toHaveLength(20);
+  });
+
+  describe('the file road', () => {
+    /** From the camera tile: "全ての写真" picks the file, and the cropper opens unless it fails. */
+    async function pickFile(file: Blob) {
+      const crops = vi.spyOn(CropImageUseCase.prototype, 'execute');
+      const opened = await openPicker(file);
+      fireEvent.click(await screen.findByRole('button', { name: '全ての写真' }));
+      const sheetRow = await waitFor(() => {
+        const row = document.querySelector<HTMLElement>(
+          '.pelto-image-picker__sheet [role="listitem"]:last-child',
+        );
+        expect(row?.textContent).toBe('全ての写真');
+        return row!;
+      });
+      fireEvent.click(sheetRow);
+      return { ...opened, crops };
+    }
+    const cropper = () =>
+      [...document.querySelectorAll('.test-page')].find((p) =>
+        p.textContent?.includes('写真の切り抜き'),
+      );
+
+    it('cuts the picked picture to the square the user frames before the stamp page', async () => {
+      const { crops } = await pickFile(await picture('rgb(255,0,0)', 900, 1200));
+      await waitFor(() => expect(cropper()).toBeTruthy(), slow);
+      const done = within('完了');
+      await waitFor(() => expect(done).toBeEnabled(), slow);
+      fireEvent.click(done);
+      await waitFor(() => expect(top().textContent).toContain('写真を編集'), slow);
+      expect(cropper()).toBeUndefined();
+      expect(crops).toHaveBeenCalledOnce();
+      const cut = await createImageBitmap(crops.mock.calls[0]![0].picture);
+      expect([cut.width, cut.height]).toEqual([900, 900]);
+    });
+
+    it('hands nothing on when the user leaves the cropper', async () => {
+      const { crops, close } = await pickFile(await picture('rgb(255,0,0)'));
+      await waitFor(() => expect(cropper()).toBeTruthy(), slow);
+      fireEvent.click(cropper()!.querySelector<HTMLElement>('[aria-label="戻る"]')!);
+      await waitFor(() => expect(cropper()).toBeUndefined());
+      expect(document.querySelector('.test-page')).toBeNull();
+      expect(crops).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it('reports a file that is no picture without opening the cropper', async () => {
+      const { crops } = await pickFile(new Blob(['%PDF-1.4'], { type: 'application/pdf' }));
+      expect(await screen.findByText('エラーが発生しました。', {}, slow)).toBeTruthy();
+      expect(cropper()).toBeUndefined();
+      expect(crops).not.toHaveBeenCalled();
+    });
   });
 });

@@ -27,6 +27,7 @@ import {
 import { SelectPhotoBottomSheetWidget } from '../widgets/bottom_sheets/select_photo_bottom_sheet_widget';
 import '../widgets/buttons/text_buttons.css';
 import { TextFormPage } from '../navigation/pushes/text_form_page';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import {
   completeMyProfileFormPush,
   profileLoadFailedMessage,
@@ -127,7 +128,9 @@ function MyProfileForm({
     );
 
   const editDescription = async () => {
-    const text = await TextFormPage.push(navigator, state.description ?? '', pagePath);
+    const text = await TextFormPage.push(navigator, state.description ?? '', pagePath, {
+      maxLength: formTextLimits.selfIntroduction,
+    });
     if (text !== undefined) holder.onChangedDescription(text);
   };
 
@@ -162,6 +165,7 @@ function MyProfileForm({
         <NickNameFormWidget
           value={nickname}
           onChanged={setNickname}
+          limit={formTextLimits.nickname}
           hasFocus={state.hasFocusNickname}
           onFocusChange={holder.switchFocusNickname}
         />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { selectSquarePhoto } from '../widgets/square_cropper/select_square_photo';
 import type { SignUpPageArgs } from '../../use_cases/sign_in/sns_sign_in_result';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import { WebUrl } from '../../web_url';
 import { SelectPhotoBottomSheetWidget } from '../widgets/bottom_sheets/select_photo_bottom_sheet_widget';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
@@ -98,6 +99,7 @@ export function SignUpPage({ args, referrer, close }: SignUpPageProps) {
           isFocused={hasFocusNickname}
           onFocusChange={setHasFocusNickname}
           onChanged={setNickname}
+          limit={formTextLimits.nickname}
         />
         {args.email !== undefined ? (
           <>

@@ -7,7 +7,7 @@ import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness'
 import { TextFormPage } from '../navigation/pushes/text_form_page';
 
 /** Pushes the page the way the router does: "完了" closes it with the text, back with nothing. */
-async function push(initialText: string, options?: { wordLimit?: number }) {
+async function push(initialText: string, options?: { wordLimit?: number; maxLength?: number }) {
   const routes = new PageRoutes();
   let page: ReactNode;
   let id = '';
@@ -84,5 +84,13 @@ describe('TextFormPage', () => {
     await emptied.user.clear(screen.getAllByLabelText('テキスト').at(-1)!);
     await emptied.user.click(screen.getAllByRole('button', { name: '完了' }).at(-1)!);
     await expect(emptied.result).resolves.toBe('');
+  });
+
+  it('counts the text against the cap it is held to once it nears it, beside the minimum', async () => {
+    const { user } = await push('あ'.repeat(8_999), { wordLimit: 20, maxLength: 10_000 });
+    expect(screen.queryByText(/ \/ 10000$/)).toBeNull();
+    await user.type(screen.getByLabelText('テキスト'), 'い');
+    expect(screen.getByText('9000 / 10000')).toBeInTheDocument();
+    expect(counter()).toHaveTextContent('9000 / 20 （最低文字数）');
   });
 });

@@ -3,6 +3,7 @@ import { IonFooter, IonToolbar } from '../../package_wrappers/ionic_components/i
 import { useEffect, useRef, useState } from 'react';
 import { usePageView } from '../mixin/page_view_mixin';
 import '../widgets/buttons/text_buttons.css';
+import { LengthCounter } from '../widgets/inputs/length_counter';
 import { cssColor, PeltoColors } from '../widgets/ui/pelto_colors';
 import './text_form_page.css';
 
@@ -11,6 +12,8 @@ export interface TextFormPageProps {
   readonly referrer: string;
   /** The minimum number of characters shown in the counter; 0 for none. */
   readonly wordLimit: number;
+  /** The cap the caller will hold the text to: a counter shows once the text nears it. */
+  readonly maxLength?: number;
   readonly close: (text?: string) => void;
 }
 
@@ -20,7 +23,13 @@ export function wordCountText(text: string, wordLimit: number): string {
 }
 
 /** A full-screen editor for one long text; "完了" returns the text as it is. */
-export function TextFormPage({ initialText, referrer, wordLimit, close }: TextFormPageProps) {
+export function TextFormPage({
+  initialText,
+  referrer,
+  wordLimit,
+  maxLength,
+  close,
+}: TextFormPageProps) {
   const [text, setText] = useState(initialText);
   const field = useRef<HTMLTextAreaElement>(null);
   usePageView('/text_form', referrer);
@@ -40,6 +49,7 @@ export function TextFormPage({ initialText, referrer, wordLimit, close }: TextFo
               {wordCountText(text, wordLimit)}
             </p>
           )}
+          {maxLength !== undefined && <LengthCounter text={text} limit={maxLength} />}
           <textarea
             ref={field}
             aria-label="テキスト"

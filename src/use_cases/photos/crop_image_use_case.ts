@@ -5,6 +5,7 @@ import {
 } from '../../data/experience_photos/photo_work_files';
 import type { LocalFile } from '../../package_wrappers/documents/local_file';
 import {
+  decodeImage,
   readImageInfo,
   windowToJpeg,
   type PixelRect,
@@ -69,6 +70,15 @@ export class CropImageUseCase {
       throw error instanceof CropImageException ? error : new CropImageException(error);
     }
     return this.files.write(result, 'crop_');
+  }
+
+  /** Fails as a crop would when the picture cannot be decoded: before the user frames it. */
+  async ensureReadable(picture: Blob): Promise<void> {
+    try {
+      (await decodeImage(picture)).close();
+    } catch (error) {
+      throw new CropImageException(error);
+    }
   }
 }
 

@@ -1,4 +1,6 @@
 import { useAtomValue } from 'jotai';
+import { formTextLimits } from '../../../use_cases/common/form_text';
+import { LengthCounter } from '../../widgets/inputs/length_counter';
 import { minimumContentLength } from '../experience_form_view_state';
 import { experienceFormViewStateProvider } from '../experience_form_view_state_holder';
 
@@ -33,6 +35,7 @@ export function ExperienceContentWidget({ onTap }: { onTap: () => void }) {
           content
         )}
       </button>
+      <LengthCounter text={content} limit={formTextLimits.review} />
     </div>
   );
 }

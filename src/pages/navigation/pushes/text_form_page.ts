@@ -12,11 +12,11 @@ export const TextFormPage = {
     navigator: PeltoNavigator,
     initialText: string,
     callerPagePath: string,
-    { wordLimit = 0 }: { wordLimit?: number } = {},
+    { wordLimit = 0, maxLength }: { wordLimit?: number; maxLength?: number } = {},
   ): Promise<string | undefined> {
     const referrer = getPeltoReferrer(callerPagePath);
     return asAppNavigator(navigator).pushPage<string>((close) =>
-      createElement(Page, { initialText, referrer, wordLimit, close }),
+      createElement(Page, { initialText, referrer, wordLimit, maxLength, close }),
     );
   },
 };

@@ -1,4 +1,5 @@
 import { BirthdayFormWidget, NickNameFormWidget } from '../profile_form/profile_form_fields';
+import { formTextLimits } from '../../../use_cases/common/form_text';
 import { ShadowTextField } from '../inputs/shadow_text_field';
 
 export interface ChildSexFormWidgetProps {
@@ -59,6 +60,7 @@ export function ChildFormWidget(props: ChildFormWidgetProps) {
       <NickNameFormWidget
         value={props.nickname}
         onChanged={props.onNicknameChanged}
+        limit={formTextLimits.childName}
         hasFocus={props.hasFocusNickname}
         onFocusChange={props.onFocusChangeNickname}
       />

@@ -1,3 +1,4 @@
+import { LengthCounter } from './length_counter';
 import './shadow_text_field.css';
 
 export interface ShadowTextFieldProps {
@@ -11,6 +12,8 @@ export interface ShadowTextFieldProps {
   obscureText?: boolean;
   readOnly?: boolean;
   label?: string;
+  /** The text's cap: a counter shows below the field once the text nears it. */
+  limit?: number;
 }
 
 /** A one-line field on a soft shadow that turns orange while it has the focus. */
@@ -24,8 +27,9 @@ export function ShadowTextField({
   obscureText = false,
   readOnly = false,
   label,
+  limit,
 }: ShadowTextFieldProps) {
-  return (
+  const field = (
     <div className="pelto-shadow-field" data-focused={isFocused}>
       <input
         type={obscureText ? 'password' : 'text'}
@@ -44,5 +48,12 @@ export function ShadowTextField({
         className="pelto-shadow-field__input"
       />
     </div>
+  );
+  if (limit === undefined) return field;
+  return (
+    <>
+      {field}
+      <LengthCounter text={value} limit={limit} />
+    </>
   );
 }

@@ -28,7 +28,8 @@ function TextField({
   onChanged,
   hasFocus,
   onFocusChange,
-}: FocusProps & { title: string; hint: string; value: string; onChanged: (text: string) => void }) {
+  limit,
+}: TextFieldProps & { title: string; hint: string }) {
   return (
     <Field title={title}>
       <ShadowTextField
@@ -38,14 +39,21 @@ function TextField({
         isFocused={hasFocus}
         onFocusChange={onFocusChange}
         onChanged={onChanged}
+        limit={limit}
       />
     </Field>
   );
 }
 
-type TextFieldProps = FocusProps & { value: string; onChanged: (text: string) => void };
+type TextFieldProps = FocusProps & {
+  value: string;
+  onChanged: (text: string) => void;
+  /** The cap of the text, shown as a counter once the text nears it. */
+  limit?: number;
+};
 
-export function NickNameFormWidget(props: TextFieldProps) {
+/** The nickname of a member or of a child; each form gives its own cap. */
+export function NickNameFormWidget(props: TextFieldProps & { limit: number }) {
   return <TextField title="ニックネーム" hint="ゆうき、かな" {...props} />;
 }
 

@@ -3,6 +3,7 @@ import '@ionic/react/css/structure.css';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { SquareCropperPage } from './square_cropper_page';
@@ -33,15 +34,16 @@ async function pixels(picture: Blob, points: [number, number][]): Promise<string
   });
 }
 
-function renderPage(picture: Blob) {
+function renderPage(picture: Blob, { strictMode = false } = {}) {
   const close = vi.fn<(result?: Blob) => void>();
-  render(
+  const tree = (
     <Provider store={createStore()}>
       <IonApp>
         <SquareCropperPage picture={picture} close={close} />
       </IonApp>
-    </Provider>,
+    </Provider>
   );
+  render(strictMode ? <StrictMode>{tree}</StrictMode> : tree);
   return close;
 }
 
@@ -63,6 +65,12 @@ describe('SquareCropperPage', () => {
         [150, 100],
       ]),
     ).toEqual(['red', 'blue']);
+  });
+
+  it('loads the picture when mounted twice, as the development build does', async () => {
+    renderPage(await halvedPicture(), { strictMode: true });
+    await expect.element(page.getByRole('button', { name: '完了' })).toBeEnabled();
+    expect(document.body.textContent).not.toContain('写真を読み込めませんでした');
   });
 
   it('closes with nothing on the back arrow', async () => {

@@ -4,7 +4,7 @@ import {
   type ReactZoomPanPinchContentRef,
 } from 'react-zoom-pan-pinch';
 import { useStore } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from '../ui/ui';
 import { showSnackBar } from '../overlays/snack_bar';
 import { PeltoScaffoldWithAppBar } from '../layout/pelto_scaffold_with_app_bar';
@@ -28,8 +28,14 @@ function frameSide(): number {
 /** Lets the user move and zoom a picture under a square frame, then cuts out what it shows. */
 export function SquareCropperPage({ picture, close }: SquareCropperPageProps) {
   const store = useStore();
-  const url = useMemo(() => URL.createObjectURL(picture), [picture]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  // Made and let go in one effect: an address made once and revoked by a first cleanup (a second
+  // mount in the development build) would no longer load.
+  const [url, setUrl] = useState<string>();
+  useEffect(() => {
+    const made = URL.createObjectURL(picture);
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [picture]);
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [failed, setFailed] = useState(false);
   const [cutting, setCutting] = useState(false);
@@ -37,6 +43,7 @@ export function SquareCropperPage({ picture, close }: SquareCropperPageProps) {
   const transform = useRef<ReactZoomPanPinchContentRef>(null);
   useEffect(() => {
     // The picture's size decides how it first lies under the frame.
+    if (url === undefined) return;
     let current = true;
     const image = new Image();
     image.onload = () => {
