@@ -226,7 +226,7 @@ export function ParentListTabPage({
               hasValue: true,
               error: state.kind === 'error' ? state.error : undefined,
             }}
-            onRetry={() => void holder.onScrolledTowardsTheEnd()}
+            onRetry={() => void holder.onTapRetryNext()}
             onFailure={onFailure}
           />
         );

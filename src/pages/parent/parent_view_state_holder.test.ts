@@ -115,6 +115,19 @@ describe('ParentViewStateHolder paging', () => {
     expect(next).toHaveBeenCalledTimes(2);
     expect(holder.state.kind).toBe('data');
   });
+
+  it('asks nothing more on scrolls after a failed page; the retry asks again', async () => {
+    const { holder, next } = holderFor();
+    next.mockRejectedValueOnce(new Error('offline')).mockReturnValueOnce(answer(2, false));
+    await holder.onScrolledTowardsTheEnd();
+    expect(holder.state.kind).toBe('error');
+    await holder.onScrolledTowardsTheEnd();
+    await holder.onScrolledTowardsTheEnd();
+    expect(next).toHaveBeenCalledTimes(1);
+    await holder.onTapRetryNext();
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(holder.state.kind).toBe('data');
+  });
 });
 
 describe('ParentViewStateHolder changes', () => {

@@ -109,8 +109,17 @@ export class ParentViewStateHolder {
     this.deps.ref.set(this.stateAtom, { ...state, value: Object.freeze(change(state.value)) });
   }
 
-  /** The next page, unless there is none or one is loading: a scroll during a load starts nothing. */
+  /**
+   * The next page, unless there is none or one is loading: a scroll during a load starts nothing.
+   * After a failed page, scrolling asks nothing more; the footer's retry does.
+   */
   onScrolledTowardsTheEnd(): Promise<void> {
+    if (this.state.kind === 'error') return Promise.resolve();
+    return this.fetchNext();
+  }
+
+  /** The footer's retry of a failed next page. */
+  onTapRetryNext(): Promise<void> {
     return this.fetchNext();
   }
 
