@@ -20,6 +20,8 @@ import { FormTitleWidget, SingleCheckboxListTileWidget } from '../widgets/inputs
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { LengthCounter } from '../widgets/inputs/length_counter';
+import { formTextLimits } from '../../use_cases/common/form_text';
 import { ReplayToMailAddressWidget } from '../widgets/inputs/replay_to_mail_address_widget';
 import { CorrectFacilityFormViewStateHolder } from './correct_facility_form_view_state_holder';
 import './correct_facility_form_page.css';
@@ -138,6 +140,7 @@ export function CorrectFacilityFormPage({
           value={comment}
           onChange={(e) => setComment(e.target.value)}
         />
+        <LengthCounter text={comment} limit={formTextLimits.freeText} />
         <FormTitleWidget title="連絡先" />
         <ReplayToMailAddressWidget email={email} onChangeEmail={setEmail} subject="修正の結果" />
         <div style={{ height: 80 }} />

@@ -50,9 +50,21 @@ describe('RequestCorrectFacilityUseCase', () => {
     ['nothing', {}],
     ['only an address', { email: 'a@b.jp' }],
     ['an empty comment', { comment: '' }],
+    ['a comment of blanks only', { comment: ' \n\u3000 ' }],
   ])('refuses %s before sending', async (_, param) => {
     const { done, rows } = send(param);
     await expect(done).rejects.toEqual(new ValidationException('修正項目を選択してください。'));
     expect(rows()).toEqual([]);
+  });
+
+  it('sends the comment cleaned, and refuses one over its cap', async () => {
+    const cleaned = send({ comment: '  駐車場\u0000が\u202E違う\r\n ' });
+    await cleaned.done;
+    expect(cleaned.rows()[0]).toMatchObject({ コメント: '駐車場が違う' });
+    const long = send({ comment: 'あ'.repeat(10_001) });
+    await expect(long.done).rejects.toEqual(
+      new ValidationException('コメントは10000文字以内で入力してください'),
+    );
+    expect(long.rows()).toEqual([]);
   });
 });

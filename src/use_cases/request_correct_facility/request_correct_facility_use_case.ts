@@ -11,6 +11,7 @@ import {
 } from '../../data/spreadsheet/spreadsheet_repository';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { AbstractUseCase } from '../common/abstract_use_case';
+import { formText, formTextLimits } from '../common/form_text';
 
 export const noCorrectionMessage = '修正項目を選択してください。';
 
@@ -40,7 +41,11 @@ export function correctFacilityRow(
   return row;
 }
 
-/** Sends a correction of a facility's information; the text goes as typed. */
+/** The comment as sent: cleaned and capped like every free text; blanks alone are none. */
+export const correctionComment = (comment: string): string =>
+  formText(comment, { label: 'コメント', limit: formTextLimits.freeText });
+
+/** Sends a correction of a facility's information. */
 export class RequestCorrectFacilityUseCase implements AbstractUseCase<
   RequestCorrectFacilityUseCaseParam,
   void
@@ -51,11 +56,14 @@ export class RequestCorrectFacilityUseCase implements AbstractUseCase<
   ) {}
 
   async execute(param: RequestCorrectFacilityUseCaseParam): Promise<void> {
+    const comment = param.comment === undefined ? undefined : correctionComment(param.comment);
     // An address alone says nothing to correct.
-    if (param.titles.length === 0 && (param.comment ?? '') === '') {
+    if (param.titles.length === 0 && (comment ?? '') === '') {
       throw new ValidationException(noCorrectionMessage);
     }
-    await this.repository.correctFacilityRequest(correctFacilityRow(param, this.now()));
+    await this.repository.correctFacilityRequest(
+      correctFacilityRow({ ...param, comment }, this.now()),
+    );
   }
 }
 
