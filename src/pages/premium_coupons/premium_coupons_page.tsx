@@ -21,6 +21,7 @@ import { HasPremiumCouponsFacilityMapItemWidgetCreator } from '../widgets/facili
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
+import { CustomSliverPersistentHeaderDelegate } from '../widgets/ui/status_views';
 import { LoadingWidget, loadingWidgetWithBodyPadding } from '../widgets/ui/ui';
 import { PickupPremiumCouponsSnippetWidget } from './pickup_premium_coupons_snippet_widget';
 import { PremiumCouponsWidget } from './premium_coupons_widget';
@@ -168,19 +169,21 @@ function InnerTabs({
         setInner(end < start ? 'upcoming' : 'available');
       }}
     >
-      <div className="pelto-premium-coupons__inner-bar">
-        <IonSegment
-          value={inner}
-          onIonChange={(e) => setInner(e.detail.value === 'upcoming' ? 'upcoming' : 'available')}
-        >
-          <IonSegmentButton value="available">
-            <IonLabel>開催中</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="upcoming">
-            <IonLabel>開催予定</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </div>
+      <CustomSliverPersistentHeaderDelegate
+        tabBar={
+          <IonSegment
+            value={inner}
+            onIonChange={(e) => setInner(e.detail.value === 'upcoming' ? 'upcoming' : 'available')}
+          >
+            <IonSegmentButton value="available">
+              <IonLabel>開催中</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="upcoming">
+              <IonLabel>開催予定</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        }
+      />
       <PremiumCouponsWidget
         key={inner}
         facilities={inner === 'available' ? available : upcoming}
