@@ -15,7 +15,7 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { SortButton } from '../widgets/buttons/small_buttons';
-import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
+import { PlainFacilitiesMap } from '../widgets/facilities_map/plain_facilities_map';
 import { FacilityListOptionsWidget } from '../widgets/facilities_map/facility_list_options_widget';
 import { HasPremiumCouponsFacilityMapItemWidgetCreator } from '../widgets/facilities_map/facility_map_item_widgets';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
@@ -211,16 +211,12 @@ function MapTab({
   }, [error, handleException]);
   return (
     <div className="pelto-premium-coupons__map">
-      <FacilitiesMap
+      <PlainFacilitiesMap
         referrer={pagePath}
         providerKey={pagePath}
         mapController={mapController}
         facilities={value.kind === 'data' ? value.value.allFacilities : []}
         onTapList={onTapList}
-        showsGenreFilter={false}
-        showsBestTen={false}
-        isCurrentLocation={false}
-        isSelectedBestTen={false}
         hasBottomSpace={false}
         itemWidgetCreator={itemWidgetCreator}
       />
