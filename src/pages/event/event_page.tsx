@@ -30,6 +30,7 @@ import { WebViewPage } from '../navigation/pushes/web_view_page';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
+import { useScrollOffset } from '../widgets/collapsing_header/use_scroll_offset';
 import {
   EventTabType,
   hasTicket,
@@ -51,25 +52,6 @@ const tabPageViewSuffix: Partial<Record<EventTabType, string>> = {
   tickets: '/tickets',
   news: '/news',
 };
-
-function useScrollOffset() {
-  const [offset, setOffset] = useState(0);
-  const frame = useRef<number | undefined>(undefined);
-  const onScroll = useCallback((element: HTMLElement) => {
-    if (frame.current !== undefined) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      setOffset(element.scrollTop);
-    });
-  }, []);
-  useEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  return { offset, onScroll };
-}
 
 /** "/events/:eventId": one event with its photos, tabs and reservation button. */
 export function EventPage({

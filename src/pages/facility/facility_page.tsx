@@ -36,6 +36,7 @@ import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
+import { useScrollOffset } from '../widgets/collapsing_header/use_scroll_offset';
 import { showFacilityPhotoGallery } from '../widgets/facility_page_state/facility_photo_gallery_widget';
 import { footerWritesExperience } from '../widgets/facility_page_state/facility_view_state';
 import {
@@ -59,26 +60,6 @@ const tabPageViewSuffix: Partial<Record<FacilityTab, string>> = {
   tickets: '/tickets',
   publicities: '/publicities',
 };
-
-/** Follows the page's scroll offset, at most once a frame. */
-function useScrollOffset() {
-  const [offset, setOffset] = useState(0);
-  const frame = useRef<number | undefined>(undefined);
-  const onScroll = useCallback((element: HTMLElement) => {
-    if (frame.current !== undefined) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = undefined;
-      setOffset(element.scrollTop);
-    });
-  }, []);
-  useEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  return { offset, onScroll };
-}
 
 /**
  * The tab shown. It is the tab itself that is kept, not its position, so a tab set that changes

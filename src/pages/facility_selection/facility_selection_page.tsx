@@ -10,11 +10,14 @@ import { FacilityRegistrationPage } from '../navigation/pushes/facility_registra
 import { facilitySelectionPagePath } from '../navigation/pushes/facility_selection_page';
 import { TextFieldClearButton } from '../widgets/buttons/small_buttons';
 import { FacilityListTile } from '../widgets/facility_list/facility_list_tile';
+import { SliverListExtension } from '../widgets/lists/paged_lists';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ShrinkToFitText } from '../widgets/texts/shrink_to_fit_text';
 import { loadingWidget } from '../widgets/ui/ui';
 import { facilitySelectionViewStateHolderProvider } from './facility_selection_view_state_holder';
 import './facility_selection_page.css';
+
+const divider = () => <li aria-hidden="true" className="pelto-facility-selection__divider" />;
 
 export const suggestionErrorMessage =
   'エラーにより情報の取得に失敗しました。通信環境の良い所で再度お試しください。';
@@ -71,22 +74,29 @@ export function FacilitySelectionPage({
     body = (
       <ul className="pelto-facility-selection__list" onTouchMove={hideKeyboard}>
         <li className="pelto-facility-selection__heading">閲覧履歴から</li>
-        {facilityHistories.map((history) => (
-          <li key={history.id} className="pelto-facility-selection__row">
-            <FacilityListTile
-              addressSummary={history.addressSummary}
-              couponEnabled={false}
-              distanceWord={undefined}
-              hasPremiumCoupons={false}
-              hasTickets={false}
-              name={history.name}
-              overallRating={history.overallRating}
-              photoUrl={history.photoUrl}
-              isCompact={false}
-              onTap={() => closeWith(ExperienceFormFacility.fromHistory(history))}
-            />
-          </li>
-        ))}
+        <SliverListExtension.separated
+          itemCount={facilityHistories.length}
+          separatorBuilder={divider}
+          itemBuilder={(index) => {
+            const history = facilityHistories[index]!;
+            return (
+              <li key={history.id} className="pelto-facility-selection__row">
+                <FacilityListTile
+                  addressSummary={history.addressSummary}
+                  couponEnabled={false}
+                  distanceWord={undefined}
+                  hasPremiumCoupons={false}
+                  hasTickets={false}
+                  name={history.name}
+                  overallRating={history.overallRating}
+                  photoUrl={history.photoUrl}
+                  isCompact={false}
+                  onTap={() => closeWith(ExperienceFormFacility.fromHistory(history))}
+                />
+              </li>
+            );
+          }}
+        />
       </ul>
     );
   } else if (facilitiesAsyncValue.kind === 'loading') {
@@ -94,26 +104,34 @@ export function FacilitySelectionPage({
   } else if (facilitiesAsyncValue.kind === 'error') {
     body = <p className="pelto-facility-selection__error">{suggestionErrorMessage}</p>;
   } else {
+    const suggestions = facilitiesAsyncValue.value;
     body = (
       <ul className="pelto-facility-selection__list" onTouchMove={hideKeyboard}>
-        {facilitiesAsyncValue.value.map((suggestion) => (
-          <li key={suggestion.id} className="pelto-facility-selection__row">
-            <button
-              type="button"
-              className="pelto-facility-selection__suggestion"
-              onClick={() => closeWith(ExperienceFormFacility.fromSearchSuggestion(suggestion))}
-            >
-              <IonIcon icon={storefront} aria-hidden="true" />
-              <span className="pelto-facility-selection__texts">
-                <span className="pelto-facility-selection__name">{suggestion.name}</span>
-                <span className="pelto-facility-selection__address">
-                  {suggestion.address ?? ''}
-                </span>
-              </span>
-            </button>
-          </li>
-        ))}
-        {lastRow}
+        <SliverListExtension.separated
+          itemCount={suggestions.length + 1}
+          separatorBuilder={divider}
+          itemBuilder={(index) => {
+            const suggestion = suggestions[index];
+            if (!suggestion) return lastRow;
+            return (
+              <li key={suggestion.id} className="pelto-facility-selection__row">
+                <button
+                  type="button"
+                  className="pelto-facility-selection__suggestion"
+                  onClick={() => closeWith(ExperienceFormFacility.fromSearchSuggestion(suggestion))}
+                >
+                  <IonIcon icon={storefront} aria-hidden="true" />
+                  <span className="pelto-facility-selection__texts">
+                    <span className="pelto-facility-selection__name">{suggestion.name}</span>
+                    <span className="pelto-facility-selection__address">
+                      {suggestion.address ?? ''}
+                    </span>
+                  </span>
+                </button>
+              </li>
+            );
+          }}
+        />
       </ul>
     );
   }

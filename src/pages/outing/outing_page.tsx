@@ -29,6 +29,7 @@ import { SearchSuggestionPage } from '../navigation/pushes/search_suggestion_pag
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { refreshOutingData } from '../widgets/outing/outing_refresh_widget';
 import { usePullToRefresh } from '../widgets/pull_to_refresh/pull_to_refresh';
+import { CustomSliverPersistentHeaderDelegate } from '../widgets/ui/status_views';
 import {
   OutingSearchSliverAppBar,
   outingSearchHeaderHeight,
@@ -148,7 +149,6 @@ export function OutingPage({ referrer }: OutingPageProps) {
   }, []);
   // A pull from the top reloads every section of the outing home.
   const pullIndicator = usePullToRefresh(scrollElement, () => refreshOutingData(store));
-  const headerRef = useRef<HTMLDivElement>(null);
   const header = useFloatingHeader();
   const scrollController = useMemo(() => elementScrollController(() => scrollRef.current), []);
   useBottomNavigationDoubleTappedScrollMixin('outing', scrollController);
@@ -168,11 +168,6 @@ export function OutingPage({ referrer }: OutingPageProps) {
     [tabController],
   );
   const swipe = useTabSwipe(tabController);
-  // The search header hides above the pinned tab bar.
-  const hiddenOffset = header.shown
-    ? 0
-    : -(headerRef.current?.offsetHeight ?? outingSearchHeaderHeight);
-
   const onTapSort = async () => {
     const sort = await SortMixin.showSortSheet(store, state.outingSort);
     if (sort !== undefined) store.get(outingSortRepositoryProvider).outingSort = sort;
@@ -208,13 +203,12 @@ export function OutingPage({ referrer }: OutingPageProps) {
     <div className="pelto-outing-page">
       {pullIndicator}
       <div ref={setScroll} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
-        <div
+        <CustomSliverPersistentHeaderDelegate
           className={`pelto-outing-page__header${
             header.shown ? '' : ' pelto-outing-page__header--hidden'
           }`}
-          style={{ transform: `translateY(${hiddenOffset}px)` }}
-        >
-          <div ref={headerRef}>
+          isFloatingHeaderShown={header.shown}
+          floatingHeader={
             <OutingSearchSliverAppBar
               isShownAgeButton
               isNarrowedDown={false}
@@ -233,24 +227,26 @@ export function OutingPage({ referrer }: OutingPageProps) {
                 void AgeNarrowDownPage.push(navigator, recommendTabPagePath)
               }
             />
-          </div>
-          <div role="tablist" aria-label="おでかけのタブ" className="pelto-outing-page__tabs">
-            {OutingTabsStructure.values.map((tab, index) => (
-              <button
-                key={tab}
-                type="button"
-                role="tab"
-                id={`pelto-outing-tab-${tab}`}
-                aria-selected={tabIndex === index}
-                aria-controls={`pelto-outing-tabpanel-${tab}`}
-                className="pelto-outing-page__tab"
-                onClick={() => tabController.animateTo(index)}
-              >
-                {OutingTabsStructure.label(tab)}
-              </button>
-            ))}
-          </div>
-        </div>
+          }
+          tabBar={
+            <div role="tablist" aria-label="おでかけのタブ" className="pelto-outing-page__tabs">
+              {OutingTabsStructure.values.map((tab, index) => (
+                <button
+                  key={tab}
+                  type="button"
+                  role="tab"
+                  id={`pelto-outing-tab-${tab}`}
+                  aria-selected={tabIndex === index}
+                  aria-controls={`pelto-outing-tabpanel-${tab}`}
+                  className="pelto-outing-page__tab"
+                  onClick={() => tabController.animateTo(index)}
+                >
+                  {OutingTabsStructure.label(tab)}
+                </button>
+              ))}
+            </div>
+          }
+        />
         <div className="pelto-outing-page__tab-pages" {...swipe}>
           {OutingTabsStructure.values.map((tab, index) => {
             if (!visited.has(index)) return null;

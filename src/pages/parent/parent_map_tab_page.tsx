@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { facilityFromSnippet } from '../../domains/facilities/facility';
 import { Completer } from '../../extensions/completer';
 import type { MapViewController } from '../../package_wrappers/map_view/map_view_types';
-import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
+import { PlainFacilitiesMap } from '../widgets/facilities_map/plain_facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../widgets/facilities_map/facility_map_item_widgets';
 import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { parentViewStateHolderProvider } from './parent_view_state_holder';
@@ -30,16 +30,12 @@ export function ParentMapTabPage({
   const facilities = useMemo(() => (snippets ?? []).map(facilityFromSnippet), [snippets]);
   return (
     <div className="pelto-parent-map">
-      <FacilitiesMap
+      <PlainFacilitiesMap
         referrer={analyticsPath}
         providerKey="ParentMapTabPage"
         mapController={mapController}
         facilities={facilities}
         onTapList={onTapList}
-        showsGenreFilter={false}
-        showsBestTen={false}
-        isCurrentLocation={false}
-        isSelectedBestTen={false}
         hasBottomSpace={true}
         itemWidgetCreator={itemWidgetCreator}
       />

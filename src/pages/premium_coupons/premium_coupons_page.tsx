@@ -15,12 +15,13 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { SortButton } from '../widgets/buttons/small_buttons';
-import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
+import { PlainFacilitiesMap } from '../widgets/facilities_map/plain_facilities_map';
 import { FacilityListOptionsWidget } from '../widgets/facilities_map/facility_list_options_widget';
 import { HasPremiumCouponsFacilityMapItemWidgetCreator } from '../widgets/facilities_map/facility_map_item_widgets';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
+import { CustomSliverPersistentHeaderDelegate } from '../widgets/ui/status_views';
 import { LoadingWidget, loadingWidgetWithBodyPadding } from '../widgets/ui/ui';
 import { PickupPremiumCouponsSnippetWidget } from './pickup_premium_coupons_snippet_widget';
 import { PremiumCouponsWidget } from './premium_coupons_widget';
@@ -168,19 +169,21 @@ function InnerTabs({
         setInner(end < start ? 'upcoming' : 'available');
       }}
     >
-      <div className="pelto-premium-coupons__inner-bar">
-        <IonSegment
-          value={inner}
-          onIonChange={(e) => setInner(e.detail.value === 'upcoming' ? 'upcoming' : 'available')}
-        >
-          <IonSegmentButton value="available">
-            <IonLabel>開催中</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="upcoming">
-            <IonLabel>開催予定</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </div>
+      <CustomSliverPersistentHeaderDelegate
+        tabBar={
+          <IonSegment
+            value={inner}
+            onIonChange={(e) => setInner(e.detail.value === 'upcoming' ? 'upcoming' : 'available')}
+          >
+            <IonSegmentButton value="available">
+              <IonLabel>開催中</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="upcoming">
+              <IonLabel>開催予定</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        }
+      />
       <PremiumCouponsWidget
         key={inner}
         facilities={inner === 'available' ? available : upcoming}
@@ -208,16 +211,12 @@ function MapTab({
   }, [error, handleException]);
   return (
     <div className="pelto-premium-coupons__map">
-      <FacilitiesMap
+      <PlainFacilitiesMap
         referrer={pagePath}
         providerKey={pagePath}
         mapController={mapController}
         facilities={value.kind === 'data' ? value.value.allFacilities : []}
         onTapList={onTapList}
-        showsGenreFilter={false}
-        showsBestTen={false}
-        isCurrentLocation={false}
-        isSelectedBestTen={false}
         hasBottomSpace={false}
         itemWidgetCreator={itemWidgetCreator}
       />

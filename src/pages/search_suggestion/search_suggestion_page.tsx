@@ -18,6 +18,7 @@ import { GenreGroupsPage } from '../navigation/pushes/genre_groups_page';
 import { RegionsPage } from '../navigation/pushes/regions_page';
 import { searchSuggestionPagePath } from '../navigation/pushes/search_suggestion_page';
 import { TextFieldClearButton } from '../widgets/buttons/small_buttons';
+import { shadowBoxClassName } from '../widgets/layout/boxes';
 import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
 import { searchSuggestionViewStateHolderProvider } from './search_suggestion_view_state_holder';
 import { SearchKeywordHistoriesWidget } from './views/search_keyword_histories_widget';
@@ -154,7 +155,7 @@ export function SearchSuggestionPage({
             <div className="pelto-keyword-start__buttons">
               <button
                 type="button"
-                className="pelto-keyword-start__square"
+                className={`${shadowBoxClassName} pelto-keyword-start__square`}
                 onClick={() => void onTapArea()}
               >
                 <IonIcon icon={locationOutline} aria-hidden="true" />
@@ -162,7 +163,7 @@ export function SearchSuggestionPage({
               </button>
               <button
                 type="button"
-                className="pelto-keyword-start__square"
+                className={`${shadowBoxClassName} pelto-keyword-start__square`}
                 onClick={() => GenreGroupsPage.push(context.navigator, searchSuggestionPagePath)}
               >
                 <IonIcon icon={pricetagOutline} aria-hidden="true" />

@@ -4,7 +4,7 @@ import { articleFacilitiesProvider } from '../../../domains/facilities/facility_
 import { Completer } from '../../../extensions/completer';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
 import { usePageView } from '../../mixin/page_view_mixin';
-import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
+import { PlainFacilitiesMap } from '../../widgets/facilities_map/plain_facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
 import { useFutureState } from '../../widgets/functions/future_state';
 import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
@@ -30,15 +30,11 @@ export function ArticleFacilitiesMapTabPage({
   if (state.status === 'loading') return loadingWidget;
   return (
     <div className="pelto-article-map">
-      <FacilitiesMap
+      <PlainFacilitiesMap
         referrer={articleMapPagePath}
         providerKey={`${articleMapPagePath}/${facilityIds.join(',')}`}
         mapController={mapController}
         facilities={state.status === 'data' ? state.value.facilities : []}
-        showsGenreFilter={false}
-        showsBestTen={false}
-        isCurrentLocation={false}
-        isSelectedBestTen={false}
         hasBottomSpace={false}
         itemWidgetCreator={itemWidgetCreator}
       />

@@ -12,7 +12,7 @@ import { usePageView } from '../../mixin/page_view_mixin';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { FavoritePrefecturesPage } from '../../navigation/pushes/favorite_prefectures_page';
-import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
+import { PlainFacilitiesMap } from '../../widgets/facilities_map/plain_facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
 import { FavoriteListMapTabs } from '../../widgets/favorite/favorite_list_map_tabs';
 import {
@@ -119,16 +119,12 @@ function MapTab({
   const value = state.favoriteFacilitiesAsyncValue;
   return (
     <div className="pelto-favorite-facilities__map">
-      <FacilitiesMap
+      <PlainFacilitiesMap
         referrer={favoriteFacilitiesPagePath}
         providerKey={providerKey}
         mapController={mapController}
         facilities={value.kind === 'data' ? value.value.facilities : []}
         onTapList={onTapList}
-        showsGenreFilter={false}
-        showsBestTen={false}
-        isCurrentLocation={false}
-        isSelectedBestTen={false}
         hasBottomSpace={false}
         itemWidgetCreator={itemWidgetCreator}
       />

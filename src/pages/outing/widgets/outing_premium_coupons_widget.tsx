@@ -1,11 +1,10 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { PremiumCoupon } from '../../../domains/coupons/premium_coupon';
 import type { Facility } from '../../../domains/facilities/facility';
 import { outingPremiumCouponItemViewStatesProvider } from '../../../use_cases/show_outing_premium_coupons_use_case/show_outing_premium_coupons_use_case';
 import { MoreButtonWidget } from '../../widgets/buttons/more_button_widget';
 import { useFutureState } from '../../widgets/functions/future_state';
 import { OutingRefreshWidget } from '../../widgets/outing/outing_refresh_widget';
-import { PremiumCouponWidget } from '../../widgets/coupons/premium_coupon_widget';
+import { PremiumCouponsPagerPage } from '../../widgets/premium/premium_coupons_pager_page';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
 import { OutingLoadingBox, OutingSection } from './outing_section';
 import './outing_sections.css';
@@ -13,7 +12,12 @@ import './outing_sections.css';
 const pagerHeight = 280;
 const pageFraction = 0.93;
 
-/** Up to six facilities' picked-up premium coupons, then a page to every coupon. */
+/**
+ * Up to six facilities' picked-up premium coupons, then a page to every coupon. Its pages are
+ * those of the premium landing page's pager; the frame differs: this one follows the outing
+ * sections (their loading box and refresh block, pages 93% wide), that one reports its own
+ * failures and lets the next page peek in by 32.
+ */
 export function OutingPremiumCouponsWidget({
   onTapCoupon,
   onTapMore,
@@ -33,37 +37,21 @@ export function OutingPremiumCouponsWidget({
             className="pelto-outing-pager pelto-outing-premium__pager"
             data-testid="outing-premium-pager"
           >
-            {state.value.map((item) => {
-              const facility = item.facility;
-              const coupon = facility?.premiumCoupons[0];
-              return (
-                <div
-                  key={facility ? facility.id : 'more'}
-                  className="pelto-outing-pager__page pelto-outing-premium__page"
-                  style={{ width: pageWidth }}
-                  data-testid="outing-premium-page"
-                >
-                  {item.isReadMore || !facility || !coupon ? (
-                    <button
-                      type="button"
-                      className="pelto-outing-premium__more ion-activatable"
-                      aria-label="プレミアムクーポンをもっと見る"
-                      onClick={onTapMore}
-                    >
-                      <img src="/assets/images/ic_more.png" alt="" />
-                      <IonRippleEffect />
-                    </button>
-                  ) : (
-                    <PremiumCouponWidget
-                      premiumCoupon={coupon}
-                      firstText={facility.name}
-                      secondText={facility.addressSummary}
-                      onTap={() => onTapCoupon(facility, coupon)}
-                    />
-                  )}
-                </div>
-              );
-            })}
+            {state.value.map((item) => (
+              <div
+                key={item.facility ? item.facility.id : 'more'}
+                className="pelto-outing-pager__page pelto-outing-premium__page"
+                style={{ width: pageWidth }}
+                data-testid="outing-premium-page"
+              >
+                <PremiumCouponsPagerPage
+                  facility={item.facility}
+                  isMore={item.isReadMore}
+                  onTapCoupon={onTapCoupon}
+                  onTapMore={onTapMore}
+                />
+              </div>
+            ))}
           </div>
           <div className="pelto-outing-section__more">
             <MoreButtonWidget onTap={onTapMore} />

@@ -163,21 +163,24 @@ export function SortButton({
   );
 }
 
-/** A 30-high pill as narrow as its content. */
+/** A 30-high pill as narrow as its content; a toggle host says whether it is switched on. */
 export function IntrinsicWidthButtonWidget({
   backgroundColor,
   children,
   onPressed,
+  isPressed,
 }: {
   backgroundColor: string;
   children: ReactNode;
   onPressed: () => void;
+  isPressed?: boolean;
 }) {
   return (
     <button
       type="button"
       className="pelto-raised-pill ion-activatable"
       style={{ background: backgroundColor }}
+      aria-pressed={isPressed}
       onClick={onPressed}
     >
       <span className="pelto-raised-pill__content">{children}</span>

@@ -1,4 +1,6 @@
 import type { MasterGenre } from '../../../domains/genres/master_genre';
+import { IntrinsicWidthButtonWidget } from '../buttons/small_buttons';
+import { colorVar } from '../ui/pelto_colors';
 import './facilities_map_overlays.css';
 
 /** The genre chips along the top of a map; the chosen ones dark. */
@@ -12,19 +14,23 @@ export function FacilityMapFilterItemsWidget({
   onTapGenre?: (genre: MasterGenre) => void;
 }) {
   return (
-    <div className="pelto-map-chips">
+    <div className="pelto-map-filter-items">
       {genres.map((genre) => {
         const selected = selectedGenres.some((g) => g.id === genre.id);
         return (
-          <button
+          <IntrinsicWidthButtonWidget
             key={genre.id}
-            type="button"
-            className={`pelto-map-chips__chip${selected ? ' pelto-map-chips__chip--selected' : ''}`}
-            aria-pressed={selected}
-            onClick={() => onTapGenre?.(genre)}
+            backgroundColor={colorVar(selected ? 'textBlack' : 'white')}
+            isPressed={selected}
+            onPressed={() => onTapGenre?.(genre)}
           >
-            {genre.name}
-          </button>
+            <span
+              className="pelto-map-filter-items__name"
+              style={{ color: colorVar(selected ? 'white' : 'textBlack') }}
+            >
+              {genre.name}
+            </span>
+          </IntrinsicWidthButtonWidget>
         );
       })}
     </div>

@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { PremiumCoupon } from '../../../domains/coupons/premium_coupon';
@@ -7,7 +6,7 @@ import type { PickupPremiumCouponItem } from '../../../use_cases/show_pickup_pre
 import { showPickupPremiumCouponsUseCaseProvider } from '../../../use_cases/show_pickup_premium_coupons_for_lp/show_pickup_premium_coupons_use_case';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { MoreButtonWidget } from '../buttons/more_button_widget';
-import { PremiumCouponWidget } from '../coupons/premium_coupon_widget';
+import { PremiumCouponsPagerPage } from './premium_coupons_pager_page';
 import { useScreenWidth } from '../ui/use_screen_width';
 import { LoadingWidget } from '../ui/ui';
 import './pickup_premium_coupons_widget.css';
@@ -21,7 +20,10 @@ type Loaded =
   | { readonly state: 'data'; readonly items: readonly PickupPremiumCouponItem[] }
   | { readonly state: 'error' };
 
-/** The pager of picked-up coupons; a new order each time the page that holds it is built. */
+/**
+ * The pager of picked-up coupons; a new order each time the page that holds it is built. Its pages
+ * are those of the outing home's premium section; see there why the frames differ.
+ */
 export function PickupPremiumCouponsWidget({
   onTapCoupon,
   onTapMore,
@@ -53,37 +55,21 @@ export function PickupPremiumCouponsWidget({
   return (
     <section className="pelto-pickup-pager">
       <div className="pelto-pickup-pager__pages" data-testid="pickup-pager">
-        {loaded.items.map((item) => {
-          const facility = item.facility;
-          const coupon = facility?.premiumCoupons[0];
-          return (
-            <div
-              key={item.isMore ? 'more' : facility!.id}
-              className="pelto-pickup-pager__page"
-              data-testid="pickup-page"
-              style={{ width: pageWidth, minWidth: pageWidth }}
-            >
-              {item.isMore || !facility || !coupon ? (
-                <button
-                  type="button"
-                  className="pelto-pickup-pager__more ion-activatable"
-                  aria-label="もっと見る"
-                  onClick={onTapMore}
-                >
-                  <img src="/assets/images/ic_more.png" alt="" />
-                  <IonRippleEffect />
-                </button>
-              ) : (
-                <PremiumCouponWidget
-                  premiumCoupon={coupon}
-                  firstText={facility.name}
-                  secondText={facility.addressSummary}
-                  onTap={() => onTapCoupon(facility, coupon)}
-                />
-              )}
-            </div>
-          );
-        })}
+        {loaded.items.map((item) => (
+          <div
+            key={item.isMore || !item.facility ? 'more' : item.facility.id}
+            className="pelto-pickup-pager__page"
+            data-testid="pickup-page"
+            style={{ width: pageWidth, minWidth: pageWidth }}
+          >
+            <PremiumCouponsPagerPage
+              facility={item.facility}
+              isMore={item.isMore}
+              onTapCoupon={onTapCoupon}
+              onTapMore={onTapMore}
+            />
+          </div>
+        ))}
       </div>
       <MoreButtonWidget onTap={onTapMore} />
     </section>

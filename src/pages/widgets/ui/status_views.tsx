@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { IonProgressBar } from '../../../package_wrappers/ionic_components/ion_progress_bar';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
@@ -55,9 +55,33 @@ export function RefreshWidget({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** A tab bar pinned to the top of a scrolling list, on white. */
-export function CustomSliverPersistentHeaderDelegate({ tabBar }: { tabBar: ReactNode }) {
-  return <div className="pelto-sticky-tab-bar">{tabBar}</div>;
+/**
+ * A tab bar pinned to the top of a scrolling list, on white. A floating header given with it rides
+ * above the bar in the same pinned box; while it is not shown the box slides up by its height, so
+ * only the bar stays in view.
+ */
+export function CustomSliverPersistentHeaderDelegate({
+  tabBar,
+  floatingHeader,
+  isFloatingHeaderShown = true,
+  className,
+}: {
+  tabBar: ReactNode;
+  floatingHeader?: ReactNode;
+  isFloatingHeaderShown?: boolean;
+  /** The host's own look of the box (a shadow, a transition). */
+  className?: string;
+}) {
+  const floating = useRef<HTMLDivElement>(null);
+  const boxClassName = className ? `pelto-sticky-tab-bar ${className}` : 'pelto-sticky-tab-bar';
+  if (floatingHeader === undefined) return <div className={boxClassName}>{tabBar}</div>;
+  const hiddenOffset = isFloatingHeaderShown ? 0 : -(floating.current?.offsetHeight ?? 0);
+  return (
+    <div className={boxClassName} style={{ transform: `translateY(${hiddenOffset}px)` }}>
+      <div ref={floating}>{floatingHeader}</div>
+      {tabBar}
+    </div>
+  );
 }
 
 export const WebViewPersistentFooterIconType = {
