@@ -93,7 +93,12 @@ export function PremiumCouponDetailPage({
   else {
     body = <CouponDetail result={value.value} onTapFacility={openFacility} />;
     footer = (
-      <BottomAction result={value.value} pagePath={pagePath} onUse={() => setCautionOpen(true)} />
+      <BottomAction
+        key="use"
+        result={value.value}
+        pagePath={pagePath}
+        onUse={() => setCautionOpen(true)}
+      />
     );
   }
   return (
