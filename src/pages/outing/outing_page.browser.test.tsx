@@ -19,6 +19,7 @@ vi.mock('./outing_tab_bar_view_children', () => {
       tickets: body('チケット'),
       rankings: body('ランキング'),
     },
+    prefetchOutingTabPages: () => Promise.resolve(),
   };
 });
 

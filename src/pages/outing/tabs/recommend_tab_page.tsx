@@ -61,6 +61,7 @@ import { OutingRecommendTagsWidget } from '../widgets/outing_recommend_tags_widg
 import { OutingRecommendWidget } from '../widgets/outing_recommend_widget';
 import '../outing_page.css';
 import { useTapGuard } from '../../mixin/tap_guard';
+import { LaterRow, useLaterRows } from '../../widgets/ui/later_rows';
 
 /** The posting form without a facility chosen yet. */
 const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
@@ -69,6 +70,9 @@ const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
   draftExperience: undefined,
   transitionType: 'normal',
 });
+
+/** The rows after the facility pager, drawn after the first frame. */
+const laterRowCount = 7;
 
 /** The page path of the recommend tab, handed to every page it opens. */
 export const recommendTabPagePath = '/';
@@ -87,6 +91,8 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
   const premium = useAtomValue(premiumDomainProvider);
   const { outingSort, searchAreaName, isRequestingInitialPlace } = state;
   const latestTimeline = state.latestTimeline;
+  // The rows from the ranking on sit below the screen: they come one by one after the first frame.
+  const laterRows = useLaterRows(laterRowCount);
 
   const onTapMap = () => {
     void analytics.dataAiClick('周辺スポットを地図で見る');
@@ -258,73 +264,87 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
         onTapFavorite={onTapFavoriteFacility}
         onTapMore={(facilities) => void onTapPagerMore(facilities)}
       />
-      <OutingRankingsWidget
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTap={onTapFacility}
-        onTapFavorite={(facility, favorited) => onTapFavoriteFacility(facility, { favorited })}
-        onTapMore={() => FacilityRankingsPage.push(navigator, holder.getSearchText(), store)}
-      />
-      <OutingEventsWidget
-        onTapMore={onTapEventsMore}
-        onTapEvent={(event) => EventPage.push(navigator, event.id, recommendTabPagePath, event)}
-        onTapFavorite={(event, { isFavorite }) => onTapFavoriteEvent(event, isFavorite)}
-      />
-      <OutingExperiencesWidget
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTapMore={onTapExperiencesMore}
-        onTapExperience={onTapExperience}
-        onTapFacility={onTapFacility}
-        banner={
-          <AnnouncementBanner
-            onTap={() =>
-              void NavigatorStateExtension.pushExperienceFormPage(
+      <LaterRow gate={laterRows} order={0}>
+        <OutingRankingsWidget
+          isRequestingInitialPlace={isRequestingInitialPlace}
+          onTap={onTapFacility}
+          onTapFavorite={(facility, favorited) => onTapFavoriteFacility(facility, { favorited })}
+          onTapMore={() => FacilityRankingsPage.push(navigator, holder.getSearchText(), store)}
+        />
+      </LaterRow>
+      <LaterRow gate={laterRows} order={1}>
+        <OutingEventsWidget
+          onTapMore={onTapEventsMore}
+          onTapEvent={(event) => EventPage.push(navigator, event.id, recommendTabPagePath, event)}
+          onTapFavorite={(event, { isFavorite }) => onTapFavoriteEvent(event, isFavorite)}
+        />
+      </LaterRow>
+      <LaterRow gate={laterRows} order={2}>
+        <OutingExperiencesWidget
+          isRequestingInitialPlace={isRequestingInitialPlace}
+          onTapMore={onTapExperiencesMore}
+          onTapExperience={onTapExperience}
+          onTapFacility={onTapFacility}
+          banner={
+            <AnnouncementBanner
+              onTap={() =>
+                void NavigatorStateExtension.pushExperienceFormPage(
+                  context,
+                  newExperienceFormParam,
+                  recommendTabPagePath,
+                )
+              }
+              onTapDetails={() =>
+                void tapGuard.run(() =>
+                  NavigatorStateExtension.pushWebView(
+                    context,
+                    WebUrl.experienceCampaignUrl,
+                    recommendTabPagePath,
+                  ),
+                )
+              }
+            />
+          }
+        />
+      </LaterRow>
+      <LaterRow gate={laterRows} order={3}>
+        {premium.isEnabledOnlyPremiumUser && (
+          <OutingPremiumCouponsWidget
+            onTapCoupon={(facility, coupon) =>
+              PremiumCouponDetailPage.push(
                 context,
-                newExperienceFormParam,
+                facility,
+                facility.id,
+                coupon.id,
                 recommendTabPagePath,
               )
             }
-            onTapDetails={() =>
-              void tapGuard.run(() =>
-                NavigatorStateExtension.pushWebView(
-                  context,
-                  WebUrl.experienceCampaignUrl,
-                  recommendTabPagePath,
-                ),
-              )
-            }
+            onTapMore={() => PremiumCouponsPage.push(navigator, recommendTabPagePath)}
           />
-        }
-      />
-      {premium.isEnabledOnlyPremiumUser && (
-        <OutingPremiumCouponsWidget
-          onTapCoupon={(facility, coupon) =>
-            PremiumCouponDetailPage.push(
-              context,
-              facility,
-              facility.id,
-              coupon.id,
-              recommendTabPagePath,
-            )
-          }
-          onTapMore={() => PremiumCouponsPage.push(navigator, recommendTabPagePath)}
+        )}
+      </LaterRow>
+      <LaterRow gate={laterRows} order={4}>
+        <OutingQuilloArticlesWidget
+          searchAreaName={searchAreaName}
+          isRequestingInitialPlace={isRequestingInitialPlace}
+          onTap={onTapArticle}
         />
-      )}
-      <OutingQuilloArticlesWidget
-        searchAreaName={searchAreaName}
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTap={onTapArticle}
-      />
-      {premium.isEnabled && (
-        <PremiumCampaignsWidget
-          hasDivider
-          hasSpacing={false}
-          onTapCampaign={(campaign) =>
-            void tapGuard.run(() => openPremiumCampaign(context, campaign, recommendTabPagePath))
-          }
-          onTapMore={() => PremiumLpPage.push(navigator, recommendTabPagePath)}
-        />
-      )}
-      <ListingAdsWidget analyticsPath={recommendTabPagePath} />
+      </LaterRow>
+      <LaterRow gate={laterRows} order={5}>
+        {premium.isEnabled && (
+          <PremiumCampaignsWidget
+            hasDivider
+            hasSpacing={false}
+            onTapCampaign={(campaign) =>
+              void tapGuard.run(() => openPremiumCampaign(context, campaign, recommendTabPagePath))
+            }
+            onTapMore={() => PremiumLpPage.push(navigator, recommendTabPagePath)}
+          />
+        )}
+      </LaterRow>
+      <LaterRow gate={laterRows} order={6}>
+        <ListingAdsWidget analyticsPath={recommendTabPagePath} />
+      </LaterRow>
     </div>
   );
 }
