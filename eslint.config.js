@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import { colourLiteralRule } from './eslint_rules/colour_literals.js';
+import { importCyclesPlugin } from './eslint_rules/import_cycles.js';
 
 // Folders of src/pages that any page may use; every other folder there is one page's own.
 const sharedPageFolders = ['widgets', 'mixin', 'navigation'];
@@ -159,6 +160,12 @@ export default tseslint.config(
   },
   ...pageImportRules,
   ...navigationImportRules,
+  {
+    // No module reaches itself again through static imports, type imports included.
+    files: ['src/**/*.{ts,tsx}', '{local_service,scripts,bench,e2e}/**/*.ts'],
+    plugins: { local: importCyclesPlugin },
+    rules: { 'local/no-import-cycle': 'error' },
+  },
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/**/*.test.tsx'],

@@ -23,7 +23,7 @@ import { FavoriteEventsListWidget } from '../src/pages/favorites/favorite_events
 import { prepareStartedStore } from '../src/pages/widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../src/pages/widgets/testing/widget_harness';
 import { mediaQueryDataProvider, readMediaQueryData } from '../src/start_up/media_query_data';
-import { asyncData } from '../src/use_cases/async_value';
+import { asyncData } from '../src/use_cases/common/async_value';
 
 const events = (count: number): Event[] =>
   Array.from({ length: count }, (_, i) =>

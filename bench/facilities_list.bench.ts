@@ -18,7 +18,7 @@ import { FacilitiesListTabPage } from '../src/pages/facilities/tabs/facilities_l
 import { prepareStartedStore } from '../src/pages/widgets/testing/started_store';
 import { renderWithApp } from '../src/pages/widgets/testing/widget_harness';
 import { mediaQueryDataProvider, readMediaQueryData } from '../src/start_up/media_query_data';
-import { asyncData } from '../src/use_cases/async_value';
+import { asyncData } from '../src/use_cases/common/async_value';
 
 const facilities = (count: number): Facility[] =>
   Array.from({ length: count }, (_, i) => ({

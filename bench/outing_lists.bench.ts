@@ -24,7 +24,7 @@ import { initialFacilitiesViewState } from '../src/pages/widgets/facility_search
 import { prepareStartedStore } from '../src/pages/widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../src/pages/widgets/testing/widget_harness';
 import { mediaQueryDataProvider, readMediaQueryData } from '../src/start_up/media_query_data';
-import { asyncData } from '../src/use_cases/async_value';
+import { asyncData } from '../src/use_cases/common/async_value';
 
 const rowCount = 500;
 

@@ -19,9 +19,9 @@ import { jpegWithExif } from '../src/package_wrappers/photo_library/exif_jpeg';
 import { LocalPreferencesBackend } from '../src/package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../src/package_wrappers/preferences/pelto_preferences';
 import { CreateDraftExperienceUseCase } from '../src/use_cases/create_draft_experience/create_draft_experience_use_case';
-import { CropImageUseCase } from '../src/use_cases/crop_image_use_case';
-import { MakeImageWithStampsUseCase } from '../src/use_cases/make_image_with_stamps_use_case';
-import { providerContainerProvider } from '../src/use_cases/provider_container';
+import { CropImageUseCase } from '../src/use_cases/photos/crop_image_use_case';
+import { MakeImageWithStampsUseCase } from '../src/use_cases/photos/make_image_with_stamps_use_case';
+import { providerContainerProvider } from '../src/use_cases/common/provider_container';
 
 async function twelveMegapixels(seed: number): Promise<Blob> {
   const canvas = new OffscreenCanvas(4000, 3000);

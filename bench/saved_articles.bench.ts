@@ -14,7 +14,7 @@ import {
 import type { QuilloArticle } from '../src/domains/quillo_articles/quillo_article';
 import { LocalPreferencesBackend } from '../src/package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../src/package_wrappers/preferences/pelto_preferences';
-import { SwitchFavoriteArticleUseCase } from '../src/use_cases/switch_favorite_article_use_case';
+import { SwitchFavoriteArticleUseCase } from '../src/use_cases/favorites/switch_favorite_article_use_case';
 
 const article = (id: number): QuilloArticle => ({
   coverImage: { id, normalUrl: `https://img.tovaru.example/articles/${id}.jpg`, smallUrl: '' },

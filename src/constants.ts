@@ -1,5 +1,5 @@
 import { settings, onSettingsChanged } from './settings';
-import { getUrlStringWithBasic } from './web_url';
+import { addressTextWithUserInfo } from './extensions/address_user_info';
 
 // The order is the one searched when the flavour setting is read.
 export const flavors = ['development', 'production', 'staging', 'test'] as const;
@@ -54,6 +54,14 @@ function escapedCredentials(): EscapedCredentials {
   return escaped;
 }
 
+function hostOf(url: string): string {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
 function isProduction(): boolean {
   return Constants.flavor === 'production';
 }
@@ -78,7 +86,26 @@ export const Constants = {
     return `${Constants.tovaruUrl}/pelto`;
   },
   get tovaruUrlWithBasic(): string {
-    return getUrlStringWithBasic(Constants.tovaruUrl);
+    return addressTextWithUserInfo(Constants.tovaruUrl, Constants.basicCredentialsOf);
+  },
+  /**
+   * The Basic credentials an address gets as its user information: those of the service, ticket or
+   * payment host, compared whole; none for other hosts; null (left as it is) on production or when
+   * the address has its own.
+   */
+  basicCredentialsOf: (uri: URL): readonly [string, string] | null => {
+    if (isProduction() || uri.username !== '' || uri.password !== '') return null;
+    const host = uri.hostname;
+    if (host === hostOf(Constants.tovaruUrl)) {
+      return [Constants.tovaruBasicUserNameUrlEscape, Constants.tovaruBasicPasswordUrlEscape];
+    }
+    if (host === hostOf(Constants.ticketUrl)) {
+      return [Constants.ticketBasicIdUrlEscape, Constants.ticketBasicPasswordUrlEscape];
+    }
+    if (host === hostOf(Constants.paymentUrl)) {
+      return [Constants.paymentBasicIdUrlEscape, Constants.paymentBasicPasswordUrlEscape];
+    }
+    return ['', ''];
   },
   get quilloUrl(): string {
     return address(settings().quilloHost);

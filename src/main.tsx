@@ -17,7 +17,7 @@ import { settings } from './settings';
 import { lockPortrait } from './start_up/portrait_lock';
 import { showPlainStartUpFailure, StartUpFailure } from './start_up/start_up_failure';
 import { withTimeLimit } from './start_up/time_limit';
-import { providerContainerProvider } from './use_cases/provider_container';
+import { providerContainerProvider } from './use_cases/common/provider_container';
 
 // Evaluated at once, the start chunk made one long task before the first screen. Its modules come
 // instead a part per turn of the event loop: what runs the start-up jobs first, then the app's

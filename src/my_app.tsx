@@ -105,7 +105,7 @@ function DraftPhotoSweeper() {
       if (cancelled) return;
       const [{ sweepDraftPhotoFilesUseCaseProvider }, { receiveRestoredCameraPhotos }] =
         await Promise.all([
-          import('./use_cases/sweep_draft_photo_files_use_case'),
+          import('./use_cases/photos/sweep_draft_photo_files_use_case'),
           import('./pages/mixin/restored_camera_photo_mixin'),
         ]);
       const continuedDraftId = await store

@@ -17,7 +17,7 @@ import { experienceJson, type ExperienceSeed } from '../fixtures/experiences';
 import { facilityFixture } from '../fixtures/facilities';
 import { findMember } from '../fixtures/members';
 import { badRequest, json, withFailures } from '../respond';
-import { author } from './facilities';
+import { author } from '../fixtures/experiences';
 
 // Posting an experience, editing it, and its photos (the service's memory photos).
 

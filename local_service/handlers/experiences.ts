@@ -15,7 +15,7 @@ import { onReset } from '../reset';
 import { contactedExperienceSeeds } from './contacted_experiences';
 import { addedFacilityExperiences } from './experience_posts';
 import { findPostedExperience } from '../experience_posts_state';
-import { author } from './facilities';
+import { author } from '../fixtures/experiences';
 
 // Thanks, a facility's experiences page by page, deleting one's own experience and entering an
 // experience campaign.

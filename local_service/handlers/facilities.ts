@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import prefectureMasters from 'virtual:masters/prefectures';
 import { bearerAccount, checkServiceBasic, requireMember } from '../auth/accounts';
-import { experienceJson, experienceSeeds } from '../fixtures/experiences';
+import { author, experienceJson, experienceSeeds } from '../fixtures/experiences';
 import {
   facilityFixture,
   facilityFixtures as regularFacilityFixtures,
@@ -33,7 +33,7 @@ import {
   favoriteOnlyFacilityFixture,
   seededFavoriteFacilityIds,
 } from '../fixtures/favorite_facilities';
-import { findMember, type MemberSeed } from '../fixtures/members';
+import { findMember } from '../fixtures/members';
 import { favoritesPageSize } from '../favorites_paging';
 import { json, setAnswerOverlay, withFailures } from '../respond';
 import { experiencesForViewer, isDeletedExperience } from '../experience_state';
@@ -231,21 +231,6 @@ async function forViewer(request: Request, list: FacilityJson[]): Promise<Facili
         }
       : {}),
   }));
-}
-
-/** The public profile that experiences carry as their author. */
-export function author(member: MemberSeed) {
-  return {
-    avatar_url: member.avatar_url,
-    checkins_count: member.checkins_count,
-    children: member.children,
-    description: member.description,
-    experiences_count: experienceSeeds.filter((e) => e.parentId === member.id).length,
-    favorites_count: member.favorites_count,
-    id: member.id,
-    name: member.name,
-    received_thanks_count: member.received_thanks_count,
-  };
 }
 
 /** The facilities that have experiences, each with its experiences newest first, newest first. */

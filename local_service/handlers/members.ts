@@ -1,5 +1,6 @@
 import { http } from 'msw';
-import { experienceJson, experienceSeeds, facilitySnippetJson } from '../fixtures/experiences';
+import { experienceJson, experienceSeeds } from '../fixtures/experiences';
+import { facilitySnippetJson } from '../fixtures/facility_snippets';
 import { bearerAccount } from '../auth/accounts';
 import { experiencesForViewer, isDeletedExperience } from '../experience_state';
 import { postedExperiencesBy } from '../experience_posts_state';

@@ -1,10 +1,11 @@
 import { http } from 'msw';
 import { requireMember } from '../auth/accounts';
 import { isDeletedExperience } from '../experience_state';
-import { experienceJson, experienceSeeds, facilitySnippetJson } from '../fixtures/experiences';
+import { experienceJson, experienceSeeds } from '../fixtures/experiences';
+import { facilitySnippetJson } from '../fixtures/facility_snippets';
 import { findMember } from '../fixtures/members';
 import { json, withFailures } from '../respond';
-import { author } from './facilities';
+import { author } from '../fixtures/experiences';
 
 // The member's report: views of the member's published experiences, in all and last week by
 // facility (most viewed first). A deleted experience leaves it.

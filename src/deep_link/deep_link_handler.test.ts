@@ -14,7 +14,7 @@ import {
 import { LocalPeltoAppLinks } from '../package_wrappers/app_links/pelto_app_links';
 import { LocalPeltoLocalNotifications } from '../package_wrappers/local_notifications/local_local_notifications';
 import { LocalPeltoFirebaseMessaging } from '../package_wrappers/messaging/local_firebase_messaging';
-import type { NavigationContext } from '../pages/navigation/navigator_state_extension';
+import type { NavigationContext } from '../pages/navigation/navigation_context';
 import type { NavigationItem } from '../pages/top/navigation_item';
 import {
   bottomNavigationGlobalKey,

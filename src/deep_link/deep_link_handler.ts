@@ -8,23 +8,19 @@ import {
 import { isMember } from '../domains/user_login_state/user_login_status';
 import { isOrdinaryFailure } from '../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../firebase/crashlytics/pelto_firebase_crashlytics';
-import {
-  peltoLocalNotificationsProvider,
-  type PeltoLocalNotifications,
-} from '../package_wrappers/local_notifications/pelto_local_notifications';
+import { peltoLocalNotificationsProvider } from '../package_wrappers/local_notifications/local_notifications_provider';
+import { type PeltoLocalNotifications } from '../package_wrappers/local_notifications/pelto_local_notifications';
 import {
   peltoAppLinksProvider,
   type PeltoAppLinks,
 } from '../package_wrappers/app_links/pelto_app_links';
+import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/messaging_provider';
 import {
-  peltoFirebaseMessagingProvider,
   type PeltoFirebaseMessaging,
   type RemoteMessage,
 } from '../package_wrappers/messaging/pelto_firebase_messaging';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../pages/navigation/navigator_state_extension';
+import { NavigatorStateExtension } from '../pages/navigation/navigator_state_extension';
+import type { NavigationContext } from '../pages/navigation/navigation_context';
 import { NavigationItem } from '../pages/top/navigation_item';
 import {
   bottomNavigationGlobalKey,
@@ -34,10 +30,10 @@ import { showAlertDialog } from '../pages/widgets/overlays/overlay_host';
 import type { ProviderRef } from '../provider_ref';
 import { RouterSettings } from '../router/router_settings';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../use_cases/web_view/get_web_view_navigation_decision_use_case';
-import { confirmEmailUseCaseProvider } from '../use_cases/confirm_email_use_case';
-import { refreshTokenUseCaseProvider } from '../use_cases/refresh_token_use_case';
-import { VoidParam } from '../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../use_cases/provider_container';
+import { confirmEmailUseCaseProvider } from '../use_cases/account/confirm_email_use_case';
+import { refreshTokenUseCaseProvider } from '../use_cases/sign_in/refresh_token_use_case';
+import { VoidParam } from '../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../use_cases/common/provider_container';
 import { newsChannel } from '../start_up/notification_channel';
 import {
   afterNextFrame,

@@ -12,7 +12,7 @@ import {
 } from '../package_wrappers/external_browser/external_browser';
 import { LocalPeltoLocalNotifications } from '../package_wrappers/local_notifications/local_local_notifications';
 import { LocalPeltoFirebaseMessaging } from '../package_wrappers/messaging/local_firebase_messaging';
-import type { NavigationContext } from '../pages/navigation/navigator_state_extension';
+import type { NavigationContext } from '../pages/navigation/navigation_context';
 import { WebViewMixin, type WebViewMixinContext } from '../pages/mixin/web_view/web_view_mixin';
 import type { AppNavigator } from '../router/app_navigator';
 import { RouterSettings } from '../router/router_settings';

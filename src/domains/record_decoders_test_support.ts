@@ -1,10 +1,7 @@
 import type { z } from '../extensions/zod';
 import { eventFixtures } from '../../local_service/fixtures/events';
-import {
-  experienceJson,
-  experienceSeeds,
-  facilitySnippetJson,
-} from '../../local_service/fixtures/experiences';
+import { experienceJson, experienceSeeds } from '../../local_service/fixtures/experiences';
+import { facilitySnippetJson } from '../../local_service/fixtures/facility_snippets';
 import { facilityFixtures } from '../../local_service/fixtures/facilities';
 import { facilityPhotosSchema } from '../data/facilities/facility_photos';
 import { eventSchema } from './events/event';

@@ -17,7 +17,7 @@ import { firstPageShown } from './first_page_shown';
 import { extraOfEntry, stagedExtraFor } from './navigation_extras';
 import { RouteKeyContext } from './route_aware';
 import { routeObserver, type RouteAware } from './route_observer';
-import { PlaceholderPage, RoutingErrorRedirectTop, routePageComponents } from './route_pages';
+import { RoutingErrorRedirectTop, routePageComponents } from './route_pages';
 import { undefinedPathLabel, type RouteResult } from './route_table';
 import type { PageStack } from './page_stack';
 import type { RouterSettings } from './router_settings';
@@ -81,24 +81,18 @@ function Redirect({ to }: { to: string }) {
 // Memoised: the outlet draws its routes again when a page registers with it and at each
 // navigation, and the page, with all its parts, would be drawn again with them; its inputs are
 // fixed when it is built, so it is drawn again only for its own state and what it watches.
-const RoutedPage = memo(function RoutedPage({
-  result,
-  routePath,
-}: {
-  result: RouteResult;
-  routePath: string;
-}) {
+const RoutedPage = memo(function RoutedPage({ result }: { result: RouteResult }) {
   // Chosen once: a page must not change its component type (and lose its state) on a redraw.
   const [Page] = useState(() =>
     result.kind === 'page'
-      ? ((preloadedPage(result.page) ?? routePageComponents[result.page]) as
-          React.ComponentType<typeof result.props> | undefined)
+      ? ((preloadedPage(result.page) ?? routePageComponents[result.page]) as React.ComponentType<
+          typeof result.props
+        >)
       : undefined,
   );
   if (result.kind === 'routingError')
     return <RoutingErrorRedirectTop routePath={result.routePath} />;
-  if (Page) return <Page {...result.props} />;
-  return <PlaceholderPage routePath={routePath} pageName={result.page} values={result.props} />;
+  return Page ? <Page {...result.props} /> : null;
 });
 
 /** Drawn beside a page inside its Suspense boundary, so its effect runs once the page is shown. */
@@ -114,7 +108,6 @@ interface Built {
   readonly instance: number;
   readonly redirect: string | undefined;
   readonly result: RouteResult;
-  readonly routePath: string;
 }
 
 let lastInstance = 0;
@@ -168,7 +161,6 @@ export function RouteBuilder() {
       instance: ++lastInstance,
       redirect: settings.redirectLogic(resolved.state),
       result: resolved.result,
-      routePath: resolved.route?.path ?? undefinedPathLabel,
     };
   };
   const [built, setBuilt] = useState<Built>(build);
@@ -197,7 +189,7 @@ export function RouteBuilder() {
   return (
     <RouteKeyContext.Provider value={built.key}>
       <Suspense fallback={null}>
-        <RoutedPage key={built.instance} result={built.result} routePath={built.routePath} />
+        <RoutedPage key={built.instance} result={built.result} />
         <FirstPageShownMarker />
       </Suspense>
     </RouteKeyContext.Provider>

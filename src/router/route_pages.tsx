@@ -2,13 +2,10 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RoutePageName, RoutePageProps } from './route_table';
 
 type RoutePageComponents = {
-  readonly [K in RoutePageName]?: LazyExoticComponent<ComponentType<RoutePageProps[K]>>;
+  readonly [K in RoutePageName]: LazyExoticComponent<ComponentType<RoutePageProps[K]>>;
 };
 
-/**
- * The page of each route, each loaded with its route. A route without an entry shows the
- * placeholder naming the route until its page arrives; the page's owner adds its entry here.
- */
+/** The page of each route, each loaded with its route; a route without a page does not compile. */
 export const routePageComponents: RoutePageComponents = {
   FavoriteEventsPage: lazy(() =>
     import('../pages/favorites/favorite_events/favorite_events_page').then((m) => ({
@@ -199,8 +196,6 @@ export const routePageComponents: RoutePageComponents = {
     import('../pages/genres/genres_page').then((m) => ({ default: m.GenresPage })),
   ),
 };
-
-export const PlaceholderPage = lazy(() => import('./placeholder_page'));
 
 export const RoutingErrorRedirectTop = lazy(() =>
   import('../routing_error_redirect_top').then((m) => ({ default: m.RoutingErrorRedirectTop })),

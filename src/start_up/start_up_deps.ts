@@ -17,8 +17,8 @@ import {
   LocalPeltoLineLoginSetup,
   type PeltoLineLoginSetup,
 } from '../package_wrappers/line_login_setup/pelto_line_login_setup';
-import { peltoLocalNotificationsProvider } from '../package_wrappers/local_notifications/pelto_local_notifications';
-import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoLocalNotificationsProvider } from '../package_wrappers/local_notifications/local_notifications_provider';
+import { peltoFirebaseMessagingProvider } from '../package_wrappers/messaging/messaging_provider';
 import { packageInfoProvider } from '../package_wrappers/package_info/package_info';
 import { openPeltoPreferences } from '../package_wrappers/preferences/open_pelto_preferences';
 import { peltoSecureStorageProvider } from '../package_wrappers/secure_storage/pelto_secure_storage';

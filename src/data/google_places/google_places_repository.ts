@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { z } from '../../extensions/zod';
 import { Constants } from '../../constants';
 import { parseRecordText, readListElements } from '../../domains/json_schema';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import { googlePlaceApiProvider } from '../web_api_client/google_place_api';
 import type { AbstractApi } from '../web_api_client/abstract_api';
 import {

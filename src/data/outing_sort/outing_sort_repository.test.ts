@@ -1,7 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
 import { FavoriteSort } from '../../domains/outing_sort/favorite_sort';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   outingSortProvider,
   outingSortRepositoryProvider,

@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { createOutingSort, type OutingSort } from '../../domains/outing_sort/outing_sort';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 
 /** The order picked in the outing header; kept in memory only, so every start begins popular. */
 export const outingSortStateProvider: PrimitiveAtom<OutingSort> = atom(createOutingSort('score'));

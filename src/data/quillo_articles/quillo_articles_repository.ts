@@ -9,7 +9,7 @@ import {
   quilloRequestParametersEqual,
   type QuilloRequestParameters,
 } from '../../domains/quillo_articles/quillo_request_parameters';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import type { AbstractApi } from '../web_api_client/abstract_api';
 import { quilloApiProvider } from '../web_api_client/quillo_api';
 

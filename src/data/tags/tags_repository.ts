@@ -1,4 +1,4 @@
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import { Constants } from '../../constants';
 import { toKanaOnlyHira } from '../../extensions/string_extension';
 import { spreadsheetApiProvider } from '../web_api_client/spreadsheet_api';

@@ -10,8 +10,8 @@ import {
 } from '../../extensions/semantic_version';
 import { packageInfoProvider } from '../../package_wrappers/package_info/package_info';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { getChildAge } from '../children/child';
 import type { MyProfile } from '../my_profile/my_profile';
 import { myProfileProvider, refreshMyProfile } from '../my_profile/my_profile_service';

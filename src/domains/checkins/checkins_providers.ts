@@ -3,7 +3,7 @@ import { checkinsRepositoryProvider } from '../../data/checkins/checkins_reposit
 import { myCheckinsFacilitiesRepositoryProvider } from '../../data/checkins/my_checkins_facilities_repository';
 import { checkinRankingsRepositoryProvider } from '../../data/parent_rankings/checkin_rankings_repository';
 import { currentCheckedInFacilityIdsStateProvider } from '../../data/current_checked_in_favorite_facility_repository';
-import { keptFutureFamily, keptFutureProvider } from '../../use_cases/kept_future_provider';
+import { keptFutureFamily, keptFutureProvider } from '../../use_cases/common/kept_future_provider';
 import type { Facilities } from '../facilities/facilities';
 import type { ParentRankingTerm } from '../parent_rankings/parent_ranking_term';
 import type { ParentRankings } from '../parent_rankings/parent_rankings';

@@ -10,7 +10,7 @@ import {
 } from '../../package_wrappers/geolocation/pelto_geolocation';
 import type { PermissionStatus } from '../../package_wrappers/permissions/pelto_permissions';
 import { LocalPeltoPermissions } from '../../package_wrappers/permissions/pelto_permissions';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import type { LatLng } from '../places/lat_lng';
 import { CurrentPositionService, positionFixTimeoutMs } from './current_position_service';
 import { GetAddressFromLocationUseCase } from './get_address_from_location_use_case';

@@ -16,7 +16,7 @@ import {
   peltoPermissionsProvider,
   type PeltoPermissions,
 } from '../../package_wrappers/permissions/pelto_permissions';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { CurrentLocation } from '../places/current_location';
 import type { LatLng } from '../places/lat_lng';
 import { currentLocationProvider } from './current_location_provider';

@@ -1,5 +1,5 @@
 import type { PeltoGeocoding } from '../../package_wrappers/geocoding/pelto_geocoding';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
 import type { LatLng } from '../places/lat_lng';
 
 /** A postal-style address for a point: prefecture, town and street joined; "" when none is known. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AbstractUseCase, VoidParam } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase, VoidParam } from '../../use_cases/common/abstract_use_case';
 import type { CurrentLocation } from '../places/current_location';
 import {
   currentPositionServiceProvider,

@@ -7,7 +7,7 @@ import {
   peltoForwardGeocodingProvider,
   type PeltoForwardGeocoding,
 } from '../../package_wrappers/geocoding/pelto_geocoding';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
 import type { LatLng } from '../places/lat_lng';
 
 /** A named point of the place masters. */

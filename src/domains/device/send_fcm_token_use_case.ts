@@ -12,7 +12,7 @@ import {
   peltoSecureStorageProvider,
   type PeltoSecureStorage,
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
 import { fcmTokenServiceProvider, type FcmTokenService } from './fcm_token_service';
 
 export interface SendFcmTokenUseCaseDeps {

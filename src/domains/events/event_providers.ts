@@ -3,7 +3,7 @@ import { atomWithDefault } from 'jotai/utils';
 import { currentChangedFavoriteStateEventsProvider } from '../../data/current_favorite_event_repository';
 import { EventsRepository } from '../../data/events/events_repository';
 import { tovaruApiProvider } from '../../data/web_api_client/tovaru_api';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import type { OutingSortType } from '../outing/outing_sort_type';
 import { outingNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down';
 import type { Event } from './event';

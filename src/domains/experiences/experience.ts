@@ -1,12 +1,23 @@
 import { format } from 'date-fns/format';
 import { z } from '../../extensions/zod';
-import { bool, int, lenientList, nested, optional, parseRecord, text } from '../json_schema';
+import {
+  bool,
+  int,
+  lenientList,
+  nested,
+  num,
+  optional,
+  parseRecord,
+  text,
+  webLink,
+} from '../json_schema';
+import { type Child, childSchema, childToJson } from '../children/child';
 import {
   strictOptionalDateTime,
   toIsoLocalString,
   tryParseIsoDateTime,
 } from '../events/iso_date_time';
-import { type Parent, parentSchema, parentToJson } from '../members/parent';
+import { type Genre, genreSchema, genreToJson } from '../facilities/genre';
 import { type Photo, photoSchema, photoToJson } from '../photos/photo';
 import { type ChildReview, childReviewSchema, childReviewToJson } from './child_review';
 import {
@@ -15,6 +26,10 @@ import {
   experienceCampaignToJson,
 } from './experience_campaign';
 import { type Rejection, rejectionSchema, rejectionToJson } from './rejection';
+
+// An experience names its author, whose profile lists their facilities with their experiences
+// there: the three records refer to each other, so they are read in one module.
+// `members/parent.ts` and `members/facility_snippet.ts` give the other two under their own names.
 
 /** One review of a facility by a member. */
 export interface Experience {
@@ -105,3 +120,141 @@ export const getFirstPublishedAt = (e: Experience): Date | undefined =>
 /** The children's ages as labels ("0歳", "10歳"), in the order of the ratings. */
 export const getChildReviewAgeStrings = (e: Experience): string[] =>
   e.childReviews.map((r) => `${r.age}歳`);
+
+/** A member's public profile. */
+export interface Parent {
+  readonly avatarUrl: string;
+  readonly checkinsCount: number;
+  readonly children: readonly Child[];
+  readonly description: string;
+  readonly experiencesCount: number;
+  readonly facilitiesHasNext: boolean;
+  readonly facilitiesPage: number;
+  readonly facilities: readonly FacilitySnippet[];
+  readonly favoritesCount: number;
+  readonly id: number;
+  readonly name: string;
+  readonly receivedThanksCount: number;
+}
+
+export const parentSchema: z.ZodMiniType<Parent> = z.pipe(
+  z.object({
+    avatar_url: webLink(),
+    checkins_count: int(),
+    children: lenientList(childSchema, 'Parent.children'),
+    description: text(),
+    experiences_count: int(),
+    facilities_has_next: bool(),
+    facilities_page: z.pipe(
+      z.transform((v) => (v === null ? undefined : v)),
+      z._default(z.number().check(z.int()), 1),
+    ),
+    facilities: lenientList(
+      z.lazy(() => facilitySnippetSchema),
+      'Parent.facilities',
+    ),
+    favorites_count: int(),
+    id: int(),
+    name: text(),
+    received_thanks_count: int(),
+  }),
+  z.transform((j): Parent => ({
+    avatarUrl: j.avatar_url,
+    checkinsCount: j.checkins_count,
+    children: j.children,
+    description: j.description,
+    experiencesCount: j.experiences_count,
+    facilitiesHasNext: j.facilities_has_next,
+    facilitiesPage: j.facilities_page,
+    facilities: j.facilities,
+    favoritesCount: j.favorites_count,
+    id: j.id,
+    name: j.name,
+    receivedThanksCount: j.received_thanks_count,
+  })),
+);
+
+export const parentFromJson = (json: unknown): Parent => parseRecord(parentSchema, json, 'Parent');
+
+export const parentToJson = (p: Parent): Record<string, unknown> => ({
+  avatar_url: p.avatarUrl,
+  checkins_count: p.checkinsCount,
+  children: p.children.map(childToJson),
+  description: p.description,
+  experiences_count: p.experiencesCount,
+  facilities_has_next: p.facilitiesHasNext,
+  facilities_page: p.facilitiesPage,
+  facilities: p.facilities.map(facilitySnippetToJson),
+  favorites_count: p.favoritesCount,
+  id: p.id,
+  name: p.name,
+  received_thanks_count: p.receivedThanksCount,
+});
+
+/** A short facility record with a member's experiences there. */
+export interface FacilitySnippet {
+  readonly addressSummary: string;
+  readonly experiences: readonly Experience[];
+  readonly genres: readonly Genre[];
+  readonly id: number;
+  readonly latString: string;
+  readonly lngString: string;
+  readonly name: string;
+  readonly overallRating: number;
+  readonly photo: Photo;
+}
+
+export const facilitySnippetSchema: z.ZodMiniType<FacilitySnippet> = z.pipe(
+  z.object({
+    address_summary: text(),
+    experiences: lenientList(
+      z.lazy(() => experienceSchema),
+      'FacilitySnippet.experiences',
+    ),
+    genres: lenientList(genreSchema, 'FacilitySnippet.genres'),
+    id: int(),
+    lat: text(),
+    lng: text(),
+    name: text(),
+    overall_rating: num(),
+    photo: nested(photoSchema),
+  }),
+  z.transform((j): FacilitySnippet => ({
+    addressSummary: j.address_summary,
+    experiences: j.experiences,
+    genres: j.genres,
+    id: j.id,
+    latString: j.lat,
+    lngString: j.lng,
+    name: j.name,
+    overallRating: j.overall_rating,
+    photo: j.photo,
+  })),
+);
+
+export const facilitySnippetFromJson = (json: unknown): FacilitySnippet =>
+  parseRecord(facilitySnippetSchema, json, 'FacilitySnippet');
+
+/** Written back only inside the records that carry snippets, so that they read again the same. */
+export const facilitySnippetToJson = (s: FacilitySnippet): Record<string, unknown> => ({
+  address_summary: s.addressSummary,
+  experiences: s.experiences.map(experienceToJson),
+  genres: s.genres.map(genreToJson),
+  id: s.id,
+  lat: s.latString,
+  lng: s.lngString,
+  name: s.name,
+  overall_rating: s.overallRating,
+  photo: photoToJson(s.photo),
+});
+
+// A text that is not a decimal number reads as 0, like an empty one.
+const decimal = (value: string): number => {
+  const trimmed = value.trim();
+  if (trimmed === '') return 0;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const getFacilitySnippetLat = (s: FacilitySnippet): number => decimal(s.latString);
+export const getFacilitySnippetLng = (s: FacilitySnippet): number => decimal(s.lngString);

@@ -1,7 +1,7 @@
 import { atom, type Getter } from 'jotai';
 import { myFacilitiesContactedExperiencesRepositoryProvider } from '../../data/experiences/my_facilities_contacted_experiences_repository';
 import { facilitiesRepositoryProvider } from '../../data/facilities/facilities_repository';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import type { Facilities } from '../facilities/facilities';
 import type { Facility } from '../facilities/facility';
 import { facilityServiceProvider } from '../facilities/facility_service_providers';

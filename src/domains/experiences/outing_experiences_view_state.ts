@@ -1,5 +1,5 @@
 import { outingSortProvider } from '../../data/outing_sort/outing_sort_repository';
-import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../use_cases/common/auto_dispose_future_provider';
 import type { Facilities } from '../facilities/facilities';
 import { placeNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down_providers';
 import { sortedExperiencesFutureProvider } from './experience_providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stampPlacements } from '../../use_cases/make_image_with_stamps_use_case';
+import { stampPlacements } from '../../use_cases/photos/make_image_with_stamps_use_case';
 import { dragStamp, nudge, scaleDown, scaleUp, stampInfo } from './stamps';
 
 const repeat = (f: (s: number) => number, times: number, from = 1.0) =>

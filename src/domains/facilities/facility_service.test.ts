@@ -12,8 +12,8 @@ import {
 import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
 import { aroundFacilitiesParametersFromFacility } from '../../use_cases/get_around_facilities_use_case/around_facilities_parameters';
-import { getNearbyFacilitiesUseCaseProvider } from '../../use_cases/get_nearby_facilities_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { getNearbyFacilitiesUseCaseProvider } from '../../use_cases/get_around_facilities_use_case/get_nearby_facilities_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { ShowFacilitiesUseCaseParameters } from '../../use_cases/show_facilities_use_case/show_facilities_use_case';
 import { addFacilityHistory, facilityHistoryFromJson } from '../facility_history/facility_history';
 import { aroundPoint } from '../facility_search/get_facilities_parameters';

@@ -16,8 +16,8 @@ import {
   type AroundFacilitiesParameters,
 } from '../../use_cases/get_around_facilities_use_case/around_facilities_parameters';
 import { getAroundFacilities } from '../../use_cases/get_around_facilities_use_case/get_around_facilities';
-import { futureFamily } from '../../use_cases/future_family';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { futureFamily } from '../../use_cases/common/future_family';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   getFacilitiesParametersEquals,
   type GetFacilitiesParameters,
@@ -28,7 +28,7 @@ import type { Facility } from './facility';
 import { FacilityService } from './facility_service';
 
 export { showFacilitiesUseCaseProvider } from '../../use_cases/show_facilities_use_case/show_facilities_use_case';
-export { getNearbyFacilitiesUseCaseProvider } from '../../use_cases/get_nearby_facilities_use_case';
+export { getNearbyFacilitiesUseCaseProvider } from '../../use_cases/get_around_facilities_use_case/get_nearby_facilities_use_case';
 
 export const facilityServiceProvider = atom(
   (get) => new FacilityService(get(sharedPreferencesProvider)),

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { currentChangedFavoriteStateFacilitiesProvider } from '../../data/current_favorite_facility/current_favorite_facility_repository';
 import { rankingsRepositoryProvider } from '../../data/rankings/rankings_repository';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import {
   isRainyDayProvider,
   placeNarrowDownProvider,

@@ -1,6 +1,6 @@
 import { listingAdsRepositoryProvider } from '../../data/listing_ads/listing_ads_repository';
 import { prefecturesRepositoryProvider } from '../../data/masters/place_master_providers';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import { placeNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down_providers';
 import type { Prefecture } from '../places/prefecture';
 import type { ListingAd } from './listing_ad';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
 import {
   type ParentFacilitiesRepository,
   parentFacilitiesRepositoryProvider,

@@ -7,7 +7,7 @@ import {
 } from '../../pages/my_page/widgets/my_points/point_action';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
 import { removeUnReadMyPageBadgeUseCaseProvider } from '../../use_cases/my_points/remove_un_read_my_page_badge_use_case';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { myPointsFromText } from './my_points';
 import { myPointsProvider, myPointsUnReadBadgeFlagFutureProvider } from './my_points_providers';
 

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { myPointsRepositoryProvider } from '../../data/my_points/my_points_repository';
-import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../use_cases/common/auto_dispose_future_provider';
 import { userLoginStateProvider } from '../user_login_state/user_login_state_notifier';
 import { isMember } from '../user_login_state/user_login_status';
 import { newestPointActionAt, noMyPoints, type MyPoints } from './my_points';

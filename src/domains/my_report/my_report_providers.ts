@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { myReportRepositoryProvider } from '../../data/my_report/my_report_repository';
-import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../use_cases/common/auto_dispose_future_provider';
 import { userLoginStateProvider } from '../user_login_state/user_login_state_notifier';
 import { isMember } from '../user_login_state/user_login_status';
 import type { MyReport } from './my_report';

@@ -6,7 +6,7 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { Child } from '../children/child';
 import { createAgeNarrowDown } from '../outing/age_narrow_down';
 import type { SearchRadiusDistanceType } from '../outing/search_radius_distance_type';

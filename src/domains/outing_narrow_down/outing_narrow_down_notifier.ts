@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { type Child, getChildAge } from '../children/child';
 import { createAgeNarrowDown, type AgeNarrowDown } from '../outing/age_narrow_down';
 import { AgeType } from '../outing/age_type';

@@ -1,5 +1,5 @@
 import { experiencesRankingsRepositoryProvider } from '../../data/parent_rankings/experiences_rankings_repository';
-import { keptFutureFamily } from '../../use_cases/kept_future_provider';
+import { keptFutureFamily } from '../../use_cases/common/kept_future_provider';
 import type { ParentRankingTerm } from './parent_ranking_term';
 import type { ParentRankings } from './parent_rankings';
 

@@ -1,6 +1,6 @@
 import type { Getter } from 'jotai';
 import { facilitiesRepositoryProvider } from '../../data/facilities/facilities_repository';
-import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../use_cases/common/auto_dispose_future_provider';
 import type { Facilities } from '../facilities/facilities';
 import type { Facility } from '../facilities/facility';
 import { createGetFacilitiesParameters } from '../facility_search/get_facilities_parameters';

@@ -1,5 +1,5 @@
 import { quilloArticlesProvider } from '../../data/quillo_articles/quillo_articles_repository';
-import { autoDisposeFutureProvider } from '../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../use_cases/common/auto_dispose_future_provider';
 import { ageNumbers } from '../outing/age_narrow_down';
 import { outingNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down';
 import {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { myReceivedThanksProvider } from '../../data/received_thanks/received_thanks_repository';
-import { futureFamily } from '../../use_cases/future_family';
+import { futureFamily } from '../../use_cases/common/future_family';
 import {
   userLoginStateNotifierProvider,
   userLoginStateProvider,

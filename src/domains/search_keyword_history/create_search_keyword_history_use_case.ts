@@ -4,8 +4,8 @@ import {
   type SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { CurrentLocation } from '../places/current_location';
 import type { Place } from '../places/place';
 import { SuggestionType } from '../search_suggestions/suggestion_type';

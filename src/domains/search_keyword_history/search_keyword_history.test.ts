@@ -12,7 +12,7 @@ import { RegionsRepository } from '../../data/masters/regions_repository';
 import { sharedPreferencesPackageProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { LocalPreferencesBackend } from '../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { AllOverJapan } from '../places/all_over_japan';
 import { CurrentLocation } from '../places/current_location';
 import type { Place } from '../places/place';

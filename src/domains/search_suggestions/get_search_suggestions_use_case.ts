@@ -3,7 +3,7 @@ import {
   searchSuggestionRepositoryProvider,
   type SearchSuggestionRepository,
 } from '../../data/search_suggestions/search_suggestion_repository';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
 import type { LatLng } from '../places/lat_lng';
 import type { SearchSuggestion } from './search_suggestion';
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { tagSchema, type Tag } from '../../data/tags/tag';
 import { TagsRepository } from '../../data/tags/tags_repository';
-import { LatestRequest } from '../../use_cases/latest_request';
+import { LatestRequest } from '../../use_cases/common/latest_request';
 import {
   createOutingNarrowDown,
   outingNarrowDownProvider,

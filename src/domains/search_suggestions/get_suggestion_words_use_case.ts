@@ -12,8 +12,8 @@ import {
 import { tagsRepositoryProvider, type TagsRepository } from '../../data/tags/tags_repository';
 import type { Tag } from '../../data/tags/tag';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import type { AbstractUseCase } from '../../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { outingNarrowDownProvider } from '../outing_narrow_down/outing_narrow_down';
 import type { LatLng } from '../places/lat_lng';
 import { isPointPlace } from '../places/place';

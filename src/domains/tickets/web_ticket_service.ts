@@ -1,6 +1,6 @@
 import { WebTicketSourceType } from '../../data/web_ticket/web_ticket_source_type';
 import { webTicketsRepositoryProvider } from '../../data/web_ticket/web_tickets_repository';
-import { futureFamily, type FutureProvider } from '../../use_cases/future_family';
+import { futureFamily, type FutureProvider } from '../../use_cases/common/future_family';
 import type { WebTicketProduct } from './web_ticket_product';
 
 /** A facility's web tickets; every watcher of one facility shares one request. */

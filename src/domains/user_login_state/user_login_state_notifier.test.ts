@@ -13,8 +13,8 @@ import { issueTokenPair, mintAccessToken, setPremium } from '../../../local_serv
 import { useLocalService } from '../../../local_service/node';
 import { buildTovaruApi } from '../../data/web_api_client/tovaru_api_test_support';
 import type { SecureStorage } from '../../package_wrappers/secure_storage/secure_storage';
-import { RefreshTokenUseCase } from '../../use_cases/refresh_token_use_case';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { RefreshTokenUseCase } from '../../use_cases/sign_in/refresh_token_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import {
   UserLoginStateNotifier,
   userLoginStateNotifierProvider,

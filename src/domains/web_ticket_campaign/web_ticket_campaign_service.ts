@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { webTicketCampaignRepositoryProvider } from '../../data/web_ticket_campaign/web_ticket_campaign_repository';
-import type { FutureProvider } from '../../use_cases/future_family';
+import type { FutureProvider } from '../../use_cases/common/future_family';
 import type { WebTicketCampaign } from './web_ticket_campaign';
 
 const version = atom(0);

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { atomWithDefault } from 'jotai/utils';
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
+import { isWebAddress } from '../../extensions/web_address';
 import { settings } from '../../settings';
 import { checkOutsideAddress, type RefusalReporter } from '../outside_address/openable_outside';
 
@@ -8,10 +9,6 @@ import { checkOutsideAddress, type RefusalReporter } from '../outside_address/op
 export interface ExternalBrowser {
   /** Completes once the address has been handed over. */
   open(url: string): Promise<void>;
-}
-
-function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
 }
 
 const noReport: RefusalReporter = () => undefined;

@@ -1,8 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { atomWithDefault } from 'jotai/utils';
-import { CapacitorPeltoLocalNotifications } from './capacitor_local_notifications';
-import { LocalPeltoLocalNotifications } from './local_local_notifications';
-
 export type NotificationImportance = 'low' | 'default' | 'high' | 'max';
 
 export interface NotificationChannel {
@@ -43,13 +38,3 @@ export interface PeltoLocalNotifications {
   initialize(options: LocalNotificationsInitialization): Promise<() => void>;
   show(notification: LocalNotification): Promise<void>;
 }
-
-export function createPeltoLocalNotifications(): PeltoLocalNotifications {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorPeltoLocalNotifications()
-    : new LocalPeltoLocalNotifications();
-}
-
-export const peltoLocalNotificationsProvider = atomWithDefault<PeltoLocalNotifications>(() =>
-  createPeltoLocalNotifications(),
-);

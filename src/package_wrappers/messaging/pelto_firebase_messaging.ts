@@ -1,9 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { atomWithDefault } from 'jotai/utils';
-import { CapacitorPeltoFirebaseMessaging } from './capacitor_firebase_messaging';
-import { settings } from '../../settings';
-import { LocalPeltoFirebaseMessaging } from './local_firebase_messaging';
-
 /** One push message as the app reads it. */
 export interface RemoteMessage {
   /** The sender's id; messages of one sender replace each other's notification. */
@@ -34,13 +28,3 @@ export interface PeltoFirebaseMessaging {
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: RemoteMessage) => void): Unsubscribe;
 }
-
-export function createPeltoFirebaseMessaging(): PeltoFirebaseMessaging {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorPeltoFirebaseMessaging()
-    : new LocalPeltoFirebaseMessaging(settings().useLocalService);
-}
-
-export const peltoFirebaseMessagingProvider = atomWithDefault<PeltoFirebaseMessaging>(() =>
-  createPeltoFirebaseMessaging(),
-);

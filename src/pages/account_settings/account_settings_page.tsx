@@ -6,8 +6,8 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { usePageView } from '../mixin/page_view_mixin';
 import { confirmAndLogout } from './logout_confirmation';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { MenuRow } from '../widgets/menu_row';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { MenuRow } from '../widgets/lists/menu_row';
 import { EmailFormPage } from '../navigation/pushes/email_form_page';
 import { MyProfileFormPage } from '../navigation/pushes/my_profile_form_page';
 

@@ -1,6 +1,6 @@
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { logoutUseCaseProvider, LogoutUseCaseParam } from '../../use_cases/logout_use_case';
-import type { NavigationContext } from '../navigation/navigator_state_extension';
+import { logoutUseCaseProvider, LogoutUseCaseParam } from '../../use_cases/sign_in/logout_use_case';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { TopPage } from '../navigation/pushes/top_page';

@@ -4,10 +4,10 @@ import { ChildrenPage } from '../navigation/pushes/children_page';
 import { SignInPage } from '../navigation/pushes/sign_in_page';
 import { AgeNarrowDownWidget } from '../widgets/age_narrow_down/age_narrow_down_widget';
 import { PeltoButton } from '../widgets/buttons/pelto_button';
-import { NarrowDownBottomWidget } from '../widgets/narrow_down_bottom_widget';
+import { NarrowDownBottomWidget } from '../widgets/buttons/narrow_down_bottom_widget';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ageNarrowDownViewStateHolderProvider } from './age_narrow_down_view_state_holder';
 import './age_narrow_down_page.css';
 

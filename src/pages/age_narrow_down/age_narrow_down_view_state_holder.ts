@@ -18,8 +18,8 @@ import { ageNarrowDownProvider } from '../../domains/outing_narrow_down/outing_n
 import { isMember } from '../../domains/user_login_state/user_login_status';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { AgeNarrowDownViewState } from './age_narrow_down_view_state';
 
 const sortedAges = (value: AgeNarrowDown) => ageNumbers(value).sort((a, b) => a - b);

@@ -4,7 +4,7 @@ import type { Place } from '../../domains/places/place';
 import type { Prefecture } from '../../domains/places/prefecture';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
 /** The prefecture as a whole and its areas. */

@@ -9,7 +9,7 @@ import { showSnackBarForFavorite } from '../mixin/show_snack_bar_for_favorite_mi
 import { useNavigationContext } from '../navigation/navigation_context';
 import { DisableContinuousTappingFavoriteButton } from '../widgets/buttons/disable_continuous_tapping_favorite_button';
 import { PeltoToggleSwitch } from '../widgets/inputs/input_controls';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { articleViewStateHolderProvider } from './article_view_state_holder';
 import { ArticleFacilitiesMapTabPage } from './tabs/article_facilities_map_tab_page';
 import { ArticleWebViewTabPage } from './tabs/article_web_view_tab_page';

@@ -9,12 +9,12 @@ import type { ProviderRef } from '../../provider_ref';
 import {
   autoDisposeProvider,
   type AutoDisposeProvider,
-} from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   switchFavoriteArticleUseCaseProvider,
   type SwitchFavoriteArticleUseCase,
-} from '../../use_cases/switch_favorite_article_use_case';
+} from '../../use_cases/favorites/switch_favorite_article_use_case';
 import type { ArticleViewState } from './article_view_state';
 
 /** The article page's saved flag and shown tab, per article. */

@@ -32,11 +32,11 @@ import {
   type FacilityMapPageController,
 } from '../widgets/facilities_map/facility_map_page_view';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
-import { useFutureState } from '../widgets/future_state';
+import { useFutureState } from '../widgets/functions/future_state';
 import { NearMeButton } from '../widgets/map/near_me_button';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import {
   checkinsViewStateHolderProvider,
   isRequestedAnalyticsProvider,

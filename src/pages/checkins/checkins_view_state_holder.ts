@@ -4,8 +4,8 @@ import { currentLocationProvider } from '../../domains/current_location/current_
 import { currentPositionServiceProvider } from '../../domains/current_location/current_position_service';
 import { haversineDistance, type LatLng } from '../../domains/places/lat_lng';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { initialCheckinsViewState, type CheckinsViewState } from './checkins_view_state';
 
 /** A move of more than this many metres from the search point offers a new search. */

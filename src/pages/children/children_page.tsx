@@ -7,8 +7,8 @@ import { closePage } from '../navigation/close_page';
 import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import {
   ChildrenViewStateHolder,

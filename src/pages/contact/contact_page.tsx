@@ -7,13 +7,13 @@ import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_in
 import { FormTitleWidget } from '../widgets/inputs/input_controls';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { loadingWidget } from '../widgets/ui/ui';
 import { contactViewStateHolderProvider } from './contact_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
-import '../widgets/account_form.css';
-import { formTextLimits } from '../../use_cases/form_text';
-import { LengthCounter } from '../widgets/length_counter';
+import '../widgets/inputs/account_form.css';
+import { formTextLimits } from '../../use_cases/common/form_text';
+import { LengthCounter } from '../widgets/inputs/length_counter';
 import './contact_page.css';
 
 const pagePath = '/contact';

@@ -4,9 +4,12 @@ import type { Loadable } from 'jotai/vanilla/utils/loadable';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { ProviderRef } from '../../provider_ref';
-import { contactUseCaseProvider, type ContactUseCase } from '../../use_cases/contact_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import {
+  contactUseCaseProvider,
+  type ContactUseCase,
+} from '../../use_cases/contact/contact_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 
 export interface ContactViewState {
   readonly email: string;

@@ -12,8 +12,8 @@ import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_b
 import { ExperienceListTile } from '../widgets/experience/experience_list_tile';
 import { FacilityNameAndAddressWidget } from '../widgets/experience/facility_name_and_address_widget';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import {
   contactedExperiencesViewStateHolderProvider,

@@ -2,8 +2,8 @@ import { atom, type Atom } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { myFacilitiesContactedExperiencesProvider } from '../../domains/experiences/experience_providers';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { ContactedExperiencesViewState } from './contacted_experiences_view_state';
 
 const listLoadable = loadable(myFacilitiesContactedExperiencesProvider);

@@ -19,8 +19,8 @@ import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_in
 import { FormTitleWidget, SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ReplayToMailAddressWidget } from '../widgets/replay_to_mail_address_widget';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ReplayToMailAddressWidget } from '../widgets/inputs/replay_to_mail_address_widget';
 import { CorrectFacilityFormViewStateHolder } from './correct_facility_form_view_state_holder';
 import './correct_facility_form_page.css';
 

@@ -7,7 +7,7 @@ import {
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showPeltoDatePicker } from '../widgets/inputs/date_picker_sheet';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import './developer_options_page.css';
 
 export const settingDoneMessage = '設定しました。';

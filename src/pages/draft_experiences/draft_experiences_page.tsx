@@ -11,7 +11,7 @@ import {
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { goToTopPage } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { draftExperiencesViewStateHolderProvider } from './draft_experiences_view_state_holder';
 import './draft_experiences_page.css';
 

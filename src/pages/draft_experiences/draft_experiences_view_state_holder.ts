@@ -4,7 +4,7 @@ import {
 } from '../../data/experiences/experience_photo_files_repository';
 import { draftExperiencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { reportRecordError } from '../../domains/json_schema';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   deleteDraftExperienceUseCaseProvider,
   type DeleteDraftExperienceUseCase,

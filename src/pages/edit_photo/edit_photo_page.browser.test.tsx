@@ -10,7 +10,7 @@ import { documentsProvider } from '../../package_wrappers/documents/documents_pr
 import { LocalFile } from '../../package_wrappers/documents/local_file';
 import { MemoryDocuments } from '../../package_wrappers/documents/pelto_documents';
 import { emptyMediaQueryData, mediaQueryDataProvider } from '../../start_up/media_query_data';
-import { CropImageUseCase } from '../../use_cases/crop_image_use_case';
+import { CropImageUseCase } from '../../use_cases/photos/crop_image_use_case';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { EditPhotoPage } from './edit_photo_page';

@@ -23,7 +23,7 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { BottomFixedButton } from '../widgets/buttons/bottom_fixed_button';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { editPhotoViewStateHolderProvider } from './edit_photo_state_holder';
 import { EditPhotoViewStateHolderParameters } from './edit_photo_state_holder_parameters';
 import './edit_photo_page.css';

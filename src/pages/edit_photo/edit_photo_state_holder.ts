@@ -12,17 +12,17 @@ import { mediaQueryDataProvider } from '../../start_up/media_query_data';
 import {
   autoDisposeProvider,
   type AutoDisposeProvider,
-} from '../../use_cases/auto_dispose_provider';
+} from '../../use_cases/common/auto_dispose_provider';
 import {
   cropImageUseCaseProvider,
   type CropImageParam,
   type CropImageUseCase,
-} from '../../use_cases/crop_image_use_case';
+} from '../../use_cases/photos/crop_image_use_case';
 import {
   makeImageWithStampsUseCaseProvider,
   type MakeImageWithStampsUseCase,
-} from '../../use_cases/make_image_with_stamps_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/photos/make_image_with_stamps_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { EditPhotoViewStateHolderParameters } from './edit_photo_state_holder_parameters';
 import type { EditPhotoViewState } from './edit_photo_view_state';
 

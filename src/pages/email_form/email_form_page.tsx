@@ -8,12 +8,12 @@ import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { emailFormViewStateHolderProvider } from './email_form_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
-import '../widgets/account_form.css';
+import '../widgets/inputs/account_form.css';
 import './email_form_page.css';
 
 const pagePath = '/home/profile/email';

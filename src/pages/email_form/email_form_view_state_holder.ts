@@ -5,9 +5,9 @@ import type { ProviderRef } from '../../provider_ref';
 import {
   editEmailUseCaseProvider,
   type EditEmailUseCase,
-} from '../../use_cases/edit_email_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+} from '../../use_cases/account/edit_email_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 
 /** The registered address as the form starts from it: "" when the profile or its address is missing. */
 export type EmailFormViewState =

@@ -27,7 +27,7 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { openWebAddress } from '../navigation/outside_browser';
 import { EventMapPage } from '../navigation/pushes/event_map_page';
 import { WebViewPage } from '../navigation/pushes/web_view_page';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
 import {
@@ -37,8 +37,8 @@ import {
 } from '../widgets/event_page_state/event_view_state';
 import { eventViewStateHolderProvider } from '../widgets/event_page_state/event_view_state_holder';
 import { showModalPhotoGalleries } from '../widgets/functions/show_modal_photo_galleries';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { EventBasicInformationTabPage } from './tabs/event_basic_information_tab_page';
 import { EventCouponTabPage } from './tabs/event_coupon_tab_page';

@@ -3,7 +3,7 @@ import { loadable } from 'jotai/utils';
 import type { ListItem } from '../../domains/listing_ads/listing_ads_domain';
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { placeNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down_providers';
-import { fromLoadable, type AsyncValue } from '../../use_cases/async_value';
+import { fromLoadable, type AsyncValue } from '../../use_cases/common/async_value';
 import { eventsItemsFutureProviderForEventsPage } from './event_items_future_provider';
 import { eventsSortProvider } from './events_sort_provider';
 

@@ -20,7 +20,7 @@ import { FacilityNameAndAddressWidget } from '../widgets/experience/facility_nam
 import { ParentWidget } from '../widgets/experience/parent_widget';
 import { ThankButtonWidget } from '../widgets/experience/thank_button_widget';
 import { showModalPhotoGalleries } from '../widgets/functions/show_modal_photo_galleries';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { experienceViewStateHolderProvider } from './experience_view_state_holder';
 import { RoutingErrorRedirectTop } from '../../routing_error_redirect_top';
 import './experience_page.css';

@@ -5,7 +5,7 @@ import { dequal } from 'dequal';
 import type { Experience } from '../../domains/experiences/experience';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   updateThankUseCaseProvider,
   type UpdateThankUseCase,

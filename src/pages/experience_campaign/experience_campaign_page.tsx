@@ -12,11 +12,11 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { EmailFormPage } from '../navigation/pushes/email_form_page';
-import { BottomFixedShadowBox } from '../widgets/boxes';
+import { BottomFixedShadowBox } from '../widgets/layout/boxes';
 import { DefaultCachedImage } from '../widgets/cached_image_widget/default_cached_image';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { experienceCampaignViewStateHolderProvider } from './experience_campaign_view_state_holder';
 import './experience_campaign_page.css';
 

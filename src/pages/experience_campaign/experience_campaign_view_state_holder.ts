@@ -10,7 +10,7 @@ import {
   EntryExperienceCampaignUseCaseParam,
   type EntryExperienceCampaignUseCase,
 } from '../../use_cases/entry_campaign/entry_experience_campaign_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { ExperienceCampaignViewState } from './experience_campaign_view_state';
 
 const profileLoadable = loadable(myProfileProvider);

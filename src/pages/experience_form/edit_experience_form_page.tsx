@@ -6,11 +6,11 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { usePageView } from '../mixin/page_view_mixin';
 import type { EditExperienceFormPageProps } from '../navigation/navigator_state_extension';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { CautionListTile } from '../widgets/boxes';
+import { CautionListTile } from '../widgets/layout/boxes';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { isFormValid } from './experience_form_view_state';
 import { ExperienceFormBody, FixedFacilityWidget } from './experience_form_sections';
 import {

@@ -31,7 +31,7 @@ import { showPopUp } from '../widgets/functions/dialogs';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { isFormEdited, isFormValid } from './experience_form_view_state';
 import {
   ExperienceFormBody,

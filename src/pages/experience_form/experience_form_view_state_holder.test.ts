@@ -20,11 +20,11 @@ import {
   SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
 import { CreateDraftExperienceUseCase } from '../../use_cases/create_draft_experience/create_draft_experience_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { CreateDraftExperienceUseCaseParam } from '../../use_cases/create_draft_experience/param';
 import type { UploadExperiencePhotosUseCaseParam } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case_param';
 import { UploadExperiencePhotosException } from '../../use_cases/upload_experience_photos/upload_experience_photos_use_case';
-import { DeleteExperiencePhotosException } from '../../use_cases/delete_experience_photos_use_case';
+import { DeleteExperiencePhotosException } from '../../use_cases/photos/delete_experience_photos_use_case';
 import { TransitionType } from '../navigation/experience_form_page_param';
 import { ChildReviewsViewStateHolder } from '../widgets/child_reviews/child_reviews_view_state_holder';
 import { isFormValid } from './experience_form_view_state';

@@ -19,7 +19,7 @@ import type { Child } from '../../domains/children/child';
 import { ValidationException } from '../../exceptions/validation_exception';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   createDraftExperienceUseCaseProvider,
   PostedDraftException,
@@ -35,7 +35,7 @@ import {
   DeleteExperiencePhotosException,
   deleteExperiencePhotosUseCaseProvider,
   type DeleteExperiencePhotosUseCase,
-} from '../../use_cases/delete_experience_photos_use_case';
+} from '../../use_cases/photos/delete_experience_photos_use_case';
 import {
   editExperienceUseCaseProvider,
   type EditExperienceUseCase,
@@ -43,12 +43,12 @@ import {
 import {
   getLocationFromEditedPhotosUseCaseProvider,
   type GetLocationFromEditedPhotosUseCase,
-} from '../../use_cases/get_location_from_edited_photos_use_case';
+} from '../../use_cases/photos/get_location_from_edited_photos_use_case';
 import {
   getNearbyFacilitiesUseCaseProvider,
   type GetNearbyFacilitiesUseCase,
-} from '../../use_cases/get_nearby_facilities_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/get_around_facilities_use_case/get_nearby_facilities_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   UploadExperiencePhotosException,
   uploadExperiencePhotosUseCaseProvider,
@@ -57,7 +57,7 @@ import {
 import {
   updateExperiencePhotosUseCaseProvider,
   type UpdateExperiencePhotosUseCase,
-} from '../../use_cases/update_experience_photos_use_case';
+} from '../../use_cases/photos/update_experience_photos_use_case';
 import { isChildReviewEnabled } from '../widgets/child_reviews/child_review_view_state';
 import {
   childReviewsViewStateHolderProvider,

@@ -15,9 +15,9 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { AvatarWidget } from '../widgets/cached_image_widget/avatar_widgets';
 import { ThankButtonWidget } from '../widgets/experience/thank_button_widget';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ShrinkToFitText } from '../widgets/texts/shrink_to_fit_text';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import type { ExperienceThanksViewState } from './experience_thanks_view_state';
 import {

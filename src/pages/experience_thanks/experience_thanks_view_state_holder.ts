@@ -15,7 +15,7 @@ import {
   type GetExperiencesUseCase,
 } from '../../use_cases/get_experiences/get_experiences_use_case';
 import { GetExperiencesUseCaseParam } from '../../use_cases/get_experiences/get_experiences_use_case_param';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   updateThankUseCaseProvider,
   type UpdateThankUseCase,

@@ -7,7 +7,7 @@ import type { Facility } from '../../domains/facilities/facility';
 import { displayPhotos } from '../../domains/facilities/facility_derived_values';
 import type { Experience } from '../../domains/experiences/experience';
 import { ExperienceFormFacility } from '../../domains/experiences/experience_form_facility';
-import { holdsData } from '../../use_cases/async_value';
+import { holdsData } from '../../use_cases/common/async_value';
 import { peltoShareProvider } from '../../package_wrappers/share/pelto_share';
 import {
   ExternalShareUseCase,
@@ -33,7 +33,7 @@ import { FacilityPhotoGalleryPage } from '../navigation/pushes/facility_photo_ga
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { InAppReviewMixin } from '../mixin/in_app_review/in_app_review_mixin';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { TransparentSliverAppBarDelegate } from '../widgets/collapsing_header/transparent_sliver_app_bar_delegate';
 import { showFacilityPhotoGallery } from '../widgets/facility_page_state/facility_photo_gallery_widget';
@@ -45,7 +45,7 @@ import {
 import { facilityExperiencesTabViewStateHolderProvider } from '../widgets/facility_experiences/facility_experiences_tab_view_state_holder';
 import { FacilityScrollContext } from '../widgets/facility_experiences/facility_scroll_context';
 import { FacilityExperiencesTabPage } from '../widgets/facility_experiences/facility_experiences_tab_page';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { FacilityBasicInformationTabPage } from './tabs/facility_basic_information_tab_page';
 import { FacilityCouponsTabPage } from './tabs/facility_coupons_tab_page';

@@ -1,7 +1,7 @@
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { FacilityExperiencesTabPage } from '../widgets/facility_experiences/facility_experiences_tab_page';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 
 /** "/facilities/:facilityId/experiences": every experience of one facility, paged as it scrolls. */
 export function FacilityExperiencesPage({

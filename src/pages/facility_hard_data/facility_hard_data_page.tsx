@@ -28,10 +28,10 @@ import {
   InformationContentWidget,
   InformationSubTitleWidget,
   InformationTitleWidget,
-} from '../widgets/information_texts';
+} from '../widgets/texts/information_texts';
 import { StaticMapWidget } from '../widgets/map/static_map_widget';
 import { OutingInformationItemWidget } from '../widgets/outing/outing_information_item_widget';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import './facility_hard_data_page.css';
 import { useTapGuard } from '../mixin/tap_guard';
 

@@ -9,7 +9,7 @@ import {
   facilityMarkerPoint,
 } from '../widgets/facilities_map/facility_map_geometry';
 import { SpotMapScaffold } from '../widgets/map/spot_map_scaffold';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { facilityMapViewStateHolderProvider } from './facility_map_view_state_holder';
 
 /** "/facilities/:facilityId/map": one facility on a full-screen map, with the way there. */

@@ -11,7 +11,7 @@ import type { Genre } from '../../domains/facilities/genre';
 import { masterGenreServiceProvider } from '../../domains/genres/master_genre_providers';
 import type { MasterGenreService } from '../../domains/genres/master_genre_service';
 import { CameraUpdate } from '../../package_wrappers/map_view/map_view_types';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { boundsOf, facilityMarkerPoint } from '../widgets/facilities_map/facility_map_geometry';
 import { getFacilityMapIcon } from '../widgets/functions/get_facility_map_icon';
 import { getGoogleMapGenreIconsProvider } from '../widgets/map_icons/google_map_icons';

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import type { FacilityNarrowDown } from '../../domains/facility_search/facility_narrow_down';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
-import { NarrowDownBottomWidget } from '../widgets/narrow_down_bottom_widget';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
+import { NarrowDownBottomWidget } from '../widgets/buttons/narrow_down_bottom_widget';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import {
   CouponAndTicketCheckboxesWidget,
   FacilityFilterCheckboxesWidget,

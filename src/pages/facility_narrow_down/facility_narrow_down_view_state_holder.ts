@@ -7,7 +7,7 @@ import {
   type FacilityNarrowDown,
 } from '../../domains/facility_search/facility_narrow_down';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import type { FacilityNarrowDownViewState } from './facility_narrow_down_view_state';
 
 type Flag =

@@ -13,7 +13,7 @@ import { usePageView } from '../mixin/page_view_mixin';
 import { CachedImageWidget } from '../widgets/cached_image_widget/cached_image_widget';
 import { showFacilityPhotoGallery } from '../widgets/facility_page_state/facility_photo_gallery_widget';
 import { facilityViewStateHolderProvider } from '../widgets/facility_page_state/facility_view_state_holder';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import './facility_photo_gallery_page.css';
 
 export const galleryColumns = 3;

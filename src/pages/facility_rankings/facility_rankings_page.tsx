@@ -6,12 +6,12 @@ import {
 } from '../../domains/facility_rankings/facility_rankings_providers';
 import { rankingsPagePathProvider } from '../../domains/facility_rankings/rankings_page_path';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { switchFavoriteFacilityUseCaseProvider } from '../../use_cases/switch_favorite_facility_use_case';
+import { switchFavoriteFacilityUseCaseProvider } from '../../use_cases/favorites/switch_favorite_facility_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { useFutureState } from '../widgets/future_state';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { useFutureState } from '../widgets/functions/future_state';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { FacilityRankingListWidget } from '../widgets/rankings/facility_ranking_list_widget';
 import { loadingWidget } from '../widgets/ui/ui';
 

@@ -23,7 +23,7 @@ import {
   TextFieldClearButton,
 } from '../widgets/buttons/small_buttons';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { loadingWidget } from '../widgets/ui/ui';
 import { facilityRegistrationViewStateHolderProvider } from './facility_registration_view_state_holder';
 import './facility_registration_page.css';

@@ -20,10 +20,10 @@ import {
   fromLoadable,
   holdsData,
   type AsyncValue,
-} from '../../use_cases/async_value';
-import { LatestRequest } from '../../use_cases/latest_request';
-import { providerContainerProvider } from '../../use_cases/provider_container';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+} from '../../use_cases/common/async_value';
+import { LatestRequest } from '../../use_cases/common/latest_request';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 
 export interface FacilityRegistrationViewState {
   readonly googlePlacesAsyncValue: AsyncValue<readonly GooglePlace[]>;

@@ -15,12 +15,12 @@ import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_in
 import { showPhotosPermissionDeniedDialog } from '../widgets/functions/dialogs';
 import { FormTitleWidget, SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ReplayToMailAddressWidget } from '../widgets/replay_to_mail_address_widget';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ReplayToMailAddressWidget } from '../widgets/inputs/replay_to_mail_address_widget';
 import { SelectPhotosWidget } from '../widgets/select_photos/select_photos_widget';
 import { facilityRegistrationFormViewStateHolderProvider } from './facility_registration_form_view_state_holder';
-import { formTextLimits } from '../../use_cases/form_text';
-import { LengthCounter } from '../widgets/length_counter';
+import { formTextLimits } from '../../use_cases/common/form_text';
+import { LengthCounter } from '../widgets/inputs/length_counter';
 import './facility_registration_form_page.css';
 
 const mapGestures = { scroll: true, zoom: true, rotate: false, tilt: true };

@@ -7,10 +7,8 @@ import { EditedPhoto } from '../../domains/experiences/edited_photo';
 import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import type { UserLoginStatus } from '../../domains/user_login_state/user_login_status';
 import { ValidationException } from '../../exceptions/validation_exception';
-import {
-  LocalCloudStorage,
-  peltoCloudStorageProvider,
-} from '../../package_wrappers/cloud_storage/pelto_cloud_storage';
+import { LocalCloudStorage } from '../../package_wrappers/cloud_storage/local_cloud_storage';
+import { peltoCloudStorageProvider } from '../../package_wrappers/cloud_storage/cloud_storage_provider';
 import { MemoryDocuments } from '../../package_wrappers/documents/pelto_documents';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { FacilityRegistrationFormViewStateHolder } from './facility_registration_form_view_state_holder';

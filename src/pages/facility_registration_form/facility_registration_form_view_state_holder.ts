@@ -2,10 +2,10 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { EditedPhoto } from '../../domains/experiences/edited_photo';
 import type { FacilityRegistration } from '../../domains/facility_registration/facility_registration';
 import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
-import { peltoCloudStorageProvider } from '../../package_wrappers/cloud_storage/pelto_cloud_storage';
+import { peltoCloudStorageProvider } from '../../package_wrappers/cloud_storage/cloud_storage_provider';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   requestFacilityRegistrationUseCaseProvider,
   validateFacilityRegistration,

@@ -10,8 +10,8 @@ import { FacilityRegistrationPage } from '../navigation/pushes/facility_registra
 import { facilitySelectionPagePath } from '../navigation/pushes/facility_selection_page';
 import { TextFieldClearButton } from '../widgets/buttons/small_buttons';
 import { FacilityListTile } from '../widgets/facility_list/facility_list_tile';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ShrinkToFitText } from '../widgets/shrink_to_fit_text';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ShrinkToFitText } from '../widgets/texts/shrink_to_fit_text';
 import { loadingWidget } from '../widgets/ui/ui';
 import { facilitySelectionViewStateHolderProvider } from './facility_selection_view_state_holder';
 import './facility_selection_page.css';

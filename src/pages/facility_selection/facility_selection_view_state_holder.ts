@@ -10,10 +10,15 @@ import {
 } from '../../domains/search_suggestions/get_search_suggestions_use_case';
 import type { SearchSuggestion } from '../../domains/search_suggestions/search_suggestion';
 import type { ProviderRef } from '../../provider_ref';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../use_cases/async_value';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { LatestRequest } from '../../use_cases/latest_request';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  type AsyncValue,
+} from '../../use_cases/common/async_value';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { LatestRequest } from '../../use_cases/common/latest_request';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 
 export interface FacilitySelectionViewState {
   readonly facilitiesAsyncValue: AsyncValue<readonly SearchSuggestion[]>;

@@ -1,13 +1,13 @@
 import { useStore } from 'jotai';
 import { WebUrl } from '../../web_url';
-import { MenuRow } from '../widgets/menu_row';
+import { MenuRow } from '../widgets/lists/menu_row';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { closePage } from '../navigation/close_page';
 import { openInOutsideBrowser } from '../navigation/outside_browser';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { usePageView } from '../mixin/page_view_mixin';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ContactPage } from '../navigation/pushes/contact_page';
 import { useTapGuard } from '../mixin/tap_guard';
 

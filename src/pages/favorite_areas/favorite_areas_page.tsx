@@ -4,7 +4,7 @@ import type { FavoriteAreasPageParameters } from '../navigation/favorite_place_p
 import { useNavigationContext } from '../navigation/navigation_context';
 import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { favoriteCountLabel } from '../widgets/favorite/favorite_count_label';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import { favoriteAreasViewStateHolderProvider } from './favorite_areas_view_state_holder_provider';
 

@@ -2,7 +2,7 @@ import { atomFamily } from 'jotai-family';
 import {
   autoDisposeProvider,
   type AutoDisposeProvider,
-} from '../../use_cases/auto_dispose_provider';
+} from '../../use_cases/common/auto_dispose_provider';
 import {
   favoriteAreasPageParametersEqual,
   type FavoriteAreasPageParameters,

@@ -3,7 +3,7 @@ import type { FavoritePrefecturesPageParam } from '../navigation/favorite_place_
 import { useNavigationContext } from '../navigation/navigation_context';
 import { FavoriteAreasPage } from '../navigation/pushes/favorite_areas_page';
 import { favoriteCountLabel } from '../widgets/favorite/favorite_count_label';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
 export interface FavoritePrefecturesPageProps {

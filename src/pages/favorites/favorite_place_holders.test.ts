@@ -5,7 +5,7 @@ import {
   defaultFavoritesPageParameters,
   type FavoritesPageParameters,
 } from '../../router/favorites_page_parameters';
-import type { AutoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import type { AutoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
 import type { FavoriteEventsViewState } from './favorite_events/favorite_events_view_state';
 import { favoriteEventsViewStateHolderProvider } from './favorite_events/favorite_events_view_state_holder_provider';

@@ -3,7 +3,7 @@ import { IonSegment, IonSegmentButton } from '../../package_wrappers/ionic_compo
 import { useState } from 'react';
 import { FavoriteType } from '../../data/favorite_type';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { FavoriteArticlesPage } from './favorite_articles/favorite_articles_page';
 import { FavoriteEventsPage } from './favorite_events/favorite_events_page';
 import { FavoriteFacilitiesPage } from './favorite_facilities/favorite_facilities_page';

@@ -3,7 +3,7 @@ import { tovaruGenreGroupsProvider } from '../../data/remote_config/remote_confi
 import { usePageView } from '../mixin/page_view_mixin';
 import { genreGroupsPagePath } from '../navigation/pushes/genre_groups_page';
 import { GenresPage } from '../navigation/pushes/genres_page';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 

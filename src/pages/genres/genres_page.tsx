@@ -10,7 +10,7 @@ import { createSearchKeywordHistoryUseCaseProvider } from '../../domains/search_
 import { usePageView } from '../mixin/page_view_mixin';
 import { FacilitiesPage } from '../navigation/pushes/facilities_page';
 import { genresPagePath } from '../navigation/pushes/genres_page';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 

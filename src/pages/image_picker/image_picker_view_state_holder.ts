@@ -9,16 +9,16 @@ import type {
 import { photoLibraryProvider } from '../../package_wrappers/photo_library/photo_library_provider';
 import type { ProviderRef } from '../../provider_ref';
 import { mediaQueryDataProvider } from '../../start_up/media_query_data';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   cropImageUseCaseProvider,
   type CropImageUseCase,
-} from '../../use_cases/crop_image_use_case';
+} from '../../use_cases/photos/crop_image_use_case';
 import {
   getSortedDevicePhotosUseCaseProvider,
   type GetSortedDevicePhotosUseCase,
-} from '../../use_cases/get_sorted_device_photos_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/photos/get_sorted_device_photos_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { initialImagePickerViewState, type ImagePickerViewState } from './image_picker_view_state';
 
 export const maxPickedPhotos = 20;

@@ -14,7 +14,7 @@ import type {
 } from '../../package_wrappers/photo_library/pelto_photo_library';
 import { photoLibraryProvider } from '../../package_wrappers/photo_library/photo_library_provider';
 import { emptyMediaQueryData, mediaQueryDataProvider } from '../../start_up/media_query_data';
-import { CropImageUseCase } from '../../use_cases/crop_image_use_case';
+import { CropImageUseCase } from '../../use_cases/photos/crop_image_use_case';
 import { prepareStartedStore } from '../widgets/testing/started_store';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { ImagePickerPage } from './image_picker_page';

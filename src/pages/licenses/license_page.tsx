@@ -4,7 +4,7 @@ import thirdPartyLicenses from 'virtual:third-party-licenses';
 import { Constants } from '../../constants';
 import { packageInfoProvider } from '../../package_wrappers/package_info/package_info';
 import { licenseRegistry } from '../../start_up/license_registry';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import './license_page.css';
 
 interface ShownLicense {

@@ -11,14 +11,14 @@ import {
   usePeltoNavigator,
   type PeltoNavigator,
 } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { maintenanceDisplayedFlagProvider } from '../navigation/maintenance_displayed_flag';
 import { maintenancePath } from '../navigation/pushes/maintenance_page';
 import { atomWithDefault } from 'jotai/utils';
 import { invalidateMyCheckinsFacilities } from '../../domains/checkins/checkins_providers';
 import { MyTimelinesService } from '../../domains/my_timelines/my_timelines_service';
 import { getReceivedThanksProvider } from '../../domains/received_thanks/received_thank_service';
-import { Gap } from '../widgets/gap';
+import { Gap } from '../widgets/layout/gap';
 
 /**
  * What "閉じる" refreshes before the top page shows again: the member's profile with the

@@ -3,7 +3,7 @@ import { banOutline, listOutline, locationOutline } from 'ionicons/icons';
 import { CorrectFacilityTitle } from '../../data/correct_facility_title/correct_facility_title';
 import type { Facility } from '../../domains/facilities/facility';
 import { requestCorrectFacilityUseCaseProvider } from '../../use_cases/request_correct_facility/request_correct_facility_use_case';
-import type { NavigationContext } from '../navigation/navigator_state_extension';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { CorrectFacilityFormPage } from '../navigation/pushes/correct_facility_form_page';
 import { handleException } from './network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';

@@ -4,7 +4,7 @@ import {
   defaultFavoritesPageParameters,
   type FavoritesPageParameters,
 } from '../../router/favorites_page_parameters';
-import type { AutoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import type { AutoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 
 interface ObservableHolder {
   readonly subscribe: (listener: () => void) => () => void;

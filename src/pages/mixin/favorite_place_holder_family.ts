@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import type { Getter } from 'jotai';
 import { watchedFamily } from '../../extensions/watched_family';
 import type { FavoritesPageParameters } from '../../router/favorites_page_parameters';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 
 /**
  * The holders of a saved list, one per place (keyed by value). An entry leaves the family once

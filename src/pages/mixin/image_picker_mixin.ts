@@ -1,6 +1,6 @@
 import { EditedPhoto } from '../../domains/experiences/edited_photo';
 import type { PeltoPhotoLibrary } from '../../package_wrappers/photo_library/pelto_photo_library';
-import type { CropImageUseCase } from '../../use_cases/crop_image_use_case';
+import type { CropImageUseCase } from '../../use_cases/photos/crop_image_use_case';
 
 /**
  * The picker's camera and file road: the picture goes through the system's square cropper, then

@@ -18,7 +18,7 @@ import { SearchSuggestion } from '../../domains/search_suggestions/search_sugges
 import { UndecidedPlace } from '../../domains/places/undecided_place';
 import { bottomNavigationDoubleTappedProvider } from '../top/top_page_providers';
 import { dismissAllOverlays } from '../widgets/overlays/overlay_host';
-import { ListViewOnGoingBottomWidget, separatedChildren } from '../widgets/paged_lists';
+import { ListViewOnGoingBottomWidget, separatedChildren } from '../widgets/lists/paged_lists';
 import { renderWithApp } from '../widgets/testing/widget_harness';
 import { useBottomNavigationDoubleTappedScrollMixin } from './bottom_navigation_double_tapped_scroll_mixin';
 import { SortMixin } from './sort_mixin';

@@ -8,7 +8,7 @@ import {
 import { draftExperiencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
 import { TransitionType } from '../navigation/experience_form_page_param';
-import type { NavigationContext } from '../navigation/navigator_state_extension';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { DraftExperiencesPage } from '../navigation/pushes/draft_experiences_page';
 import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { FacilityRegistrationPage } from '../navigation/pushes/facility_registration_page';

@@ -3,9 +3,9 @@ import type { CheckinFacilities } from '../../domains/checkins/checkin_facilitie
 import { invalidateMyCheckinsFacilities } from '../../domains/checkins/checkins_providers';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { myCheckinsFacilitiesAtUseCaseFutureProvider } from '../../use_cases/my_checkins_facilities_future_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { myCheckinsFacilitiesAtUseCaseFutureProvider } from '../../use_cases/checkin/my_checkins_facilities_future_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { initialMyCheckinsViewState, type MyCheckinsViewState } from './my_checkins_view_state';
 
 /**

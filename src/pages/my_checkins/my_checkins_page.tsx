@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { myCheckinsViewStateHolderProvider } from './my_checkin_view_state_holder';
 import { MyCheckinsListTabPage } from './tabs/my_checkins_list_tab_page';
 import { MyCheckinsMapTabPage } from './tabs/my_checkins_map_tab_page';

@@ -10,7 +10,7 @@ import {
 } from '../../data/remote_config/remote_config_repository';
 import { overrideSettings, resetSettings } from '../../settings';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
-import { logoutUseCaseProvider } from '../../use_cases/logout_use_case';
+import { logoutUseCaseProvider } from '../../use_cases/sign_in/logout_use_case';
 import { fakeAppNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { MyPage } from './my_page';
 

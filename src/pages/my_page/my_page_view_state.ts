@@ -3,7 +3,7 @@ import { getPremiumSubscriptionType, type MyProfile } from '../../domains/my_pro
 import type { PremiumSubscriptionType } from '../../domains/my_profile/premium_subscription_type';
 import type { UserLoginState } from '../../domains/user_login_state/user_login_state';
 import type { UserLoginStatus } from '../../domains/user_login_state/user_login_status';
-import { asyncLoading, type AsyncValue } from '../../use_cases/async_value';
+import { asyncLoading, type AsyncValue } from '../../use_cases/common/async_value';
 
 /** What my page shows of the profile; a guest's is "ゲスト" with nothing counted. */
 export interface ProfileViewState {

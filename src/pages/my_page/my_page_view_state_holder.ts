@@ -2,10 +2,10 @@ import type { Atom } from 'jotai';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import type { UserLoginState } from '../../domains/user_login_state/user_login_state';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
-import { VoidParam } from '../../use_cases/abstract_use_case';
-import { asyncData, asyncError, asyncLoadingWith } from '../../use_cases/async_value';
-import { LogoutUseCaseParam, type LogoutUseCase } from '../../use_cases/logout_use_case';
-import type { RefreshTokenUseCase } from '../../use_cases/refresh_token_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
+import { asyncData, asyncError, asyncLoadingWith } from '../../use_cases/common/async_value';
+import { LogoutUseCaseParam, type LogoutUseCase } from '../../use_cases/sign_in/logout_use_case';
+import type { RefreshTokenUseCase } from '../../use_cases/sign_in/refresh_token_use_case';
 import {
   guestProfileViewState,
   initialMyPageViewState,

@@ -5,10 +5,10 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { logoutUseCaseProvider } from '../../use_cases/logout_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
-import { refreshTokenUseCaseProvider } from '../../use_cases/refresh_token_use_case';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { logoutUseCaseProvider } from '../../use_cases/sign_in/logout_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
+import { refreshTokenUseCaseProvider } from '../../use_cases/sign_in/refresh_token_use_case';
 import { MyPageViewStateHolder } from './my_page_view_state_holder';
 
 type Store = ReturnType<typeof createStore>;

@@ -12,7 +12,7 @@ import { CircleNetworkAvatarButton } from '../widgets/cached_image_widget/avatar
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { showAdultBirthdayDatePicker, showAdultSexModalBottomSheet } from './adult_form_functions';
 import { displayBirthday } from './my_profile_form_view_state';
 import { myProfileFormViewStateHolderProvider } from './my_profile_form_view_state_holder';
@@ -31,7 +31,7 @@ import {
   completeMyProfileFormPush,
   profileLoadFailedMessage,
 } from '../navigation/pushes/my_profile_form_page';
-import '../widgets/account_form.css';
+import '../widgets/inputs/account_form.css';
 import './my_profile_form_page.css';
 
 const pagePath = '/home/profile/edit';

@@ -4,13 +4,13 @@ import { avatarRepositoryProvider } from '../../data/my_profile/avatar_repositor
 import { myProfileRepositoryProvider } from '../../data/my_profile/my_profile_repository';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { Prefecture } from '../../domains/places/prefecture';
-import { deleteAvatarUseCaseProvider } from '../../use_cases/delete_avatar_use_case';
+import { deleteAvatarUseCaseProvider } from '../../use_cases/account/delete_avatar_use_case';
 import { editMyProfileUseCaseProvider } from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
 import {
   accountsStore,
   newMemberWithoutAddress,
 } from '../../use_cases/sign_in/accounts_test_support';
-import { uploadAvatarUseCaseProvider } from '../../use_cases/upload_avatar_use_case';
+import { uploadAvatarUseCaseProvider } from '../../use_cases/account/upload_avatar_use_case';
 import { MyProfileFormViewStateHolder } from './my_profile_form_view_state_holder';
 
 useLocalService();

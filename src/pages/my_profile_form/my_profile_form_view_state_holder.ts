@@ -6,21 +6,21 @@ import type { MyProfile } from '../../domains/my_profile/my_profile';
 import type { Prefecture } from '../../domains/places/prefecture';
 import type { PickedFile } from '../../package_wrappers/avatar_picker/picked_file';
 import type { ProviderRef } from '../../provider_ref';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import {
   deleteAvatarUseCaseProvider,
   type DeleteAvatarUseCase,
-} from '../../use_cases/delete_avatar_use_case';
+} from '../../use_cases/account/delete_avatar_use_case';
 import {
   editMyProfileUseCaseProvider,
   type EditMyProfileUseCase,
 } from '../../use_cases/edit_my_profile/edit_my_profile_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   uploadAvatarUseCaseProvider,
   type UploadAvatarUseCase,
-} from '../../use_cases/upload_avatar_use_case';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+} from '../../use_cases/account/upload_avatar_use_case';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   initialMyProfileFormViewState,
   type MyProfileFormViewState,

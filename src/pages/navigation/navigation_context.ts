@@ -6,7 +6,15 @@ import {
   usePeltoNavigator,
   type PeltoNavigator,
 } from '../widgets/navigator/pelto_navigator';
-import type { NavigationContext } from './navigator_state_extension';
+import type { ProviderRef } from '../../provider_ref';
+
+/** The opener of a navigation: its navigator, the provider container and whether it is still shown. */
+export interface NavigationContext {
+  readonly navigator: AppNavigator;
+  readonly ref: ProviderRef;
+  /** False once the opening page has left the screen; nothing is opened after that. */
+  readonly isMounted: () => boolean;
+}
 
 /** The navigator with pages pushed without a location of their own (the app's router gives it). */
 export function asAppNavigator(navigator: PeltoNavigator): AppNavigator {

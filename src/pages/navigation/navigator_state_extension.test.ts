@@ -18,8 +18,8 @@ import {
   navigationServicesProvider,
   navigationTargetPages,
   NavigatorStateExtension,
-  type NavigationContext,
 } from './navigator_state_extension';
+import type { NavigationContext } from './navigation_context';
 
 interface OpenedPage {
   element: ReactElement<Record<string, unknown>>;

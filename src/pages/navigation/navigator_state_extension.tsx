@@ -17,6 +17,7 @@ import { isMember } from '../../domains/user_login_state/user_login_status';
 import type { PermissionStatus } from '../../package_wrappers/permission_status/permission_status_reader';
 import type { ProviderRef } from '../../provider_ref';
 import type { AppNavigator } from '../../router/app_navigator';
+import type { NavigationContext } from './navigation_context';
 import {
   FavoriteTransitionType,
   type FavoritePlaceType,
@@ -106,14 +107,6 @@ export const navigationServicesProvider = atomWithDefault<NavigationServices>((g
 }));
 
 export const notAreaOrPrefectureMessage = '保存済み画面に指定できるのは都道府県とエリアのみです';
-
-/** The opener of a navigation: its navigator, the provider container and whether it is still shown. */
-export interface NavigationContext {
-  readonly navigator: AppNavigator;
-  readonly ref: ProviderRef;
-  /** False once the opening page has left the screen; nothing is opened after that. */
-  readonly isMounted: () => boolean;
-}
 
 function isMemberNow(ref: ProviderRef): boolean {
   return isMember(ref.get(userLoginStateNotifierProvider).state.status);

@@ -1,4 +1,5 @@
 import { externalLauncherProvider } from '../../package_wrappers/external_launcher/external_launcher';
+import { isWebAddress } from '../../extensions/web_address';
 import type { ProviderRef } from '../../provider_ref';
 
 /** The address without user information: credentials never leave the app inside an address. */
@@ -22,20 +23,9 @@ export async function openInOutsideBrowser(
   await ref.get(externalLauncherProvider).open(withoutCredentials(url));
 }
 
-/** Whether the address is a web page; nothing else is handed to the phone's opener. */
-export function isWebAddress(url: string | undefined): url is string {
-  if (url === undefined) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Opens an address that came with the data (a facility's site, a map, a reservation page) when
- * it is a web page; any other address opens nothing. True when it was handed to the phone.
+ * it is a web page; any other address opens nothing (nothing else is handed to the phone's opener). True when it was handed to the phone.
  */
 export async function openWebAddress(
   ref: Pick<ProviderRef, 'get'>,

@@ -10,12 +10,12 @@ import { useExceptionHandler } from '../mixin/network_exception_handle/exception
 import { closePage } from '../navigation/close_page';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { notificationSettingViewStateHolderProvider } from './notification_setting_view_state_holder';
-import '../widgets/menu_row.css';
-import '../widgets/account_form.css';
+import '../widgets/lists/menu_row.css';
+import '../widgets/inputs/account_form.css';
 import './notification_setting_page.css';
 
 const pagePath = '/notification_setting';

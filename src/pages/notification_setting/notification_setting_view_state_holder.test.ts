@@ -4,8 +4,8 @@ import { useLocalService } from '../../../local_service/node';
 import { notificationSettingRepositoryProvider } from '../../data/notification_setting/notification_setting_repository';
 import { NeedLoginException } from '../../exceptions/need_login_exception';
 import { accountsStore } from '../../use_cases/sign_in/accounts_test_support';
-import { switchSubscribeMailNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_mail_notification_use_case';
-import { switchSubscribePrNotificationUseCaseProvider } from '../../use_cases/switch_subscribe_pr_notification_use_case';
+import { switchSubscribeMailNotificationUseCaseProvider } from '../../use_cases/notification_settings/switch_subscribe_mail_notification_use_case';
+import { switchSubscribePrNotificationUseCaseProvider } from '../../use_cases/notification_settings/switch_subscribe_pr_notification_use_case';
 import { initialNotificationSettingViewState } from './notification_setting_view_state';
 import {
   NotificationSettingViewStateHolder,

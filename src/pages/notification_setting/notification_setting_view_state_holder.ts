@@ -8,16 +8,16 @@ import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { getNotificationSettingProvider } from '../../domains/parent_setting/notification_setting_service';
 import type { ParentSetting } from '../../domains/parent_setting/parent_setting';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   switchSubscribeMailNotificationUseCaseProvider,
   type SwitchSubscribeMailNotificationUseCase,
-} from '../../use_cases/switch_subscribe_mail_notification_use_case';
+} from '../../use_cases/notification_settings/switch_subscribe_mail_notification_use_case';
 import {
   switchSubscribePrNotificationUseCaseProvider,
   type SwitchSubscribePrNotificationUseCase,
-} from '../../use_cases/switch_subscribe_pr_notification_use_case';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+} from '../../use_cases/notification_settings/switch_subscribe_pr_notification_use_case';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   initialNotificationSettingViewState,
   type AsyncParentSetting,

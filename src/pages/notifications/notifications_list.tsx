@@ -5,7 +5,7 @@ import {
 } from '../../package_wrappers/ionic_components/ion_refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { measureDrawnRow } from '../widgets/measure_drawn_row';
+import { measureDrawnRow } from '../widgets/lists/measure_drawn_row';
 
 /**
  * A pull-to-refresh list of which only the rows near the screen are built. `scrollerRef` gets

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { BadgeWidget } from '../widgets/labels';
+import { BadgeWidget } from '../widgets/labels/labels';
 import { notificationsViewStateHolderProvider } from './notifications_view_state_holder';
 import { AnnouncementsPage } from './tabs/announcements/announcements_page';
 import { MyTimelinesPage } from './tabs/my_timelines/my_timelines_page';

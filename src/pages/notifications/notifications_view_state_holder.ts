@@ -1,7 +1,7 @@
 import { atom, type Atom } from 'jotai';
 import { announcementsBadgeFlagProvider } from '../../domains/announcements/announcement_service';
 import { myTimelinesUnReadBadgeFlagProvider } from '../../use_cases/my_timelines/my_timelines_unread_providers';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import { NotificationsViewState } from './notifications_view_state';
 
 /** Follows the two unread flags; a flag still loading or failed shows no dot. */

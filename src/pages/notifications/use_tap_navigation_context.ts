@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 import { asAppNavigator } from '../navigation/navigation_context';
-import type { NavigationContext } from '../navigation/navigator_state_extension';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 
 /** The navigation context, made when a tap needs it rather than while the rows are drawn. */

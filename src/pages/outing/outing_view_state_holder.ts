@@ -19,9 +19,9 @@ import { placeNarrowDownProvider } from '../../domains/outing_narrow_down/outing
 import type { Place } from '../../domains/places/place';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import type { ProviderRef } from '../../provider_ref';
-import { VoidParam } from '../../use_cases/abstract_use_case';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { outingTabControllerProvider } from './outing_tab_controller';
 import { OutingTabsStructure } from './outing_tabs_structure';
 import type { OutingViewState } from './outing_view_state';

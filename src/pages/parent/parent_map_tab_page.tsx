@@ -5,7 +5,7 @@ import { Completer } from '../../extensions/completer';
 import type { MapViewController } from '../../package_wrappers/map_view/map_view_types';
 import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../widgets/facilities_map/facility_map_item_widgets';
-import { ConnectionErrorWidget } from '../widgets/status_views';
+import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { parentViewStateHolderProvider } from './parent_view_state_holder';
 
 const itemWidgetCreator = new NormalFacilityMapItemWidgetCreator();

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ParentListTabPage } from './parent_list_tab_page';
 import { ParentMapTabPage } from './parent_map_tab_page';
 import { parentViewStateHolderProvider } from './parent_view_state_holder';

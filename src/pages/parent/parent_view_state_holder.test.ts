@@ -7,7 +7,7 @@ import {
 } from '../../domains/members/facility_snippet';
 import type { FacilitySnippets } from '../../domains/members/facility_snippets';
 import { parentFromJson } from '../../domains/members/parent';
-import { asyncData } from '../../use_cases/async_value';
+import { asyncData } from '../../use_cases/common/async_value';
 import {
   ParentExperienceChanges,
   ParentViewStateHolder,

@@ -22,8 +22,8 @@ import {
   holdsData,
   isRefreshing,
   type AsyncValue,
-} from '../../use_cases/async_value';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/common/async_value';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   updateThankUseCaseProvider,
   type UpdateThankUseCase,

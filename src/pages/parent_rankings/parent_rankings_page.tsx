@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { useNavigationContext } from '../navigation/navigation_context';
-import { useFutureState } from '../widgets/future_state';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { useFutureState } from '../widgets/functions/future_state';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { CheckinsRankingsTabPage } from './tabs/checkins_rankings_tab_page';
 import { ExperiencesRankingsTabPage } from './tabs/experiences_rankings_tab_page';
 import './parent_rankings_page.css';

@@ -4,7 +4,7 @@ import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { Photo } from '../../domains/photos/photo';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { CachedImageWidget } from '../widgets/cached_image_widget/cached_image_widget';
 import './photo_galleries_page.css';
 

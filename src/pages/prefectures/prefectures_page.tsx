@@ -10,7 +10,7 @@ import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { AreasPage } from '../navigation/pushes/areas_page';
 import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 import './prefectures_page.css';
 

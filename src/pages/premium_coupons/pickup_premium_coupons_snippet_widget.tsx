@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { loadable } from 'jotai/utils';
 import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
-import { useKeptScroll } from '../widgets/kept_scroll';
+import { useKeptScroll } from '../widgets/lists/kept_scroll';
 import { loadingWidgetWithBodyPadding } from '../widgets/ui/ui';
 import { pickupPremiumCouponsSnippetViewStateProvider } from './pickup_premium_coupons_snippet_view_state_holder';
 import { PremiumCouponSnippetWidget } from './premium_coupon_snippet_widget';

@@ -5,7 +5,10 @@ import {
   type PremiumCoupon,
 } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
-import { PremiumPhotoWidget, premiumCouponPlanType } from '../widgets/premium_coupon_widget';
+import {
+  PremiumPhotoWidget,
+  premiumCouponPlanType,
+} from '../widgets/coupons/premium_coupon_widget';
 import { useScreenWidth } from '../widgets/ui/use_screen_width';
 import './premium_coupons_page.css';
 

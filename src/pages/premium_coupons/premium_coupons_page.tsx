@@ -18,7 +18,7 @@ import { SortButton } from '../widgets/buttons/small_buttons';
 import { FacilitiesMap } from '../widgets/facilities_map/facilities_map';
 import { FacilityListOptionsWidget } from '../widgets/facilities_map/facility_list_options_widget';
 import { HasPremiumCouponsFacilityMapItemWidgetCreator } from '../widgets/facilities_map/facility_map_item_widgets';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
 import { LoadingWidget, loadingWidgetWithBodyPadding } from '../widgets/ui/ui';

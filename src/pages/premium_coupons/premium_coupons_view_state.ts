@@ -1,5 +1,5 @@
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
-import { asyncLoading, type AsyncValue } from '../../use_cases/async_value';
+import { asyncLoading, type AsyncValue } from '../../use_cases/common/async_value';
 import type { ShowPremiumCouponsUseCaseResult } from '../../use_cases/show_premium_coupons_use_case/show_premium_coupons_use_case';
 
 export interface PremiumCouponsViewState {

@@ -9,8 +9,8 @@ import {
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import type { ProviderRef } from '../../provider_ref';
-import { asyncData, asyncError } from '../../use_cases/async_value';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { asyncData, asyncError } from '../../use_cases/common/async_value';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   showPremiumCouponsUseCaseProvider,
   type ShowPremiumCouponsUseCase,

@@ -2,8 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { PremiumCoupon } from '../../domains/coupons/premium_coupon';
 import type { Facility } from '../../domains/facilities/facility';
-import { PremiumCouponWidget } from '../widgets/premium_coupon_widget';
-import { measureDrawnRow } from '../widgets/measure_drawn_row';
+import { PremiumCouponWidget } from '../widgets/coupons/premium_coupon_widget';
+import { measureDrawnRow } from '../widgets/lists/measure_drawn_row';
 import './premium_coupons_page.css';
 
 const estimatedCardHeight = 260;

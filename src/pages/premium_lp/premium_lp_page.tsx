@@ -3,18 +3,16 @@ import { remoteConfigRepositoryProvider } from '../../data/remote_config/remote_
 import { WebUrl } from '../../web_url';
 import { getPeltoReferrer } from '../../router/referrer';
 import type { UserLoginStatus } from '../../domains/user_login_state/user_login_status';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../navigation/navigator_state_extension';
+import { NavigatorStateExtension } from '../navigation/navigator_state_extension';
+import type { NavigationContext } from '../navigation/navigation_context';
 import { PremiumCouponDetailPage } from '../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../navigation/pushes/premium_coupons_page';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
-import { PickupPremiumCouponsWidget } from '../widgets/pickup_premium_coupons_widget';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
+import { PickupPremiumCouponsWidget } from '../widgets/premium/pickup_premium_coupons_widget';
 import { openPremiumCampaign } from '../widgets/premium/open_premium_campaign';
 import { PremiumLpCampaignsWidget } from '../widgets/premium/premium_lp_campaigns_widget';
 import {

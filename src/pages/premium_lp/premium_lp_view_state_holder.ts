@@ -6,11 +6,11 @@ import {
   outingNarrowDownProvider,
 } from '../../domains/outing_narrow_down/outing_narrow_down';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import {
   refreshStoredTokenUseCaseProvider,
   type RefreshStoredTokenUseCase,
-} from '../../use_cases/refresh_stored_token_use_case';
+} from '../../use_cases/sign_in/refresh_stored_token_use_case';
 import type { PremiumLpViewState } from './premium_lp_view_state';
 
 export class PremiumLpViewStateHolder {

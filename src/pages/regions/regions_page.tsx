@@ -5,13 +5,13 @@ import { regionsRepositoryProvider } from '../../data/masters/place_master_provi
 import { getCurrentLocationUseCaseProvider } from '../../domains/current_location/get_current_location_use_case';
 import { AllOverJapan } from '../../domains/places/all_over_japan';
 import type { Place } from '../../domains/places/place';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { usePageView } from '../mixin/page_view_mixin';
 import { useCloseWhenShown } from '../navigation/close_when_shown';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { PrefecturesPage } from '../navigation/pushes/prefectures_page';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
 
 /** "エリアから探す": the phone's position, the whole country, or a region to walk down. */

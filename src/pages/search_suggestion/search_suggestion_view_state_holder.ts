@@ -25,13 +25,13 @@ import {
 } from '../../domains/search_suggestions/get_suggestion_words_use_case';
 import type { SearchSuggestion } from '../../domains/search_suggestions/search_suggestion';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import {
   createSearchConditionUseCaseProvider,
   type CreateSearchConditionUseCase,
 } from '../../use_cases/create_search_condition_use_case/create_search_condition_use_case';
-import { LatestRequest } from '../../use_cases/latest_request';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { LatestRequest } from '../../use_cases/common/latest_request';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 
 export interface SearchSuggestionViewState {
   readonly suggestionWords: readonly SuggestionWord[];

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_preferences_repository';
 import { usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { closePage } from '../navigation/close_page';
 import { usePageView } from '../mixin/page_view_mixin';
 import { SignInWidget } from './sign_in_widget';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import type { AnalyticsRepository } from '../../data/analytics/analytics_repository';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import {
   sharedPreferencesProvider,
   type SharedPreferencesRepository,

@@ -1,8 +1,8 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { hideSecrets } from '../../use_cases/sign_in/secret_text';
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 
 /** The typed e-mail address and password with their focus flags; the password never shows in its text form. */
 export class TovaruSignInFormViewState {

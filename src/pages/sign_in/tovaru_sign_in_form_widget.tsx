@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
 import type { TovaruSignInFormViewStateHolder } from './tovaru_sign_in_form_view_state';
-import '../widgets/account_form.css';
-import { Gap } from '../widgets/gap';
+import '../widgets/inputs/account_form.css';
+import { Gap } from '../widgets/layout/gap';
 
 /** The e-mail and password form of the service account; its button is always enabled. */
 export function TovaruSignInFormWidget({

@@ -3,7 +3,7 @@ import { WebUrl } from '../../web_url';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { closePage } from '../navigation/close_page';
 import { openInOutsideBrowser } from '../navigation/outside_browser';
 import { usePageView } from '../mixin/page_view_mixin';
@@ -12,7 +12,7 @@ import { tovaruSignInViewStateHolderProvider } from './sign_in_view_state_holder
 import { tovaruSignInFormViewStateHolderProvider } from './tovaru_sign_in_form_view_state';
 import { TovaruSignInFormWidget } from './tovaru_sign_in_form_widget';
 import '../widgets/buttons/text_buttons.css';
-import '../widgets/account_form.css';
+import '../widgets/inputs/account_form.css';
 
 export interface TovaruSignInPageProps {
   readonly referrer: string | undefined;

@@ -16,10 +16,10 @@ import { SingleCheckboxListTileWidget } from '../widgets/inputs/input_controls';
 import { ShadowTextField } from '../widgets/inputs/shadow_text_field';
 import { useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { signUpViewStateHolderProvider } from './sign_up_view_state_holder';
 import '../widgets/buttons/text_buttons.css';
-import '../widgets/account_form.css';
+import '../widgets/inputs/account_form.css';
 import './sign_up_page.css';
 
 export interface SignUpPageProps {

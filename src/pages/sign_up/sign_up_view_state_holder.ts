@@ -20,14 +20,14 @@ import type { ProviderRef } from '../../provider_ref';
 import {
   createAccountUseCaseProvider,
   type CreateAccountUseCase,
-} from '../../use_cases/create_account_use_case';
-import { MakeFileFromNetworkImageUseCase } from '../../use_cases/make_file_from_network_image_use_case';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+} from '../../use_cases/account/create_account_use_case';
+import { MakeFileFromNetworkImageUseCase } from '../../use_cases/account/make_file_from_network_image_use_case';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import { lineProviderName } from '../../domains/user_login_state/signed_in_provider_name';
 import {
   uploadAvatarUseCaseProvider,
   type UploadAvatarUseCase,
-} from '../../use_cases/upload_avatar_use_case';
+} from '../../use_cases/account/upload_avatar_use_case';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { initialSignUpViewState, type SignUpViewState } from './sign_up_view_state';
 

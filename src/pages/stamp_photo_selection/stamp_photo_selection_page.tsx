@@ -6,10 +6,10 @@ import { photoLibraryProvider } from '../../package_wrappers/photo_library/photo
 import { usePageView } from '../mixin/page_view_mixin';
 import { useNavigationContext } from '../navigation/navigation_context';
 import { EditPhotoPage } from '../navigation/pushes/edit_photo_page';
-import { BottomFixedShadowBox } from '../widgets/boxes';
+import { BottomFixedShadowBox } from '../widgets/layout/boxes';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import './stamp_photo_selection_page.css';
 import { StampPhotosPageView } from './views/stamp_photos_page_view';
 

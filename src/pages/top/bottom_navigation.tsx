@@ -11,7 +11,7 @@ import {
   shieldCheckmark,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { BadgeWidget } from '../widgets/labels';
+import { BadgeWidget } from '../widgets/labels/labels';
 import { NavigationItem } from './navigation_item';
 import type { BottomNavigationBadgeFlags } from './top_page_providers';
 import './bottom_navigation.css';

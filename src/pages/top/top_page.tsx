@@ -14,7 +14,7 @@ import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
-import { VoidParam } from '../../use_cases/abstract_use_case';
+import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
 import { topPageCurrentItemProvider } from '../mixin/top_page_current_tab';
@@ -32,12 +32,7 @@ import {
 } from './top_page_providers';
 import { useTopPageStartUp } from './start_flow/use_top_page_start_up';
 import { firstTopPageTab } from './top_page_tab_loaders';
-import {
-  prefetchTopPageTabs,
-  topPageTabComponent,
-  TopPageTabPlaceholder,
-  type TopPageTabProps,
-} from './top_page_tabs';
+import { prefetchTopPageTabs, topPageTabComponent, type TopPageTabProps } from './top_page_tabs';
 import './top_page.css';
 
 export interface TopPageProps {
@@ -145,12 +140,10 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
               className="pelto-top-page__tab"
               hidden={index !== currentIndex}
             >
-              {!builtTabs.current.has(index) ? null : Tab ? (
+              {Tab && (
                 <Suspense fallback={loadingWidget}>
                   <Tab referrer={referrer} />
                 </Suspense>
-              ) : (
-                <TopPageTabPlaceholder item={item} />
               )}
             </div>
           );

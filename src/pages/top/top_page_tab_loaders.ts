@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 import { NavigationItem } from './navigation_item';
-import type { TopPageTabProps } from './top_page_tabs';
+
+export interface TopPageTabProps {
+  readonly referrer: string | undefined;
+}
 
 // Each tab's page code, loaded when the tab is first shown (or prefetched after the first screen).
 // Apart from the tabs' module so that the start can ask for the first tab's code beside the top
 // page's, instead of once the top page's module has run.
-export const topPageTabLoaders: Partial<
-  Record<NavigationItem, () => Promise<{ default: ComponentType<TopPageTabProps> }>>
+export const topPageTabLoaders: Record<
+  NavigationItem,
+  () => Promise<{ default: ComponentType<TopPageTabProps> }>
 > = {
   outing: () => import('../outing/outing_page').then((m) => ({ default: m.OutingPage })),
   favorites: () =>

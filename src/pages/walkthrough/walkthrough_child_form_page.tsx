@@ -9,7 +9,7 @@ import { useNavigationContext } from '../navigation/navigation_context';
 import { usePageView } from '../mixin/page_view_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../widgets/buttons/pelto_button';
 import { showAlertDialog } from '../widgets/overlays/overlay_host';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { useAwaitFinishedAbove } from './walkthrough_support';
 import { WalkthroughPrefectureFormPage } from '../navigation/pushes/walkthrough_prefecture_form_page';
 import { WalkthroughChildFormPage as WalkthroughChildFormPagePush } from '../navigation/pushes/walkthrough_child_form_page';

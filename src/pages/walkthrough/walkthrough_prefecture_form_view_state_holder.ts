@@ -1,14 +1,14 @@
-import { autoDisposeProvider } from '../../use_cases/auto_dispose_provider';
+import { autoDisposeProvider } from '../../use_cases/common/auto_dispose_provider';
 import { atom, type PrimitiveAtom } from 'jotai';
 import { prefecturesRepositoryProvider } from '../../data/masters/place_master_providers';
 import type { PrefecturesRepository } from '../../data/masters/prefectures_repository';
 import type { Prefecture } from '../../domains/places/prefecture';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../../use_cases/provider_container';
+import { providerContainerProvider } from '../../use_cases/common/provider_container';
 import {
   updateMyProfilePrefectureUseCaseProvider,
   type UpdateMyProfilePrefectureUseCase,
-} from '../../use_cases/update_my_profile_prefecture_use_case';
+} from '../../use_cases/account/update_my_profile_prefecture_use_case';
 import type { WalkthroughPrefectureFormViewState } from './walkthrough_prefecture_form_view_state';
 
 /** The home-prefecture step: all prefectures in master order, none chosen at first. */

@@ -17,7 +17,7 @@ import type {
 import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
 import { overrideSettings } from '../../settings';
 import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { fakeNavigator, renderWithApp } from '../widgets/testing/widget_harness';
 import { webViewAppLinkHandlerProvider } from '../mixin/web_view/web_view_mixin';
 import { hideHeaderMenuScript, WebViewPage } from './web_view_page';

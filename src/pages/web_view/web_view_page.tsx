@@ -9,14 +9,14 @@ import { peltoWebViewPlatformProvider } from '../../package_wrappers/web_view/we
 import type { AppNavigator } from '../../router/app_navigator';
 import { getWebViewNavigationDecisionUseCaseProvider } from '../../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
-import { analyticsRepositoryProvider } from '../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { goToTopPage, useIsMounted, usePeltoNavigator } from '../widgets/navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../widgets/pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
-} from '../widgets/status_views';
+} from '../widgets/ui/status_views';
 import { WebViewMixin, type WebViewMixinContext } from '../mixin/web_view/web_view_mixin';
 import {
   useWebViewViewStateHolder,

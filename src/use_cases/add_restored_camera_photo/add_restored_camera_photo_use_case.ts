@@ -18,8 +18,8 @@ import {
   createDraftExperienceUseCaseProvider,
   type CreateDraftExperienceUseCase,
 } from '../create_draft_experience/create_draft_experience_use_case';
-import { cropImageUseCaseProvider, type CropImageUseCase } from '../crop_image_use_case';
-import { providerContainerProvider } from '../provider_container';
+import { cropImageUseCaseProvider, type CropImageUseCase } from '../photos/crop_image_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 import { openNewExperienceFormProvider } from './open_new_experience_form';
 
 export interface AddRestoredCameraPhotoUseCaseParam {

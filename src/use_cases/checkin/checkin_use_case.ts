@@ -10,8 +10,8 @@ import { userLoginStateNotifierProvider } from '../../domains/user_login_state/u
 import { isMember } from '../../domains/user_login_state/user_login_status';
 import { NeedLoginException } from '../../exceptions/need_login_exception';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 import type { CheckinUseCaseParam } from './checkin_use_case_param';
 
 /** One check-in; what shows check-ins and the member's count loads again after it. */

@@ -7,9 +7,9 @@ import { myPointsProvider } from '../../domains/my_points/my_points_providers';
 import { refreshMyProfile } from '../../domains/my_profile/my_profile_service';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
-import { formText, formTextLimits } from '../form_text';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
+import { formText, formTextLimits } from '../common/form_text';
 
 export const noBirthdayMessage = '生年月日を入力してください';
 export const noSexMessage = '性別を選択してください';

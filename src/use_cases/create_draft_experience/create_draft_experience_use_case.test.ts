@@ -19,8 +19,8 @@ import {
 import { experienceFromJson } from '../../domains/experiences/experience';
 import { CreateExperienceUseCase } from '../create_experience/create_experience_use_case';
 import { DeleteDraftExperienceUseCase } from '../delete_draft_experience/delete_draft_experience_use_case';
-import { providerContainerProvider } from '../provider_container';
-import { SweepDraftPhotoFilesUseCase } from '../sweep_draft_photo_files_use_case';
+import { providerContainerProvider } from '../common/provider_container';
+import { SweepDraftPhotoFilesUseCase } from '../photos/sweep_draft_photo_files_use_case';
 import {
   CreateDraftExperienceUseCase,
   PostedDraftException,

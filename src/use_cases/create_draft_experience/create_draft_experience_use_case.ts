@@ -14,7 +14,7 @@ import { reportRecordError } from '../../domains/json_schema';
 import { ValidationException } from '../../exceptions/validation_exception';
 import { LocalFile } from '../../package_wrappers/documents/local_file';
 import type { ProviderRef } from '../../provider_ref';
-import { providerContainerProvider } from '../provider_container';
+import { providerContainerProvider } from '../common/provider_container';
 import type { CreateDraftExperienceUseCaseParam } from './param';
 
 export const savePhotoFilesFailedMessage =

@@ -15,7 +15,7 @@ import { reportRecordError } from '../../domains/json_schema';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { ValidationException } from '../../exceptions/validation_exception';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../auto_dispose_provider';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
 import {
   createDraftExperienceUseCaseProvider,
   type CreateDraftExperienceUseCase,
@@ -24,9 +24,9 @@ import {
   deleteDraftExperienceUseCaseProvider,
   type DeleteDraftExperienceUseCase,
 } from '../delete_draft_experience/delete_draft_experience_use_case';
-import { providerContainerProvider } from '../provider_container';
+import { providerContainerProvider } from '../common/provider_container';
 import type { CreateExperienceUseCaseParam } from './param';
-import { reviewText } from '../form_text';
+import { reviewText } from '../common/form_text';
 
 export const noFacilityMessage = 'スポットを選択してください。';
 

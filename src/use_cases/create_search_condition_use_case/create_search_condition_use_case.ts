@@ -18,7 +18,7 @@ import {
 import { AllOverJapan } from '../../domains/places/all_over_japan';
 import type { Place } from '../../domains/places/place';
 import type { SearchSuggestion } from '../../domains/search_suggestions/search_suggestion';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 export interface CreateSearchConditionParam {
   readonly holdingSearchSuggestion: SearchSuggestion | undefined;

@@ -5,8 +5,8 @@ import {
   type SharedPreferencesRepository,
 } from '../../data/shared_preferences/shared_preferences_repository';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 
 /** Takes a draft out of the stored list; its photo folder is left to the caller. */
 export class DeleteDraftExperienceUseCase implements AbstractUseCase<string, void> {

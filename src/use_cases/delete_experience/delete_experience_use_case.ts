@@ -5,9 +5,9 @@ import {
 import { facilityProvider } from '../../domains/facilities/facility_service_providers';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeProvider } from '../auto_dispose_provider';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
+import { providerContainerProvider } from '../common/provider_container';
 import type { DeleteExperienceUseCaseParam } from './delete_experience_use_case_param';
 
 /** Deletes the member's experience; the profile and the facility are read again afterwards. */

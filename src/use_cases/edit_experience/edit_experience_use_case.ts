@@ -6,10 +6,10 @@ import {
 import type { Experience } from '../../domains/experiences/experience';
 import { facilityProvider } from '../../domains/facilities/facility_service_providers';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../auto_dispose_provider';
-import { providerContainerProvider } from '../provider_container';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
+import { providerContainerProvider } from '../common/provider_container';
 import type { EditExperienceUseCaseParam } from './edit_experience_use_case_param';
-import { reviewText } from '../form_text';
+import { reviewText } from '../common/form_text';
 
 export class EditExperienceUseCase {
   constructor(

@@ -8,11 +8,11 @@ import { adultSexId } from '../../domains/my_profile/adult_sex';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 import type { EditMyProfileUseCaseParam } from './param';
-import { formText, formTextLimits } from '../form_text';
-import { emptyNicknameMessage } from '../create_account_use_case';
+import { formText, formTextLimits } from '../common/form_text';
+import { emptyNicknameMessage } from '../account/create_account_use_case';
 
 /** Saves the profile form; a failed request refreshes nothing. */
 export class EditMyProfileUseCase implements AbstractUseCase<EditMyProfileUseCaseParam, MyProfile> {

@@ -3,7 +3,7 @@ import {
   experienceCampaignRepositoryProvider,
   type ExperienceCampaignRepository,
 } from '../../data/experience_campaign/experience_campaign_repository';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 export class EntryExperienceCampaignUseCaseParam {
   constructor(

@@ -1,5 +1,5 @@
 import type { PeltoShare } from '../../package_wrappers/share/pelto_share';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 import { withoutCredentials } from '../web_view/without_credentials';
 
 export class ExternalShareUseCaseParam {

@@ -5,7 +5,7 @@ import type { FavoriteSort } from '../../domains/outing_sort/favorite_sort';
 import type { Area } from '../../domains/places/area';
 import type { Prefecture } from '../../domains/places/prefecture';
 import type { FavoritePlaceType } from '../../router/favorites_page_parameters';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** How a list's items read as saved items; items that are `Favorite`s already read as themselves. */
 export type AsFavorite<T> = (item: T) => Favorite;

@@ -5,7 +5,7 @@ import {
   type Facility,
 } from '../../domains/facilities/facility';
 import type { FavoritePlaceType } from '../../router/favorites_page_parameters';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 export interface FilterFavoriteFacilitiesUseCaseParam {
   readonly facilities: readonly Facility[];

@@ -4,7 +4,7 @@ import {
   type ExperiencesRepository,
 } from '../../data/experiences/experiences_repository';
 import type { Experiences } from '../../domains/experiences/experiences';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 import type { GetExperiencesUseCaseParam } from './get_experiences_use_case_param';
 
 /** One page of a facility's experiences, 20 a page. */

@@ -5,8 +5,8 @@ import {
 } from '../../data/shared_preferences/shared_preferences_repository';
 import { myPointsUnReadBadgeFlagFutureProvider } from '../../domains/my_points/my_points_providers';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase, VoidParam } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase, VoidParam } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 
 /** Points shown on the visible my-page tab count as read. */
 export class RemoveUnReadMyPageBadgeUseCase implements AbstractUseCase<VoidParam, void> {

@@ -5,8 +5,8 @@ import {
   getAnnouncementsProvider,
 } from '../../domains/announcements/announcement_service';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase, VoidParam } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase, VoidParam } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 
 /** Marks every announcement read, so that the dots of the notifications tab go. */
 export class MarkAsReadNotificationsUseCase implements AbstractUseCase<VoidParam, void> {

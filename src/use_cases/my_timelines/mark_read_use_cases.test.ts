@@ -5,7 +5,7 @@ import { getAnnouncementsProvider } from '../../domains/announcements/announceme
 import { timelineDateTime } from '../../domains/my_timelines/abstract_timeline';
 import type { AbstractTimeline } from '../../domains/my_timelines/abstract_timeline';
 import { LocalPeltoFirebaseCrashlytics } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
-import { VoidParam } from '../abstract_use_case';
+import { VoidParam } from '../common/abstract_use_case';
 import { accountsStore } from '../sign_in/accounts_test_support';
 import { markAsReadAnnouncementsUseCaseProvider } from './mark_as_read_notifications_use_case';
 import { RemoveUnReadNotificationsBadgeUseCase } from './remove_un_read_notifications_badge_use_case';

@@ -4,7 +4,7 @@ import { sharedPreferencesProvider } from '../../data/shared_preferences/shared_
 import type { MyTimelines } from '../../domains/my_timelines/my_timelines';
 import { myTimelinesFutureProvider } from '../../domains/my_timelines/my_timelines_service';
 import { NeedLoginException } from '../../exceptions/need_login_exception';
-import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../common/auto_dispose_future_provider';
 
 /** The timeline with each item read when it is at or before the stored time; guests fail. */
 export const myTimelinesWithUnReadFlagFutureProvider = autoDisposeFutureProvider<MyTimelines>(

@@ -9,8 +9,8 @@ import {
   type PeltoFirebaseCrashlytics,
 } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 import { myTimelinesUnReadBadgeFlagFutureProvider } from './my_timelines_unread_providers';
 
 export interface RemoveUnReadNotificationsBadgeUseCaseParam {

@@ -3,7 +3,7 @@ import {
   spreadsheetRepositoryProvider,
   type SpreadsheetRepository,
 } from '../../data/spreadsheet/spreadsheet_repository';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 import type { ReportExperienceUseCaseParam } from './report_experience_use_case_param';
 
 /** Reports an experience to the staff's spreadsheet; failures reach the caller. */

@@ -10,7 +10,7 @@ import {
   type SpreadsheetRepository,
 } from '../../data/spreadsheet/spreadsheet_repository';
 import { ValidationException } from '../../exceptions/validation_exception';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 export const noCorrectionMessage = '修正項目を選択してください。';
 

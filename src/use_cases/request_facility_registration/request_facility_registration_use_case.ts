@@ -8,8 +8,8 @@ import {
   type FacilityRegistration,
 } from '../../domains/facility_registration/facility_registration';
 import { ValidationException } from '../../exceptions/validation_exception';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { cleanFormText, formText, formTextLimits } from '../form_text';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { cleanFormText, formText, formTextLimits } from '../common/form_text';
 
 export const emptySpotNameMessage = 'スポット名を入力してください。';
 export const emptyAddressMessage = '住所を入力してください';

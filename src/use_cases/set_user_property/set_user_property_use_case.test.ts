@@ -13,7 +13,7 @@ import { LocalPreferencesBackend } from '../../package_wrappers/preferences/loca
 import { CachedPeltoPreferences } from '../../package_wrappers/preferences/pelto_preferences';
 import { LocalSecureStorage } from '../../package_wrappers/secure_storage/local_secure_storage';
 import { secureStorageProvider } from '../../package_wrappers/secure_storage/pelto_secure_storage';
-import { providerContainerProvider } from '../provider_container';
+import { providerContainerProvider } from '../common/provider_container';
 import {
   SetUserPropertyUseCase,
   setUserPropertyUseCaseProvider,

@@ -5,8 +5,8 @@ import { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import { getChildAge } from '../../domains/children/child';
 import type { MyProfile } from '../../domains/my_profile/my_profile';
 import { myProfileProvider } from '../../domains/my_profile/my_profile_service';
-import { providerContainerProvider } from '../provider_container';
-import type { AbstractUseCase } from '../abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** What the user properties need of the member's profile. */
 export interface UserPropertyProfile {

@@ -7,8 +7,8 @@ import type { Facilities } from '../../domains/facilities/facilities';
 import type { GetFacilitiesParameters } from '../../domains/facility_search/get_facilities_parameters';
 import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
 import type { ProviderRef } from '../../provider_ref';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { providerContainerProvider } from '../provider_container';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { providerContainerProvider } from '../common/provider_container';
 
 export class ShowExperiencesUseCaseParameters {
   constructor(readonly parameters: GetFacilitiesParameters) {}

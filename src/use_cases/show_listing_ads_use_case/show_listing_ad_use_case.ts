@@ -3,18 +3,9 @@ import {
   type ListingAdsRepository,
 } from '../../data/listing_ads/listing_ads_repository';
 import type { ListingAd } from '../../domains/listing_ads/listing_ad';
-import type { AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeProvider } from '../auto_dispose_provider';
-
-/** Only a web address may be opened from what the service sends back. */
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../../extensions/web_address';
+import type { AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
 
 /** Counts a click on an ad and answers the address to open. */
 export class ShowListingAdUseCase implements AbstractUseCase<ListingAd, string> {
@@ -22,7 +13,8 @@ export class ShowListingAdUseCase implements AbstractUseCase<ListingAd, string> 
 
   async execute(ad: ListingAd): Promise<string> {
     const { redirectUrl } = await this.repository.postListingAdClicks(ad);
-    // No address, or one that is not a web page, opens nothing: the generic failure message.
+    // Only a web address may be opened from what the service sends back: no address, or one that
+    // is not a web page, opens nothing and gives the generic failure message.
     if (redirectUrl === '' || !isWebAddress(redirectUrl)) throw new Error();
     return redirectUrl;
   }

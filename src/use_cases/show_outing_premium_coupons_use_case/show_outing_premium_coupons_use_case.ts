@@ -5,8 +5,8 @@ import type { FacilityService } from '../../domains/facilities/facility_service'
 import { facilityServiceProvider } from '../../domains/facilities/facility_service_providers';
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
-import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
+import { VoidParam, type AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeFutureProvider } from '../common/auto_dispose_future_provider';
 
 const outingPremiumCouponsCount = 6;
 

@@ -1,6 +1,6 @@
 import { tagsRepositoryProvider, type TagsRepository } from '../../data/tags/tags_repository';
-import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
-import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
+import { VoidParam, type AbstractUseCase } from '../common/abstract_use_case';
+import { autoDisposeFutureProvider } from '../common/auto_dispose_future_provider';
 
 /** One tile of the outing home's tag row. */
 export interface OutingRecommendTag {

@@ -11,8 +11,8 @@ import { createFacilityNarrowDown } from '../../domains/facility_search/facility
 import { narrowDown } from '../../domains/facility_search/get_facilities_parameters';
 import type { OutingSortType } from '../../domains/outing/outing_sort_type';
 import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outing_narrow_down';
-import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
-import type { FutureProvider } from '../future_family';
+import { autoDisposeFutureProvider } from '../common/auto_dispose_future_provider';
+import type { FutureProvider } from '../common/future_family';
 
 /** One list of the pager with its heading. */
 export interface OutingRecommendFacilities {

@@ -1,7 +1,7 @@
 import { atomWithDefault } from 'jotai/utils';
 import type { Facilities } from '../../domains/facilities/facilities';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
-import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
+import { VoidParam, type AbstractUseCase } from '../common/abstract_use_case';
 import {
   morePickupPremiumCouponItem,
   type PickupPremiumCouponItem,

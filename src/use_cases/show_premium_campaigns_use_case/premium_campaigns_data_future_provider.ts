@@ -6,7 +6,7 @@ import type { Place } from '../../domains/places/place';
 import type { Region } from '../../domains/places/region';
 import type { PremiumCampaigns } from '../../domains/premium_campaigns/premium_campaigns';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
-import { autoDisposeFutureProvider } from '../auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../common/auto_dispose_future_provider';
 
 export const notAllowedPlaceMessage = '許可されていない Place です。条件を追加してください。';
 

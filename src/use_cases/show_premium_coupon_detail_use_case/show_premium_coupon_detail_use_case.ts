@@ -10,7 +10,7 @@ import { facilityProvider } from '../../domains/facilities/facility_service_prov
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
 import { premiumDomainProvider } from '../../domains/premium_domain/premium_domain';
 import { userLoginStateProvider } from '../../domains/user_login_state/user_login_state_notifier';
-import { futureFamily } from '../future_family';
+import { futureFamily } from '../common/future_family';
 import {
   showPremiumCouponDetailUseCaseParametersEquals,
   type ShowPremiumCouponDetailUseCaseParameters,

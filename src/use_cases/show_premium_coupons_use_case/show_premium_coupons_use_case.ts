@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import type { Facilities } from '../../domains/facilities/facilities';
 import type { Facility } from '../../domains/facilities/facility';
 import { hasPremiumCouponsFacilitiesFutureProvider } from '../../domains/premium/has_premium_coupons_facilities_future_provider';
-import { VoidParam, type AbstractUseCase } from '../abstract_use_case';
+import { VoidParam, type AbstractUseCase } from '../common/abstract_use_case';
 
 /** The premium facilities split by whether their coupons can be used now. */
 export interface ShowPremiumCouponsUseCaseResult {

@@ -24,7 +24,7 @@ import {
 import { ScriptedLineLogin } from '../../package_wrappers/line_login/local_line_login';
 import { lineLoginProvider } from '../../package_wrappers/line_login/line_login_provider';
 import { LocalPeltoFirebaseMessaging } from '../../package_wrappers/messaging/local_firebase_messaging';
-import { peltoFirebaseMessagingProvider } from '../../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../../package_wrappers/messaging/messaging_provider';
 import {
   LocalPackageInfo,
   localPackageInfo,
@@ -37,8 +37,8 @@ import {
   PeltoSecureStorage,
   secureStorageProvider,
 } from '../../package_wrappers/secure_storage/pelto_secure_storage';
-import { analyticsRepositoryProvider } from '../../pages/widgets/analytics_repository_provider';
-import { providerContainerProvider } from '../provider_container';
+import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
+import { providerContainerProvider } from '../common/provider_container';
 
 /** A member who signed up with LINE and never gave an e-mail address or a picture. */
 export function newMemberWithoutAddress(): number {

@@ -19,8 +19,8 @@ import { NeedLoginException } from '../../exceptions/need_login_exception';
 import { isProgrammingFault } from '../../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../auto_dispose_provider';
-import { providerContainerProvider } from '../provider_container';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
+import { providerContainerProvider } from '../common/provider_container';
 import type { SwitchFavoriteEventUseCaseParam } from './switch_favorite_event_use_case_param';
 
 /**

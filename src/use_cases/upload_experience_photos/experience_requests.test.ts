@@ -11,7 +11,7 @@ import { LocalFile } from '../../package_wrappers/documents/local_file';
 import { MemoryDocuments } from '../../package_wrappers/documents/pelto_documents';
 import { createExperienceUseCaseProvider } from '../create_experience/create_experience_use_case';
 import { accountsStore } from '../sign_in/accounts_test_support';
-import { UpdateExperiencePhotosUseCase } from '../update_experience_photos_use_case';
+import { UpdateExperiencePhotosUseCase } from '../photos/update_experience_photos_use_case';
 import {
   newPhotosWithPositions,
   UploadExperiencePhotosException,

@@ -22,8 +22,8 @@ import { documentsProvider } from '../../package_wrappers/documents/documents_pr
 import type { LocalFile } from '../../package_wrappers/documents/local_file';
 import type { PeltoDocuments } from '../../package_wrappers/documents/pelto_documents';
 import type { ProviderRef } from '../../provider_ref';
-import { autoDisposeProvider } from '../auto_dispose_provider';
-import { providerContainerProvider } from '../provider_container';
+import { autoDisposeProvider } from '../common/auto_dispose_provider';
+import { providerContainerProvider } from '../common/provider_container';
 import type { UploadExperiencePhotosUseCaseParam } from './upload_experience_photos_use_case_param';
 
 /** The new photos of a form's list with their whole-list positions (index + 1). */

@@ -1,6 +1,6 @@
 import type { EditedPhoto } from '../../domains/experiences/edited_photo';
 import type { PeltoCloudStorage } from '../../package_wrappers/cloud_storage/pelto_cloud_storage';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** Where a proposal's photo is stored; the same photo always goes to the same path. */
 export const facilityRegistrationPhotoPath = (photo: Pick<EditedPhoto, 'id'>): string =>

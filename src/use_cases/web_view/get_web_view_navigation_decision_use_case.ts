@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { Constants } from '../../constants';
 import { domainWhiteListProvider } from '../../data/remote_config/remote_config_repository';
 import { settings } from '../../settings';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** What a link inside an in-app web view does, in this order. */
 export const PeltoNavigationDecision = {

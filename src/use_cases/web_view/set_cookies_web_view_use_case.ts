@@ -5,7 +5,7 @@ import { userLoginStateNotifierProvider } from '../../domains/user_login_state/u
 import { isMember, type UserLoginStatus } from '../../domains/user_login_state/user_login_status';
 import type { PeltoWebviewCookieManager } from '../../package_wrappers/web_view/pelto_web_view';
 import { peltoWebViewCookieManagerProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
-import type { AbstractUseCase } from '../abstract_use_case';
+import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** The service's cookie that the sign-in sets alongside the session. */
 const consCookieName = '_cons';

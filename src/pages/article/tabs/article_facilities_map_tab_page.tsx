@@ -6,8 +6,8 @@ import type { MapViewController } from '../../../package_wrappers/map_view/map_v
 import { usePageView } from '../../mixin/page_view_mixin';
 import { FacilitiesMap } from '../../widgets/facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../../widgets/facilities_map/facility_map_item_widgets';
-import { useFutureState } from '../../widgets/future_state';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { useFutureState } from '../../widgets/functions/future_state';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidget } from '../../widgets/ui/ui';
 import '../article_page.css';
 

@@ -9,13 +9,13 @@ import type { AppNavigator } from '../../../router/app_navigator';
 import { getUrlStringWithBasic } from '../../../web_url';
 import { WebViewMixin, type WebViewMixinContext } from '../../mixin/web_view/web_view_mixin';
 import { useWebViewViewStateHolder } from '../../mixin/web_view/web_view_view_state_holder';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { useIsMounted, usePeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
   WebViewProgressIndicatorWidget,
-} from '../../widgets/status_views';
+} from '../../widgets/ui/status_views';
 import { articleCleanUpScript } from '../article_clean_up_script';
 import '../article_page.css';
 

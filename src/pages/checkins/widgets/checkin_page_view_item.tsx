@@ -1,7 +1,7 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { CheckinButton } from '../../widgets/buttons/checkin_button';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
-import { RatingBarWidget } from '../../widgets/rating_bar_widget';
+import { RatingBarWidget } from '../../widgets/display/rating_bar_widget';
 import './checkin_page_view_item.css';
 
 /** The rating as the shortest decimal that reads back, with at least one digit after the point. */

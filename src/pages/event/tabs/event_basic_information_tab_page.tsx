@@ -20,15 +20,15 @@ import { openWebAddress } from '../../navigation/outside_browser';
 import { EventMapPage } from '../../navigation/pushes/event_map_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
-import { AdultAndChildPriceWidget } from '../../widgets/adult_and_child_price_widget';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
-import { CouponWidget } from '../../widgets/coupon_widget';
+import { AdultAndChildPriceWidget } from '../../widgets/event/adult_and_child_price_widget';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
+import { CouponWidget } from '../../widgets/coupons/coupon_widget';
 import { showRouteDialog } from '../../widgets/functions/dialogs';
 import {
   CustomSelectionArea,
   InformationContentWidget,
   InformationTitleWidget,
-} from '../../widgets/information_texts';
+} from '../../widgets/texts/information_texts';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { StaticMapWidget } from '../../widgets/map/static_map_widget';
 import { OutingInformationItemWidget } from '../../widgets/outing/outing_information_item_widget';

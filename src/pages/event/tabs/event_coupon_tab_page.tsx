@@ -2,7 +2,7 @@ import type { Coupon } from '../../../domains/coupons/coupon';
 import { WebUrl } from '../../../web_url';
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
-import { CouponWidget } from '../../widgets/coupon_widget';
+import { CouponWidget } from '../../widgets/coupons/coupon_widget';
 import './event_tabs.css';
 
 /** The event's coupon card; a tap opens the coupon's web page in the app. */

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { FavoriteCircleButton } from '../../widgets/buttons/favorite_circle_button';
-import { FreeLabelWidget, ReserveLabelWidget } from '../../widgets/labels';
+import { FreeLabelWidget, ReserveLabelWidget } from '../../widgets/labels/labels';
 import '../tabs/event_tabs.css';
 
 export interface EventNameWidgetProps {

@@ -7,7 +7,7 @@ import { handlers } from '../../../../local_service/handlers';
 import { emptyFacility, type Facility } from '../../../domains/facilities/facility';
 import { createFacilityNarrowDown } from '../../../domains/facility_search/facility_narrow_down';
 import { mediaQueryDataProvider, readMediaQueryData } from '../../../start_up/media_query_data';
-import { asyncData } from '../../../use_cases/async_value';
+import { asyncData } from '../../../use_cases/common/async_value';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { renderWithApp } from '../../widgets/testing/widget_harness';
 import { initialFacilitiesViewState } from '../../widgets/facility_search/facilities_view_state';

@@ -3,15 +3,15 @@ import { Fragment, memo, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import type { Facility } from '../../../domains/facilities/facility';
 import type { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
 import { AdsWidget } from '../../widgets/listing_ads/ads_widget';
-import { EmptyWidgetForSearch } from '../../widgets/empty_widget_for_search';
+import { EmptyWidgetForSearch } from '../../widgets/search/empty_widget_for_search';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
 import { FacilityListLargeTile } from '../../widgets/facility_list/facility_list_large_tile';
 import {
   OutingSearchSliverAppBar,
   type OutingSearchSliverAppBarProps,
 } from '../../widgets/outing_search/outing_search_sliver_app_bar';
-import { measureDrawnRow } from '../../widgets/measure_drawn_row';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { measureDrawnRow } from '../../widgets/lists/measure_drawn_row';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
 import {
   prefectureIdForListingAd,

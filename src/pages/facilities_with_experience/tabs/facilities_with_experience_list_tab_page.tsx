@@ -2,7 +2,7 @@ import type { Experience } from '../../../domains/experiences/experience';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { Parent } from '../../../domains/members/parent';
 import type { SearchRadiusDistanceType } from '../../../domains/outing/search_radius_distance_type';
-import { EmptyWidgetForSearch } from '../../widgets/empty_widget_for_search';
+import { EmptyWidgetForSearch } from '../../widgets/search/empty_widget_for_search';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
 import {
   prefectureIdForListingAd,
@@ -13,9 +13,9 @@ import {
   OutingSearchSliverAppBar,
   type OutingSearchSliverAppBarProps,
 } from '../../widgets/outing_search/outing_search_sliver_app_bar';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
-import { VirtualRows } from '../../widgets/virtual_rows';
+import { VirtualRows } from '../../widgets/lists/virtual_rows';
 import { FacilitiesWithExperienceListTile } from '../widgets/facilities_with_experience_list_tile';
 import '../facilities_with_experience_page.css';
 

@@ -45,7 +45,7 @@ import { StaticMapWidget } from '../../widgets/map/static_map_widget';
 import { FacilityBasicExperienceRows } from './facility_basic_experience_rows';
 import { FacilitySummarySection } from './facility_summary_section';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
-import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import { CorrectFacilityMixIn } from '../../mixin/correct_facility_mixin';
 import { ExperienceEditMixin } from '../../mixin/experience_edit_mixin';
 import { ReportExperienceMixin } from '../../mixin/report_experience_mixin';

@@ -13,15 +13,15 @@ import {
   holdsData,
   asyncData,
   type AsyncValue,
-} from '../../../use_cases/async_value';
+} from '../../../use_cases/common/async_value';
 import { aroundFacilitiesParametersFromFacility } from '../../../use_cases/get_around_facilities_use_case/around_facilities_parameters';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { modifyFavoritedFacilities } from '../../mixin/current_changed_favorite_mixin';
 import {
   facilityCardValues,
   FacilityHorizontalItemWidget,
 } from '../../widgets/facility/facility_horizontal_item_widget';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidget } from '../../widgets/ui/ui';
 import './around_facilities_widget.css';
 

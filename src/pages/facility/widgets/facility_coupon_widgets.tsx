@@ -13,9 +13,9 @@ import { useNavigationContext } from '../../navigation/navigation_context';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../widgets/buttons/pelto_button';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
-import { CouponWidget } from '../../widgets/coupon_widget';
-import { premiumDecoration } from '../../widgets/premium_decoration';
-import { PremiumNotAvailablePeriodWidget } from '../../widgets/premium_coupon_widget';
+import { CouponWidget } from '../../widgets/coupons/coupon_widget';
+import { premiumDecoration } from '../../widgets/premium/premium_decoration';
+import { PremiumNotAvailablePeriodWidget } from '../../widgets/coupons/premium_coupon_widget';
 import { useGuardedTap } from '../../mixin/tap_guard';
 import './facility_coupon_widgets.css';
 

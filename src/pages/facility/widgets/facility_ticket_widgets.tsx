@@ -4,7 +4,7 @@ import {
 } from '../../../domains/tickets/convenience_store_ticket';
 import type { Ticket } from '../../../domains/tickets/ticket';
 import { getFacilityWebTicketsProvider } from '../../../domains/tickets/web_ticket_service';
-import { ConvenienceTicketLabelWidget } from '../../widgets/convenience_ticket_label_widget';
+import { ConvenienceTicketLabelWidget } from '../../widgets/labels/convenience_ticket_label_widget';
 import { TicketItemWidget } from '../../widgets/ticket/ticket_item_widget';
 import { WebTicketsWidget } from '../../widgets/web_tickets/web_tickets_widget';
 import './facility_ticket_widgets.css';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { favoriteArticlesProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
-import { switchFavoriteArticleUseCaseProvider } from '../../../use_cases/switch_favorite_article_use_case';
+import { switchFavoriteArticleUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_article_use_case';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { fakeNavigator, renderWithApp } from '../../widgets/testing/widget_harness';
 import { FavoriteArticlesPage } from './favorite_articles_page';

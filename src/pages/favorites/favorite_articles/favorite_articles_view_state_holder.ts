@@ -5,12 +5,12 @@ import {
   type FavoriteArticle,
 } from '../../../domains/favorite_articles/favorite_article';
 import type { ProviderRef } from '../../../provider_ref';
-import { autoDisposeProvider } from '../../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import {
   switchFavoriteArticleUseCaseProvider,
   type SwitchFavoriteArticleUseCase,
-} from '../../../use_cases/switch_favorite_article_use_case';
+} from '../../../use_cases/favorites/switch_favorite_article_use_case';
 import type { FavoriteArticlesViewState } from './favorite_articles_view_state';
 
 /** The saved-articles tab's list, rebuilt with every save or unsave anywhere in the app. */

@@ -5,7 +5,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventFromJson } from '../../../domains/events/event';
-import { asyncData } from '../../../use_cases/async_value';
+import { asyncData } from '../../../use_cases/common/async_value';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { renderWithApp } from '../../widgets/testing/widget_harness';
 import { FavoriteEventsListWidget } from './favorite_events_list_widget';

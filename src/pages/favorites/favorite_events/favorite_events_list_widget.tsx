@@ -5,14 +5,14 @@ import {
   elementScrollController,
   useBottomNavigationDoubleTappedScrollMixin,
 } from '../../mixin/bottom_navigation_double_tapped_scroll_mixin';
-import { AreaSliverAppBar } from '../../widgets/area_sliver_app_bar';
+import { AreaSliverAppBar } from '../../widgets/layout/area_sliver_app_bar';
 import { EventListTile } from '../../widgets/event/event_list_tile';
 import { FavoriteEmptyWidget } from '../../widgets/favorite/favorite_empty_widget';
 import { FavoriteRowsWidget } from '../../widgets/favorite/favorite_rows_widget';
 import { FavoritesSortToggleSwitchWidget } from '../../widgets/favorite/favorites_sort_toggle_switch_widget';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
-import { ListViewOnGoingBottomWidget } from '../../widgets/paged_lists';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ListViewOnGoingBottomWidget } from '../../widgets/lists/paged_lists';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
 import type { FavoriteEventsViewState } from './favorite_events_view_state';
 

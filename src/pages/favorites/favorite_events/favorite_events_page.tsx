@@ -17,7 +17,7 @@ import {
   FavoritePlaceScaffold,
   favoritePlaceMapKey,
 } from '../../widgets/favorite/favorite_place_scaffold';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { FavoriteEventsListWidget, favoriteEventsPagePath } from './favorite_events_list_widget';
 import type { FavoriteEventsViewState } from './favorite_events_view_state';
 import { favoriteEventsViewStateHolderProvider } from './favorite_events_view_state_holder_provider';

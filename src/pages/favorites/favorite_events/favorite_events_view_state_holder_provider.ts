@@ -13,7 +13,7 @@ import {
   CountNumberOfFavoritesByPrefectureUseCase,
 } from '../../../use_cases/favorites/favorite_list_use_cases';
 import { favoritePlaceHolderFamily } from '../../mixin/favorite_place_holder_family';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
 import { FavoriteEventsViewStateHolder } from './favorite_events_view_state_holder';
 

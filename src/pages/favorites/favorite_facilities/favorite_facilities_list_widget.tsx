@@ -12,8 +12,8 @@ import { FavoriteRowsWidget } from '../../widgets/favorite/favorite_rows_widget'
 import { FavoritesSortToggleSwitchWidget } from '../../widgets/favorite/favorites_sort_toggle_switch_widget';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
 import { FacilityListTile } from '../../widgets/facility_list/facility_list_tile';
-import { ListViewOnGoingBottomWidget } from '../../widgets/paged_lists';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ListViewOnGoingBottomWidget } from '../../widgets/lists/paged_lists';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
 import type { FavoriteFacilitiesViewState } from './favorite_facilities_view_state';
 import type { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_state_holder';

@@ -19,7 +19,7 @@ import {
   FavoritePlaceScaffold,
   favoritePlaceMapKey,
 } from '../../widgets/favorite/favorite_place_scaffold';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import {
   FavoriteFacilitiesListWidget,
   favoriteFacilitiesPagePath,

@@ -18,7 +18,7 @@ import {
   asyncErrorWith,
   asyncLoadingWith,
   holdsData,
-} from '../../../use_cases/async_value';
+} from '../../../use_cases/common/async_value';
 import {
   AddListFavoriteUseCase,
   SortFavoritesUseCase,

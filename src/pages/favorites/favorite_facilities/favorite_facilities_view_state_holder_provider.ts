@@ -12,8 +12,8 @@ import {
 } from '../../../use_cases/favorites/favorite_list_use_cases';
 import { filterFavoriteFacilitiesUseCaseProvider } from '../../../use_cases/filter_favorite_facilities/filter_favorite_facilities_use_case_provider';
 import { favoritePlaceHolderFamily } from '../../mixin/favorite_place_holder_family';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
-import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import { FavoriteFacilitiesViewStateHolder } from './favorite_facilities_view_state_holder';
 
 /**

@@ -9,9 +9,12 @@ import { LocationDeniedException } from '../../../exceptions/location_denied_exc
 import { NeedLoginException } from '../../../exceptions/need_login_exception';
 import { SnsCancelAuthorizationException } from '../../../exceptions/sns_cancel_authorization_exception';
 import { ValidationException } from '../../../exceptions/validation_exception';
-import { logoutUseCaseProvider, type LogoutUseCaseParam } from '../../../use_cases/logout_use_case';
+import {
+  logoutUseCaseProvider,
+  type LogoutUseCaseParam,
+} from '../../../use_cases/sign_in/logout_use_case';
 import { maintenanceDisplayedFlagProvider } from '../../navigation/maintenance_displayed_flag';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { snackBarProvider } from '../../widgets/overlays/snack_bar';
 import { fakeNavigator, renderWithApp } from '../../widgets/testing/widget_harness';
 import { useExceptionHandler } from './exception_handler';

@@ -4,7 +4,10 @@ import { LocationDeniedException } from '../../../exceptions/location_denied_exc
 import { NeedLoginException } from '../../../exceptions/need_login_exception';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { ValidationException } from '../../../exceptions/validation_exception';
-import { logoutUseCaseProvider, LogoutUseCaseParam } from '../../../use_cases/logout_use_case';
+import {
+  logoutUseCaseProvider,
+  LogoutUseCaseParam,
+} from '../../../use_cases/sign_in/logout_use_case';
 import { MaintenancePage } from '../../navigation/pushes/maintenance_page';
 import { DeniedCurrentLocationSheet } from '../../widgets/bottom_sheets/denied_current_location_sheet';
 import { fullScreenIndicatorControllerProvider } from '../../widgets/full_screen_indicator_controller/full_screen_indicator_controller';

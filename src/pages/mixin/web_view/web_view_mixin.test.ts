@@ -13,7 +13,7 @@ import {
 import type { PermissionStatus } from '../../../package_wrappers/permission_status/permission_status_reader';
 import type { AppNavigator } from '../../../router/app_navigator';
 import { navigationServicesProvider } from '../../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { presentedOverlaysProvider } from '../../widgets/overlays/overlay_host';
 import {
   WebViewMixin,

@@ -18,12 +18,10 @@ import {
   PeltoNavigationDecision,
 } from '../../../use_cases/web_view/get_web_view_navigation_decision_use_case';
 import { withoutCredentials } from '../../../use_cases/web_view/without_credentials';
-import {
-  navigationServicesProvider,
-  type NavigationContext,
-} from '../../navigation/navigator_state_extension';
+import { navigationServicesProvider } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { showPhotosPermissionDeniedDialog } from '../../widgets/functions/dialogs';
 import { showAlertDialog } from '../../widgets/overlays/overlay_host';
 import './web_view_mixin.css';

@@ -10,8 +10,8 @@ import {
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
 import { FacilityListOptionsWidget } from '../../widgets/facilities_map/facility_list_options_widget';
-import { measureDrawnRow } from '../../widgets/measure_drawn_row';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { measureDrawnRow } from '../../widgets/lists/measure_drawn_row';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { LoadingWidget } from '../../widgets/ui/ui';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
 import {

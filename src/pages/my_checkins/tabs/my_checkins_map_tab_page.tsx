@@ -21,7 +21,7 @@ import {
 import { MapListSwitchButton } from '../../widgets/map/map_list_switch_button';
 import { NearMeButton } from '../../widgets/map/near_me_button';
 import { useIsMounted } from '../../widgets/navigator/pelto_navigator';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { myCheckinsViewStateHolderProvider } from '../my_checkin_view_state_holder';
 import { canMapAutoZoom, loadedCheckinFacilities } from '../my_checkins_view_state';
 import { MyCheckinsHeaderWidget } from '../widgets/my_checkins_header_widget';

@@ -1,7 +1,7 @@
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { ParentRankingsPage } from '../../navigation/pushes/parent_rankings_page';
 import { CheckedInsCountWidget } from '../../widgets/checkin/checked_ins_count_widget';
-import { DashedLine } from '../../widgets/dashed_line';
+import { DashedLine } from '../../widgets/display/dashed_line';
 import './my_checkins_widgets.css';
 
 const pagePath = '/home/checkins';

@@ -1,7 +1,7 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { distanceWord } from '../../../domains/favorite/favorite';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
-import { RatingBarWidget } from '../../widgets/rating_bar_widget';
+import { RatingBarWidget } from '../../widgets/display/rating_bar_widget';
 import './my_checkins_widgets.css';
 
 const ratingText = (rating: number): string =>

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { Facility } from '../../../domains/facilities/facility';
 import { getPeltoReferrer } from '../../../router/referrer';
-import type { NavigationContext } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 const FormPage = lazy(() =>
   import('../../correct_facility_form/correct_facility_form_page').then((m) => ({

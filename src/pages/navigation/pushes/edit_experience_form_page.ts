@@ -1,5 +1,6 @@
 import type { Experience } from '../../../domains/experiences/experience';
-import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+import { NavigatorStateExtension } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 export const EditExperienceFormPage = {
   /** Opens the edit form behind the sign-in gate; gives the updated experience, or nothing. */

@@ -6,7 +6,8 @@ import {
   type ExperienceFormPageParam,
   type FormDraftExperience,
 } from '../experience_form_page_param';
-import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+import { NavigatorStateExtension } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 export interface ExperienceFormPagePushOptions {
   readonly childReviewParams?: readonly ChildReviewParam[];

@@ -1,9 +1,6 @@
 import type { EditedPhoto } from '../../../domains/experiences/edited_photo';
-import {
-  NavigatorStateExtension,
-  type ImagePickerPageArgs,
-  type NavigationContext,
-} from '../navigator_state_extension';
+import { NavigatorStateExtension, type ImagePickerPageArgs } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 export const ImagePickerPage = {
   /** Asks for photo access first; the picked and edited photos, or none. */

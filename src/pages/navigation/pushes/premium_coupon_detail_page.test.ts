@@ -5,9 +5,9 @@ import { facilityFromJson } from '../../../domains/facilities/facility';
 import {
   RefreshStoredTokenUseCase,
   refreshStoredTokenUseCaseProvider,
-} from '../../../use_cases/refresh_stored_token_use_case';
+} from '../../../use_cases/sign_in/refresh_stored_token_use_case';
 import { snackBarProvider } from '../../widgets/overlays/snack_bar';
-import type { NavigationContext } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 import { PremiumCouponDetailPage } from './premium_coupon_detail_page';
 
 function context(refresh: () => Promise<void>) {

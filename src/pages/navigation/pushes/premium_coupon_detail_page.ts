@@ -1,8 +1,8 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { RouterSettings } from '../../../router/router_settings';
-import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/refresh_stored_token_use_case';
+import { refreshStoredTokenUseCaseProvider } from '../../../use_cases/sign_in/refresh_stored_token_use_case';
 import { handleException } from '../../mixin/network_exception_handle/exception_handler';
-import type { NavigationContext } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 /** The route of one premium coupon of one facility. */
 export const premiumCouponDetailLocation = (facilityId: number, premiumCouponId: number): string =>

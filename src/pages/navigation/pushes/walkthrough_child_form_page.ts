@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { getPeltoReferrer } from '../../../router/referrer';
-import type { NavigationContext } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 import { lazyPage } from './lazy_page';
 
 const Page = lazyPage(() =>

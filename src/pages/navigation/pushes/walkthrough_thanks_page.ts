@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { getPeltoReferrer } from '../../../router/referrer';
-import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+import { NavigatorStateExtension } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 import { lazyPage } from './lazy_page';
 
 const Page = lazyPage(() =>

@@ -1,5 +1,6 @@
 import { getPeltoReferrer } from '../../../router/referrer';
-import { NavigatorStateExtension, type NavigationContext } from '../navigator_state_extension';
+import { NavigatorStateExtension } from '../navigator_state_extension';
+import type { NavigationContext } from '../navigation_context';
 
 /** The openers of the in-app browser; each completes with the page's result. */
 export const WebViewPage = {

@@ -5,7 +5,7 @@ import { invalidateAllNarrowedEvents } from '../../../domains/events/event_provi
 import type { ListItem } from '../../../domains/listing_ads/listing_ads_domain';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
-import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/common/kept_async_value';
 import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
@@ -17,9 +17,9 @@ import { EventListTile } from '../../widgets/event/event_list_tile';
 import { EventCalendarWidget } from '../../widgets/event_calendar/event_calendar_widget';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { EmptyWidget } from '../../widgets/outing/empty_widget';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidget } from '../../widgets/ui/ui';
-import { VirtualRows } from '../../widgets/virtual_rows';
+import { VirtualRows } from '../../widgets/lists/virtual_rows';
 import { getEventItemsAndListingAdsItemProvider } from './events_tab_providers';
 import './outing_tabs.css';
 

@@ -17,7 +17,7 @@ import { UndecidedPlace } from '../../../domains/places/undecided_place';
 import { sharedPreferencesPackageProvider } from '../../../data/shared_preferences/shared_preferences_repository';
 import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { eventCalenderViewStateHolderProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 import { outingEventsViewStateProvider } from '../widgets/outing_events_view_state';
 import { getEventItemsAndListingAdsItemProvider } from './events_tab_providers';

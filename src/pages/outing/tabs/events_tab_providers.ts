@@ -4,7 +4,7 @@ import {
   listingAdsDomainProvider,
   type ListItem,
 } from '../../../domains/listing_ads/listing_ads_domain';
-import { futureFamily } from '../../../use_cases/future_family';
+import { futureFamily } from '../../../use_cases/common/future_family';
 import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 
 /**

@@ -5,10 +5,10 @@ import {
   invalidateAllRankings,
 } from '../../../domains/facility_rankings/facility_rankings_providers';
 import { rankingsPagePathProvider } from '../../../domains/facility_rankings/rankings_page_path';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
-import { useFutureState } from '../../widgets/future_state';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
+import { useFutureState } from '../../widgets/functions/future_state';
 import { FacilityRankingListWidget } from '../../widgets/rankings/facility_ranking_list_widget';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../widgets/ui/ui';
 import '../outing_page.css';
 

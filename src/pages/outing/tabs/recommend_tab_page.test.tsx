@@ -6,11 +6,11 @@ import type { AnalyticsRepository } from '../../../data/analytics/analytics_repo
 import type { Tags } from '../../../data/tags/tag';
 import { facilityFromJson, type Facility } from '../../../domains/facilities/facility';
 import type { LatestTimeline } from '../../../domains/my_timelines/my_timelines';
-import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import { WebUrl } from '../../../web_url';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { prepareStartedStore } from '../../widgets/testing/started_store';
 import { fakeAppNavigator, renderWithApp } from '../../widgets/testing/widget_harness';
 import { RecommendTabPage } from './recommend_tab_page';
@@ -37,7 +37,7 @@ interface Taps {
 vi.mock('../../widgets/outing/outing_map', () => ({
   OutingMap: ({ onTap }: Taps) => button('地図から探す', onTap),
 }));
-vi.mock('../../widgets/notification_widget', () => ({
+vi.mock('../../widgets/display/notification_widget', () => ({
   NotificationWidget: ({ text, onTap }: { text: string; onTap: () => void }) => button(text, onTap),
 }));
 vi.mock('../widgets/outing_recommend_tags_widget', () => ({

@@ -15,7 +15,7 @@ import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/out
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
-import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import type { OutingRecommendTag } from '../../../use_cases/show_outing_recommend_tags_use_case/show_outing_recommend_tags_use_case';
 import { WebUrl } from '../../../web_url';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
@@ -37,13 +37,13 @@ import { GenreGroupsPage } from '../../navigation/pushes/genre_groups_page';
 import { PremiumCouponDetailPage } from '../../navigation/pushes/premium_coupon_detail_page';
 import { PremiumCouponsPage } from '../../navigation/pushes/premium_coupons_page';
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import type { ExperienceFormPageParam } from '../../navigation/experience_form_page_param';
 import { AnnouncementBanner } from '../../widgets/announcement_banner/announcement_banner';
-import { CautionListTile } from '../../widgets/boxes';
+import { CautionListTile } from '../../widgets/layout/boxes';
 import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
-import { NotificationWidget } from '../../widgets/notification_widget';
+import { NotificationWidget } from '../../widgets/display/notification_widget';
 import { OutingMap } from '../../widgets/outing/outing_map';
 import {
   OutingHighlightQuilloArticlesWidget,

@@ -2,12 +2,12 @@ import { useStore } from 'jotai';
 import { Fragment } from 'react';
 import { usePageView } from '../../mixin/page_view_mixin';
 import { FacilityListLargeTile } from '../../widgets/facility_list/facility_list_large_tile';
-import { useFutureState } from '../../widgets/future_state';
+import { useFutureState } from '../../widgets/functions/future_state';
 import { AdsWidget } from '../../widgets/listing_ads/ads_widget';
 import { EmptyWidget } from '../../widgets/outing/empty_widget';
-import { ConnectionErrorWidget } from '../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../widgets/ui/status_views';
 import { loadingWidget } from '../../widgets/ui/ui';
-import { VirtualRows } from '../../widgets/virtual_rows';
+import { VirtualRows } from '../../widgets/lists/virtual_rows';
 import { getFacilitiesForTicketTabPageProvider, reloadTicketsTab } from './tickets_tab_providers';
 import './outing_tabs.css';
 

@@ -13,7 +13,7 @@ import { CurrentLocation } from '../../../domains/places/current_location';
 import { Prefecture } from '../../../domains/places/prefecture';
 import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { getFacilitiesForTicketTabPageProvider, reloadTicketsTab } from './tickets_tab_providers';
 
 const server = useLocalService();

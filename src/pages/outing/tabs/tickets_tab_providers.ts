@@ -10,7 +10,7 @@ import { createFacilityNarrowDown } from '../../../domains/facility_search/facil
 import { narrowDown } from '../../../domains/facility_search/get_facilities_parameters';
 import { invalidateAllListingAds } from '../../../domains/listing_ads/listing_ads_providers';
 import { outingNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down';
-import { autoDisposeFutureProvider } from '../../../use_cases/auto_dispose_future_provider';
+import { autoDisposeFutureProvider } from '../../../use_cases/common/auto_dispose_future_provider';
 
 const ticketNarrowDown = createFacilityNarrowDown({ hasTicket: true });
 

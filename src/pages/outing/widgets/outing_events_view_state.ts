@@ -3,8 +3,8 @@ import { outingSortProvider } from '../../../data/outing_sort/outing_sort_reposi
 import { sortedEventsFutureProvider } from '../../../domains/events/event_providers';
 import type { Events } from '../../../domains/events/events';
 import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
-import type { AsyncValue } from '../../../use_cases/async_value';
-import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
+import type { AsyncValue } from '../../../use_cases/common/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/common/kept_async_value';
 import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
 
 /** The calendar of the recommend tab's events section; the tab's "もっと見る" hands its day on. */

@@ -12,12 +12,12 @@ import { DisableContinuousTappingThankButton } from '../../widgets/buttons/disab
 import { MoreButtonWidget } from '../../widgets/buttons/more_button_widget';
 import { AvatarWidget } from '../../widgets/cached_image_widget/avatar_widgets';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
-import { CouponLabelWidget } from '../../widgets/coupon_label_widget';
-import { useFutureState } from '../../widgets/future_state';
+import { CouponLabelWidget } from '../../widgets/labels/coupon_label_widget';
+import { useFutureState } from '../../widgets/functions/future_state';
 import { useIsMounted } from '../../widgets/navigator/pelto_navigator';
 import { OutingExperienceCommentWidget } from '../../widgets/outing/outing_experience_comment_widget';
 import { OutingRefreshWidget } from '../../widgets/outing/outing_refresh_widget';
-import { TicketLabelWidget } from '../../widgets/ticket_label_widget';
+import { TicketLabelWidget } from '../../widgets/labels/ticket_label_widget';
 import { OutingLoadingBox, OutingSection } from './outing_section';
 import './outing_experiences_widget.css';
 

@@ -3,7 +3,7 @@ import {
   type OutingRecommendTag,
 } from '../../../use_cases/show_outing_recommend_tags_use_case/show_outing_recommend_tags_use_case';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
-import { useFutureState } from '../../widgets/future_state';
+import { useFutureState } from '../../widgets/functions/future_state';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
 import './outing_sections.css';
 

@@ -10,7 +10,7 @@ import {
   facilityCardValues,
   FacilityHorizontalItemWidget,
 } from '../../widgets/facility/facility_horizontal_item_widget';
-import { useFutureState } from '../../widgets/future_state';
+import { useFutureState } from '../../widgets/functions/future_state';
 import { OutingRefreshWidget } from '../../widgets/outing/outing_refresh_widget';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
 import { OutingLoadingBox, OutingSection } from './outing_section';

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AchievementRankType } from '../../../domains/achievement/achievement_rank_type';
 import { ParentRankingTerm } from '../../../domains/parent_rankings/parent_ranking_term';
 import type { RankingItem } from '../../../domains/parent_rankings/ranking_item';
-import { AvatarWithBadgeWidget } from '../../widgets/avatar_with_badge_widget';
+import { AvatarWithBadgeWidget } from '../../widgets/avatars/avatar_with_badge_widget';
 import { AvatarWidget } from '../../widgets/cached_image_widget/avatar_widgets';
 import { cssColor, PeltoColors } from '../../widgets/ui/pelto_colors';
 import '../parent_rankings_page.css';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { EditedPhoto } from '../../../domains/experiences/edited_photo';
-import { LocalFileImage } from '../../widgets/local_file_image';
+import { LocalFileImage } from '../../widgets/images/local_file_image';
 import './stamp_photos_page_view.css';
 
 /** The photos one to a page, each page a little narrower than the screen so neighbours show. */

@@ -14,7 +14,7 @@ import {
   type ReceivedThanks,
 } from '../../../domains/received_thanks/received_thank';
 import { getReceivedThanksProvider } from '../../../domains/received_thanks/received_thank_service';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import type { LaunchInformationType } from './launch_information_type';
 
 export interface LaunchInformationSources {

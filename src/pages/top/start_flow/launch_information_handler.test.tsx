@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { myProfileFromJson } from '../../../domains/my_profile/my_profile';
 import { receivedThankSchema } from '../../../domains/received_thanks/received_thank';
-import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import {
   LaunchInformationHandler,
   lineFriendDialog,

@@ -24,10 +24,10 @@ import {
   externalLauncherProvider,
   type ExternalLauncher,
 } from '../../../package_wrappers/external_launcher/external_launcher';
-import { requestEmailValidationUseCaseProvider } from '../../../use_cases/request_email_validation_use_case';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
-import type { NavigationContext } from '../../navigation/navigator_state_extension';
-import { analyticsRepositoryProvider } from '../../widgets/analytics_repository_provider';
+import { requestEmailValidationUseCaseProvider } from '../../../use_cases/account/request_email_validation_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
+import type { NavigationContext } from '../../navigation/navigation_context';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { MembershipInductionSheet } from '../../widgets/bottom_sheets/membership_induction_sheet';
 import {
   showAlertDialog,

@@ -6,7 +6,7 @@ import type { ReceivedThank } from '../../../domains/received_thanks/received_th
 import { RouterSettings } from '../../../router/router_settings';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilityPage } from '../../navigation/pushes/facility_page';
-import { type NavigationContext } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { WalkthroughPrefectureFormPage } from '../../navigation/pushes/walkthrough_prefecture_form_page';
 import { EmailFormPage } from '../../navigation/pushes/email_form_page';
 import { WalkthroughTopPage } from '../../navigation/pushes/walkthrough_top_page';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { close as closeIcon, star, thumbsUp } from 'ionicons/icons';
 import { getChildReviewAgeStrings } from '../../../domains/experiences/experience';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
-import { BubbleBorderBox, BubbleBorderAlign } from '../../widgets/bubble_border';
+import { BubbleBorderBox, BubbleBorderAlign } from '../../widgets/display/bubble_border';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { CircleNetworkAvatarButton } from '../../widgets/cached_image_widget/avatar_widgets';
 import './start_flow.css';

@@ -2,8 +2,8 @@ import { atom, type PrimitiveAtom } from 'jotai';
 import type { Child } from '../../../domains/children/child';
 import type { ChildReviewParam } from '../../../domains/experiences/child_review_param';
 import type { ProviderRef } from '../../../provider_ref';
-import { autoDisposeProvider } from '../../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import {
   childReviewViewState,
   type ChildReviewViewState,

@@ -13,10 +13,8 @@ import {
   peltoFirebaseCrashlyticsProvider,
   type PeltoFirebaseCrashlytics,
 } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
-import {
-  peltoFirebaseMessagingProvider,
-  type PeltoFirebaseMessaging,
-} from '../../../package_wrappers/messaging/pelto_firebase_messaging';
+import { peltoFirebaseMessagingProvider } from '../../../package_wrappers/messaging/messaging_provider';
+import { type PeltoFirebaseMessaging } from '../../../package_wrappers/messaging/pelto_firebase_messaging';
 import {
   peltoPermissionsProvider,
   type PeltoPermissions,
@@ -28,8 +26,8 @@ import {
 import {
   switchSubscribePrNotificationUseCaseProvider,
   type SwitchSubscribePrNotificationUseCase,
-} from '../../../use_cases/switch_subscribe_pr_notification_use_case';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
+} from '../../../use_cases/notification_settings/switch_subscribe_pr_notification_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import { topStartUseCaseProvider, type TopStartUseCase } from './top_start_use_case';
 
 export interface TopPageViewStateHolderDeps {

@@ -17,7 +17,7 @@ import { LocalPeltoGeolocation } from '../../../package_wrappers/geolocation/pel
 import { LocalPeltoFirebaseMessaging } from '../../../package_wrappers/messaging/local_firebase_messaging';
 import type { PermissionStatus } from '../../../package_wrappers/permissions/pelto_permissions';
 import { LocalPeltoPermissions } from '../../../package_wrappers/permissions/pelto_permissions';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import { refreshTokenOnResume, runTopPageStartFlow } from './top_page_start_flow';
 import { TopPageViewStateHolder } from './top_page_view_state_holder';
 import { TopStartUseCase } from './top_start_use_case';

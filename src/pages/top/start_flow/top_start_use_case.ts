@@ -17,8 +17,8 @@ import type { CurrentLocation } from '../../../domains/places/current_location';
 import type { Place } from '../../../domains/places/place';
 import { LocationDeniedException } from '../../../exceptions/location_denied_exception';
 import { PositionTimeoutException } from '../../../package_wrappers/geolocation/pelto_geolocation';
-import type { AbstractUseCase, VoidParam } from '../../../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import type { AbstractUseCase, VoidParam } from '../../../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 
 export interface TopStartUseCaseDeps {
   readonly deviceService: Pick<DeviceService, 'saveDeviceId'>;

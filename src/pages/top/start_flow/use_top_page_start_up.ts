@@ -11,9 +11,9 @@ import { peltoPermissionsProvider } from '../../../package_wrappers/permissions/
 import type { AppNavigator } from '../../../router/app_navigator';
 import { RouteKeyContext } from '../../../router/route_aware';
 import { routeObserver, type RouteAware } from '../../../router/route_observer';
-import { refreshTokenUseCaseProvider } from '../../../use_cases/refresh_token_use_case';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
-import type { NavigationContext } from '../../navigation/navigator_state_extension';
+import { refreshTokenUseCaseProvider } from '../../../use_cases/sign_in/refresh_token_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import {
   useIsMounted,

@@ -1,6 +1,6 @@
 import type { ProviderRef } from '../../../provider_ref';
 import { showModalBottomSheet } from '../overlays/overlay_host';
-import '../menu_row.css';
+import '../lists/menu_row.css';
 import './bottom_sheets.css';
 
 /** A sheet of one row per choice; the tapped choice, or undefined when dismissed. */

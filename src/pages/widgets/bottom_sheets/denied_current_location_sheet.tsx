@@ -6,7 +6,7 @@ import { locationPermissionProvider } from '../../../package_wrappers/location_p
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import './bottom_sheets.css';
-import { Gap } from '../gap';
+import { Gap } from '../layout/gap';
 
 /**
  * Asks the user to allow the location. Closes itself with true when the permission was granted

@@ -4,7 +4,7 @@ import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import { usePeltoNavigator } from '../navigator/pelto_navigator';
 import './bottom_sheets.css';
-import { Gap } from '../gap';
+import { Gap } from '../layout/gap';
 
 /** Invites a guest to sign in for the first-login points. */
 export function MembershipInductionSheet({ close }: { close: () => void }) {

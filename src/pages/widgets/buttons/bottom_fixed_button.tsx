@@ -1,4 +1,4 @@
-import { BottomFixedShadowBox } from '../boxes';
+import { BottomFixedShadowBox } from '../layout/boxes';
 import { ButtonColor, ButtonSize, PeltoButton } from './pelto_button';
 import './buttons.css';
 

@@ -2,7 +2,7 @@ import type { Facility } from '../../../domains/facilities/facility';
 import { CheckinButton } from '../buttons/checkin_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { Gap } from '../gap';
+import { Gap } from '../layout/gap';
 import '../bottom_sheets/bottom_sheets.css';
 import './checkin_sheets.css';
 

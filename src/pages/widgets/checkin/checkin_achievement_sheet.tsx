@@ -1,7 +1,7 @@
 import { AchievementRank } from '../../../domains/achievement/achievement_rank';
 import { AchievementRankType } from '../../../domains/achievement/achievement_rank_type';
 import { CloseIconButton } from '../buttons/small_buttons';
-import { LottieAnimation } from '../lottie_animation';
+import { LottieAnimation } from '../images/lottie_animation';
 import './checkin_sheets.css';
 
 export const confettiAnimationPath = '/assets/lottie/confetti.json';

@@ -1,5 +1,5 @@
 import { CloseIconButton } from '../buttons/small_buttons';
-import { LottieAnimation } from '../lottie_animation';
+import { LottieAnimation } from '../images/lottie_animation';
 import './checkin_sheets.css';
 
 export const checkinAnimationPath = '/assets/lottie/checkin.json';

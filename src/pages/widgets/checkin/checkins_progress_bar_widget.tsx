@@ -3,7 +3,7 @@ import {
   checkinsProgressBounds,
   type AchievementRank,
 } from '../../../domains/achievement/achievement_rank';
-import { ShrinkToFitText } from '../shrink_to_fit_text';
+import { ShrinkToFitText } from '../texts/shrink_to_fit_text';
 import { useScreenWidth } from '../ui/use_screen_width';
 import './checkins_progress_bar_widget.css';
 

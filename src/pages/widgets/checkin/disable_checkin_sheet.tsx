@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { checkinServiceProvider } from '../../../domains/checkins/service/checkin_service';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
-import { Gap } from '../gap';
+import { Gap } from '../layout/gap';
 import '../bottom_sheets/bottom_sheets.css';
 import './checkin_sheets.css';
 

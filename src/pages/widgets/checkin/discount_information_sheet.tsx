@@ -9,7 +9,7 @@ import {
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CloseIconButton } from '../buttons/small_buttons';
 import { CircleNetworkImageWidget } from '../cached_image_widget/avatar_widgets';
-import { Gap } from '../gap';
+import { Gap } from '../layout/gap';
 import { CheckinCouponWidget } from './checkin_coupon_widget';
 import '../bottom_sheets/bottom_sheets.css';
 import './checkin_sheets.css';

@@ -1,4 +1,4 @@
-import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../layout/pelto_scaffold_with_app_bar';
 import { useAtomValue, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { childSexLabel } from '../../../domains/children/child_sex';

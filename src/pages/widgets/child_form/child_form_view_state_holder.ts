@@ -12,7 +12,7 @@ import {
   type DeleteChildUseCase,
   type EditChildUseCase,
 } from '../../../use_cases/child/child_use_cases';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { initialChildFormViewState, type ChildFormViewState } from './child_form_view_state';
 
 export interface ChildFormViewStateHolderDeps {

@@ -9,9 +9,9 @@ import {
   asyncError,
   asyncLoading,
   type AsyncValue,
-} from '../../../use_cases/async_value';
-import { autoDisposeProvider } from '../../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+} from '../../../use_cases/common/async_value';
+import { autoDisposeProvider } from '../../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { childReviewViewState, type ChildReviewViewState } from './child_review_view_state';
 
 /** The rows that carry a choice, in the order each child was first chosen. */

@@ -8,7 +8,7 @@ import type { AbstractChildReview } from '../../../domains/experiences/abstract_
 import { myProfileProvider } from '../../../domains/my_profile/my_profile_service';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { showPopUp } from '../functions/dialogs';
-import { ConnectionErrorWidget } from '../status_views';
+import { ConnectionErrorWidget } from '../ui/status_views';
 import { loadingWidget } from '../ui/ui';
 import { ChildReviewSelectWidget } from './child_review_select_widget';
 import { ageStringAtOutingOn, isChildReviewEnabled } from './child_review_view_state';

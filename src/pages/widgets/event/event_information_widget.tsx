@@ -1,4 +1,4 @@
-import { FreeLabelWidget, ReserveLabelWidget } from '../labels';
+import { FreeLabelWidget, ReserveLabelWidget } from '../labels/labels';
 import './event_widgets.css';
 
 export interface EventInformationWidgetProps {

@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { ProviderRef } from '../../../provider_ref';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 
 /** The day picked on the calendar of one page; none until a day is picked. */
 export class EventCalendarViewStateHolder {

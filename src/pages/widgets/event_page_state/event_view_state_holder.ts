@@ -9,7 +9,7 @@ import {
 import { getEventLat, getEventLng, type Event } from '../../../domains/events/event';
 import { eventFutureProvider } from '../../../domains/events/event_providers';
 import { CameraUpdate } from '../../../package_wrappers/map_view/map_view_types';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import { boundsOf } from '../facilities_map/facility_map_geometry';
 import { eventTabsOf, type EventViewState } from './event_view_state';
 

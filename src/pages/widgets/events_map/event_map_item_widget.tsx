@@ -1,7 +1,7 @@
 import { getEventSchedule, type Event } from '../../../domains/events/event';
 import { distanceWord } from '../../../domains/favorite/favorite';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { FreeLabelWidget, ReserveLabelWidget } from '../labels';
+import { FreeLabelWidget, ReserveLabelWidget } from '../labels/labels';
 import './events_map.css';
 
 /** One card of the events map: photo, title, dates, distance and labels. */

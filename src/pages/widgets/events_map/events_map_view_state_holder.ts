@@ -14,8 +14,8 @@ import {
   type MapPoint,
 } from '../../../package_wrappers/map_view/map_view_types';
 import type { ProviderRef } from '../../../provider_ref';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { boundsOf, defaultMapPoint, defaultMapZoom } from '../facilities_map/facility_map_geometry';
 import type { MapParameters } from '../facilities_map/map_parameters';
 import { initialEventsMapViewState, type EventsMapViewState } from './events_map_view_state';

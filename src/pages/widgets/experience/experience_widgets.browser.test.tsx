@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsRepository } from '../../../data/analytics/analytics_repository';
 import { experienceFromJson, type Experience } from '../../../domains/experiences/experience';
 import { LocalPeltoAnalytics } from '../../../package_wrappers/analytics/local_analytics';
-import { analyticsRepositoryProvider } from '../analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { DisableContinuousTappingThankButton } from '../buttons/disable_continuous_tapping_thank_button';
 import { renderWithApp } from '../testing/widget_harness';
 import { ExperienceListTile } from './experience_list_tile';

@@ -3,7 +3,7 @@ import { createOutline, thumbsUpOutline, trash } from 'ionicons/icons';
 import type { Experience } from '../../../domains/experiences/experience';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CircleIconButton } from '../buttons/small_buttons';
-import { ShrinkToFitText } from '../shrink_to_fit_text';
+import { ShrinkToFitText } from '../texts/shrink_to_fit_text';
 import { cssColor, PeltoColors } from '../ui/pelto_colors';
 import './experience_widgets.css';
 

@@ -7,7 +7,7 @@ import { Completer } from '../../../extensions/completer';
 import { installFakeMapView } from '../../../package_wrappers/map_view/fake_map_view';
 import type { MapViewController } from '../../../package_wrappers/map_view/map_view_types';
 import { peltoPermissionsProvider } from '../../../package_wrappers/permissions/pelto_permissions';
-import type { GenreIcon } from '../genre_icon';
+import type { GenreIcon } from '../map_icons/genre_icon';
 import { googleMapGenreIconsProvider } from '../map_icons/google_map_icons';
 import { prepareStartedStore } from '../testing/started_store';
 import { renderWithApp } from '../testing/widget_harness';

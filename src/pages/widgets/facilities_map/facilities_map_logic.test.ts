@@ -3,7 +3,7 @@ import { emptyFacility, type Facility } from '../../../domains/facilities/facili
 import type { MasterGenre } from '../../../domains/genres/master_genre';
 import type { MapIcon } from '../../../package_wrappers/map_view/map_view_types';
 import { getFacilityMapIcon } from '../functions/get_facility_map_icon';
-import type { GenreIcon } from '../genre_icon';
+import type { GenreIcon } from '../map_icons/genre_icon';
 import { createFacilityMarkers } from './facilities_map';
 import { getFilterGenres, getSelectedFacilityId } from './facilities_map_view_state_holder';
 import { facilityMarkerPoint, planCameraFit } from './facility_map_geometry';

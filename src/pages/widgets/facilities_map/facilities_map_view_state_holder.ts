@@ -13,8 +13,8 @@ import { masterGenreServiceProvider } from '../../../domains/genres/master_genre
 import type { MasterGenreService } from '../../../domains/genres/master_genre_service';
 import { CameraUpdate, type MapIcon } from '../../../package_wrappers/map_view/map_view_types';
 import type { ProviderRef } from '../../../provider_ref';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import { getFacilityMapIcon } from '../functions/get_facility_map_icon';
 import { googleMapGenreIconsProvider } from '../map_icons/google_map_icons';
 import {

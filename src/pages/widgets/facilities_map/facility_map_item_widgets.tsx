@@ -3,9 +3,9 @@ import { couponTypeLabel } from '../../../domains/coupons/premium_coupon';
 import type { Facility } from '../../../domains/facilities/facility';
 import { distanceWord } from '../../../domains/favorite/favorite';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { CouponLabelWidget } from '../coupon_label_widget';
-import { RatingBarWidget } from '../rating_bar_widget';
-import { TicketLabelWidget } from '../ticket_label_widget';
+import { CouponLabelWidget } from '../labels/coupon_label_widget';
+import { RatingBarWidget } from '../display/rating_bar_widget';
+import { TicketLabelWidget } from '../labels/ticket_label_widget';
 import './facility_map_item_widgets.css';
 
 type OnTap = (facility: Facility) => void;

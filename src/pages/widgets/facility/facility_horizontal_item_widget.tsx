@@ -1,8 +1,8 @@
 import type { Facility } from '../../../domains/facilities/facility';
 import { distanceWord } from '../../../domains/favorite/favorite';
-import { CouponLabelWidget } from '../coupon_label_widget';
-import { RatingBarWidget } from '../rating_bar_widget';
-import { TicketLabelWidget } from '../ticket_label_widget';
+import { CouponLabelWidget } from '../labels/coupon_label_widget';
+import { RatingBarWidget } from '../display/rating_bar_widget';
+import { TicketLabelWidget } from '../labels/ticket_label_widget';
 import { FacilityImage } from './facility_image';
 import './facility_cards.css';
 

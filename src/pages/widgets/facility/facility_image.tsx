@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { DisableContinuousTappingFavoriteButton } from '../buttons/disable_continuous_tapping_favorite_button';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { premiumDecoration } from '../premium_decoration';
+import { premiumDecoration } from '../premium/premium_decoration';
 import './facility_cards.css';
 
 /** A facility card's 5 : 4 picture with its heart and, while premium is on, the premium strip. */

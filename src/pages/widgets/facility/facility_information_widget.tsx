@@ -1,6 +1,6 @@
-import { CouponLabelWidget } from '../coupon_label_widget';
-import { RatingBarWidget } from '../rating_bar_widget';
-import { TicketLabelWidget } from '../ticket_label_widget';
+import { CouponLabelWidget } from '../labels/coupon_label_widget';
+import { RatingBarWidget } from '../display/rating_bar_widget';
+import { TicketLabelWidget } from '../labels/ticket_label_widget';
 import './facility_cards.css';
 
 export interface FacilityInformationWidgetProps {

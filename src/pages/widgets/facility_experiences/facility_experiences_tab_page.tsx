@@ -20,7 +20,7 @@ import { useExceptionHandler } from '../../mixin/network_exception_handle/except
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { ExperienceListTile } from '../experience/experience_list_tile';
 import { showModalPhotoGalleries } from '../functions/show_modal_photo_galleries';
-import { ConnectionErrorWidget } from '../status_views';
+import { ConnectionErrorWidget } from '../ui/status_views';
 import { loadingWidget } from '../ui/ui';
 import { FacilityExperiencesHeaderWidget } from './facility_experiences_header_widget';
 import { FacilityScrollContext } from './facility_scroll_context';

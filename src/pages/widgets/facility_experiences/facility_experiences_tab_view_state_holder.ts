@@ -14,11 +14,11 @@ import {
   asyncLoadingWith,
   asyncErrorWith,
   type AsyncValue,
-} from '../../../use_cases/async_value';
-import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
+} from '../../../use_cases/common/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/common/kept_async_value';
 import { getExperiencesUseCaseProvider } from '../../../use_cases/get_experiences/get_experiences_use_case';
 import { GetExperiencesUseCaseParam } from '../../../use_cases/get_experiences/get_experiences_use_case_param';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { updateThankUseCaseProvider } from '../../../use_cases/update_thank/update_thank_use_case';
 import { modifyThankedExperiences } from '../../mixin/current_changed_thank_mixin';
 

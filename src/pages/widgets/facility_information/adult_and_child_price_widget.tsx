@@ -2,7 +2,7 @@ import {
   InformationContentWidget,
   InformationSubTitleWidget,
   InformationTitleWidget,
-} from '../information_texts';
+} from '../texts/information_texts';
 import './facility_information.css';
 
 /** "料金" with the child price first, then the adult price; a missing one is left out. */

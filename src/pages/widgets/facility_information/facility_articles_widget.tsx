@@ -5,7 +5,7 @@ import { quilloArticlesProvider } from '../../../data/quillo_articles/quillo_art
 import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
 import { createQuilloRequestParameters } from '../../../domains/quillo_articles/quillo_request_parameters';
 import { ArticlesHorizontalListWidget } from '../articles/articles_horizontal_list_widget';
-import { ConnectionErrorWidget } from '../status_views';
+import { ConnectionErrorWidget } from '../ui/status_views';
 import { loadingWidget } from '../ui/ui';
 import './facility_information.css';
 

@@ -1,6 +1,6 @@
 import type { Homepage } from '../../../domains/facilities/homepage';
 import type { Phone } from '../../../domains/facilities/phone';
-import { CustomSelectionArea } from '../information_texts';
+import { CustomSelectionArea } from '../texts/information_texts';
 import { OutingInformationItemWidget } from '../outing/outing_information_item_widget';
 import { FacilityReportOvalTrackButton } from './facility_report_oval_track_button';
 import './facility_information.css';

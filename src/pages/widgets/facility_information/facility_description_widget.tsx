@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { CustomSelectionArea } from '../information_texts';
+import { CustomSelectionArea } from '../texts/information_texts';
 import './facility_information.css';
 
 /**

@@ -1,8 +1,8 @@
 import { FavoriteCircleButton } from '../buttons/favorite_circle_button';
-import { ConvenienceTicketLabelWidget } from '../convenience_ticket_label_widget';
-import { CustomSelectionArea } from '../information_texts';
-import { RatingBarWidget } from '../rating_bar_widget';
-import { WebTicketLabelWidget } from '../web_ticket_label_widget';
+import { ConvenienceTicketLabelWidget } from '../labels/convenience_ticket_label_widget';
+import { CustomSelectionArea } from '../texts/information_texts';
+import { RatingBarWidget } from '../display/rating_bar_widget';
+import { WebTicketLabelWidget } from '../labels/web_ticket_label_widget';
 import './facility_information.css';
 
 export interface FacilityNameWidgetProps {

@@ -7,7 +7,7 @@ import { emptyFacility, type Facility } from '../../../domains/facilities/facili
 import type { PremiumCoupon } from '../../../domains/coupons/premium_coupon';
 import { InAppReviewMixin } from '../../mixin/in_app_review/in_app_review_mixin';
 import { signInPageOpenerProvider } from '../../mixin/network_exception_handle/sign_in_page_opener';
-import { SwitchFavoriteFacilityUseCase } from '../../../use_cases/switch_favorite_facility_use_case';
+import { SwitchFavoriteFacilityUseCase } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import { prepareStartedStore } from '../testing/started_store';
 import { fakeNavigator, renderWithApp } from '../testing/widget_harness';
 import { FacilityListLargeTile, ratingText } from './facility_list_large_tile';

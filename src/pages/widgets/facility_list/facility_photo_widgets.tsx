@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { premiumDecoration } from '../premium_decoration';
+import { premiumDecoration } from '../premium/premium_decoration';
 import './facility_list_tiles.css';
 
 /** A facility's photo at 5 : 4, with the premium band while premium features are on. */

@@ -7,7 +7,7 @@ import {
   initialUserLoginState,
   type UserLoginState,
 } from '../../../domains/user_login_state/user_login_state';
-import { asyncLoading, type AsyncValue } from '../../../use_cases/async_value';
+import { asyncLoading, type AsyncValue } from '../../../use_cases/common/async_value';
 import { FacilityTab } from '../../navigation/facility_tab';
 
 /** What the facility page, its tabs and its gallery show of one facility. */

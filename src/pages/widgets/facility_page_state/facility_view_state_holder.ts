@@ -30,13 +30,13 @@ import {
   holdsData,
   isRefreshing,
   type AsyncValue,
-} from '../../../use_cases/async_value';
-import { keptAsyncValueAtom } from '../../../use_cases/kept_async_value';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+} from '../../../use_cases/common/async_value';
+import { keptAsyncValueAtom } from '../../../use_cases/common/kept_async_value';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { updateThankUseCaseProvider } from '../../../use_cases/update_thank/update_thank_use_case';
-import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/switch_favorite_facility_use_case';
+import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import { modifyThankedExperiences } from '../../mixin/current_changed_thank_mixin';
-import { analyticsRepositoryProvider } from '../analytics_repository_provider';
+import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import { facilityTabsOf, type FacilityViewState } from './facility_view_state';
 
 /** What lives with the holder and survives every re-read of the facility, its tickets and maps. */

@@ -7,7 +7,7 @@ import { FacilitiesMap } from '../facilities_map/facilities_map';
 import { NormalFacilityMapItemWidgetCreator } from '../facilities_map/facility_map_item_widgets';
 import { OutingSearchItem, type OutingSearchItemProps } from '../outing_search/outing_search_item';
 import { hideCurrentSnackBar, showSnackBar } from '../overlays/snack_bar';
-import { SearchWidget } from '../search_widget';
+import { SearchWidget } from '../search/search_widget';
 import type { FacilitiesPageType, FacilitiesViewState } from './facilities_view_state';
 import { facilitiesViewStateHolderProvider } from './facilities_view_state_holder';
 import './facilities_map_tab_page.css';

@@ -9,7 +9,7 @@ import {
 import type { MasterGenre } from '../../../domains/genres/master_genre';
 import type { LatLng } from '../../../domains/places/lat_lng';
 import { placeEquals, type Place } from '../../../domains/places/place';
-import { asyncLoading, type AsyncValue } from '../../../use_cases/async_value';
+import { asyncLoading, type AsyncValue } from '../../../use_cases/common/async_value';
 
 /** The pages that share the search holder, one holder each. */
 export type FacilitiesPageType = 'facility' | 'experience';

@@ -32,10 +32,10 @@ import type { Place } from '../../../domains/places/place';
 import { withSteadyPrefecture } from '../../../domains/places/region';
 import type { ProviderRef } from '../../../provider_ref';
 import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
-import { asyncData, asyncError } from '../../../use_cases/async_value';
-import { autoDisposeProvider } from '../../../use_cases/auto_dispose_provider';
-import { LatestRequest } from '../../../use_cases/latest_request';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { asyncData, asyncError } from '../../../use_cases/common/async_value';
+import { autoDisposeProvider } from '../../../use_cases/common/auto_dispose_provider';
+import { LatestRequest } from '../../../use_cases/common/latest_request';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import {
   showExperiencesUseCaseProvider,
   ShowExperiencesUseCaseParameters,

@@ -17,7 +17,7 @@ import {
   CameraUpdate,
   type MapViewController,
 } from '../../../package_wrappers/map_view/map_view_types';
-import { VoidParam } from '../../../use_cases/abstract_use_case';
+import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import { MapListMixin, type MapListTabController } from '../../mixin/map_list_mixin';
 import { usePageView } from '../../mixin/page_view_mixin';
 import { SortMixin } from '../../mixin/sort_mixin';

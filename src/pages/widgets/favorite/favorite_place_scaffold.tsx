@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { FavoritesPageParameters } from '../../../router/favorites_page_parameters';
 import { usePeltoNavigator } from '../navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../layout/pelto_scaffold_with_app_bar';
 
 /**
  * A saved list narrowed to a place goes under an app bar with the place's name, whose back

@@ -1,5 +1,5 @@
 import type { MapIcon } from '../../../package_wrappers/map_view/map_view_types';
-import type { GenreIcon } from '../genre_icon';
+import type { GenreIcon } from '../map_icons/genre_icon';
 
 /**
  * The pin of a genre group: an unknown group takes the last icon. None while no pins are

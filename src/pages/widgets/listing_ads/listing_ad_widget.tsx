@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { CouponLabelWidget } from '../coupon_label_widget';
+import { CouponLabelWidget } from '../labels/coupon_label_widget';
 import { useTapGuard } from '../../mixin/tap_guard';
 
 export interface ListingAdWidgetProps {

@@ -11,8 +11,8 @@ import { showListingAdUseCaseProvider } from '../../../use_cases/show_listing_ad
 import { useNavigationContext } from '../../navigation/navigation_context';
 import { WebViewPage } from '../../navigation/pushes/web_view_page';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
-import { useFutureState } from '../future_state';
-import { RefreshWidget } from '../status_views';
+import { useFutureState } from '../functions/future_state';
+import { RefreshWidget } from '../ui/status_views';
 import { LoadingWidget } from '../ui/ui';
 import { ListingAdWidget } from './listing_ad_widget';
 import './listing_ads.css';

@@ -14,7 +14,7 @@ import { useExceptionHandler } from '../../mixin/network_exception_handle/except
 import { PeltoButton } from '../buttons/pelto_button';
 import { showRouteDialog } from '../functions/dialogs';
 import { useIsMounted, usePeltoNavigator } from '../navigator/pelto_navigator';
-import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../layout/pelto_scaffold_with_app_bar';
 import { NearMeButton } from './near_me_button';
 import './spot_map_scaffold.css';
 

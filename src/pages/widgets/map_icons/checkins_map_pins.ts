@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { loadable, selectAtom } from 'jotai/utils';
 import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
-import type { MapPin } from '../map_pin';
+import type { MapPin } from './map_pin';
 import { bitmapIconLoaderProvider } from './google_map_icons';
 
 export type CheckinsMapPinKind = 'notCheckedIn' | 'checkedIn';

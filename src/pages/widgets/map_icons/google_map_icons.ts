@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { MapIcon } from '../../../package_wrappers/map_view/map_view_types';
 import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
-import type { GenreIcon } from '../genre_icon';
-import type { MapPin } from '../map_pin';
+import type { GenreIcon } from './genre_icon';
+import type { MapPin } from './map_pin';
 
 // Pins are made once, at the screen's pixel ratio, so that drawing a marker only picks one.
 

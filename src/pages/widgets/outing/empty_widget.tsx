@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { outingNarrowDownNotifierProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
 import { isPointPlace } from '../../../domains/places/place';
-import { DistancePopupMenuButton } from '../distance_popup_menu_button';
+import { DistancePopupMenuButton } from '../popup_menu/distance_popup_menu_button';
 import './outing_widgets.css';
 
 /** The empty result of the outing lists; around a point it offers a wider radius. */

@@ -5,7 +5,7 @@ import {
 } from '../../../domains/quillo_articles/outing_quillo_articles_future_provider';
 import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
 import { ArticlesHorizontalListWidget } from '../articles/articles_horizontal_list_widget';
-import { useFutureState } from '../future_state';
+import { useFutureState } from '../functions/future_state';
 import { LoadingWidget } from '../ui/ui';
 import { OutingRefreshWidget } from './outing_refresh_widget';
 import { OutingSectionDivider } from './outing_section_divider';

@@ -5,7 +5,7 @@ import {
   rankingsTitleProvider,
 } from '../../../domains/facility_rankings/facility_rankings_providers';
 import { MoreButtonWidget } from '../buttons/more_button_widget';
-import { useFutureState } from '../future_state';
+import { useFutureState } from '../functions/future_state';
 import { LoadingWidget } from '../ui/ui';
 import { OutingRankingItemWidget } from './outing_ranking_item_widget';
 import { OutingRefreshWidget } from './outing_refresh_widget';

@@ -10,7 +10,7 @@ import { hasPremiumCouponsFacilitiesFutureProvider } from '../../../domains/prem
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import type { ProviderRef } from '../../../provider_ref';
 import { outingPremiumCouponItemViewStatesProvider } from '../../../use_cases/show_outing_premium_coupons_use_case/show_outing_premium_coupons_use_case';
-import { RefreshWidget } from '../status_views';
+import { RefreshWidget } from '../ui/status_views';
 
 /** One step of the outing reload: it discards a cached result or reads one again. */
 export interface OutingRefreshStep {

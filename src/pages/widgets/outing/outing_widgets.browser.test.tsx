@@ -13,7 +13,7 @@ import type { Place } from '../../../domains/places/place';
 import { Prefecture } from '../../../domains/places/prefecture';
 import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { OutingSearchItem } from '../outing_search/outing_search_item';
 import { renderWithApp } from '../testing/widget_harness';
 import { OutingReadMore } from './outing_read_more';

@@ -1,5 +1,5 @@
 import { SortButton } from '../buttons/small_buttons';
-import { SearchWidget } from '../search_widget';
+import { SearchWidget } from '../search/search_widget';
 import { OutingSearchItem, type OutingSearchItemProps } from './outing_search_item';
 import './outing_search.css';
 

@@ -1,8 +1,6 @@
 import type { PremiumCampaign } from '../../../domains/premium_campaigns/premium_campaign';
-import {
-  NavigatorStateExtension,
-  type NavigationContext,
-} from '../../navigation/navigator_state_extension';
+import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
+import type { NavigationContext } from '../../navigation/navigation_context';
 import { isOpenableCampaignLink } from '../ticket/open_ticket_campaign';
 
 /** Opens a campaign's page in the in-app web view; an address that is not a web page opens nothing. */

@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { PremiumCampaign } from '../../../domains/premium_campaigns/premium_campaign';
 import type { PremiumCampaigns } from '../../../domains/premium_campaigns/premium_campaigns';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { useKeptScroll } from '../kept_scroll';
+import { useKeptScroll } from '../lists/kept_scroll';
 import { useScreenWidth } from '../ui/use_screen_width';
 import './premium_campaigns.css';
 

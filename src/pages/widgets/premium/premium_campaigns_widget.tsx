@@ -8,7 +8,7 @@ import {
   premiumCampaignsFutureProvider,
 } from '../../../use_cases/show_premium_campaigns_use_case/premium_campaigns_data_future_provider';
 import { MoreButtonWidget } from '../buttons/more_button_widget';
-import { RefreshWidget } from '../status_views';
+import { RefreshWidget } from '../ui/status_views';
 import { LoadingWidget } from '../ui/ui';
 import { PremiumCampaignsListView } from './premium_campaigns_list_view';
 import './premium_campaigns.css';

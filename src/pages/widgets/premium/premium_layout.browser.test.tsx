@@ -15,8 +15,8 @@ import {
   ShowPickupPremiumCouponsUseCase,
   showPickupPremiumCouponsUseCaseProvider,
 } from '../../../use_cases/show_pickup_premium_coupons_for_lp/show_pickup_premium_coupons_use_case';
-import { PickupPremiumCouponsWidget } from '../pickup_premium_coupons_widget';
-import { ConnectionErrorWidget } from '../status_views';
+import { PickupPremiumCouponsWidget } from './pickup_premium_coupons_widget';
+import { ConnectionErrorWidget } from '../ui/status_views';
 import { renderWithApp } from '../testing/widget_harness';
 import { TicketHeaderWidget } from '../ticket/ticket_header_widget';
 import { TicketItemWidget } from '../ticket/ticket_item_widget';

@@ -1,6 +1,6 @@
 import type { Publicity } from '../../../domains/news/publicity';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
-import { AttractionLabelWidget, EventLabelWidget, NewsLabelWidget } from '../labels';
+import { AttractionLabelWidget, EventLabelWidget, NewsLabelWidget } from '../labels/labels';
 import './publicities.css';
 
 function PublicityTypeLabel({ publicity }: { publicity: Publicity }) {

@@ -6,7 +6,7 @@ import {
 } from '../../../package_wrappers/avatar_picker/picked_file';
 import type { ProviderRef } from '../../../provider_ref';
 import { appNavigatorProvider } from '../../../router/app_navigator';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 import { SquareCropperPage } from './square_cropper_page';
 
 /** Cuts a square out of a picture; undefined when the user cancels. */

@@ -7,7 +7,7 @@ import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LoadingWidget } from '../ui/ui';
 import { showSnackBar } from '../overlays/snack_bar';
-import { PeltoScaffoldWithAppBar } from '../pelto_scaffold_with_app_bar';
+import { PeltoScaffoldWithAppBar } from '../layout/pelto_scaffold_with_app_bar';
 import { cropSquare, fillScale, visibleSquare } from './square_crop';
 import './square_cropper_page.css';
 import '../buttons/text_buttons.css';

@@ -11,7 +11,7 @@ import type { UserLoginStatus } from '../../../domains/user_login_state/user_log
 import { LocalPeltoFirebaseCrashlytics } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { LocalPreferencesBackend } from '../../../package_wrappers/preferences/local_preferences_backend';
 import { CachedPeltoPreferences } from '../../../package_wrappers/preferences/pelto_preferences';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 
 /** What start-up leaves in the container before the app root draws: the opened store and the login state. */
 export async function prepareStartedStore(

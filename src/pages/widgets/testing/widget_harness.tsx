@@ -7,7 +7,7 @@ import { FullScreenIndicator } from '../full_screen_indicator_controller/full_sc
 import { PeltoNavigatorContext, type PeltoNavigator } from '../navigator/pelto_navigator';
 import { OverlayHost } from '../overlays/overlay_host';
 import { SnackBarHost } from '../overlays/snack_bar';
-import { providerContainerProvider } from '../../../use_cases/provider_container';
+import { providerContainerProvider } from '../../../use_cases/common/provider_container';
 
 setupIonicReact({ mode: 'md', animated: false });
 

@@ -1,4 +1,4 @@
-import { WebTicketLabelWidget } from '../web_ticket_label_widget';
+import { WebTicketLabelWidget } from '../labels/web_ticket_label_widget';
 import { WebTicketCampaignButton } from './web_ticket_campaign_button';
 import './ticket.css';
 

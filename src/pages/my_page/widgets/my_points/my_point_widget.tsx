@@ -3,7 +3,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { myProfileProvider } from '../../../../domains/my_profile/my_profile_service';
 import { isProgrammingFault } from '../../../../exceptions/programming_fault';
-import { VoidParam } from '../../../../use_cases/abstract_use_case';
+import { VoidParam } from '../../../../use_cases/common/abstract_use_case';
 import { removeUnReadMyPageBadgeUseCaseProvider } from '../../../../use_cases/my_points/remove_un_read_my_page_badge_use_case';
 import { WebUrl } from '../../../../web_url';
 import { useExceptionHandler } from '../../../mixin/network_exception_handle/exception_handler';
@@ -15,11 +15,11 @@ import { EmailFormPage } from '../../../navigation/pushes/email_form_page';
 import { MyProfileFormPage } from '../../../navigation/pushes/my_profile_form_page';
 import { SignInPage } from '../../../navigation/pushes/sign_in_page';
 import { WebViewPage } from '../../../navigation/pushes/web_view_page';
-import { HighTransparentOrangeBoxWidget } from '../../../widgets/boxes';
+import { HighTransparentOrangeBoxWidget } from '../../../widgets/layout/boxes';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../../widgets/buttons/pelto_button';
 import '../../../widgets/buttons/text_buttons.css';
-import { RefreshWidget } from '../../../widgets/status_views';
-import { TooltipWidget } from '../../../widgets/tooltip_widget';
+import { RefreshWidget } from '../../../widgets/ui/status_views';
+import { TooltipWidget } from '../../../widgets/display/tooltip_widget';
 import { loadingWidget } from '../../../widgets/ui/ui';
 import {
   myPointsViewStateHolderProvider,

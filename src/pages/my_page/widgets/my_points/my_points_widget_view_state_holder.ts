@@ -1,8 +1,8 @@
 import { atom, type Atom, type Getter } from 'jotai';
 import { myPointsProvider } from '../../../../domains/my_points/my_points_providers';
 import type { ProviderRef } from '../../../../provider_ref';
-import { autoDisposeProvider } from '../../../../use_cases/auto_dispose_provider';
-import { futureStateAtom } from '../../../widgets/future_state';
+import { autoDisposeProvider } from '../../../../use_cases/common/auto_dispose_provider';
+import { futureStateAtom } from '../../../widgets/functions/future_state';
 import {
   initialMyPointsWidgetViewState,
   type MyPointsWidgetViewState,

@@ -1,5 +1,5 @@
 import { emptyMyReport, type MyReport } from '../../../../domains/my_report/my_report';
-import type { AsyncValue } from '../../../../use_cases/async_value';
+import type { AsyncValue } from '../../../../use_cases/common/async_value';
 
 export interface MyReportViewState {
   /** False when there is no report: anyone but a member. */

@@ -6,8 +6,8 @@ import { getMyReportProvider } from '../../../../domains/my_report/my_report_pro
 import type { UserLoginState } from '../../../../domains/user_login_state/user_login_state';
 import { userLoginStateProvider } from '../../../../domains/user_login_state/user_login_state_notifier';
 import { isMember } from '../../../../domains/user_login_state/user_login_status';
-import { asyncData, asyncError, asyncLoading } from '../../../../use_cases/async_value';
-import { autoDisposeProvider } from '../../../../use_cases/auto_dispose_provider';
+import { asyncData, asyncError, asyncLoading } from '../../../../use_cases/common/async_value';
+import { autoDisposeProvider } from '../../../../use_cases/common/auto_dispose_provider';
 import {
   noMyReportViewState,
   type MyReportViewState,

@@ -7,7 +7,7 @@ import {
 } from '../../../../domains/my_report/my_report';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../../widgets/buttons/pelto_button';
 import { CachedImageWidget } from '../../../widgets/cached_image_widget/cached_image_widget';
-import { ConnectionErrorWidget } from '../../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../../widgets/ui/status_views';
 import { loadingWidgetWithBodyPadding } from '../../../widgets/ui/ui';
 import { AllExperiencePvsWidget } from './all_experience_pvs_widget';
 import { myReportViewStateHolderProvider } from './my_report_view_state_holder';

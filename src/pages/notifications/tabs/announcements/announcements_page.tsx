@@ -10,7 +10,7 @@ import {
 } from '../../../mixin/bottom_navigation_double_tapped_scroll_mixin';
 import { usePageView } from '../../../mixin/page_view_mixin';
 import { WebViewPage } from '../../../navigation/pushes/web_view_page';
-import { ConnectionErrorWidget } from '../../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../../widgets/ui/status_views';
 import { loadingWidget } from '../../../widgets/ui/ui';
 import { NotificationsList } from '../../notifications_list';
 import { useTapNavigationContext } from '../../use_tap_navigation_context';

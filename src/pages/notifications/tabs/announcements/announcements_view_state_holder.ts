@@ -9,8 +9,8 @@ import {
 } from '../../../../domains/announcements/announcement_service';
 import { isProgrammingFault } from '../../../../exceptions/programming_fault';
 import type { ProviderRef } from '../../../../provider_ref';
-import { autoDisposeProvider } from '../../../../use_cases/auto_dispose_provider';
-import { providerContainerProvider } from '../../../../use_cases/provider_container';
+import { autoDisposeProvider } from '../../../../use_cases/common/auto_dispose_provider';
+import { providerContainerProvider } from '../../../../use_cases/common/provider_container';
 import {
   getWebViewNavigationDecisionUseCaseProvider,
   type GetWebViewNavigationDecisionUseCase,

@@ -24,7 +24,7 @@ import { ParentPage } from '../../../navigation/pushes/parent_page';
 import { WebViewPage } from '../../../navigation/pushes/web_view_page';
 import { switchTopPageTab } from '../../../mixin/switch_top_page_tab';
 import { ButtonColor, ButtonSize, PeltoButton } from '../../../widgets/buttons/pelto_button';
-import { ConnectionErrorWidget } from '../../../widgets/status_views';
+import { ConnectionErrorWidget } from '../../../widgets/ui/status_views';
 import { loadingWidget } from '../../../widgets/ui/ui';
 import { NotificationsList } from '../../notifications_list';
 import { useTapNavigationContext } from '../../use_tap_navigation_context';

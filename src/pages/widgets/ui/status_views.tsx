@@ -1,0 +1,107 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonProgressBar } from '../../../package_wrappers/ionic_components/ion_progress_bar';
+import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { isProgrammingFault } from '../../../exceptions/programming_fault';
+import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
+import './status_views.css';
+
+/**
+ * The view of a failed load with a retry. It hands its failure to the failure mapping once per
+ * failure, however often it is redrawn; a page that reports its failures itself passes
+ * `onFailure` instead.
+ */
+export function ConnectionErrorWidget({
+  error,
+  onRetry,
+  onFailure,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  onFailure?: (error: unknown) => void;
+}) {
+  const { handleException } = useExceptionHandler();
+  useEffect(() => {
+    if (isProgrammingFault(error)) return;
+    if (onFailure) onFailure(error);
+    else handleException(error);
+  }, [error, handleException, onFailure]);
+  return (
+    <div className="pelto-connection-error">
+      <p className="pelto-connection-error__title">読み込みに失敗しました。</p>
+      <p className="pelto-connection-error__message">
+        {'通信環境を確認して\n再読み込みをお願いします。'}
+      </p>
+      <PeltoButton
+        text="再読み込み"
+        buttonColor={ButtonColor.red}
+        buttonSize={ButtonSize.medium}
+        onPressed={onRetry}
+      />
+    </div>
+  );
+}
+
+export function RefreshWidget({ onTap }: { onTap: () => void }) {
+  return (
+    <div className="pelto-refresh">
+      <button type="button" className="pelto-refresh__button ion-activatable" onClick={onTap}>
+        <IonIcon icon={refresh} className="pelto-refresh__icon" />
+        <span className="pelto-refresh__text">タップして再読み込み</span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}
+
+/** A tab bar pinned to the top of a scrolling list, on white. */
+export function CustomSliverPersistentHeaderDelegate({ tabBar }: { tabBar: ReactNode }) {
+  return <div className="pelto-sticky-tab-bar">{tabBar}</div>;
+}
+
+export const WebViewPersistentFooterIconType = {
+  back: 'back',
+  forward: 'forward',
+  reload: 'reload',
+} as const;
+export type WebViewPersistentFooterIconType =
+  (typeof WebViewPersistentFooterIconType)[keyof typeof WebViewPersistentFooterIconType];
+
+const footerIcons: Record<WebViewPersistentFooterIconType, { icon: string; label: string }> = {
+  back: { icon: arrowBack, label: '戻る' },
+  forward: { icon: arrowForward, label: '進む' },
+  reload: { icon: refresh, label: '再読み込み' },
+};
+
+export function WebViewPersistentFooterButton({
+  type,
+  onPressed,
+}: {
+  type: WebViewPersistentFooterIconType;
+  onPressed: () => void;
+}) {
+  const { icon, label } = footerIcons[type];
+  return (
+    <button
+      type="button"
+      className="pelto-icon-button pelto-web-view-footer-button ion-activatable"
+      aria-label={label}
+      onClick={onPressed}
+    >
+      <IonIcon icon={icon} />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}
+
+/** An indefinite bar while loading; an empty 4-high strip otherwise, so the layout keeps still. */
+export function WebViewProgressIndicatorWidget({ isLoading }: { isLoading: boolean }) {
+  return (
+    <div className="pelto-web-view-progress">
+      {isLoading && (
+        <IonProgressBar type="indeterminate" className="pelto-web-view-progress__bar" />
+      )}
+    </div>
+  );
+}
