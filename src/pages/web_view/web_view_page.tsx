@@ -15,8 +15,8 @@ import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_a
 import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
-  WebViewProgressIndicatorWidget,
 } from '../widgets/ui/status_views';
+import { WebViewProgressIndicatorWidget } from '../widgets/ui/web_view_progress_indicator_widget';
 import { WebViewMixin, type WebViewMixinContext } from '../mixin/web_view/web_view_mixin';
 import {
   useWebViewViewStateHolder,

@@ -14,8 +14,8 @@ import { useIsMounted, usePeltoNavigator } from '../../widgets/navigator/pelto_n
 import {
   WebViewPersistentFooterButton,
   WebViewPersistentFooterIconType,
-  WebViewProgressIndicatorWidget,
 } from '../../widgets/ui/status_views';
+import { WebViewProgressIndicatorWidget } from '../../widgets/ui/web_view_progress_indicator_widget';
 import { articleCleanUpScript } from '../article_clean_up_script';
 import '../article_page.css';
 

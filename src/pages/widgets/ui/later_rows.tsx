@@ -82,3 +82,13 @@ export function LaterRow({
   const released = useSyncExternalStore(gate.subscribe, () => gate.isReleased(order));
   return released ? children : null;
 }
+
+/** False in the first commit, true in a task of its own once that frame is painted. */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [painted]);
+  return painted;
+}
