@@ -3,6 +3,7 @@ import {
   requestPhotoLibraryPermission,
 } from '../../package_wrappers/permissions/photo_permission';
 import { atomWithDefault } from 'jotai/utils';
+import { setCookiesWebViewUseCaseProvider } from '../../use_cases/web_view/set_cookies_web_view_use_case';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { appSiteAddress } from '../../data/analytics/analytics_repository';
 import type { EditedPhoto } from '../../domains/experiences/edited_photo';
@@ -100,12 +101,7 @@ export interface NavigationServices {
 
 /** The phone's own answers; in the browser there is no photo permission to ask for. */
 export const navigationServicesProvider = atomWithDefault<NavigationServices>((get) => ({
-  // The web view's code comes with the first web view, not with the pages that open one.
-  setCookiesWebView: async (url) => {
-    const { setCookiesWebViewUseCaseProvider } =
-      await import('../../use_cases/web_view/set_cookies_web_view_use_case');
-    return get(setCookiesWebViewUseCaseProvider).execute(url);
-  },
+  setCookiesWebView: (url) => get(setCookiesWebViewUseCaseProvider).execute(url),
   androidApiLevel,
   requestPhotoPermission: () => requestPhotoLibraryPermission(),
 }));
