@@ -6,6 +6,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -20,16 +21,27 @@ import {
 } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium_path';
+import {
+  attribute,
+  busyStretches,
+  type CpuProfile,
+  type CpuProfileNode,
+} from './support/cpu_profile_summary';
+import { sourceMapLookup } from './support/source_map_lookup';
 
 // Cold starts of built apps in Chromium at phone size, for a new user (the sign-in page) and for a
 // member with a stored session (the top page with its first tab drawn), at 1x and 4x CPU.
 // For each: the median time from navigation start to the first screen, the JavaScript whose
-// loading ended before it (gzip as transferred, and files) and the long tasks before it.
+// loading ended before it (gzip as transferred, and files), the long tasks before it and those
+// that start in the 2 s after it.
 //
 // Run: npm run bench:startup (builds dist and dist-release first). Other builds are measured with
 // BENCH_BUILDS=dir1,dir2,... (a folder with mockServiceWorker.js is a test build, else a release
 // build); their loads are interleaved so that a busy machine weighs on each alike.
 // BENCH_RUNS sets the loads per case (10).
+// BENCH_PROFILE=1 then takes, for each release build, a CPU profile of one more member start at 4x
+// and prints where the time of its longest tasks went (by the build's source maps where it has
+// them: vite build --mode production --sourcemap); the profile itself is kept for DevTools.
 
 const root = new URL('../', import.meta.url);
 const builds = (process.env.BENCH_BUILDS ?? 'dist,dist-release').split(',').filter(Boolean);
@@ -38,6 +50,9 @@ const port = Number(process.env.BENCH_PORT ?? 4183);
 // BENCH_LIST=1 prints, once per case at 1x, the scripts loaded before the first screen with their
 // sizes, and every request started before it with its start and end.
 const listScripts = process.env.BENCH_LIST === '1';
+const takeProfiles = process.env.BENCH_PROFILE === '1';
+/** The span after the first screen whose long tasks are counted too. */
+const afterFirstScreenMs = 2000;
 const origin = `http://127.0.0.1:${port}`;
 const cpuRates = [1, 4] as const;
 const member = { email: 'hanako@example.jp', password: 'tovaru-local-pass' };
@@ -48,6 +63,8 @@ interface Sample {
   scriptGzipBytes: number;
   scriptFiles: number;
   longTasks: number[];
+  /** Those that start within `afterFirstScreenMs` after it. */
+  longTasksAfter: number[];
 }
 interface Case {
   build: string;
@@ -301,36 +318,97 @@ async function firstScreenOf(cdp: CDPSession): Promise<number | 'failed'> {
   }
 }
 
-async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<Sample> {
+/** Waits, through the protocol, until the page's clock has passed `ms`. */
+async function untilPageTime(cdp: CDPSession, ms: number): Promise<void> {
+  await cdp.send('Runtime.evaluate', {
+    expression: `new Promise((done) => {
+      const wait = () => (performance.now() >= ${ms} ? done(true) : setTimeout(wait, performance.now() < ${ms} - 100 ? 100 : 5));
+      wait();
+    })`,
+    awaitPromise: true,
+    timeout: 60_000,
+  });
+}
+
+/** A CPU profile of one start, with the profile's clock set against the page's. */
+interface StartProfile {
+  readonly profile: CpuProfile;
+  /** The page's `performance.now()` at the profile's start. */
+  readonly pageTimeAtStart: number;
+  readonly firstScreenMs: number;
+  /** Start and length of each long task the page saw. */
+  readonly longTasks: readonly (readonly [number, number])[];
+}
+
+async function coldStart(
+  page: Page,
+  scenario: Scenario,
+  cpu: number,
+  profiled?: (profile: StartProfile) => void,
+): Promise<Sample> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (profiled) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+    await cdp.send('Performance.enable');
+  }
   await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  if (profiled) await cdp.send('Profiler.start');
   const firstScreenMs = await firstScreenOf(cdp);
   if (typeof firstScreenMs !== 'number') throw new Error(`${scenario}: the app did not start`);
-  const measured = await page.evaluate((before) => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= before);
-    const pairs = (window as unknown as { __longTasks: number[] }).__longTasks;
-    const longTasks: number[] = [];
-    for (let i = 0; i < pairs.length; i += 2) {
-      if (pairs[i]! < before) longTasks.push(pairs[i + 1]!);
-    }
-    const waterfall = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.startTime <= before)
-      .map((e) => {
-        const url = new URL(e.name);
-        const where = url.origin === location.origin ? url.pathname : url.href;
-        return `  ${e.startTime.toFixed(0).padStart(5)} → ${e.responseEnd.toFixed(0).padStart(5)} ms ${e.initiatorType} ${where}`;
-      });
-    return { scripts: scripts.map((e) => new URL(e.name).pathname), longTasks, waterfall };
-  }, firstScreenMs);
+  await untilPageTime(cdp, firstScreenMs + afterFirstScreenMs);
+  if (profiled) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    // Both clocks count from the same ticks: the metrics in seconds, the profile in µs.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const navigationStart = metrics.find((m) => m.name === 'NavigationStart')?.value ?? 0;
+    const pairs = await page.evaluate(
+      () => (window as unknown as { __longTasks: number[] }).__longTasks,
+    );
+    const longTasks: [number, number][] = [];
+    for (let i = 0; i < pairs.length; i += 2) longTasks.push([pairs[i]!, pairs[i + 1]!]);
+    profiled({
+      profile,
+      pageTimeAtStart: profile.startTime / 1000 - navigationStart * 1000,
+      firstScreenMs,
+      longTasks,
+    });
+  }
+  const measured = await page.evaluate(
+    ({ before, after }) => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= before);
+      const pairs = (window as unknown as { __longTasks: number[] }).__longTasks;
+      const longTasks: number[] = [];
+      const longTasksAfter: number[] = [];
+      for (let i = 0; i < pairs.length; i += 2) {
+        if (pairs[i]! < before) longTasks.push(pairs[i + 1]!);
+        else if (pairs[i]! < before + after) longTasksAfter.push(pairs[i + 1]!);
+      }
+      const waterfall = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.startTime <= before)
+        .map((e) => {
+          const url = new URL(e.name);
+          const where = url.origin === location.origin ? url.pathname : url.href;
+          return `  ${e.startTime.toFixed(0).padStart(5)} → ${e.responseEnd.toFixed(0).padStart(5)} ms ${e.initiatorType} ${where}`;
+        });
+      return {
+        scripts: scripts.map((e) => new URL(e.name).pathname),
+        longTasks,
+        longTasksAfter,
+        waterfall,
+      };
+    },
+    { before: firstScreenMs, after: afterFirstScreenMs },
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   if (listScripts && cpu === 1) {
@@ -352,6 +430,7 @@ async function coldStart(page: Page, scenario: Scenario, cpu: number): Promise<S
     scriptGzipBytes: measured.scripts.reduce((sum, path) => sum + gzipSizeOf(path), 0),
     scriptFiles: measured.scripts.length,
     longTasks: measured.longTasks,
+    longTasksAfter: measured.longTasksAfter,
   };
 }
 
@@ -377,11 +456,15 @@ async function newUserRun(build: string, cpu: number): Promise<Sample> {
   }
 }
 
-async function memberRun(build: string, cpu: number): Promise<Sample> {
+async function memberRun(
+  build: string,
+  cpu: number,
+  profiled?: (profile: StartProfile) => void,
+): Promise<Sample> {
   const page = await memberContext!.newPage();
   try {
     await fakeService(page, build);
-    return await coldStart(page, 'member', cpu);
+    return await coldStart(page, 'member', cpu, profiled);
   } finally {
     await page.close();
   }
@@ -453,7 +536,6 @@ afterAll(async () => {
     .map((c) => {
       const times = c.samples.map((s) => s.firstScreenMs);
       const tasks = c.samples.map((s) => s.longTasks);
-      const over200 = tasks.filter((t) => t.some((d) => d > 200)).length;
       return [
         c.build.padEnd(26),
         c.scenario.padEnd(8),
@@ -462,11 +544,90 @@ afterAll(async () => {
         `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}, n=${times.length})`,
         `JS ${(median(c.samples.map((s) => s.scriptGzipBytes)) / 1024).toFixed(1)} KiB gzip`,
         `in ${median(c.samples.map((s) => s.scriptFiles))} files`,
-        `long tasks ${median(tasks.map((t) => t.length))} (longest ${median(tasks.map((t) => Math.max(0, ...t))).toFixed(0)} ms, runs with one over 200 ms: ${over200})`,
+        `long tasks ${longTaskFigures(tasks)}`,
+        `in the ${afterFirstScreenMs / 1000} s after: ${longTaskFigures(c.samples.map((s) => s.longTasksAfter))}`,
       ].join(' | ');
     });
   console.log(['startup (medians):', ...lines].join('\n'));
+  for (const report of profileReports) console.log(report);
 });
+
+/** How many long tasks a run had, the longest, and in how many runs one passed 200 ms. */
+const longTaskFigures = (tasks: number[][]) =>
+  `${median(tasks.map((t) => t.length))} (longest ${median(tasks.map((t) => Math.max(0, ...t))).toFixed(0)} ms, ` +
+  `runs with one over 200 ms: ${tasks.filter((t) => t.some((d) => d > 200)).length})`;
+
+const profileReports: string[] = [];
+
+/**
+ * Where a member's start at 4x spends its long tasks: each busy stretch of the profile over
+ * 50 ms, placed on the page's clock, then for the longest before the first screen and the longest
+ * after it the functions and modules that took their time.
+ */
+function reportProfile(
+  build: string,
+  { profile, pageTimeAtStart, firstScreenMs, longTasks }: StartProfile,
+): void {
+  const file = join(tmpdir(), `startup-member-${build}-${Date.now()}.cpuprofile`);
+  writeFileSync(file, JSON.stringify(profile));
+  const dir = resolve(new URL(build, root).pathname);
+  const lookup = sourceMapLookup(dir);
+  const placeOf = (node: CpuProfileNode) => {
+    const { url, lineNumber, columnNumber } = node.callFrame;
+    if (!url.startsWith(origin)) return undefined;
+    return lookup(new URL(url).pathname.slice(1), lineNumber, columnNumber);
+  };
+  const stretches = busyStretches(profile).map((s) => ({ ...s, at: s.start + pageTimeAtStart }));
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const lines = [
+    `profile of a member's start at 4x, ${build} (${file}): first screen at ${ms(firstScreenMs)}`,
+    `  long tasks the page saw: ${longTasks.map(([at, length]) => `${ms(length)} at ${at.toFixed(0)}`).join(', ')}`,
+  ];
+  // The profile's stretch for the page's longest task of a span: the one that starts nearest it.
+  const stretchOf = (from: number, to: number) => {
+    const task = longTasks
+      .filter(([at]) => at >= from && at < to)
+      .reduce<readonly [number, number] | undefined>(
+        (best, t) => (best && best[1] >= t[1] ? best : t),
+        undefined,
+      );
+    if (!task) return undefined;
+    const nearest = stretches.reduce((best, s) =>
+      Math.abs(s.at - task[0]) < Math.abs(best.at - task[0]) ? s : best,
+    );
+    return { task, stretch: nearest };
+  };
+  const windows = [
+    ['before the first screen', stretchOf(0, firstScreenMs)],
+    [
+      `in the ${afterFirstScreenMs / 1000} s after it`,
+      stretchOf(firstScreenMs, firstScreenMs + afterFirstScreenMs),
+    ],
+  ] as const;
+  const rows = (list: readonly [string, number][], count: number) =>
+    list.slice(0, count).map(([what, time]) => `      ${ms(time).padStart(7)}  ${what}`);
+  for (const [when, found] of windows) {
+    if (!found) continue;
+    const { task, stretch } = found;
+    const { self, total, byModule } = attribute(profile, stretch, placeOf);
+    lines.push(
+      `  the longest task ${when}: ${ms(task[1])} at ${task[0].toFixed(0)}; ` +
+        `in the profile ${ms(stretch.duration)} at ${stretch.at.toFixed(0)}`,
+      '    by module or package (its own time):',
+      ...rows(byModule, 12),
+      '    by function, its own time:',
+      ...rows(self, 20),
+      '    by function, with what it called:',
+      ...rows(total, 30),
+      "    the app's own functions, with what they called:",
+      ...rows(
+        total.filter(([what]) => / src\//.test(what)),
+        30,
+      ),
+    );
+  }
+  profileReports.push(lines.join('\n'));
+}
 
 describe('start-up of the built app', () => {
   bench(
@@ -480,4 +641,16 @@ describe('start-up of the built app', () => {
     },
     { iterations: runs, warmupIterations: 0, time: 0, warmupTime: 0 },
   );
+  if (takeProfiles) {
+    bench(
+      "a CPU profile of a member's start at 4x",
+      async () => {
+        for (const build of builds.filter((b) => !isTestBuild(b))) {
+          served = build;
+          await memberRun(build, 4, (profile) => reportProfile(build, profile));
+        }
+      },
+      { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+    );
+  }
 });

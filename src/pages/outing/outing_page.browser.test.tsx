@@ -22,6 +22,7 @@ vi.mock('./outing_tab_bar_view_children', () => {
       tickets: body('チケット'),
       rankings: body('ランキング'),
     },
+    prefetchOutingTabPages: () => Promise.resolve(),
   };
 });
 

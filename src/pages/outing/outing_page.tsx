@@ -39,7 +39,8 @@ import {
   onTapOutingSearch,
   type OutingHeaderActionDeps,
 } from './outing_header_actions';
-import { outingTabPages } from './outing_tab_bar_view_children';
+import { outingTabPages, prefetchOutingTabPages } from './outing_tab_bar_view_children';
+import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
 import { outingTabControllerProvider, type OutingTabController } from './outing_tab_controller';
 import { OutingTabsStructure } from './outing_tabs_structure';
 import { outingViewStateHolderProvider } from './outing_view_state_holder';
@@ -167,6 +168,16 @@ export function OutingPage({ referrer }: OutingPageProps) {
     () => tabController.addListener(() => setTabIndex(tabController.index)),
     [tabController],
   );
+  // The other tabs' code comes once the first screen is up.
+  useEffect(() => {
+    let cancelled = false;
+    void whenIdleAfterFirstPage().then(() => {
+      if (!cancelled) void prefetchOutingTabPages();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
   const swipe = useTabSwipe(tabController);
   const onTapSort = async () => {
     const sort = await SortMixin.showSortSheet(store, state.outingSort);

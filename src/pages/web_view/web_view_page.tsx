@@ -6,14 +6,11 @@ import { getUriWithBasic, getUrlStringWithBasic } from '../../web_url';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { goToTopPage } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
-import {
-  WebViewFooterItem,
-  WebViewPersistentFooterIconType,
-  WebViewProgressIndicatorWidget,
-} from '../widgets/ui/status_views';
+import { WebViewFooterItem, WebViewPersistentFooterIconType } from '../widgets/ui/status_views';
 import { WebViewMixin } from '../mixin/web_view/web_view_mixin';
 import { useWebViewPage } from '../mixin/web_view/use_web_view_page';
 import { webViewPageHolderKey } from '../mixin/web_view/web_view_view_state_holder';
+import { WebViewProgressIndicatorWidget } from '../widgets/ui/web_view_progress_indicator_widget';
 import './web_view_page.css';
 
 export const webViewPagePath = '/web_view';

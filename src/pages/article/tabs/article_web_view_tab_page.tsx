@@ -4,11 +4,8 @@ import { getUrlStringWithBasic } from '../../../web_url';
 import { WebViewMixin } from '../../mixin/web_view/web_view_mixin';
 import { useWebViewPage } from '../../mixin/web_view/use_web_view_page';
 import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
-import {
-  WebViewFooterItem,
-  WebViewPersistentFooterIconType,
-  WebViewProgressIndicatorWidget,
-} from '../../widgets/ui/status_views';
+import { WebViewFooterItem, WebViewPersistentFooterIconType } from '../../widgets/ui/status_views';
+import { WebViewProgressIndicatorWidget } from '../../widgets/ui/web_view_progress_indicator_widget';
 import { articleCleanUpScript } from '../article_clean_up_script';
 import '../article_page.css';
 

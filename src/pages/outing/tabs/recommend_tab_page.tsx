@@ -1,8 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import { getTagsProvider } from '../../../data/tags/tags_repository';
 import { Tags } from '../../../data/tags/tag';
-import type { Event } from '../../../domains/events/event';
 import type { Experience } from '../../../domains/experiences/experience';
 import type { Facility } from '../../../domains/facilities/facility';
 import type { QuilloArticle } from '../../../domains/quillo_articles/quillo_article';
@@ -14,7 +13,6 @@ import {
 import { placeNarrowDownProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_providers';
 import { premiumDomainProvider } from '../../../domains/premium_domain/premium_domain';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
-import { switchFavoriteEventUseCaseProvider } from '../../../use_cases/switch_favorite_event/switch_favorite_event_use_case';
 import { switchFavoriteFacilityUseCaseProvider } from '../../../use_cases/favorites/switch_favorite_facility_use_case';
 import type { OutingRecommendTag } from '../../../use_cases/show_outing_recommend_tags_use_case/show_outing_recommend_tags_use_case';
 import { WebUrl } from '../../../web_url';
@@ -27,7 +25,6 @@ import { useNavigationContext } from '../../navigation/navigation_context';
 import { NavigatorStateExtension } from '../../navigation/navigator_state_extension';
 import { ArticlePage } from '../../navigation/pushes/article_page';
 import { EventPage } from '../../navigation/pushes/event_page';
-import { EventsPage } from '../../navigation/pushes/events_page';
 import { ExperiencePage } from '../../navigation/pushes/experience_page';
 import { FacilitiesPage } from '../../navigation/pushes/facilities_page';
 import { FacilitiesWithExperiencePage } from '../../navigation/pushes/facilities_with_experience_page';
@@ -39,28 +36,17 @@ import { PremiumCouponsPage } from '../../navigation/pushes/premium_coupons_page
 import { PremiumLpPage } from '../../navigation/pushes/premium_lp_page';
 import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
 import type { ExperienceFormPageParam } from '../../navigation/experience_form_page_param';
-import { AnnouncementBanner } from '../../widgets/announcement_banner/announcement_banner';
 import { CautionListTile } from '../../widgets/layout/boxes';
-import { selectedEventCalendarDayProvider } from '../../widgets/event_calendar/event_calender_view_state_holder';
-import { ListingAdsWidget } from '../../widgets/listing_ads/listing_ads_widget';
 import { NotificationWidget } from '../../widgets/display/notification_widget';
 import { OutingMap } from '../../widgets/outing/outing_map';
-import {
-  OutingHighlightQuilloArticlesWidget,
-  OutingQuilloArticlesWidget,
-} from '../../widgets/outing/outing_quillo_articles_widgets';
-import { OutingRankingsWidget } from '../../widgets/outing/outing_rankings_widget';
+import { OutingHighlightQuilloArticlesWidget } from '../../widgets/outing/outing_quillo_articles_widgets';
 import { openPremiumCampaign } from '../../widgets/premium/open_premium_campaign';
-import { PremiumCampaignsWidget } from '../../widgets/premium/premium_campaigns_widget';
 import { outingViewStateHolderProvider } from '../outing_view_state_holder';
-import { outingEventsCalendarPagePath } from '../widgets/outing_events_view_state';
-import { OutingEventsWidget } from '../widgets/outing_events_widget';
-import { OutingExperiencesWidget } from '../widgets/outing_experiences_widget';
-import { OutingPremiumCouponsWidget } from '../widgets/outing_premium_coupons_widget';
 import { OutingRecommendTagsWidget } from '../widgets/outing_recommend_tags_widget';
 import { OutingRecommendWidget } from '../widgets/outing_recommend_widget';
 import '../outing_page.css';
 import { useTapGuard } from '../../mixin/tap_guard';
+import { useAfterFirstPaint } from '../../widgets/ui/later_rows';
 
 /** The posting form without a facility chosen yet. */
 const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
@@ -69,6 +55,10 @@ const newExperienceFormParam: ExperienceFormPageParam = Object.freeze({
   draftExperience: undefined,
   transitionType: 'normal',
 });
+
+const RecommendLaterRows = lazy(() =>
+  import('./recommend_later_rows').then((m) => ({ default: m.RecommendLaterRows })),
+);
 
 /** The page path of the recommend tab, handed to every page it opens. */
 export const recommendTabPagePath = '/';
@@ -87,6 +77,9 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
   const premium = useAtomValue(premiumDomainProvider);
   const { outingSort, searchAreaName, isRequestingInitialPlace } = state;
   const latestTimeline = state.latestTimeline;
+  // The rows from the ranking on sit below the screen: their code and drawing come after the
+  // first frame.
+  const afterFirstPaint = useAfterFirstPaint();
 
   const onTapMap = () => {
     void analytics.dataAiClick('周辺スポットを地図で見る');
@@ -176,27 +169,6 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
     [store, context, handleException],
   );
 
-  const onTapFavoriteEvent = async (event: Event, favorited: boolean) => {
-    try {
-      await store.get(switchFavoriteEventUseCaseProvider).execute({ event, favorited });
-      if (!context.isMounted() || !favorited) return;
-      showSnackBarForFavorite(store, event.title);
-      await InAppReviewMixin.showInAppReview(store, context.isMounted, 'facilityFavorite');
-    } catch (error) {
-      if (isProgrammingFault(error) || !(error instanceof Error)) throw error;
-      if (context.isMounted()) handleException(error);
-    }
-  };
-
-  const onTapEventsMore = () => {
-    const day = store.get(selectedEventCalendarDayProvider(outingEventsCalendarPagePath));
-    EventsPage.push(navigator, {
-      sort: outingSort,
-      subtitle: holder.getSearchText(),
-      initialDate: day,
-    });
-  };
-
   const onTapFacility = (facility: Facility) =>
     FacilityPage.push(navigator, facility, facility.id, recommendTabPagePath);
 
@@ -258,32 +230,29 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
         onTapFavorite={onTapFavoriteFacility}
         onTapMore={(facilities) => void onTapPagerMore(facilities)}
       />
-      <OutingRankingsWidget
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTap={onTapFacility}
-        onTapFavorite={(facility, favorited) => onTapFavoriteFacility(facility, { favorited })}
-        onTapMore={() => FacilityRankingsPage.push(navigator, holder.getSearchText(), store)}
-      />
-      <OutingEventsWidget
-        onTapMore={onTapEventsMore}
-        onTapEvent={(event) => EventPage.push(navigator, event.id, recommendTabPagePath, event)}
-        onTapFavorite={(event, { isFavorite }) => onTapFavoriteEvent(event, isFavorite)}
-      />
-      <OutingExperiencesWidget
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTapMore={onTapExperiencesMore}
-        onTapExperience={onTapExperience}
-        onTapFacility={onTapFacility}
-        banner={
-          <AnnouncementBanner
-            onTap={() =>
+      {afterFirstPaint && (
+        <Suspense fallback={null}>
+          <RecommendLaterRows
+            isRequestingInitialPlace={isRequestingInitialPlace}
+            searchAreaName={searchAreaName}
+            premium={premium}
+            onTapFacility={onTapFacility}
+            onTapFavoriteFacility={onTapFavoriteFacility}
+            onTapRankingsMore={() =>
+              FacilityRankingsPage.push(navigator, holder.getSearchText(), store)
+            }
+            onTapEvent={(event) => EventPage.push(navigator, event.id, recommendTabPagePath, event)}
+            outingSort={outingSort}
+            onTapExperiencesMore={onTapExperiencesMore}
+            onTapExperience={onTapExperience}
+            onTapExperienceBanner={() =>
               void NavigatorStateExtension.pushExperienceFormPage(
                 context,
                 newExperienceFormParam,
                 recommendTabPagePath,
               )
             }
-            onTapDetails={() =>
+            onTapExperienceCampaign={() =>
               void tapGuard.run(() =>
                 NavigatorStateExtension.pushWebView(
                   context,
@@ -292,39 +261,24 @@ export function RecommendTabPage({ referrer }: { referrer: string | undefined })
                 ),
               )
             }
+            onTapPremiumCoupon={(facility, coupon) =>
+              PremiumCouponDetailPage.push(
+                context,
+                facility,
+                facility.id,
+                coupon.id,
+                recommendTabPagePath,
+              )
+            }
+            onTapPremiumCouponsMore={() => PremiumCouponsPage.push(navigator, recommendTabPagePath)}
+            onTapArticle={onTapArticle}
+            onTapCampaign={(campaign) =>
+              void tapGuard.run(() => openPremiumCampaign(context, campaign, recommendTabPagePath))
+            }
+            onTapCampaignsMore={() => PremiumLpPage.push(navigator, recommendTabPagePath)}
           />
-        }
-      />
-      {premium.isEnabledOnlyPremiumUser && (
-        <OutingPremiumCouponsWidget
-          onTapCoupon={(facility, coupon) =>
-            PremiumCouponDetailPage.push(
-              context,
-              facility,
-              facility.id,
-              coupon.id,
-              recommendTabPagePath,
-            )
-          }
-          onTapMore={() => PremiumCouponsPage.push(navigator, recommendTabPagePath)}
-        />
+        </Suspense>
       )}
-      <OutingQuilloArticlesWidget
-        searchAreaName={searchAreaName}
-        isRequestingInitialPlace={isRequestingInitialPlace}
-        onTap={onTapArticle}
-      />
-      {premium.isEnabled && (
-        <PremiumCampaignsWidget
-          hasDivider
-          hasSpacing={false}
-          onTapCampaign={(campaign) =>
-            void tapGuard.run(() => openPremiumCampaign(context, campaign, recommendTabPagePath))
-          }
-          onTapMore={() => PremiumLpPage.push(navigator, recommendTabPagePath)}
-        />
-      )}
-      <ListingAdsWidget analyticsPath={recommendTabPagePath} />
     </div>
   );
 }

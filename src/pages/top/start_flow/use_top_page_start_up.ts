@@ -20,9 +20,11 @@ import {
   usePeltoNavigator,
   type PeltoNavigator,
 } from '../../widgets/navigator/pelto_navigator';
-import { launchInformationHandlerOf } from './launch_information_handler';
 import { refreshTokenOnResume, removeAppBadge, runTopPageStartFlow } from './top_page_start_flow';
-import { topPageViewStateHolderProvider } from './top_page_view_state_holder';
+
+// The start flow's sheets and pages load with it, after the first frame, not with the first screen.
+const loadLaunchInformation = () => import('./launch_information_handler');
+const loadTopPageViewStateHolder = () => import('./top_page_view_state_holder');
 
 function isAppNavigator(navigator: PeltoNavigator): navigator is AppNavigator {
   return 'popToRoot' in navigator && 'pushPage' in navigator;
@@ -114,6 +116,7 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
         try {
           const status = await store.get(peltoPermissionsProvider).notificationStatus();
           if (status !== 'denied' || !context.isMounted()) return;
+          const { topPageViewStateHolderProvider } = await loadTopPageViewStateHolder();
           await store
             .get(topPageViewStateHolderProvider)
             .requestPushNotificationPermissionAndSetPrTopic();
@@ -166,8 +169,9 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           const outing = store.get(outingNarrowDownNotifierProvider);
           runTopPageStartFlow(
             {
-              showLaunchInformation: (line) =>
-                launchInformationHandlerOf(
+              showLaunchInformation: async (line) => {
+                const { launchInformationHandlerOf } = await loadLaunchInformation();
+                return launchInformationHandlerOf(
                   context,
                   () =>
                     new Promise<void>((resolve) => {
@@ -175,8 +179,12 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
                       if (ended) stop();
                       else stops.push(stop);
                     }),
-                ).showLaunchInformation(context, line),
-              topStart: () => store.get(topPageViewStateHolderProvider).topStart(),
+                ).showLaunchInformation(context, line);
+              },
+              topStart: async () => {
+                const { topPageViewStateHolderProvider } = await loadTopPageViewStateHolder();
+                return store.get(topPageViewStateHolderProvider).topStart();
+              },
               triggerInAppMessagingEvent: (name) => defaultPeltoAnalytics().logEvent(name),
               outingPlace: () => outing.state.place,
               setOutingPlace: (place) => outing.setPlace(place),

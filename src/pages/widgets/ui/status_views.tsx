@@ -1,5 +1,4 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { IonProgressBar } from '../../../package_wrappers/ionic_components/ion_progress_bar';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
@@ -141,16 +140,5 @@ export function WebViewFooterItem({
         onPressed={enabled ? onPressed : () => undefined}
       />
     </span>
-  );
-}
-
-/** An indefinite bar while loading; an empty 4-high strip otherwise, so the layout keeps still. */
-export function WebViewProgressIndicatorWidget({ isLoading }: { isLoading: boolean }) {
-  return (
-    <div className="pelto-web-view-progress">
-      {isLoading && (
-        <IonProgressBar type="indeterminate" className="pelto-web-view-progress__bar" />
-      )}
-    </div>
   );
 }
