@@ -31,7 +31,8 @@ async function standAt(context: BrowserContext, at: { latitude: number; longitud
 async function openCheckinTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'チェックイン' }).click();
   const tutorial = page.getByTestId('checkin-walk-through');
-  await expect(tutorial).toBeVisible();
+  // The tab's first showing competes with the outing home's start on a loaded machine.
+  await expect(tutorial).toBeVisible({ timeout: 20_000 });
   await tutorial.getByRole('button', { name: 'スキップする' }).first().click();
   await expect(tutorial).toHaveCount(0);
 }

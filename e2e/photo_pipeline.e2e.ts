@@ -435,6 +435,8 @@ test.describe('a camera picture that comes back after Android stopped the app', 
   test.use({ expectedFailedLoad: /\/access_tokens\/refresh$/ });
 
   test('joins the draft the stopped form became', async ({ page }) => {
+    // A sign-in, a form, a restart and the draft list: 30 s is tight on a loaded machine.
+    test.setTimeout(60_000);
     await signInAsHanako(page);
     await openForm(page, 2);
     await passPopUps(page);

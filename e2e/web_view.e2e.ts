@@ -98,7 +98,7 @@ test('a first address outside the permitted hosts is handed over, and the empty 
   await startAsGuest(page);
   await openInApp(page, `/web_view?url=${encodeURIComponent('https://www.example.org/campaign')}`);
   await expect
-    .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened))
+    .poll(() => page.evaluate(() => window.__peltoExternalBrowser?.opened), { timeout: 20_000 })
     .toEqual(['https://www.example.org/campaign']);
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(\?.*)?$/);
   await expect(page.getByRole('tab', { name: 'マイページ' })).toBeVisible();

@@ -17,7 +17,7 @@ import { whenIdleAfterFirstPage } from '../../router/first_page_shown';
 import { VoidParam } from '../../use_cases/common/abstract_use_case';
 import { markAsReadAnnouncementsUseCaseProvider } from '../../use_cases/my_timelines/mark_as_read_notifications_use_case';
 import { useExceptionHandler } from '../mixin/network_exception_handle/exception_handler';
-import { topPageCurrentItemProvider } from '../mixin/top_page_current_tab';
+import { clearTopPageCurrentItem, setTopPageCurrentItem } from '../mixin/top_page_current_tab';
 import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { loadingWidget } from '../widgets/ui/ui';
@@ -84,10 +84,11 @@ export function TopPage({ isLoggedInForLine }: TopPageProps) {
     };
   }, []);
   // Parts inside a tab ask whether their tab is the one shown.
+  const [owner] = useState(() => ({}));
   useEffect(() => {
-    store.set(topPageCurrentItemProvider, NavigationItem.fromIndex(currentIndex));
-  }, [store, currentIndex]);
-  useEffect(() => () => store.set(topPageCurrentItemProvider, undefined), [store]);
+    setTopPageCurrentItem(store, owner, NavigationItem.fromIndex(currentIndex));
+  }, [store, owner, currentIndex]);
+  useEffect(() => () => clearTopPageCurrentItem(store, owner), [store, owner]);
 
   const onTap = useCallback(
     async (item: NavigationItem) => {
