@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsRepository } from '../../../data/analytics/analytics_repository';
 import type { Tags } from '../../../data/tags/tag';
 import { facilityFromJson, type Facility } from '../../../domains/facilities/facility';
@@ -145,6 +145,12 @@ const coupon: LatestTimeline = {
 const event: LatestTimeline = { id: 52, title: '新しいイベント', myTimelineTypeName: 'event' };
 
 describe('the recommend tab’s taps', () => {
+  // The rows below the first screen load their code after it; loaded once here, so that a busy
+  // run's first transform of that module does not eat a test's wait.
+  beforeAll(async () => {
+    await import('./recommend_later_rows');
+  });
+
   it.each<{
     tap: string;
     timeline?: LatestTimeline;
