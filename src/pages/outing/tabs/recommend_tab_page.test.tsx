@@ -149,7 +149,7 @@ describe('the recommend tab’s taps', () => {
   // run's first transform of that module does not eat a test's wait.
   beforeAll(async () => {
     await import('./recommend_later_rows');
-  });
+  }, 60_000);
 
   it.each<{
     tap: string;
