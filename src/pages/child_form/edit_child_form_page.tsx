@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useStore } from 'jotai';
 import { trash } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -16,6 +15,7 @@ import {
 import { useChildFormViewStateHolder } from '../widgets/child_form/child_form_view_state_holder';
 import { showDeleteChildDialog, showImportantDialog } from './confirm_dialogs';
 import type { EditChildFormPageArgs } from '../navigation/pushes/edit_child_form_page';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './child_form.css';
 
 /** What the children page hands to the edit page with the navigation. */
@@ -99,7 +99,7 @@ function EditChildForm({
           text="削除"
           buttonColor={ButtonColor.black}
           buttonSize={ButtonSize.small}
-          icon={<IonIcon icon={trash} className="pelto-child-form__delete-icon" />}
+          icon={<PeltoIcon icon={trash} className="pelto-child-form__delete-icon" />}
           onPressed={remove}
         />
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
 import { getChildAge, getChildSex, type Child } from '../../domains/children/child';
@@ -16,6 +15,7 @@ import {
 } from './children_view_state_holder';
 import { ChildFormPage } from '../navigation/pushes/child_form_page';
 import { EditChildFormPage } from '../navigation/pushes/edit_child_form_page';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './children_page.css';
 
 const pagePath = '/home/children';
@@ -33,7 +33,7 @@ function ChildRow({ child, onTap }: { child: Child; onTap: () => void }) {
         </span>
         {age !== undefined && <span className="pelto-child-row__age">{`( ${age}歳 )`}</span>}
       </span>
-      <IonIcon icon={chevronForward} aria-hidden="true" className="pelto-child-row__chevron" />
+      <PeltoIcon icon={chevronForward} className="pelto-child-row__chevron" />
     </button>
   );
 }

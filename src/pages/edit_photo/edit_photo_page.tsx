@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   add,
@@ -26,6 +25,7 @@ import { useIsMounted } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { editPhotoViewStateHolderProvider } from './edit_photo_state_holder';
 import { EditPhotoViewStateHolderParameters } from './edit_photo_state_holder_parameters';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './edit_photo_page.css';
 import { CropImageWidget } from './widgets/crop_image_widget';
 import { StampWidget, type StampHandle } from './widgets/stamp_widget';
@@ -120,7 +120,7 @@ export function EditPhotoPage({ photo, source, referrer, close }: EditPhotoPageP
       aria-label={label}
       onClick={action}
     >
-      <IonIcon icon={icon} />
+      <PeltoIcon icon={icon} />
     </button>
   );
   const move = (direction: NudgeDirection) => () => focused()?.move(direction);

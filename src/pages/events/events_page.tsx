@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { refresh } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { usePullToRefresh } from '../widgets/pull_to_refresh/pull_to_refresh';
 import { loadingWidgetWithBodyPadding } from '../widgets/ui/ui';
 import { eventsSortProvider } from './events_sort_provider';
 import { eventsPagePath, eventsViewStateProvider } from './events_view_state_provider';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './events_page.css';
 
 const estimatedRowHeight = 143;
@@ -92,7 +92,7 @@ export function EventsPage({
           className="pelto-events-page__reload-button"
           onClick={() => invalidateAllNarrowedEvents((p) => store.set(p))}
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <PeltoIcon icon={refresh} />
           タップして再読込
         </button>
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
 import type { AbstractChildReview } from '../../domains/experiences/abstract_child_review';
@@ -23,6 +22,7 @@ import {
 import { experienceFormViewStateProvider } from './experience_form_view_state_holder';
 import { ExperienceContentWidget } from './widgets/experience_content_widget';
 import { ExperienceOutingOnWidget } from './widgets/experience_outing_on_widget';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 
 /** The form's openers and section callbacks, shared by the new and the edit page. */
 export function useExperienceFormActions(referrerPath: string, isNewForm: boolean) {
@@ -140,7 +140,7 @@ export function SelectFacilityWidget({ onTap }: { onTap: () => void }) {
             </span>
           </span>
         )}
-        <IonIcon icon={chevronForward} aria-hidden="true" />
+        <PeltoIcon icon={chevronForward} />
       </button>
       {others.length > 0 && (
         <div className="pelto-experience-form__chips" role="list" aria-label="近くのスポット">

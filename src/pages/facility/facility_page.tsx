@@ -1,5 +1,5 @@
 import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -52,6 +52,7 @@ import { FacilityBasicInformationTabPage } from './tabs/facility_basic_informati
 import { FacilityCouponsTabPage } from './tabs/facility_coupons_tab_page';
 import { FacilityPublicitiesTabPage } from './tabs/facility_publicities_tab_page';
 import { FacilityTicketsTabPage } from './tabs/facility_tickets_tab_page';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './facility_page.css';
 
 const tabPageViewSuffix: Partial<Record<FacilityTab, string>> = {
@@ -344,7 +345,7 @@ export function FacilityPage({
               text="口コミを書く"
               buttonColor={ButtonColor.red}
               buttonSize={ButtonSize.expand}
-              icon={<IonIcon icon={createOutline} style={{ fontSize: 24 }} />}
+              icon={<PeltoIcon icon={createOutline} style={{ fontSize: 24 }} />}
               onPressed={() => openExperienceForm(shown)}
             />
           ) : (

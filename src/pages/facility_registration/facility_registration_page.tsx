@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { arrowForwardCircleOutline, chevronForward, navigate, searchOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import { showSnackBar } from '../widgets/overlays/snack_bar';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { loadingWidget } from '../widgets/ui/ui';
 import { facilityRegistrationViewStateHolderProvider } from './facility_registration_view_state_holder';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './facility_registration_page.css';
 
 export const nearbySearchFailedMessage =
@@ -196,7 +196,7 @@ export function FacilityRegistrationPage({
                   void onSubmitAddress();
                 }}
               >
-                <IonIcon icon={searchOutline} aria-hidden="true" />
+                <PeltoIcon icon={searchOutline} />
                 <input
                   ref={input}
                   className="pelto-facility-registration__input"
@@ -235,7 +235,7 @@ export function FacilityRegistrationPage({
                   borderColor="transparent"
                   label="現在地で検索"
                   onTap={() => void onTapCurrentLocation()}
-                  icon={<IonIcon icon={navigate} aria-hidden="true" />}
+                  icon={<PeltoIcon icon={navigate} />}
                 />
               </div>
               <button
@@ -244,7 +244,7 @@ export function FacilityRegistrationPage({
                 onClick={() => void onTapRequestCenter()}
               >
                 この位置でスポット追加依頼する
-                <IonIcon icon={arrowForwardCircleOutline} aria-hidden="true" />
+                <PeltoIcon icon={arrowForwardCircleOutline} />
               </button>
             </div>
           </div>
@@ -263,7 +263,7 @@ export function FacilityRegistrationPage({
                       {place.vicinity}
                     </span>
                   </span>
-                  <IonIcon icon={chevronForward} aria-hidden="true" />
+                  <PeltoIcon icon={chevronForward} />
                 </button>
               </li>
             ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { addCircleOutline, searchOutline, storefront } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_a
 import { ShrinkToFitText } from '../widgets/texts/shrink_to_fit_text';
 import { loadingWidget } from '../widgets/ui/ui';
 import { facilitySelectionViewStateHolderProvider } from './facility_selection_view_state_holder';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './facility_selection_page.css';
 
 const divider = () => <li aria-hidden="true" className="pelto-facility-selection__divider" />;
@@ -56,7 +56,7 @@ export function FacilitySelectionPage({
     <li className="pelto-facility-selection__last">
       <p className="pelto-facility-selection__not-found">見つからない場合は・・・</p>
       <div className="pelto-facility-selection__register">
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <PeltoIcon icon={addCircleOutline} />
         <button
           type="button"
           className="pelto-facility-selection__register-button"
@@ -120,7 +120,7 @@ export function FacilitySelectionPage({
                   className="pelto-facility-selection__suggestion"
                   onClick={() => closeWith(ExperienceFormFacility.fromSearchSuggestion(suggestion))}
                 >
-                  <IonIcon icon={storefront} aria-hidden="true" />
+                  <PeltoIcon icon={storefront} />
                   <span className="pelto-facility-selection__texts">
                     <span className="pelto-facility-selection__name">{suggestion.name}</span>
                     <span className="pelto-facility-selection__address">
@@ -142,7 +142,7 @@ export function FacilitySelectionPage({
         <section className="pelto-facility-selection__search">
           <p className="pelto-facility-selection__search-title">スポット名から</p>
           <label className="pelto-facility-selection__field">
-            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <PeltoIcon icon={searchOutline} />
             <input
               ref={input}
               className="pelto-facility-selection__input"

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { banOutline, listOutline, locationOutline } from 'ionicons/icons';
 import { CorrectFacilityTitle } from '../../data/correct_facility_title/correct_facility_title';
 import type { Facility } from '../../domains/facilities/facility';
@@ -9,6 +8,7 @@ import { handleException } from './network_exception_handle/exception_handler';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog, showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './correct_facility_mixin.css';
 
 export const correctFacilityThanksMessage = '情報のご提供ありがとうございます！';
@@ -81,7 +81,7 @@ function CorrectFacilitySheet({
         className="pelto-correct-sheet__row"
         onClick={() => void confirmThen('閉鎖・長期休暇している', 'closed')}
       >
-        <IonIcon icon={banOutline} />
+        <PeltoIcon icon={banOutline} />
         施設が閉鎖・長期休館している
       </button>
       <button
@@ -90,7 +90,7 @@ function CorrectFacilitySheet({
         className="pelto-correct-sheet__row"
         onClick={() => void confirmThen('マップの位置が違う', 'location')}
       >
-        <IonIcon icon={locationOutline} />
+        <PeltoIcon icon={locationOutline} />
         マップの位置が違う
       </button>
       <button
@@ -99,7 +99,7 @@ function CorrectFacilitySheet({
         className="pelto-correct-sheet__row"
         onClick={() => onChoose('form')}
       >
-        <IonIcon icon={listOutline} />
+        <PeltoIcon icon={listOutline} />
         その他の施設情報が違う
       </button>
     </div>

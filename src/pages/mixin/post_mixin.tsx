@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   cameraOutline,
   documentTextOutline,
@@ -13,6 +12,7 @@ import { DraftExperiencesPage } from '../navigation/pushes/draft_experiences_pag
 import { ExperienceFormPage } from '../navigation/pushes/experience_form_page';
 import { FacilityRegistrationPage } from '../navigation/pushes/facility_registration_page';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './post_mixin.css';
 
 type PostChoice = 'photos' | 'facility' | 'registration' | 'drafts';
@@ -44,7 +44,7 @@ function PostSheet({
           className="pelto-post-sheet__row"
           onClick={() => close(row.choice)}
         >
-          <IonIcon icon={row.icon} aria-hidden="true" />
+          <PeltoIcon icon={row.icon} />
           {row.label}
         </button>
       ))}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, createOutline, shareSocialOutline, warning } from 'ionicons/icons';
 import {
   ReportExperienceReason,
@@ -18,6 +17,7 @@ import { WebUrl } from '../../web_url';
 import { fullScreenIndicatorControllerProvider } from '../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { showAlertDialog, showModalBottomSheet } from '../widgets/overlays/overlay_host';
 import { showSnackBar } from '../widgets/overlays/snack_bar';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './report_experience_mixin.css';
 
 export const reportThanksMessage =
@@ -97,7 +97,7 @@ function _showReportExperienceMenu(host: ExperienceMenuHost, experience: Experie
               ).finally(() => close())
             }
           >
-            <IonIcon icon={reasonIcons[reason.name]} className="pelto-experience-menu__icon" />
+            <PeltoIcon icon={reasonIcons[reason.name]} className="pelto-experience-menu__icon" />
             {reason.label}
           </button>
         ))}
@@ -120,7 +120,7 @@ export const ReportExperienceMixin = {
             className="pelto-experience-menu__row"
             onClick={() => close('share')}
           >
-            <IonIcon icon={shareSocialOutline} className="pelto-experience-menu__icon" />
+            <PeltoIcon icon={shareSocialOutline} className="pelto-experience-menu__icon" />
             口コミをシェア
           </button>
           <button
@@ -129,7 +129,7 @@ export const ReportExperienceMixin = {
             className="pelto-experience-menu__row pelto-experience-menu__row--red"
             onClick={() => close('report')}
           >
-            <IonIcon icon={alertCircle} className="pelto-experience-menu__icon" />
+            <PeltoIcon icon={alertCircle} className="pelto-experience-menu__icon" />
             口コミを報告
           </button>
         </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { OutingSortType } from '../../domains/outing/outing_sort_type';
@@ -6,6 +5,7 @@ import { outingNarrowDownProvider } from '../../domains/outing_narrow_down/outin
 import { isPointPlace } from '../../domains/places/place';
 import type { ProviderRef } from '../../provider_ref';
 import { showModalBottomSheet } from '../widgets/overlays/overlay_host';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './sort_mixin.css';
 import '../widgets/bottom_sheets/bottom_sheets.css';
 
@@ -28,7 +28,7 @@ function SortListTile({
       className="pelto-sheet-row pelto-sort-row"
     >
       {selected ? (
-        <IonIcon icon={checkmark} className="pelto-sheet-row__icon" />
+        <PeltoIcon icon={checkmark} className="pelto-sheet-row__icon" />
       ) : (
         <span className="pelto-sort-row__no-mark" />
       )}

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { IonToggle } from '../../package_wrappers/ionic_components/ion_toggle';
 import { useAtomValue, useStore } from 'jotai';
 import { chevronForward } from 'ionicons/icons';
@@ -14,6 +13,7 @@ import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_a
 import { ConnectionErrorWidget } from '../widgets/ui/status_views';
 import { loadingWidget } from '../widgets/ui/ui';
 import { notificationSettingViewStateHolderProvider } from './notification_setting_view_state_holder';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import '../widgets/lists/menu_row.css';
 import '../widgets/inputs/account_form.css';
 import './notification_setting_page.css';
@@ -106,7 +106,7 @@ export function NotificationSettingPage({ referrer }: { referrer: string | undef
           }
         >
           <span>その他の通知設定</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <PeltoIcon icon={chevronForward} />
         </button>
         {state.isShowEmailNotification && mail && (
           <>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
@@ -6,6 +5,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { Photo } from '../../domains/photos/photo';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import { CachedImageWidget } from '../widgets/cached_image_widget/cached_image_widget';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './photo_galleries_page.css';
 
 export const pageAnimationMs = 200;
@@ -100,7 +100,7 @@ export function PhotoGalleriesPage({
           aria-label="閉じる"
           onClick={onClose}
         >
-          <IonIcon icon={close} />
+          <PeltoIcon icon={close} />
         </button>
         <div
           ref={viewport}
@@ -165,7 +165,7 @@ export function PhotoGalleriesPage({
               aria-label="前の写真"
               onClick={() => goTo(Math.floor(page) - 1)}
             >
-              <IonIcon icon={chevronBack} />
+              <PeltoIcon icon={chevronBack} />
             </button>
             <span className="pelto-photo-galleries__counter">{`${shownNumber} / ${photos.length}`}</span>
             <button
@@ -174,7 +174,7 @@ export function PhotoGalleriesPage({
               aria-label="次の写真"
               onClick={() => goTo(Math.floor(page) + 1)}
             >
-              <IonIcon icon={chevronForward} />
+              <PeltoIcon icon={chevronForward} />
             </button>
           </div>
         </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { locationOutline } from 'ionicons/icons';
 import { regionsRepositoryProvider } from '../../data/masters/place_master_providers';
@@ -15,6 +14,7 @@ import { PrefecturesPage } from '../navigation/pushes/prefectures_page';
 import type { PopOptions } from '../widgets/navigator/pelto_navigator';
 import { PeltoScaffoldWithAppBar } from '../widgets/layout/pelto_scaffold_with_app_bar';
 import { ChevronList } from '../widgets/place_list/chevron_list';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 
 /** "エリアから探す": the phone's position, the whole country, or a region to walk down. */
 export function RegionsPage({
@@ -55,7 +55,7 @@ export function RegionsPage({
               key: 'current',
               label: (
                 <>
-                  <IonIcon icon={locationOutline} aria-hidden="true" />
+                  <PeltoIcon icon={locationOutline} />
                   現在地から
                 </>
               ),

@@ -1,4 +1,4 @@
-import { IonIcon, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { arrowBack, locationOutline, pricetagOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import { RecommendAreasWidget } from '../widgets/outing/recommend_areas_widget';
 import { searchSuggestionViewStateHolderProvider } from './search_suggestion_view_state_holder';
 import { SearchKeywordHistoriesWidget } from './views/search_keyword_histories_widget';
 import { SearchKeywordListItemWidget } from './views/search_keyword_list_item_widget';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './search_suggestion_page.css';
 
 /** Where the user says what to look for; closes with the chosen search condition. */
@@ -112,7 +113,7 @@ export function SearchSuggestionPage({
           aria-label="戻る"
           onClick={() => close()}
         >
-          <IonIcon icon={arrowBack} />
+          <PeltoIcon icon={arrowBack} />
         </button>
         <form
           className="pelto-keyword-bar__field"
@@ -158,7 +159,7 @@ export function SearchSuggestionPage({
                 className={`${shadowBoxClassName} pelto-keyword-start__square`}
                 onClick={() => void onTapArea()}
               >
-                <IonIcon icon={locationOutline} aria-hidden="true" />
+                <PeltoIcon icon={locationOutline} />
                 <span>エリア</span>
               </button>
               <button
@@ -166,7 +167,7 @@ export function SearchSuggestionPage({
                 className={`${shadowBoxClassName} pelto-keyword-start__square`}
                 onClick={() => GenreGroupsPage.push(context.navigator, searchSuggestionPagePath)}
               >
-                <IonIcon icon={pricetagOutline} aria-hidden="true" />
+                <PeltoIcon icon={pricetagOutline} />
                 <span>ジャンル</span>
               </button>
             </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   heart,
   heartOutline,
@@ -14,6 +13,7 @@ import {
 import { BadgeWidget } from '../widgets/labels/labels';
 import { NavigationItem } from './navigation_item';
 import type { BottomNavigationBadgeFlags } from './top_page_providers';
+import { PeltoIcon } from '../widgets/ui/pelto_icon';
 import './bottom_navigation.css';
 
 const icons: Record<NavigationItem, { icon: string; selected: string }> = {
@@ -57,10 +57,7 @@ export function BottomNavigation({ currentIndex, badges, onTap }: BottomNavigati
             onClick={() => onTap(NavigationItem.fromIndex(index))}
           >
             <span className="pelto-bottom-navigation__icon">
-              <IonIcon
-                icon={selected ? icons[item].selected : icons[item].icon}
-                aria-hidden="true"
-              />
+              <PeltoIcon icon={selected ? icons[item].selected : icons[item].icon} />
               {!selected && badges.has(item) && (
                 <span className="pelto-bottom-navigation__badge">
                   <BadgeWidget />

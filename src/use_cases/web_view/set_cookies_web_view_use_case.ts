@@ -4,7 +4,6 @@ import { apiCookieProvider, type ApiCookie } from '../../data/web_api_client/api
 import { userLoginStateNotifierProvider } from '../../domains/user_login_state/user_login_state_notifier';
 import { isMember, type UserLoginStatus } from '../../domains/user_login_state/user_login_status';
 import type { PeltoWebviewCookieManager } from '../../package_wrappers/web_view/pelto_web_view';
-import { peltoWebViewCookieManagerProvider } from '../../package_wrappers/web_view/web_view_platform_provider';
 import type { AbstractUseCase } from '../common/abstract_use_case';
 
 /** The service's cookie that the sign-in sets alongside the session. */
@@ -62,9 +61,18 @@ export const setCookiesWebViewUseCaseProvider = atomWithDefault<
   Pick<SetCookiesWebViewUseCase, 'execute'>
 >((get) => {
   const loginState = get(userLoginStateNotifierProvider);
+  // The web view's code loads with the first page that sets cookies, not at start.
+  const cookieManager = async (): Promise<PeltoWebviewCookieManager> => {
+    const { peltoWebViewCookieManagerProvider } =
+      await import('../../package_wrappers/web_view/web_view_platform_provider');
+    return get(peltoWebViewCookieManagerProvider);
+  };
   return new SetCookiesWebViewUseCase({
     apiCookie: get(apiCookieProvider),
     loginStatus: () => loginState.state.status,
-    cookieManager: get(peltoWebViewCookieManagerProvider),
+    cookieManager: {
+      setCookie: async (cookie) => (await cookieManager()).setCookie(cookie),
+      clearCookies: async () => (await cookieManager()).clearCookies(),
+    },
   });
 });

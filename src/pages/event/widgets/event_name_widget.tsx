@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { FavoriteCircleButton } from '../../widgets/buttons/favorite_circle_button';
 import { FreeLabelWidget, ReserveLabelWidget } from '../../widgets/labels/labels';
+import { PeltoIcon } from '../../widgets/ui/pelto_icon';
 import '../tabs/event_tabs.css';
 
 export interface EventNameWidgetProps {
@@ -26,7 +26,7 @@ export function EventNameWidget(props: EventNameWidgetProps) {
         <span className="pelto-event-name__address">{props.fullAddress}</span>
         <h1 className="pelto-event-name__title">{props.title}</h1>
         <span className="pelto-event-name__schedule">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <PeltoIcon icon={calendarOutline} />
           {props.schedule}
         </span>
         {props.dayOfWeek !== undefined && (

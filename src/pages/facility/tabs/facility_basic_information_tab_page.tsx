@@ -1,5 +1,4 @@
 import { ExperienceFormPage } from '../../navigation/pushes/experience_form_page';
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { createOutline, shieldCheckmark } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
@@ -74,6 +73,7 @@ import {
   FacilityWebTicketsWidget,
 } from '../widgets/facility_ticket_widgets';
 import { useFacilityTicketActions } from '../widgets/use_facility_ticket_actions';
+import { PeltoIcon } from '../../widgets/ui/pelto_icon';
 import './facility_basic_information_tab_page.css';
 import { useTapGuard } from '../../mixin/tap_guard';
 
@@ -161,13 +161,13 @@ export function FacilityBasicInformationTabPage({
           <div className="pelto-facility-basic__marks">
             {facility.experienced && (
               <span className="pelto-facility-basic__mark">
-                <IonIcon icon={createOutline} aria-hidden="true" />
+                <PeltoIcon icon={createOutline} />
                 口コミ投稿済
               </span>
             )}
             {facility.checkedIn && (
               <span className="pelto-facility-basic__mark">
-                <IonIcon icon={shieldCheckmark} aria-hidden="true" />
+                <PeltoIcon icon={shieldCheckmark} />
                 チェックイン済
               </span>
             )}

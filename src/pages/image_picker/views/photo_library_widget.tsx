@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue } from 'jotai';
 import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import type { LibraryAsset } from '../../../package_wrappers/photo_library/pelto_photo_library';
 import { photoLibraryProvider } from '../../../package_wrappers/photo_library/photo_library_provider';
+import { PeltoIcon } from '../../widgets/ui/pelto_icon';
 import './photo_library_widget.css';
 
 const columns = 3;
@@ -118,7 +118,10 @@ export function PhotoLibraryWidget({
                       style={{ width: tile, height: tile }}
                       onClick={onTapCamera}
                     >
-                      <IonIcon icon={imagesOutline} className="pelto-photo-library__camera-icon" />
+                      <PeltoIcon
+                        icon={imagesOutline}
+                        className="pelto-photo-library__camera-icon"
+                      />
                       <span>全ての写真</span>
                     </button>
                   ) : (

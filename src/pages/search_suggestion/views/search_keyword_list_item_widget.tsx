@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowUpOutline,
   locationOutline,
@@ -8,6 +7,7 @@ import {
   trainOutline,
 } from 'ionicons/icons';
 import type { SuggestionType } from '../../../domains/search_suggestions/suggestion_type';
+import { PeltoIcon } from '../../widgets/ui/pelto_icon';
 import '../search_suggestion_page.css';
 
 const icons: Record<SuggestionType, string> = {
@@ -39,7 +39,7 @@ export function SearchKeywordListItemWidget({
   return (
     <div className="pelto-keyword-row">
       <button type="button" className="pelto-keyword-row__main" onClick={onTap}>
-        <IonIcon className="pelto-keyword-row__icon" icon={icons[type]} aria-hidden="true" />
+        <PeltoIcon className="pelto-keyword-row__icon" icon={icons[type]} />
         <span className="pelto-keyword-row__texts">
           <span className="pelto-keyword-row__title">{text}</span>
           {address !== undefined && <span className="pelto-keyword-row__address">{address}</span>}
@@ -57,7 +57,7 @@ export function SearchKeywordListItemWidget({
           aria-label={`${text}を入力`}
           onClick={onTapArrow}
         >
-          <IonIcon icon={arrowUpOutline} aria-hidden="true" />
+          <PeltoIcon icon={arrowUpOutline} />
         </button>
       )}
     </div>

@@ -45,7 +45,6 @@ function setUp(
   } as unknown as LaunchInformationPages;
   const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => undefined) };
   const deps: LaunchInformationHandlerDeps = {
-    launchChoice: { getType: async () => type },
     sources: {
       loadProfile: async () =>
         myProfileFromJson({ id: 1, prefecture_id: 13, email: 'a@example.jp' }),
@@ -85,7 +84,7 @@ describe('showing the launch pop-up', () => {
     ['none', []],
   ])('%s: %j', async (type, expected) => {
     const { handler, events, context } = setUp(type);
-    await handler.showLaunchInformation(context, false);
+    await handler.showLaunchInformation(context, type);
     expect(events).toEqual(expected);
   });
 
@@ -101,7 +100,7 @@ describe('showing the launch pop-up', () => {
         inRegion,
         chooseFriend,
       });
-      await handler.showLaunchInformation(context, true);
+      await handler.showLaunchInformation(context, 'lineFriendAlert');
       expect(deps.positionService.isUserLocationInRegion).toHaveBeenCalledWith(13);
       expect(events).toEqual(inRegion === false ? [] : [`alert ${lineFriendDialog.header}`]);
       expect(launcher.open).toHaveBeenCalledTimes(opens);
@@ -111,7 +110,7 @@ describe('showing the launch pop-up', () => {
   it('shows nothing once the page is gone', async () => {
     const { handler, events } = setUp('membershipInduction');
     const gone = { navigator: {}, ref: {}, isMounted: () => false } as unknown as NavigationContext;
-    await handler.showLaunchInformation(gone, false);
+    await handler.showLaunchInformation(gone, 'membershipInduction');
     expect(events).toEqual([]);
   });
 });
@@ -131,7 +130,9 @@ describe('pages opened from a launch pop-up', () => {
       void element.props.onChange();
     });
     let done = false;
-    const shown = handler.showLaunchInformation(context, false).then(() => (done = true));
+    const shown = handler
+      .showLaunchInformation(context, 'expiredEmailAlert')
+      .then(() => (done = true));
     await vi.waitFor(() => expect(events).toEqual(['sheet closed', 'e-mail form']));
     expect(done).toBe(false);
     closeForm();
@@ -154,7 +155,7 @@ describe('pages opened from a launch pop-up', () => {
       (deps as { whenShownAgain: () => Promise<void> }).whenShownAgain = () =>
         new Promise((resolve) => (showAgain = resolve));
       // The start work is not held up: the pop-up is done once its dialog has closed.
-      await handler.showLaunchInformation(context, false);
+      await handler.showLaunchInformation(context, 'pickOutReceivedThank');
       expect(events.slice(1)).toEqual(['dialog closed', 'page']);
       showAgain();
       await vi.waitFor(() => expect(events.at(-1)).toBe('review'));

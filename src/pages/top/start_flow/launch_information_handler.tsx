@@ -43,10 +43,8 @@ import {
 } from './launch_information_pages';
 import {
   launchInformationSourcesProvider,
-  launchInformationSpecificationProvider,
   recommendExperienceCandidate,
   type LaunchInformationSources,
-  type LaunchInformationSpecification,
 } from './launch_information_choice';
 import type { LaunchInformationType } from './launch_information_type';
 import { PickOutReceivedThankWidget } from './pick_out_received_thank_widget';
@@ -70,7 +68,6 @@ export interface LaunchInformationUi {
 }
 
 export interface LaunchInformationHandlerDeps {
-  readonly launchChoice: Pick<LaunchInformationSpecification, 'getType'>;
   readonly sources: LaunchInformationSources;
   readonly loadReceivedThank: (id: number) => Promise<ReceivedThank>;
   readonly preferences: Pick<
@@ -92,16 +89,15 @@ export interface LaunchInformationHandlerDeps {
   readonly ui: LaunchInformationUi;
 }
 
-/** Chooses the launch pop-up and shows it; completes when the pop-up it waits for has closed. */
+/** Shows the chosen launch pop-up; completes when the pop-up it waits for has closed. */
 export class LaunchInformationHandler {
   constructor(private readonly deps: LaunchInformationHandlerDeps) {}
 
   async showLaunchInformation(
     context: NavigationContext,
-    isLoggedInForLine: boolean,
-  ): Promise<LaunchInformationType> {
-    const type = await this.deps.launchChoice.getType(isLoggedInForLine);
-    if (!context.isMounted()) return type;
+    type: LaunchInformationType,
+  ): Promise<void> {
+    if (!context.isMounted()) return;
     switch (type) {
       case 'walkthrough':
         // Stored first: a walkthrough left at once is not offered again.
@@ -134,7 +130,6 @@ export class LaunchInformationHandler {
       case 'none':
         break;
     }
-    return type;
   }
 
   private async showLineFriendAlert(): Promise<void> {
@@ -260,7 +255,6 @@ export function launchInformationHandlerOf(
 ): LaunchInformationHandler {
   const { ref } = context;
   return new LaunchInformationHandler({
-    launchChoice: ref.get(launchInformationSpecificationProvider),
     sources: ref.get(launchInformationSourcesProvider),
     loadReceivedThank: (id) => ref.get(receivedThankProvider(id)),
     preferences: ref.get(sharedPreferencesProvider),

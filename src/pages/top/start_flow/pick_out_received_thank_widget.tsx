@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { close as closeIcon, star, thumbsUp } from 'ionicons/icons';
 import { getChildReviewAgeStrings } from '../../../domains/experiences/experience';
 import type { ReceivedThank } from '../../../domains/received_thanks/received_thank';
 import { BubbleBorderBox, BubbleBorderAlign } from '../../widgets/display/bubble_border';
 import { CachedImageWidget } from '../../widgets/cached_image_widget/cached_image_widget';
 import { CircleNetworkAvatarButton } from '../../widgets/cached_image_widget/avatar_widgets';
+import { PeltoIcon } from '../../widgets/ui/pelto_icon';
 import './start_flow.css';
 import '../../widgets/buttons/text_buttons.css';
 import { cssColor, PeltoColors } from '../../widgets/ui/pelto_colors';
@@ -71,7 +71,7 @@ export function PickOutReceivedThankWidget({
             <div className="pelto-received-thank__ages">
               {getChildReviewAgeStrings(experience).map((age, index) => (
                 <span key={`${age}-${index}`}>
-                  <IonIcon icon={star} aria-hidden="true" />
+                  <PeltoIcon icon={star} />
                   {age}
                 </span>
               ))}
@@ -80,7 +80,7 @@ export function PickOutReceivedThankWidget({
           </BubbleBorderBox>
         </div>
         <div className="pelto-received-thank__band">
-          <IonIcon icon={thumbsUp} aria-hidden="true" />
+          <PeltoIcon icon={thumbsUp} />
           {`${experience.thanksCount}人のユーザーがあなたの口コミを高く評価しました`}
         </div>
       </div>
@@ -90,7 +90,7 @@ export function PickOutReceivedThankWidget({
         aria-label="閉じる"
         onClick={onClose}
       >
-        <IonIcon icon={closeIcon} className="pelto-received-thank__close-icon" />
+        <PeltoIcon icon={closeIcon} className="pelto-received-thank__close-icon" />
       </button>
     </div>
   );

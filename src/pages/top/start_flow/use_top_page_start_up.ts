@@ -22,7 +22,9 @@ import {
 } from '../../widgets/navigator/pelto_navigator';
 import { refreshTokenOnResume, removeAppBadge, runTopPageStartFlow } from './top_page_start_flow';
 
-// The start flow's sheets and pages load with it, after the first frame, not with the first screen.
+// The start flow loads after the first frame, not with the first screen; the pop-ups' sheets and
+// pages only when one is chosen.
+const loadLaunchInformationChoice = () => import('./launch_information_choice');
 const loadLaunchInformation = () => import('./launch_information_handler');
 const loadTopPageViewStateHolder = () => import('./top_page_view_state_holder');
 
@@ -170,6 +172,10 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           runTopPageStartFlow(
             {
               showLaunchInformation: async (line) => {
+                const { launchInformationSpecificationProvider } =
+                  await loadLaunchInformationChoice();
+                const type = await store.get(launchInformationSpecificationProvider).getType(line);
+                if (type === 'none') return type;
                 const { launchInformationHandlerOf } = await loadLaunchInformation();
                 return launchInformationHandlerOf(
                   context,
@@ -179,7 +185,7 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
                       if (ended) stop();
                       else stops.push(stop);
                     }),
-                ).showLaunchInformation(context, line);
+                ).showLaunchInformation(context, type);
               },
               topStart: async () => {
                 const { topPageViewStateHolderProvider } = await loadTopPageViewStateHolder();

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { image, trash } from 'ionicons/icons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './bottom_sheets.css';
 
 /** The photo sheet: delete the current photo, or choose one from the library. */
@@ -13,11 +13,11 @@ export function SelectPhotoBottomSheetWidget({
   return (
     <div className="pelto-photo-sheet">
       <button type="button" className="pelto-sheet-row pelto-sheet-row--danger" onClick={onDelete}>
-        <IonIcon icon={trash} className="pelto-sheet-row__icon" />
+        <PeltoIcon icon={trash} className="pelto-sheet-row__icon" />
         現在の写真を削除
       </button>
       <button type="button" className="pelto-sheet-row" onClick={() => void onSelect()}>
-        <IonIcon icon={image} className="pelto-sheet-row__icon" />
+        <PeltoIcon icon={image} className="pelto-sheet-row__icon" />
         ライブラリーから選択
       </button>
     </div>

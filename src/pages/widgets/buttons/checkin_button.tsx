@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { ButtonColor, ButtonSize, PeltoButton } from './pelto_button';
+import { PeltoIcon } from '../ui/pelto_icon';
 
 /**
  * Red while a check-in can be made now, grey otherwise; never disabled, so a grey button still
@@ -20,7 +20,7 @@ export function CheckinButton({
       text={isCheckedIn ? '再チェックイン' : 'チェックイン'}
       buttonColor={isEnabled ? ButtonColor.red : ButtonColor.thinBlack}
       buttonSize={ButtonSize.medium}
-      icon={<IonIcon icon={shieldCheckmarkOutline} className="pelto-checkin-button__icon" />}
+      icon={<PeltoIcon icon={shieldCheckmarkOutline} className="pelto-checkin-button__icon" />}
       onPressed={onTap}
     />
   );

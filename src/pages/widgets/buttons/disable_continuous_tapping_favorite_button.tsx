@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { usePressRunner } from './use_press_runner';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './buttons.css';
 
 export interface FavoriteToggleProps {
@@ -25,7 +26,7 @@ export function DisableContinuousTappingFavoriteButton({
       disabled={isProcessing}
       onClick={() => void run(() => onChanged(!favorited))}
     >
-      <IonIcon
+      <PeltoIcon
         icon={favorited ? heart : heartOutline}
         className="pelto-favorite-heart__icon"
         // An empty heart takes the colour of what it stands on.

@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { FavoriteToggleProps } from './disable_continuous_tapping_favorite_button';
 import { usePressRunner } from './use_press_runner';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './buttons.css';
 
 /** The round favourite button with an optional count; it keeps its look while busy. */
@@ -21,7 +22,7 @@ export function FavoriteCircleButton({
       aria-busy={isProcessing}
       onClick={() => void run(() => onChanged(!favorited))}
     >
-      <IonIcon icon={favorited ? heart : heartOutline} className="pelto-favorite-circle__heart" />
+      <PeltoIcon icon={favorited ? heart : heartOutline} className="pelto-favorite-circle__heart" />
       {count !== undefined && <span className="pelto-favorite-circle__count">{count}</span>}
       <IonRippleEffect />
     </button>

@@ -1,6 +1,7 @@
-import { IonFab, IonFabButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { add, close, closeCircle, helpCircleOutline, swapVertical } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './buttons.css';
 
 export const userDummyImagePath = '/assets/images/user_dummy_img_square.webp';
@@ -100,7 +101,7 @@ function IconButton({
       aria-label={label}
       onClick={onPressed}
     >
-      <IonIcon icon={icon} className="pelto-icon-button__icon" />
+      <PeltoIcon icon={icon} className="pelto-icon-button__icon" />
       <IonRippleEffect type="unbounded" />
     </button>
   );
@@ -121,11 +122,17 @@ export function TextFieldClearButton({ onTap }: { onTap: () => void }) {
 
 export function PostFloatingActionButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <IonFab vertical="bottom" horizontal="end" slot="fixed">
-      <IonFabButton onClick={onPressed} aria-label="投稿する">
-        <IonIcon icon={add} />
-      </IonFabButton>
-    </IonFab>
+    <div className="pelto-post-fab">
+      <button
+        type="button"
+        className="pelto-post-fab__button ion-activatable"
+        onClick={onPressed}
+        aria-label="投稿する"
+      >
+        <PeltoIcon icon={add} />
+        <IonRippleEffect />
+      </button>
+    </div>
   );
 }
 
@@ -156,7 +163,7 @@ export function SortButton({
       disabled={isDisabled}
       onClick={onTap}
     >
-      <IonIcon icon={swapVertical} className="pelto-sort-button__icon" />
+      <PeltoIcon icon={swapVertical} className="pelto-sort-button__icon" />
       <span className="pelto-sort-button__text">並び替え</span>
       <IonRippleEffect />
     </button>

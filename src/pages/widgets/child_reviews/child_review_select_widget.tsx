@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { happy, sad } from 'ionicons/icons';
 import type { Child } from '../../../domains/children/child';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './child_reviews.css';
 
 export interface ChildReviewSelectWidgetProps {
@@ -32,7 +32,7 @@ function Choice({
       disabled={!props.isEnabled}
       onClick={() => props.onTap({ isEnjoyed: value })}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <PeltoIcon icon={icon} />
       <span>{label}</span>
     </button>
   );

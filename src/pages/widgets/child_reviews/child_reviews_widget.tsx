@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { loadable } from 'jotai/utils';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -13,6 +12,7 @@ import { loadingWidget } from '../ui/ui';
 import { ChildReviewSelectWidget } from './child_review_select_widget';
 import { ageStringAtOutingOn, isChildReviewEnabled } from './child_review_view_state';
 import { childReviewsViewStateHolderProvider } from './child_reviews_view_state_holder';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './child_reviews.css';
 
 export const childReviewHelpTitle = 'こどもの評価について';
@@ -95,7 +95,7 @@ export function ChildReviewsWidget({
           aria-label={childReviewHelpTitle}
           onClick={() => void showPopUp(childReviewHelpMessage, store, childReviewHelpTitle)}
         >
-          <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+          <PeltoIcon icon={helpCircleOutline} />
         </button>
       </h2>
       {rows.map((row) => (

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack, locationSharp, shareSocialSharp } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import type { Photo } from '../../../domains/photos/photo';
 import { DisableContinuousTappingFavoriteButton } from '../buttons/disable_continuous_tapping_favorite_button';
 import { CachedImageWidget } from '../cached_image_widget/cached_image_widget';
 import { AnimatedPopUpDiscountTicketWidget } from './animated_pop_up_discount_ticket_widget';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './collapsing_header.css';
 
 export const tabBarHeight = 50;
@@ -227,7 +227,7 @@ export function TransparentSliverAppBarDelegate(props: TransparentSliverAppBarDe
           aria-label="戻る"
           onClick={props.onBack}
         >
-          <IonIcon icon={arrowBack} />
+          <PeltoIcon icon={arrowBack} />
         </button>
         <span
           className="pelto-header__title"
@@ -247,7 +247,7 @@ export function TransparentSliverAppBarDelegate(props: TransparentSliverAppBarDe
           aria-label="地図"
           onClick={props.onMap}
         >
-          <IonIcon icon={locationSharp} />
+          <PeltoIcon icon={locationSharp} />
         </button>
         <button
           type="button"
@@ -255,7 +255,7 @@ export function TransparentSliverAppBarDelegate(props: TransparentSliverAppBarDe
           aria-label="共有"
           onClick={props.onShare}
         >
-          <IonIcon icon={shareSocialSharp} />
+          <PeltoIcon icon={shareSocialSharp} />
         </button>
       </div>
     </header>

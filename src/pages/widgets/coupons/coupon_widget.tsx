@@ -1,7 +1,8 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { ticketOutline } from 'ionicons/icons';
 import { type Coupon, getExpirationDateDisplayString } from '../../../domains/coupons/coupon';
 import { useGuardedTap } from '../../mixin/tap_guard';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './coupon_cards.css';
 
 /** The card of a facility's or event's own coupon; the whole card opens it, once at a time. */
@@ -20,7 +21,7 @@ export function CouponWidget({
       onClick={() => void tap(coupon)}
     >
       <span className="pelto-coupon-card__heading">
-        <IonIcon icon={ticketOutline} aria-hidden="true" />
+        <PeltoIcon icon={ticketOutline} />
         お得なクーポン
       </span>
       <span className="pelto-coupon-card__title">{coupon.title}</span>

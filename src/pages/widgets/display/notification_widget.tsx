@@ -1,8 +1,9 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { chevronForward, megaphone } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { analyticsRepositoryProvider } from '../../../data/analytics/analytics_repository_provider';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './notification_widget.css';
 
 /** The red notice banner; with a referrer it logs its page view once when first shown. */
@@ -25,12 +26,12 @@ export function NotificationWidget({
   return (
     <button type="button" className="pelto-notification ion-activatable" onClick={onTap}>
       <span className="pelto-notification__mark">
-        <IonIcon icon={megaphone} className="pelto-notification__megaphone" />
+        <PeltoIcon icon={megaphone} className="pelto-notification__megaphone" />
       </span>
       <span className="pelto-notification__gap-4" />
       <span className="pelto-notification__text">{text}</span>
       <span className="pelto-notification__gap-8" />
-      <IonIcon icon={chevronForward} className="pelto-notification__chevron" />
+      <PeltoIcon icon={chevronForward} className="pelto-notification__chevron" />
       <span className="pelto-notification__gap-8" />
       <IonRippleEffect />
     </button>

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './tooltip_widget.css';
 
 export const pointTooltipText =
@@ -22,7 +22,7 @@ export function TooltipWidget() {
         aria-label="ポイントについて"
         onClick={() => setShownAt(Date.now())}
       >
-        <IonIcon icon={helpCircleOutline} className="pelto-tooltip__icon" />
+        <PeltoIcon icon={helpCircleOutline} className="pelto-tooltip__icon" />
       </button>
       {shownAt !== null && (
         <span role="tooltip" className="pelto-tooltip__note">

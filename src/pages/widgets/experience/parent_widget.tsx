@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, star } from 'ionicons/icons';
 import { getOutingOnDisplayFormat, type Experience } from '../../../domains/experiences/experience';
 import { CircleNetworkAvatarButton } from '../cached_image_widget/avatar_widgets';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './experience_widgets.css';
 
 /** The author line of an experience: avatar, name, the ages that enjoyed it, the visit month. */
@@ -35,7 +35,7 @@ export function ParentWidget({
           <div className="pelto-parent-widget__ages">
             {enjoyedAges.map((age, index) => (
               <span key={index} className="pelto-parent-widget__age">
-                <IonIcon icon={star} className="pelto-parent-widget__star" />
+                <PeltoIcon icon={star} className="pelto-parent-widget__star" />
                 {`${age}歳`}
               </span>
             ))}
@@ -49,7 +49,7 @@ export function ParentWidget({
         aria-label="メニュー"
         onClick={onTapMenu}
       >
-        <IonIcon icon={ellipsisHorizontal} />
+        <PeltoIcon icon={ellipsisHorizontal} />
       </button>
     </div>
   );

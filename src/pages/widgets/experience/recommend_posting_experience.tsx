@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { thumbsUp } from 'ionicons/icons';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './recommend_posting_experience.css';
 
 /** The invitation to write a first experience. */
@@ -8,7 +8,7 @@ export function RecommendPostingExperience({ onTap }: { onTap: () => void }) {
   return (
     <section className="pelto-recommend-posting">
       <h2 className="pelto-recommend-posting__heading">
-        <IonIcon icon={thumbsUp} aria-hidden="true" className="pelto-recommend-posting__icon" />
+        <PeltoIcon icon={thumbsUp} className="pelto-recommend-posting__icon" />
         参考になった！
       </h2>
       <p className="pelto-recommend-posting__text">

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline, thumbsUpOutline, trash } from 'ionicons/icons';
 import type { Experience } from '../../../domains/experiences/experience';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { CircleIconButton } from '../buttons/small_buttons';
 import { ShrinkToFitText } from '../texts/shrink_to_fit_text';
 import { cssColor, PeltoColors } from '../ui/pelto_colors';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './experience_widgets.css';
 
 export const thankButtonLabel = '参考になった!';
@@ -39,7 +39,7 @@ export function ThankButtonWidget({
             text="編集"
             buttonColor={ButtonColor.black}
             buttonSize={ButtonSize.small}
-            icon={<IonIcon icon={createOutline} className="pelto-thank-button__icon--white" />}
+            icon={<PeltoIcon icon={createOutline} className="pelto-thank-button__icon--white" />}
             onPressed={() => onEdit?.(experience)}
           />
           <CircleIconButton
@@ -47,7 +47,7 @@ export function ThankButtonWidget({
             size={40}
             fillColor={cssColor(PeltoColors.white)}
             borderColor={cssColor(PeltoColors.lightLine)}
-            icon={<IonIcon icon={trash} className="pelto-thank-button__delete-icon" />}
+            icon={<PeltoIcon icon={trash} className="pelto-thank-button__delete-icon" />}
             onTap={() => void onDelete?.(experience)}
           />
         </div>
@@ -58,7 +58,7 @@ export function ThankButtonWidget({
             buttonColor={thanked ? ButtonColor.thinBlack : ButtonColor.blackOutlined}
             buttonSize={ButtonSize.medium}
             icon={
-              <IonIcon
+              <PeltoIcon
                 icon={thumbsUpOutline}
                 className={
                   thanked ? 'pelto-thank-button__icon--white' : 'pelto-thank-button__icon--dark'

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './facility_experiences.css';
 
 export const sampleAgeGraphPicture = '/assets/images/age_map_none.svg';
@@ -26,7 +26,7 @@ export function FacilityExperiencesHeaderWidget({
           text="投稿"
           buttonColor={ButtonColor.blackOutlined}
           buttonSize={ButtonSize.xxSmall}
-          icon={<IonIcon icon={createOutline} />}
+          icon={<PeltoIcon icon={createOutline} />}
           onPressed={onTapPost}
         />
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { useStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -19,6 +19,7 @@ import { RatingBarWidget } from '../display/rating_bar_widget';
 import { useAtomValue } from 'jotai';
 import { mediaQueryDataProvider } from '../../../start_up/media_query_data';
 import { ClipPhotoWidget } from './facility_photo_widgets';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './facility_list_tiles.css';
 
 /** The rating as the shortest decimal text, whole numbers with ".0". */
@@ -132,11 +133,7 @@ export function FacilityListLargeTile({
           <div className="pelto-large-tile__rating-row">
             <RatingBarWidget rating={facility.overallRating} itemSize={18} />
             <span className="pelto-large-tile__rating">{ratingText(facility.overallRating)}</span>
-            <IonIcon
-              className="pelto-large-tile__notes"
-              icon={chatbubbleEllipsesOutline}
-              aria-hidden="true"
-            />
+            <PeltoIcon className="pelto-large-tile__notes" icon={chatbubbleEllipsesOutline} />
             <span className="pelto-large-tile__sub">{`${facility.experiencesCount}件`}</span>
           </div>
           <div className="pelto-large-tile__favorite" onClick={(event) => event.stopPropagation()}>

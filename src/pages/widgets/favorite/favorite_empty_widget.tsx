@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heartOutline } from 'ionicons/icons';
 import { FavoriteType } from '../../../data/favorite_type';
 import { PeltoButton } from '../buttons/pelto_button';
 import { ListingAdsWidget } from '../listing_ads/listing_ads_widget';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './favorite_empty_widget.css';
 
 /** What a saved list shows while nothing is saved: why to save, and a way to go looking. */
@@ -19,7 +19,7 @@ export function FavoriteEmptyWidget({
   return (
     <div className="pelto-favorite-empty">
       <div className="pelto-favorite-empty__heading">
-        <IonIcon icon={heartOutline} className="pelto-favorite-empty__heart" aria-hidden="true" />
+        <PeltoIcon icon={heartOutline} className="pelto-favorite-empty__heart" />
         <span className="pelto-favorite-empty__title">{title}</span>
       </div>
       <p className="pelto-favorite-empty__text">

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './boxes.css';
 
 /** The child on the page background with a soft shadow above it (fixed bottom bars). */
@@ -38,7 +39,7 @@ export function CautionListTile({
       style={isPremium ? undefined : { background: tileColor }}
     >
       <span className="pelto-caution-tile__text">{text}</span>
-      <IonIcon icon={chevronForward} className="pelto-caution-tile__chevron" />
+      <PeltoIcon icon={chevronForward} className="pelto-caution-tile__chevron" />
       <IonRippleEffect />
     </button>
   );

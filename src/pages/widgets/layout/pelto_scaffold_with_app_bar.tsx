@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import {
   IonFooter,
   IonHeader,
@@ -6,6 +6,7 @@ import {
 } from '../../../package_wrappers/ionic_components/ion_toolbar';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './pelto_scaffold_with_app_bar.css';
 
 export interface PeltoScaffoldWithAppBarProps {
@@ -61,7 +62,7 @@ export function PeltoScaffoldWithAppBar({
               aria-label="戻る"
               onClick={onBack}
             >
-              <IonIcon icon={arrowBack} />
+              <PeltoIcon icon={arrowBack} />
               <IonRippleEffect type="unbounded" />
             </button>
             <div className="pelto-app-bar__titles">

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './menu_row.css';
 
 /** A full-width row of a menu list that opens something. */
@@ -7,7 +7,7 @@ export function MenuRow({ title, onTap }: { title: string; onTap: () => unknown 
   return (
     <button type="button" className="pelto-menu-row" onClick={() => void onTap()}>
       <span>{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <PeltoIcon icon={chevronForward} />
     </button>
   );
 }

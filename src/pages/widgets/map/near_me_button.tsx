@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { navigate, navigateOutline } from 'ionicons/icons';
 import { CircleIconButton } from '../buttons/small_buttons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './map_buttons.css';
 
 /** The round button that brings the user's position into a map; blue while it is in use. */
@@ -14,12 +14,11 @@ export function NearMeButton({ isActive, onTap }: { isActive: boolean; onTap: ()
         label="現在地"
         onTap={onTap}
         icon={
-          <IonIcon
+          <PeltoIcon
             className={
               isActive ? 'pelto-near-me-button__icon--active' : 'pelto-near-me-button__icon'
             }
             icon={isActive ? navigate : navigateOutline}
-            aria-hidden="true"
           />
         }
       />

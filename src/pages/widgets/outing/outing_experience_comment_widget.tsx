@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { OutingReadMore } from './outing_read_more';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './outing_experience_comment_widget.css';
 
 /** The first three age texts, "..." standing for the rest. */
@@ -36,7 +36,7 @@ export function OutingExperienceCommentWidget({
       <div className="pelto-outing-comment__ages">
         {texts.map((text, i) => (
           <span key={i} className="pelto-outing-comment__age">
-            <IonIcon icon={star} className="pelto-outing-comment__star" />
+            <PeltoIcon icon={star} className="pelto-outing-comment__star" />
             {text}
           </span>
         ))}

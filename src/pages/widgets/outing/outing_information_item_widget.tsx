@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './outing_widgets.css';
 
 /** A row with a chevron and a thin divider under it. */
@@ -13,7 +13,7 @@ export function OutingInformationItemWidget({
   return (
     <button type="button" className="pelto-outing-information-item" onClick={onTap}>
       <span className="pelto-outing-information-item__title">{title}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <PeltoIcon icon={chevronForward} />
     </button>
   );
 }

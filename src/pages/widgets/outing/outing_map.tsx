@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { map } from 'ionicons/icons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './outing_widgets.css';
 
 /** The map banner of the recommend tab; the whole banner takes the tap. */
@@ -8,7 +8,7 @@ export function OutingMap({ onTap }: { onTap: () => void }) {
     <div className="pelto-outing-map">
       <img className="pelto-outing-map__image" src="/assets/images/map_img.webp" alt="" />
       <span className="pelto-outing-map__button" aria-hidden="true">
-        <IonIcon icon={map} />
+        <PeltoIcon icon={map} />
         地図から探す
       </span>
       <button

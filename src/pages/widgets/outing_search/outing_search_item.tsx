@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { navigate, navigateOutline } from 'ionicons/icons';
 import { narrowedDown } from '../../../domains/outing/age_narrow_down';
@@ -16,6 +15,7 @@ import {
   SearchRadiusDistanceForSearchDropdownButton,
   SearchRadiusDistanceForTopDropdownButton,
 } from '../search_radius_distance/search_radius_distance_dropdown_buttons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './outing_search.css';
 
 export interface OutingSearchItemProps {
@@ -92,7 +92,7 @@ export function OutingSearchItem({
         }`}
         onClick={onTapCurrentLocation}
       >
-        <IonIcon icon={isCurrentLocation ? navigate : navigateOutline} aria-hidden="true" />
+        <PeltoIcon icon={isCurrentLocation ? navigate : navigateOutline} />
       </button>
       <RadiusButton
         isSkipDistanceFilter={isUnselectedDistance}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './chevron_list.css';
 
 export interface ChevronRow {
@@ -22,7 +22,7 @@ export function ChevronList({ rows, label }: { rows: readonly ChevronRow[]; labe
             onClick={row.onTap}
           >
             <span className="pelto-chevron-list__label">{row.label}</span>
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <PeltoIcon icon={chevronForward} />
           </button>
         </li>
       ))}

@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { arrowBack, search } from 'ionicons/icons';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './search_widget.css';
 
 export interface SearchWidgetProps {
@@ -19,11 +20,11 @@ export function SearchWidget({ searchText, onTap, onBack }: SearchWidgetProps) {
           aria-label="戻る"
           onClick={onBack}
         >
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <PeltoIcon icon={arrowBack} />
         </button>
       )}
       <button type="button" className="pelto-search-widget__box ion-activatable" onClick={onTap}>
-        <IonIcon className="pelto-search-widget__icon" icon={search} aria-hidden="true" />
+        <PeltoIcon className="pelto-search-widget__icon" icon={search} />
         <span className="pelto-search-widget__text">{searchText}</span>
         <IonRippleEffect />
       </button>

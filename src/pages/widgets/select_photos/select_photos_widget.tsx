@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { camera, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UploadablePhoto } from '../../../domains/experiences/uploadable_photo';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
 import { UploadablePhotoImage } from './uploadable_photo_image';
+import { PeltoIcon } from '../ui/pelto_icon';
 import './select_photos_widget.css';
 
 /** How long a finger rests on a tile before the tile lifts. */
@@ -161,7 +161,7 @@ export function SelectPhotosWidget<P>({
               onPointerDown={(event) => event.stopPropagation()}
               onClick={() => onRemove(photo)}
             >
-              <IonIcon icon={close} aria-hidden="true" />
+              <PeltoIcon icon={close} />
             </button>
           </div>
         ))}
@@ -171,7 +171,7 @@ export function SelectPhotosWidget<P>({
           data-testid="add-photo-tile"
           onClick={onAdd}
         >
-          <IonIcon icon={camera} aria-hidden="true" />
+          <PeltoIcon icon={camera} />
           <span>写真</span>
         </button>
       </div>

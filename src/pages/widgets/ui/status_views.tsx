@@ -1,9 +1,10 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { arrowBack, arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
 import { ButtonColor, ButtonSize, PeltoButton } from '../buttons/pelto_button';
+import { PeltoIcon } from './pelto_icon';
 import './status_views.css';
 
 /**
@@ -46,7 +47,7 @@ export function RefreshWidget({ onTap }: { onTap: () => void }) {
   return (
     <div className="pelto-refresh">
       <button type="button" className="pelto-refresh__button ion-activatable" onClick={onTap}>
-        <IonIcon icon={refresh} className="pelto-refresh__icon" />
+        <PeltoIcon icon={refresh} className="pelto-refresh__icon" />
         <span className="pelto-refresh__text">タップして再読み込み</span>
         <IonRippleEffect />
       </button>
@@ -112,7 +113,7 @@ export function WebViewPersistentFooterButton({
       aria-label={label}
       onClick={onPressed}
     >
-      <IonIcon icon={icon} />
+      <PeltoIcon icon={icon} />
       <IonRippleEffect type="unbounded" />
     </button>
   );

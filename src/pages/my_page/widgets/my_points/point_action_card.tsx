@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   checkmarkCircle,
   createOutline,
@@ -12,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import type { ExchangeType } from '../../../../domains/my_points/my_points';
 import { isGranted, type PointAction } from './point_action';
+import { PeltoIcon } from '../../../widgets/ui/pelto_icon';
 
 const cardLooks: Record<ExchangeType, { label: string; icon: string }> = {
   webFirstLogin: { label: 'ユーザ登録を\n完了する', icon: personCircleOutline },
@@ -52,7 +52,10 @@ export function PointActionCard({
           alt=""
           className="pelto-point-card__stamp-picture"
         />
-        <IonIcon icon={granted ? checkmarkCircle : look.icon} className="pelto-point-card__icon" />
+        <PeltoIcon
+          icon={granted ? checkmarkCircle : look.icon}
+          className="pelto-point-card__icon"
+        />
       </span>
       <span className="pelto-point-card__point">{action.point}</span>
       <span className="pelto-point-card__unit">ポイント</span>

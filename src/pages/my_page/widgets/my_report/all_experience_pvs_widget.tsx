@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { arrowUp } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sharedPreferencesProvider } from '../../../../data/shared_preferences/shared_preferences_repository';
 import { toComma } from '../../../../extensions/int_extension';
 import { Curves, type Curve } from '../../../widgets/functions/curves';
+import { PeltoIcon } from '../../../widgets/ui/pelto_icon';
 
 export const countUpMs = 1500;
 export const scaleMs = 100;
@@ -92,7 +92,7 @@ export function AllExperiencePvsWidget({ allExperiencePvs }: { allExperiencePvs:
           前回より
           <span className="pelto-all-experience-pvs__up">
             {toComma(allExperiencePvs - checked)}UP
-            <IonIcon icon={arrowUp} aria-hidden="true" />
+            <PeltoIcon icon={arrowUp} />
           </span>
         </div>
       )}
