@@ -256,8 +256,9 @@ const longTaskObserver = () => {
 };
 
 /**
- * Installed before the page's own scripts: checks every frame whether the scenario's first screen
- * is on screen and keeps the time in `__firstScreen` (or 'failed'). It lives in the page so that
+ * Installed before the page's own scripts: checks at every frame, and once that frame is painted,
+ * whether the scenario's first screen is on screen and keeps the time in `__firstScreen` (or
+ * 'failed'). It lives in the page so that
  * waiting for it sends nothing into the page while it loads: Playwright's waiting evaluates its own
  * script of selector engines on the page's main thread, as long as a page's longest task at 4x.
  * The text is looked at before any box, so a frame without the screen forces no layout.
@@ -284,10 +285,19 @@ function firstScreenWatcher(scenario: Scenario): void {
   };
   (window as unknown as { __firstScreen: Promise<number | 'failed'> }).__firstScreen = new Promise(
     (done) => {
+      let settled = false;
+      const settle = (result: number | 'failed' | false) => {
+        if (result === false || settled) return result !== false;
+        settled = true;
+        done(result);
+        return true;
+      };
       const frame = () => {
-        const result = check();
-        if (result === false) requestAnimationFrame(frame);
-        else done(result);
+        if (settle(check())) return;
+        // Also once this frame is painted: what the page changed in later callbacks of the same
+        // frame is on screen then, a frame before the next check would see it.
+        setTimeout(() => settle(check()), 0);
+        requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     },

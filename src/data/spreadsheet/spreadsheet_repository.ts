@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 import { Constants } from '../../constants';
 import { ReportExperienceReason } from '../report_experience_reason';
@@ -60,7 +60,7 @@ export class SpreadsheetRepository {
   }
 
   private createdAt(): string {
-    return format(this.now(), 'yyyy/MM/dd HH:mm:ss');
+    return lightFormat(this.now(), 'yyyy/MM/dd HH:mm:ss');
   }
 
   private async post(path: string, body: unknown): Promise<void> {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import type { QueryParameters, QueryValue } from '../../data/web_api_client/abstract_api';
 import { placeQueryParameters } from '../facility_search/get_facilities_parameters';
 import { ageNumbers } from '../outing/age_narrow_down';
@@ -38,7 +38,7 @@ const rainyDayCategoryId = 2;
 /** The target-age id that stands for adults, sent after any chosen age. */
 const adultsAgeId = 16;
 
-const queryDate = (date: Date): string => format(date, 'yyyy-MM-dd');
+const queryDate = (date: Date): string => lightFormat(date, 'yyyy-MM-dd');
 
 /** The query of GET "/events"; the keys go in a fixed order. */
 export function createEventsQueryParameters(p: GetEventsParameters): QueryParameters {

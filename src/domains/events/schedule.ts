@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
+import { lightFormat } from 'date-fns/lightFormat';
+import { jaWeekday } from '../../extensions/date_time_ja_day_extension';
 import { z } from '../../extensions/zod';
 import { int, optional, parseRecord } from '../json_schema';
 import { tryParseIsoDateTime } from './iso_date_time';
@@ -36,7 +36,7 @@ export const getStartOnDateTime = (s: Schedule): Date | undefined => tryParseIso
 export const getEndOnDateTime = (s: Schedule): Date | undefined => tryParseIsoDateTime(s.endOn);
 
 /** "07/13(土)" */
-const scheduleDate = (date: Date): string => format(date, 'MM/dd(E)', { locale: ja });
+const scheduleDate = (date: Date): string => `${lightFormat(date, 'MM/dd')}(${jaWeekday(date)})`;
 
 /**
  * The date range as "07/13(土) ~ 07/15(月)", the end on a new line with `isIncludeReturn`;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { z } from '../../extensions/zod';
 import {
   bool,
@@ -111,7 +111,7 @@ export const experienceToJson = (e: Experience): Record<string, unknown> => ({
 
 /** The visit month as "2024.05"; "" without a visit date. */
 export const getOutingOnDisplayFormat = (e: Experience): string =>
-  e.outingOn ? format(e.outingOn, 'yyyy.MM') : '';
+  e.outingOn ? lightFormat(e.outingOn, 'yyyy.MM') : '';
 
 /** The first publication; undefined when the text is empty or not a date. */
 export const getFirstPublishedAt = (e: Experience): Date | undefined =>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { z } from '../../extensions/zod';
 import { int, lenientList, parseRecord, text, webLink } from '../json_schema';
 import { strictOptionalDateTime, toIsoLocalString } from '../events/iso_date_time';
@@ -42,7 +42,7 @@ export const experienceCampaignToJson = (campaign: ExperienceCampaign) => ({
 });
 
 const campaignDate = (date: Date | undefined): string | undefined =>
-  date ? format(date, 'yyyy年MM月dd日') : undefined;
+  date ? lightFormat(date, 'yyyy年MM月dd日') : undefined;
 
 /** The start as "2024年05月01日", or none. */
 export const getStartAtString = (campaign: ExperienceCampaign): string | undefined =>

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { getDisplayRate, getRateString } from '../../extensions/rate_mixin';
 import type { Photo } from '../photos/photo';
 import { convenienceStoreTicketAsTicket } from '../tickets/convenience_store_ticket';
@@ -31,7 +31,7 @@ export function openingHourContent(f: Facility): string | undefined {
   const end = endOn(f);
   const description = f.openingHourDescription;
   if (!start || !end) return description;
-  const hours = `${format(start, 'HH時mm分')}〜${format(end, 'HH時mm分')}`;
+  const hours = `${lightFormat(start, 'HH時mm分')}〜${lightFormat(end, 'HH時mm分')}`;
   return description !== undefined ? `${hours}\n${description}` : hours;
 }
 

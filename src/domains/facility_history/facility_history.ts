@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 import { z } from '../../extensions/zod';
 import {
@@ -98,7 +98,7 @@ export function requireFacilityLatLng(facility: Facility): LatLng {
 }
 
 /** Local time without a zone, with fractional seconds. */
-const localIsoText = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+const localIsoText = (date: Date): string => lightFormat(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 /** The entry for a facility being viewed now; fails for unreadable coordinates. */
 export function facilityHistoryFrom(facility: Facility, now: Date = new Date()): FacilityHistory {

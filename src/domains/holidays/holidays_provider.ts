@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 import type { HolidaysRepository } from '../../data/holidays/holidays_repository';
 import { holidaysRepositoryProvider } from '../../data/holidays/holidays_repository';
@@ -22,7 +22,7 @@ export async function loadHolidays(repository: HolidaysRepository, now: Date): P
   for (const y of [year - 1, year, year + 1]) {
     for (const holiday of await repository.holidaysOf(y)) {
       const date = new Date(y, holiday.month - 1, holiday.day);
-      if (date >= first && date <= last) texts.push(format(date, 'yyyyMMdd'));
+      if (date >= first && date <= last) texts.push(lightFormat(date, 'yyyyMMdd'));
     }
   }
   return texts;

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { z } from '../../extensions/zod';
 import { facilitySnippetSchema, type FacilitySnippet } from '../members/facility_snippet';
 import { int, lenientList, nested, parseRecordText } from '../json_schema';
@@ -49,5 +49,5 @@ const day = 86_400_000;
 export function weeklyExperienceTermString(now: Date = new Date()): string {
   const from = new Date(now.getTime() - 7 * day);
   const to = new Date(now.getTime() - day);
-  return `${format(from, 'yyyy年M月d日')}\u301c${format(to, 'M月d日')}`;
+  return `${lightFormat(from, 'yyyy年M月d日')}\u301c${lightFormat(to, 'M月d日')}`;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { EditedPhoto } from '../../domains/experiences/edited_photo';
 import type { Facility } from '../../domains/facilities/facility';
 import type { LatLng } from '../../domains/places/lat_lng';
@@ -48,4 +48,4 @@ export const isFormValid = (state: ExperienceFormViewState): boolean =>
   state.content.length >= minimumContentLength && state.facilityId !== 0;
 
 export const outingOnString = (state: ExperienceFormViewState): string =>
-  format(state.outingOn, 'yyyy年MM月dd日');
+  lightFormat(state.outingOn, 'yyyy年MM月dd日');

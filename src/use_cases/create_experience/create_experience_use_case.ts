@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { analyticsRepositoryProvider } from '../../data/analytics/analytics_repository_provider';
 import type { AnalyticsRepository } from '../../data/analytics/analytics_repository';
 import {
@@ -45,7 +45,7 @@ export class CreateExperienceUseCase {
 
   async execute(param: CreateExperienceUseCaseParam): Promise<Experience> {
     if (param.facilityId === 0) throw new ValidationException(noFacilityMessage);
-    const outingOn = format(param.outingOn, 'yyyy-MM-dd');
+    const outingOn = lightFormat(param.outingOn, 'yyyy-MM-dd');
     const experience = await this.repository.create(
       param.childReviewParams,
       reviewText(param.content),

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import {
   experienceRepositoryProvider,
   type ExperienceRepository,
@@ -22,7 +22,7 @@ export class EditExperienceUseCase {
       param.childReviewParams,
       reviewText(param.content),
       param.experienceId,
-      format(param.outingOn, 'yyyy-MM-dd'),
+      lightFormat(param.outingOn, 'yyyy-MM-dd'),
     );
     this.ref.set(facilityProvider(param.facilityId));
     return experience;

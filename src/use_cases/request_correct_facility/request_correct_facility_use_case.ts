@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { atom } from 'jotai';
 import { Constants } from '../../constants';
 import {
@@ -30,7 +30,7 @@ export function correctFacilityRow(
   now: Date,
 ): Record<string, string> {
   const row: Record<string, string> = {
-    投稿日時: format(now, 'yyyy/MM/dd HH:mm:ss'),
+    投稿日時: lightFormat(now, 'yyyy/MM/dd HH:mm:ss'),
     facilityId: String(param.facilityId),
     url: `${Constants.tovaruUrl}/facilities/${param.facilityId}`,
     facilityName: param.facilityName,

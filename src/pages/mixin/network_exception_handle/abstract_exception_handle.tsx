@@ -4,12 +4,7 @@ import { LocationDeniedException } from '../../../exceptions/location_denied_exc
 import { NeedLoginException } from '../../../exceptions/need_login_exception';
 import { isProgrammingFault } from '../../../exceptions/programming_fault';
 import { ValidationException } from '../../../exceptions/validation_exception';
-import {
-  logoutUseCaseProvider,
-  LogoutUseCaseParam,
-} from '../../../use_cases/sign_in/logout_use_case';
 import { MaintenancePage } from '../../navigation/pushes/maintenance_page';
-import { DeniedCurrentLocationSheet } from '../../widgets/bottom_sheets/denied_current_location_sheet';
 import { fullScreenIndicatorControllerProvider } from '../../widgets/full_screen_indicator_controller/full_screen_indicator_controller';
 import { goToTopPage, type PeltoNavigator } from '../../widgets/navigator/pelto_navigator';
 import { showAlertDialog, showModalBottomSheet } from '../../widgets/overlays/overlay_host';
@@ -162,6 +157,10 @@ export class NeedLoginExceptionHandle extends AbstractExceptionHandle {
 export class LocationDeniedExceptionHandle extends AbstractExceptionHandle {
   async handle(): Promise<void> {
     if (!this.context.isMounted()) return;
+    // The sheet's code loads when the sheet is needed, not with every page that handles failures.
+    const { DeniedCurrentLocationSheet } =
+      await import('../../widgets/bottom_sheets/denied_current_location_sheet');
+    if (!this.context.isMounted()) return;
     await showModalBottomSheet<boolean>(
       this.context.store,
       (close) => <DeniedCurrentLocationSheet close={close} />,
@@ -188,9 +187,14 @@ export class UnauthorizedExceptionHandle extends AbstractExceptionHandle {
   async handle(): Promise<void> {
     try {
       const indicator = this.context.store.get(fullScreenIndicatorControllerProvider);
-      const logout = this.context.store.get(logoutUseCaseProvider);
       // The sign-out happens even when the page is already gone; only the navigation needs it.
-      await indicator.showIndicator(logout.execute(new LogoutUseCaseParam(true)));
+      // Its code loads with it, not with every page that handles failures.
+      const signOut = async () => {
+        const { logoutUseCaseProvider, LogoutUseCaseParam } =
+          await import('../../../use_cases/sign_in/logout_use_case');
+        await this.context.store.get(logoutUseCaseProvider).execute(new LogoutUseCaseParam(true));
+      };
+      await indicator.showIndicator(signOut());
       if (this.context.isMounted()) goToTopPage(this.context.navigator);
     } catch (error) {
       if (isProgrammingFault(error)) throw error;

@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { accessTokenRepositoryProvider } from '../../../data/access_token/access_token_repository_provider';
-import { deepLinkHandlerProvider } from '../../../deep_link/deep_link_handler';
 import { outingNarrowDownNotifierProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { defaultPeltoAnalytics } from '../../../package_wrappers/analytics/default_pelto_analytics';
@@ -27,6 +26,7 @@ import { refreshTokenOnResume, removeAppBadge, runTopPageStartFlow } from './top
 const loadLaunchInformationChoice = () => import('./launch_information_choice');
 const loadLaunchInformation = () => import('./launch_information_handler');
 const loadTopPageViewStateHolder = () => import('./top_page_view_state_holder');
+const loadDeepLinkHandler = () => import('../../../deep_link/deep_link_handler');
 
 function isAppNavigator(navigator: PeltoNavigator): navigator is AppNavigator {
   return 'popToRoot' in navigator && 'pushPage' in navigator;
@@ -47,13 +47,20 @@ function toAppNavigator(navigator: PeltoNavigator): AppNavigator {
   };
 }
 
+/** Calls `run` in a task of its own once the next frame has been painted; gives the cancel. */
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const frame = requestAnimationFrame(run);
-  return () => cancelAnimationFrame(frame);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -144,14 +151,21 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
       }
     };
     guarded(() => void startUp.removeAppBadge().catch(record));
-    guarded(() => {
-      const handler = store.get(deepLinkHandlerProvider);
-      stops.push(handler.handleDeepLink(context));
-      handler.handlePushNotification(context).then((stop) => {
-        if (ended) stop();
-        else stops.push(stop);
-      }, record);
-    });
+    // The launch link is acted on after the first frame; the handler's code comes after it too.
+    stops.push(
+      afterFirstFrame(() => {
+        loadDeepLinkHandler()
+          .then(async ({ deepLinkHandlerProvider }) => {
+            if (ended) return;
+            const handler = store.get(deepLinkHandlerProvider);
+            stops.push(handler.handleDeepLink(context));
+            const stop = await handler.handlePushNotification(context);
+            if (ended) stop();
+            else stops.push(stop);
+          })
+          .catch(record);
+      }),
+    );
     guarded(() => {
       stops.push(
         store.get(appLifecycleProvider).onResume(() => {

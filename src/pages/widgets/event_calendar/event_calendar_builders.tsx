@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ja } from 'date-fns/locale/ja';
+import { jaWeekday } from '../../../extensions/date_time_ja_day_extension';
 import { colorVar } from '../ui/pelto_colors';
 import type { CalendarCellKind } from './event_calendar_grid';
 
@@ -25,7 +24,7 @@ export const EventCalendarBuilders = {
   cell: (day: Date, kind: CalendarCellKind) => <DayCell day={day} kind={kind} />,
   daysOfWeekBuilder: (day: Date) => (
     <span className="pelto-event-calendar__weekday" style={{ color: textColor(day) }}>
-      {format(day, 'E', { locale: ja })}
+      {jaWeekday(day)}
     </span>
   ),
   textColor,

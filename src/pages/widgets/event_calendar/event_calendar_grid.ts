@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 
 /** The calendar's two formats; the host page owns which one shows. */
 export type CalendarFormat = 'month' | 'week';
@@ -60,7 +60,7 @@ export function canMovePage(
   return inMonth.some((d) => d >= range.first && d <= range.last);
 }
 
-export const holidayKey = (day: Date): string => format(day, 'yyyyMMdd');
+export const holidayKey = (day: Date): string => lightFormat(day, 'yyyyMMdd');
 
 export function cellKind(
   day: Date,

@@ -1,5 +1,5 @@
 import { IonDatetime } from '../../../package_wrappers/ionic_components/ion_datetime';
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { useState } from 'react';
 import type { ProviderRef } from '../../../provider_ref';
 import { PeltoDatePicker } from './input_controls';
@@ -28,15 +28,15 @@ function DatePickerSheet({
   bounds: DatePickerBounds;
   close: (date?: Date) => void;
 }) {
-  const [value, setValue] = useState(() => format(clampInitialDate(bounds), 'yyyy-MM-dd'));
+  const [value, setValue] = useState(() => lightFormat(clampInitialDate(bounds), 'yyyy-MM-dd'));
   return (
     <PeltoDatePicker>
       <IonDatetime
         presentation="date"
         locale="ja-JP"
         value={value}
-        min={format(bounds.firstDate, 'yyyy-MM-dd')}
-        max={format(bounds.lastDate, 'yyyy-MM-dd')}
+        min={lightFormat(bounds.firstDate, 'yyyy-MM-dd')}
+        max={lightFormat(bounds.lastDate, 'yyyy-MM-dd')}
         onIonChange={(e) => {
           const next = e.detail.value;
           if (typeof next === 'string') setValue(next.slice(0, 10));
