@@ -148,7 +148,7 @@ test('no spot: the message shows, nothing is sent, and a short text shows the re
   await expect(page.getByRole('dialog', { name: 'あなたの投稿が参考になってます！' })).toHaveCount(
     0,
   );
-  await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
+  await page.locator('.pelto-outing-page .pelto-post-fab__button').dispatchEvent('click');
   await page.getByRole('menuitem', { name: 'スポットを選んで口コミ投稿' }).tap();
   await closeCaution(page);
   await expect(page.getByText('口コミを残そう！')).toBeVisible();

@@ -126,9 +126,11 @@ test('from the posting form: the selection page, the map, the form; the member i
     support.getByRole('button', { name: 'やめておく' }).tap(),
   );
 
-  await page.locator('.pelto-outing-page ion-fab-button').dispatchEvent('click');
-  // The sheet is still sliding in: its row takes a click, not a tap aimed at a moving target.
-  await page.getByRole('menuitem', { name: 'スポットを選んで口コミ投稿' }).dispatchEvent('click');
+  // Taps and clicks, not dispatched events, so that a pop-up that has come meanwhile is closed
+  // first instead of ending up beneath the sheet's caution.
+  await page.locator('.pelto-outing-page .pelto-post-fab__button').tap();
+  // The sheet is still sliding in: its row takes a click, which waits for it to stand still.
+  await page.getByRole('menuitem', { name: 'スポットを選んで口コミ投稿' }).click();
   const caution = page.getByRole('alertdialog', { name: '投稿前のご確認' });
   await caution.getByRole('button', { name: '閉じる' }).tap();
   await backArrowOf(page, '口コミを残そう！');

@@ -45,6 +45,7 @@ function setUp(
   } as unknown as LaunchInformationPages;
   const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => undefined) };
   const deps: LaunchInformationHandlerDeps = {
+    launchChoice: { getType: async () => type },
     sources: {
       loadProfile: async () =>
         myProfileFromJson({ id: 1, prefecture_id: 13, email: 'a@example.jp' }),
@@ -84,7 +85,7 @@ describe('showing the launch pop-up', () => {
     ['none', []],
   ])('%s: %j', async (type, expected) => {
     const { handler, events, context } = setUp(type);
-    await handler.showLaunchInformation(context, type);
+    await handler.showLaunchInformation(context, false);
     expect(events).toEqual(expected);
   });
 
@@ -100,7 +101,7 @@ describe('showing the launch pop-up', () => {
         inRegion,
         chooseFriend,
       });
-      await handler.showLaunchInformation(context, 'lineFriendAlert');
+      await handler.showLaunchInformation(context, true);
       expect(deps.positionService.isUserLocationInRegion).toHaveBeenCalledWith(13);
       expect(events).toEqual(inRegion === false ? [] : [`alert ${lineFriendDialog.header}`]);
       expect(launcher.open).toHaveBeenCalledTimes(opens);
@@ -110,7 +111,7 @@ describe('showing the launch pop-up', () => {
   it('shows nothing once the page is gone', async () => {
     const { handler, events } = setUp('membershipInduction');
     const gone = { navigator: {}, ref: {}, isMounted: () => false } as unknown as NavigationContext;
-    await handler.showLaunchInformation(gone, 'membershipInduction');
+    await handler.showLaunchInformation(gone, false);
     expect(events).toEqual([]);
   });
 });
@@ -130,9 +131,7 @@ describe('pages opened from a launch pop-up', () => {
       void element.props.onChange();
     });
     let done = false;
-    const shown = handler
-      .showLaunchInformation(context, 'expiredEmailAlert')
-      .then(() => (done = true));
+    const shown = handler.showLaunchInformation(context, false).then(() => (done = true));
     await vi.waitFor(() => expect(events).toEqual(['sheet closed', 'e-mail form']));
     expect(done).toBe(false);
     closeForm();
@@ -155,7 +154,7 @@ describe('pages opened from a launch pop-up', () => {
       (deps as { whenShownAgain: () => Promise<void> }).whenShownAgain = () =>
         new Promise((resolve) => (showAgain = resolve));
       // The start work is not held up: the pop-up is done once its dialog has closed.
-      await handler.showLaunchInformation(context, 'pickOutReceivedThank');
+      await handler.showLaunchInformation(context, false);
       expect(events.slice(1)).toEqual(['dialog closed', 'page']);
       showAgain();
       await vi.waitFor(() => expect(events.at(-1)).toBe('review'));

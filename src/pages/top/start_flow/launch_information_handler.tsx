@@ -43,8 +43,10 @@ import {
 } from './launch_information_pages';
 import {
   launchInformationSourcesProvider,
+  launchInformationSpecificationProvider,
   recommendExperienceCandidate,
   type LaunchInformationSources,
+  type LaunchInformationSpecification,
 } from './launch_information_choice';
 import type { LaunchInformationType } from './launch_information_type';
 import { PickOutReceivedThankWidget } from './pick_out_received_thank_widget';
@@ -68,6 +70,7 @@ export interface LaunchInformationUi {
 }
 
 export interface LaunchInformationHandlerDeps {
+  readonly launchChoice: Pick<LaunchInformationSpecification, 'getType'>;
   readonly sources: LaunchInformationSources;
   readonly loadReceivedThank: (id: number) => Promise<ReceivedThank>;
   readonly preferences: Pick<
@@ -89,15 +92,16 @@ export interface LaunchInformationHandlerDeps {
   readonly ui: LaunchInformationUi;
 }
 
-/** Shows the chosen launch pop-up; completes when the pop-up it waits for has closed. */
+/** Chooses the launch pop-up and shows it; completes when the pop-up it waits for has closed. */
 export class LaunchInformationHandler {
   constructor(private readonly deps: LaunchInformationHandlerDeps) {}
 
   async showLaunchInformation(
     context: NavigationContext,
-    type: LaunchInformationType,
-  ): Promise<void> {
-    if (!context.isMounted()) return;
+    isLoggedInForLine: boolean,
+  ): Promise<LaunchInformationType> {
+    const type = await this.deps.launchChoice.getType(isLoggedInForLine);
+    if (!context.isMounted()) return type;
     switch (type) {
       case 'walkthrough':
         // Stored first: a walkthrough left at once is not offered again.
@@ -130,6 +134,7 @@ export class LaunchInformationHandler {
       case 'none':
         break;
     }
+    return type;
   }
 
   private async showLineFriendAlert(): Promise<void> {
@@ -255,6 +260,7 @@ export function launchInformationHandlerOf(
 ): LaunchInformationHandler {
   const { ref } = context;
   return new LaunchInformationHandler({
+    launchChoice: ref.get(launchInformationSpecificationProvider),
     sources: ref.get(launchInformationSourcesProvider),
     loadReceivedThank: (id) => ref.get(receivedThankProvider(id)),
     preferences: ref.get(sharedPreferencesProvider),

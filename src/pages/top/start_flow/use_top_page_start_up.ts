@@ -1,6 +1,7 @@
 import { useStore } from 'jotai';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 import { accessTokenRepositoryProvider } from '../../../data/access_token/access_token_repository_provider';
+import { deepLinkHandlerProvider } from '../../../deep_link/deep_link_handler';
 import { outingNarrowDownNotifierProvider } from '../../../domains/outing_narrow_down/outing_narrow_down_notifier';
 import { peltoFirebaseCrashlyticsProvider } from '../../../firebase/crashlytics/pelto_firebase_crashlytics';
 import { defaultPeltoAnalytics } from '../../../package_wrappers/analytics/default_pelto_analytics';
@@ -21,12 +22,9 @@ import {
 } from '../../widgets/navigator/pelto_navigator';
 import { refreshTokenOnResume, removeAppBadge, runTopPageStartFlow } from './top_page_start_flow';
 
-// The start flow loads after the first frame, not with the first screen; the pop-ups' sheets and
-// pages only when one is chosen.
-const loadLaunchInformationChoice = () => import('./launch_information_choice');
+// The start flow's sheets and pages load with it, after the first frame, not with the first screen.
 const loadLaunchInformation = () => import('./launch_information_handler');
 const loadTopPageViewStateHolder = () => import('./top_page_view_state_holder');
-const loadDeepLinkHandler = () => import('../../../deep_link/deep_link_handler');
 
 function isAppNavigator(navigator: PeltoNavigator): navigator is AppNavigator {
   return 'popToRoot' in navigator && 'pushPage' in navigator;
@@ -151,21 +149,14 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
       }
     };
     guarded(() => void startUp.removeAppBadge().catch(record));
-    // The launch link is acted on after the first frame; the handler's code comes after it too.
-    stops.push(
-      afterFirstFrame(() => {
-        loadDeepLinkHandler()
-          .then(async ({ deepLinkHandlerProvider }) => {
-            if (ended) return;
-            const handler = store.get(deepLinkHandlerProvider);
-            stops.push(handler.handleDeepLink(context));
-            const stop = await handler.handlePushNotification(context);
-            if (ended) stop();
-            else stops.push(stop);
-          })
-          .catch(record);
-      }),
-    );
+    guarded(() => {
+      const handler = store.get(deepLinkHandlerProvider);
+      stops.push(handler.handleDeepLink(context));
+      handler.handlePushNotification(context).then((stop) => {
+        if (ended) stop();
+        else stops.push(stop);
+      }, record);
+    });
     guarded(() => {
       stops.push(
         store.get(appLifecycleProvider).onResume(() => {
@@ -186,10 +177,6 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
           runTopPageStartFlow(
             {
               showLaunchInformation: async (line) => {
-                const { launchInformationSpecificationProvider } =
-                  await loadLaunchInformationChoice();
-                const type = await store.get(launchInformationSpecificationProvider).getType(line);
-                if (type === 'none') return type;
                 const { launchInformationHandlerOf } = await loadLaunchInformation();
                 return launchInformationHandlerOf(
                   context,
@@ -199,7 +186,7 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
                       if (ended) stop();
                       else stops.push(stop);
                     }),
-                ).showLaunchInformation(context, type);
+                ).showLaunchInformation(context, line);
               },
               topStart: async () => {
                 const { topPageViewStateHolderProvider } = await loadTopPageViewStateHolder();
