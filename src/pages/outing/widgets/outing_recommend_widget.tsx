@@ -12,6 +12,7 @@ import {
 } from '../../widgets/facility/facility_horizontal_item_widget';
 import { useFutureState } from '../../widgets/functions/future_state';
 import { OutingRefreshWidget } from '../../widgets/outing/outing_refresh_widget';
+import { useGrowingCount } from '../../widgets/ui/use_growing_count';
 import { useScreenWidth } from '../../widgets/ui/use_screen_width';
 import { OutingLoadingBox, OutingSection } from './outing_section';
 import './outing_sections.css';
@@ -47,6 +48,9 @@ export function OutingRecommendWidget({
   const state = useFutureState(sortedRecommendFacilitiesFutureProvider);
   const sort = useAtomValue(outingSortProvider);
   const screenWidth = useScreenWidth();
+  // The pages to the right of the first are off the screen: their cards come one page per
+  // painted frame, in pages that already have their width.
+  const filledPages = useGrowingCount(recommendPageCount, 1, 1);
   const boxHeight = recommendBoxHeight(screenWidth);
   if (state.status === 'loading') return <OutingLoadingBox height={boxHeight} />;
   if (state.status === 'error') return <OutingRefreshWidget />;
@@ -69,15 +73,16 @@ export function OutingRecommendWidget({
             style={{ width: pageWidth }}
             data-testid="outing-recommend-page"
           >
-            {facilities.map((facility) => (
-              <div key={facility.id} className="pelto-outing-recommend__cell">
-                <FacilityHorizontalItemWidget
-                  {...facilityCardValues(facility)}
-                  onTap={() => onTapFacility(facility)}
-                  onTapFavorite={(args) => onTapFavorite(facility, args)}
-                />
-              </div>
-            ))}
+            {page < filledPages &&
+              facilities.map((facility) => (
+                <div key={facility.id} className="pelto-outing-recommend__cell">
+                  <FacilityHorizontalItemWidget
+                    {...facilityCardValues(facility)}
+                    onTap={() => onTapFacility(facility)}
+                    onTapFavorite={(args) => onTapFavorite(facility, args)}
+                  />
+                </div>
+              ))}
           </div>
         ))}
       </div>

@@ -81,7 +81,14 @@ describe('the season pager', () => {
       { store, navigator: fakeAppNavigator() },
     );
     const pages = await screen.findAllByTestId('outing-recommend-page');
-    expect(pages.map((p) => within(p).queryAllByRole('button').length)).toEqual([6 * 2, 1 * 2, 0]);
+    // The pages off the screen fill after the first paint.
+    await waitFor(() =>
+      expect(pages.map((p) => within(p).queryAllByRole('button').length)).toEqual([
+        6 * 2,
+        1 * 2,
+        0,
+      ]),
+    );
     const pager = screen.getByTestId('outing-recommend-pager');
     const width = window.innerWidth;
     // Pages are 94% wide, so the next one peeks in; the pager is as high as 1.05 widths.
