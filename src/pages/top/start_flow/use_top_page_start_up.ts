@@ -15,6 +15,7 @@ import { refreshTokenUseCaseProvider } from '../../../use_cases/sign_in/refresh_
 import { VoidParam } from '../../../use_cases/common/abstract_use_case';
 import type { NavigationContext } from '../../navigation/navigation_context';
 import { useExceptionHandler } from '../../mixin/network_exception_handle/exception_handler';
+import { afterNextPaint } from '../../widgets/ui/after_next_paint';
 import {
   useIsMounted,
   usePeltoNavigator,
@@ -42,22 +43,6 @@ function toAppNavigator(navigator: PeltoNavigator): AppNavigator {
       while (navigator.canPop()) navigator.pop();
     },
     pushPage: () => Promise.reject(new Error('pages without a location need the app router')),
-  };
-}
-
-/** Calls `run` in a task of its own once the next frame has been painted; gives the cancel. */
-function afterFirstFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 
@@ -171,7 +156,7 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
     // Once per top page, also when a development build runs its effects twice.
     if (!started.current) {
       stops.push(
-        afterFirstFrame(() => {
+        afterNextPaint(() => {
           started.current = true;
           const outing = store.get(outingNarrowDownNotifierProvider);
           runTopPageStartFlow(

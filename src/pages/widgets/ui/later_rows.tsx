@@ -1,28 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 /** Frames can be held back (a hidden or throttled view); the next row still comes after this long. */
 const latestStepMs = 50;
-
-/** Runs `step` in a task of its own once the next frame is painted; gives the cancel. */
-function afterNextPaint(step: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    step();
-  };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  const fallback = setTimeout(run, latestStepMs);
-  return () => {
-    done = true;
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    clearTimeout(fallback);
-  };
-}
 
 /**
  * Lets a column's rows below the screen in one at a time, in their order, each in a task of its
@@ -52,7 +32,7 @@ export class LaterRowsGate {
         this.released += 1;
         for (const listener of [...this.listeners]) listener();
         next();
-      });
+      }, latestStepMs);
     };
     next();
     return () => cancel();
@@ -88,7 +68,7 @@ export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
-    return afterNextPaint(() => setPainted(true));
+    return afterNextPaint(() => setPainted(true), latestStepMs);
   }, [painted]);
   return painted;
 }

@@ -29,7 +29,6 @@ export interface PeltoIconProps {
   readonly style?: CSSProperties;
   /** Names the icon for assistive technology; without it the icon is hidden from it. */
   readonly 'aria-label'?: string;
-  readonly 'aria-hidden'?: boolean | 'true' | 'false';
 }
 
 export function PeltoIcon({ icon, className, style, 'aria-label': label }: PeltoIconProps) {

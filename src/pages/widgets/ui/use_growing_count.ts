@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from './after_next_paint';
 
 /** Frames can be held back (a hidden or throttled view); the column still grows after this long. */
 const latestStepMs = 50;
@@ -12,23 +13,7 @@ export function useGrowingCount(total: number, first: number, step: number): num
   const shown = Math.min(count, total);
   useEffect(() => {
     if (count >= total) return;
-    let grown = false;
-    const grow = () => {
-      if (grown) return;
-      grown = true;
-      setCount((c) => c + step);
-    };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // After the frame is painted, not before it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(grow, 0);
-    });
-    const fallback = setTimeout(grow, latestStepMs);
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      clearTimeout(fallback);
-    };
+    return afterNextPaint(() => setCount((c) => c + step), latestStepMs);
   }, [count, total, step]);
   return shown;
 }
