@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Event } from '../../domains/events/event';
 import { invalidateAllNarrowedEvents } from '../../domains/events/event_providers';
 import type { ListItem } from '../../domains/listing_ads/listing_ads_domain';
@@ -45,14 +45,10 @@ export function EventsPage({
   const switchFavorite = useSwitchFavoriteEvent();
   const [calendarFormat, setCalendarFormat] = useState<CalendarFormat>('month');
   const scroller = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const scrollRef = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollElement(element);
-  }, []);
   // A pull from the top asks every day's events again, as the retry does.
-  const pullIndicator = usePullToRefresh(scrollElement, async () =>
-    invalidateAllNarrowedEvents((p) => store.set(p)),
+  const pull = usePullToRefresh(
+    async () => invalidateAllNarrowedEvents((p) => store.set(p)),
+    scroller,
   );
   const lastOffset = useRef(0);
   const shownRows = useRef<ListItem[] | undefined>(undefined);
@@ -111,9 +107,9 @@ export function EventsPage({
             onFormatChanged={(next) => next !== calendarFormat && setCalendarFormat(next)}
           />
         </div>
-        {pullIndicator}
+        {pull.indicator}
         <div
-          ref={scrollRef}
+          ref={pull.ref}
           className="pelto-events-page__scroll"
           onScroll={onScroll}
           data-testid="events-scroll"

@@ -4,7 +4,6 @@ import { PostFloatingActionButton } from '../widgets/buttons/small_buttons';
 import { IonPage } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -143,13 +142,8 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const holder = useAtomValue(outingViewStateHolderProvider);
   const state = useAtomValue(holder.stateProvider);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const setScroll = useCallback((element: HTMLDivElement | null) => {
-    scrollRef.current = element;
-    setScrollElement(element);
-  }, []);
   // A pull from the top reloads every section of the outing home.
-  const pullIndicator = usePullToRefresh(scrollElement, () => refreshOutingData(store));
+  const pull = usePullToRefresh(() => refreshOutingData(store), scrollRef);
   const header = useFloatingHeader();
   const scrollController = useMemo(() => elementScrollController(() => scrollRef.current), []);
   useBottomNavigationDoubleTappedScrollMixin('outing', scrollController);
@@ -212,8 +206,8 @@ export function OutingPage({ referrer }: OutingPageProps) {
   const postContext = useNavigationContext();
   return (
     <div className="pelto-outing-page">
-      {pullIndicator}
-      <div ref={setScroll} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
+      {pull.indicator}
+      <div ref={pull.ref} className="pelto-outing-page__scroll" onScroll={header.onScroll}>
         <CustomSliverPersistentHeaderDelegate
           className={`pelto-outing-page__header${
             header.shown ? '' : ' pelto-outing-page__header--hidden'

@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useRef, type RefObject } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { usePullToRefresh } from './pull_to_refresh';
 
 function List({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const indicator = usePullToRefresh(scroller, onRefresh);
+  const { ref, indicator } = usePullToRefresh<HTMLDivElement>(onRefresh);
   return (
     <>
       {indicator}
-      <div ref={setScroller} data-testid="scroller" />
+      <div ref={ref} data-testid="scroller" />
     </>
   );
 }
@@ -47,5 +46,30 @@ describe('pull to refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('offline')));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('takes its box with no second render, fills the given ref and lets go of the box when gone', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    let renders = 0;
+    let box: RefObject<HTMLDivElement | null> | undefined;
+    function Counted() {
+      renders += 1;
+      box = useRef<HTMLDivElement>(null);
+      const { ref, indicator } = usePullToRefresh(onRefresh, box);
+      return (
+        <>
+          {indicator}
+          <div ref={ref} data-testid="scroller" />
+        </>
+      );
+    }
+    const { unmount } = render(<Counted />);
+    const scroller = screen.getByTestId('scroller');
+    expect(renders).toBe(1);
+    expect(box?.current).toBe(scroller);
+    unmount();
+    expect(box?.current).toBeNull();
+    pull(scroller, 100, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });
