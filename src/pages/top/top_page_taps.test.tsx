@@ -83,9 +83,24 @@ describe('TopPage tab taps', () => {
     ['denied', false],
   ])('with notifications %s, a tap removes the icon badge: %s', async (status, removes) => {
     const { badge, tap } = await setUp(status);
+    // The start's own removal first, so that the tap's is the one counted.
+    await waitFor(() => expect(badge.removals).toBe(removes ? 1 : 0));
     const before = badge.removals;
     await tap('保存済み');
     await waitFor(() => expect(badge.removals > before).toBe(removes));
     if (!removes) expect(badge.removals).toBe(before);
   });
+
+  it.each<[PermissionStatus, number]>([
+    ['granted', 1],
+    ['denied', 0],
+    ['permanentlyDenied', 0],
+  ])(
+    'with notifications %s, the start removes the icon badge %i time(s)',
+    async (status, times) => {
+      const { badge } = await setUp(status);
+      await new Promise((next) => setTimeout(next, 100));
+      expect(badge.removals).toBe(times);
+    },
+  );
 });

@@ -133,7 +133,8 @@ export function useTopPageStartUp(isLoggedInForLine: boolean): TopPageStartUp {
         record(error);
       }
     };
-    guarded(() => void startUp.removeAppBadge().catch(record));
+    // The icon's badge is no part of the first screen: its permission read waits for the paint.
+    stops.push(afterNextPaint(() => guarded(() => void startUp.removeAppBadge().catch(record))));
     guarded(() => {
       const handler = store.get(deepLinkHandlerProvider);
       stops.push(handler.handleDeepLink(context));
