@@ -77,16 +77,6 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
 }
 
 /**
- * Lets the task that asked for a request end before the request is built, where the engine can
- * put the rest right after it: pages ask for their data while they are drawn, and building each
- * request there would lengthen that task.
- */
-function afterCurrentTask(): Promise<void> | undefined {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return typeof scheduler?.yield === 'function' ? scheduler.yield() : undefined;
-}
-
-/**
  * The frame of every HTTP client of the app: five verbs on a path relative to the client's base
  * address. Failures are `ApiException`s (or the failure of a step before sending).
  */
@@ -158,7 +148,6 @@ export abstract class AbstractApi {
 
   private async send(config: AxiosRequestConfig): Promise<ApiResponse> {
     const client = await this.readyClient();
-    await afterCurrentTask();
     try {
       return toApiResponse(await client.request<string>(textRequest(config)));
     } catch (error) {

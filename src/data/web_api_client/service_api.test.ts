@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useLocalService } from '../../../local_service/node';
 import { json } from '../../../local_service/respond';
 import { LocalPackageInfo } from '../../package_wrappers/package_info/package_info';
@@ -74,29 +74,5 @@ describe('sendableHeaders', () => {
     [true, ['content-type', 'Authorization']],
   ])('in a browser page: %s → %o', (inBrowser, names) => {
     expect(Object.keys(sendableHeaders(all, inBrowser))).toEqual(names);
-  });
-});
-
-describe('when a request is built', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('waits for the task that asked for it to end where the engine can yield, and goes at once where it cannot', async () => {
-    overrideSettings({ flavorName: 'production' });
-    echoHeaders();
-    let resume: () => void = () => undefined;
-    const yieldToMain = vi.fn(() => new Promise<void>((done) => (resume = done)));
-    vi.stubGlobal('scheduler', { yield: yieldToMain });
-    const api = new QuilloApi(packageInfo);
-    const answer = api.get('/items');
-    await vi.waitFor(() => expect(yieldToMain).toHaveBeenCalledTimes(1));
-    await new Promise((next) => setTimeout(next, 20));
-    expect(headersSeen).toHaveLength(0);
-    resume();
-    await expect(answer).resolves.toMatchObject({ status: 200 });
-    expect(headersSeen).toHaveLength(1);
-
-    vi.stubGlobal('scheduler', undefined);
-    await expect(api.get('/items')).resolves.toMatchObject({ status: 200 });
-    expect(headersSeen).toHaveLength(2);
   });
 });
