@@ -234,8 +234,14 @@ for (const [name, id, loaded] of outingTabs) {
   test(`the ${name} tab is where it was after each other tab was shown`, async ({ page }) => {
     await startAsGuest(page);
     const tab = page.getByRole('tab', { name, exact: true });
+    // A finger taps where the tab shows. The runner's own tap first scrolls its target into view,
+    // and for a tab of the sticky bar that can move the shared scroller, whose place is checked.
     const show = async (other: Locator) => {
-      await other.tap();
+      const header = page.locator('.pelto-outing-page__header');
+      await expect.poll(() => header.evaluate((box) => box.getAnimations().length)).toBe(0);
+      await expect(other).toBeInViewport();
+      const box = (await other.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect(other).toHaveAttribute('aria-selected', 'true');
     };
     await show(tab);
