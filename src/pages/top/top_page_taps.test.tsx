@@ -81,26 +81,16 @@ describe('TopPage tab taps', () => {
   it.each<[PermissionStatus, boolean]>([
     ['granted', true],
     ['denied', false],
-  ])('with notifications %s, a tap removes the icon badge: %s', async (status, removes) => {
-    const { badge, tap } = await setUp(status);
-    // The start's own removal first, so that the tap's is the one counted.
-    await waitFor(() => expect(badge.removals).toBe(removes ? 1 : 0));
-    const before = badge.removals;
-    await tap('保存済み');
-    await waitFor(() => expect(badge.removals > before).toBe(removes));
-    if (!removes) expect(badge.removals).toBe(before);
-  });
-
-  it.each<[PermissionStatus, number]>([
-    ['granted', 1],
-    ['denied', 0],
-    ['permanentlyDenied', 0],
+    ['permanentlyDenied', false],
   ])(
-    'with notifications %s, the start removes the icon badge %i time(s)',
-    async (status, times) => {
-      const { badge } = await setUp(status);
+    'with notifications %s, the start once and then each tap remove the icon badge: %s',
+    async (status, removes) => {
+      const { badge, tap } = await setUp(status);
+      // The start's own removal comes after the first paint, and only once.
       await new Promise((next) => setTimeout(next, 100));
-      expect(badge.removals).toBe(times);
+      expect(badge.removals).toBe(removes ? 1 : 0);
+      await tap('保存済み');
+      await waitFor(() => expect(badge.removals).toBe(removes ? 2 : 0));
     },
   );
 });
